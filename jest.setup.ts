@@ -1,0 +1,29 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The fast store is native (MMKV); tests get an in-memory one.
+jest.mock('react-native-mmkv', () => {
+  const stores = new Map<string, Map<string, string | number | boolean>>();
+  return {
+    createMMKV: (config?: { id?: string }) => {
+      const id = config?.id ?? 'default';
+      if (!stores.has(id)) stores.set(id, new Map());
+      const map = stores.get(id)!;
+      return {
+        set: (key: string, value: string | number | boolean) => void map.set(key, value),
+        getString: (key: string) => {
+          const v = map.get(key);
+          return typeof v === 'string' ? v : undefined;
+        },
+        getBoolean: (key: string) => {
+          const v = map.get(key);
+          return typeof v === 'boolean' ? v : undefined;
+        },
+        remove: (key: string) => map.delete(key),
+        clearAll: () => map.clear(),
+        getAllKeys: () => [...map.keys()],
+      };
+    },
+  };
+});
