@@ -27,3 +27,10 @@ jest.mock('react-native-mmkv', () => {
     },
   };
 });
+
+// The media library's module classes need its native side; tests get inert stand-ins.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  Asset: { create: jest.fn() },
+  Album: { get: jest.fn(async () => null), create: jest.fn() },
+}));

@@ -1,9 +1,110 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readLaunchStyle } from '../core/blocks/appSettingsReaders';
+import { setLaunchAppCallback } from '../core/runtime/api/launchSlot';
+import { AlertHost } from '../platform/alert/alert';
+import { exitApp, onAppExit } from '../platform/exitApp/exitApp';
+import { hasAgreed, storeAgreement } from './agreement';
+import { forceLaunchApp } from './launchLoop';
+import MainView from './MainView';
+import TermsModal from './TermsModal';
+import { useCachedResources } from './useCachedResources';
+
+setLaunchAppCallback(forceLaunchApp);
+
+const launchStyle = readLaunchStyle();
+
+function useLaunch(ready: boolean, agreed: boolean, hideSplash: () => void) {
+  const [launched, setLaunched] = useState(false);
+  const [launchError, setLaunchError] = useState<string>();
+
+  useEffect(() => {
+    if (!ready) return;
+    if (!agreed) {
+      hideSplash();
+      return;
+    }
+    if (launched) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const opened = () => {
+      setLaunched(true);
+      timer = setTimeout(hideSplash, launchStyle.splashScreenDelay);
+    };
+    if (launchStyle.disableAutoLaunch) {
+      opened();
+    } else {
+      forceLaunchApp().then(
+        (ok) => ok && opened(),
+        (error: unknown) => {
+          setLaunchError(error instanceof Error ? error.message : String(error));
+          hideSplash();
+        },
+      );
+    }
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [ready, agreed, launched, hideSplash]);
+
+  return { launched, launchError };
+}
 
 export default function App() {
+  const [ready, hideSplash] = useCachedResources();
+  const [agreed, setAgreed] = useState(() => Boolean(launchStyle.forceAgreeAgreement) || hasAgreed());
+  const [exited, setExited] = useState(false);
+  const { launched, launchError } = useLaunch(ready, agreed, hideSplash);
+
+  useEffect(() => onAppExit(() => setExited(true)), []);
+
+  let content;
+  if (exited) {
+    content = null;
+  } else if (ready && agreed && launched) {
+    content = <MainView backgroundColor={launchStyle.loadingViewBackgroundColor} />;
+  } else if (ready && !agreed) {
+    content = (
+      <View style={[styles.center, { backgroundColor: launchStyle.termsViewBackgroundColor }]}>
+        <TermsModal
+          onCancel={exitApp}
+          onConfirm={() => {
+            storeAgreement();
+            setAgreed(true);
+          }}
+        />
+      </View>
+    );
+  } else if (launchError) {
+    content = (
+      <View style={[styles.center, { backgroundColor: launchStyle.errorViewBackgroundColor }]}>
+        <Text style={[styles.errorText, { color: launchStyle.errorTextColor }]}>{launchError}</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={[styles.center, { backgroundColor: launchStyle.loadingViewBackgroundColor }]}>
+        <ActivityIndicator size="large" color={launchStyle.loadingColor} testID="launch-spinner" />
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PebbloAI相机</Text>
-    </View>
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <View style={styles.root}>
+          {content}
+          <AlertHost />
+        </View>
+      </RootSiblingParent>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { width: 300, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,14 @@
+import { appConfigBase } from '../../blocks/appConfig';
+
+/** A route's header title: a dynamic title wins (even ""), then the page's configured title, then the route name. */
+export function getTitleByRouteName(
+  routeName: string,
+  dynamicTitles: Record<string, string | null | undefined> = {},
+): string {
+  const fallback = routeName || 'default-name';
+  const config = appConfigBase.slideKvexapps[routeName]?.json;
+  if (!config) return fallback;
+  const dynamic = dynamicTitles[routeName];
+  if (dynamic === null || dynamic === undefined) return config.navigationBarTitleText || fallback;
+  return dynamic;
+}

@@ -1,0 +1,84 @@
+// Builds the web export against a throw-away backend, serves both, and runs the e2e tests in Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort } from './freePort';
+import { serveStatic } from './staticServer';
+
+const ROOT = join(__dirname, '..');
+const OUT = join(ROOT, 'dist-e2e');
+
+function startBackend(port: number, dataDir: string, appOrigin: string): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'local-backend/src/main.ts'), '--port', String(port), '--data', dataDir],
+    {
+      cwd: ROOT,
+      env: { ...process.env, BACKEND_MODE: 'test', BACKEND_CORS_ORIGINS: appOrigin },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  return new Promise((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`backend did not start:\n${out}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      if (/Backend: http/.test(out)) {
+        clearTimeout(timer);
+        ok(child);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+    child.on('exit', (code) => fail(new Error(`backend exited (${code}):\n${out}`)));
+  });
+}
+
+async function main(): Promise<number> {
+  const backendPort = await freePort();
+  const appPort = await freePort();
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, APP_BACKEND_URL: backendUrl, EXPO_PUBLIC_E2E: '1' },
+    });
+    if (build.status !== 0) return build.status ?? 1;
+  }
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'pebbloai-e2e-'));
+  const backend = await startBackend(backendPort, dataDir, appUrl);
+  const web = await serveStatic(OUT, appPort);
+  try {
+    const dir = join(__dirname, 'tests');
+    const only = process.argv.slice(2);
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((f) => join(dir, f));
+    // Asynchronous: the static server lives in this process and must keep answering.
+    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl },
+    });
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    web.close();
+    backend.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

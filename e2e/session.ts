@@ -1,0 +1,44 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './chromium';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors seen so far. */
+  errors: Error[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  path?: string;
+  /** Start as if the terms were agreed to earlier. */
+  agreed?: boolean;
+  /** localStorage entries present before the app loads (the web's async store keeps its keys as they are). */
+  storage?: Record<string, string>;
+  /** Make every request to the backend fail, as with no network. */
+  offline?: boolean;
+}
+
+/** A fresh browser profile with the app open. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const storage = { ...options.storage, ...(options.agreed ? { 'fast:app.isAgreeAgreement': 'true' } : {}) };
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Only the first document of the profile gets the seed, so reloads see what the app stored.
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    sessionStorage.setItem('e2e:seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  if (options.offline) await context.route(`${BACKEND_URL}/**`, (route) => route.abort('internetdisconnected'));
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (err) => errors.push(err));
+  await page.goto(APP_URL + (options.path ?? '/'));
+  return { browser, context, page, errors, close: () => browser.close() };
+}

@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ALLOWED_HEADERS } from '../http/cors';
+import { resolveStaticFile } from '../routes/static';
+import {
+  APP_ORIGIN,
+  getJson,
+  httpRequest,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from '../testing/client';
+
+const dir = tempDir('pebbloai-backend-routes-');
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer(dir.path);
+});
+afterAll(async () => {
+  await server.close();
+  dir.remove();
+});
+
+describe('CORS', () => {
+  it('answers the preflight of an app origin with the app headers', async () => {
+    const reply = await httpRequest(server, {
+      method: 'OPTIONS',
+      path: '/lapi/zedod/launch',
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-app-install-id,x-request-timestamp,content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(reply.headers['access-control-allow-methods']).toContain('POST');
+    const allowed = String(reply.headers['access-control-allow-headers']).split(', ');
+    expect(allowed).toEqual(expect.arrayContaining([...ALLOWED_HEADERS]));
+  });
+
+  it('grants nothing to another origin', async () => {
+    const reply = await httpRequest(server, {
+      method: 'OPTIONS',
+      path: '/lapi/zedod/launch',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['access-control-allow-headers']).toBeUndefined();
+  });
+
+  it('marks error replies for the app origin too', async () => {
+    const reply = await getJson(server, '/lapi/zedod/nothing', { Origin: APP_ORIGIN });
+    expect(reply.status).toBe(404);
+    expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+  });
+});
+
+describe('static files', () => {
+  it('serves a file with its content type', async () => {
+    const reply = await httpRequest(server, { path: '/static/sample.png' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+  });
+
+  test.each([
+    '/static/../package.json',
+    '/static/..%2F..%2Fpackage.json',
+    '/static/%2e%2e/%2e%2e/package.json',
+    '/static/%2E%2E%2F%2E%2E%2Fsrc%2Fserver.ts',
+    '/static/..%5C..%5Cpackage.json',
+    '/static/%2Fetc%2Fpasswd',
+    '/static/sample.png%00.txt',
+    '/static/',
+    '/static/missing.png',
+  ])('refuses %s', async (path) => {
+    const reply = await httpRequest(server, { path });
+    expect(reply.status).toBe(404);
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 'error' });
+  });
+
+  it('answers a malformed escape with 400', async () => {
+    const reply = await httpRequest(server, { path: '/static/%E0%A4%A' });
+    expect(reply.status).toBe(400);
+  });
+
+  it('does not follow a link out of the folder', async () => {
+    const root = join(dir.path, 'static-root');
+    mkdirSync(root);
+    writeFileSync(join(dir.path, 'secret.txt'), 'secret');
+    writeFileSync(join(root, 'inside.json'), '{}');
+    symlinkSync(join(dir.path, 'secret.txt'), join(root, 'link.txt'));
+    await expect(resolveStaticFile(root, 'link.txt')).resolves.toBeNull();
+    await expect(resolveStaticFile(root, 'inside.json')).resolves.toBe(join(root, 'inside.json'));
+  });
+});
+
+describe('analytics beacons', () => {
+  it('stores the whole query and answers a GIF', async () => {
+    const reply = await httpRequest(server, {
+      path: '/quendra.gif?type=zedod&kvexapp_event=zedod.start&kvexapp_url=app_picora-notesdetail%3Fa%3D1&siteuser_id=0&x=1&x=2',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/gif');
+    expect(reply.text.startsWith('GIF89a')).toBe(true);
+
+    const listed = await getJson(server, '/__test/beacons');
+    expect(listed.body.beacons).toEqual([
+      {
+        id: expect.any(Number),
+        created: expect.any(String),
+        query: {
+          type: 'zedod',
+          kvexapp_event: 'zedod.start',
+          kvexapp_url: 'app_picora-notesdetail?a=1',
+          siteuser_id: '0',
+          x: ['1', '2'],
+        },
+      },
+    ]);
+  });
+});

@@ -1,0 +1,78 @@
+import { fail } from '../http/errors';
+import { optionalRecord, optionalText, requiredText } from '../lapi/fields';
+import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { currentLaunchConfig } from '../site/launchConfig';
+import { currentSiteState } from '../site/siteState';
+import {
+  createInstallation,
+  findInstallation,
+  installationRecord,
+  setInstallationPushId,
+  setInstallationSiteuser,
+  type InstallationRow,
+} from '../store/installations';
+import { bindToken, findTokenUser } from '../store/siteusers';
+
+// Installation, launch and sign-in by token: the runtime's own endpoints.
+
+function requireInstallation(ctx: ActionContext): InstallationRow {
+  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
+  return ctx.installation;
+}
+
+function register(ctx: ActionContext): ApiReply {
+  const row = createInstallation(ctx.db, {
+    companyId: ctx.settings.companyId,
+    releaseId: requiredText(ctx.data, 'release_id'),
+    aliyunDeviceId: optionalText(ctx.data, 'aliyun_deviceid'),
+    systemInfo: optionalRecord(ctx.data, 'system_info'),
+  });
+  return { status: 'success', message: '', installation: installationRecord(row) };
+}
+
+function launch(ctx: ActionContext): ApiReply {
+  requireInstallation(ctx);
+  const config = currentLaunchConfig(ctx.db);
+  if (config.error_message || config.error_message_type) {
+    return { status: 'error', message: config.error_message, message_type: config.error_message_type };
+  }
+  return {
+    status: 'success',
+    message: '',
+    tabra_state: currentSiteState(ctx.db, ctx.settings, ctx.siteuser),
+    update_version: config.update_version,
+    release_channel: config.release_channel,
+  };
+}
+
+function loginByToken(ctx: ActionContext): ApiReply {
+  const installation = requireInstallation(ctx);
+  const token = requiredText(ctx.data, 'siteuser_token');
+  const user = findTokenUser(ctx.db, token);
+  if (!user) fail(401, '登录已失效，请重新登录');
+  ctx.db.transaction(() => {
+    bindToken(ctx.db, token, installation.installation_id);
+    setInstallationSiteuser(ctx.db, installation.installation_id, user.id);
+  })();
+  const bound = findInstallation(ctx.db, installation.installation_id) ?? installation;
+  return {
+    status: 'success',
+    message: '',
+    installation: installationRecord(bound, token),
+    tabra_state: currentSiteState(ctx.db, ctx.settings, user),
+  };
+}
+
+function registerPush(ctx: ActionContext): ApiReply {
+  const installation = requireInstallation(ctx);
+  const deviceId = requiredText(ctx.data, 'aliyun_deviceid');
+  setInstallationPushId(ctx.db, installation.installation_id, deviceId);
+  return { status: 'success', message: '' };
+}
+
+export const zedodActions: ActionFamily = {
+  'post/zedod/register': register,
+  'post/zedod/launch': launch,
+  'post/zedod/login_by_token': loginByToken,
+  'post/zedod/register_push': registerPush,
+};

@@ -1,0 +1,86 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+
+// OpenSSL's salted passphrase format, as written by
+// `openssl enc -aes-256-cbc -md md5 -salt -a`: "Salted__", 8 salt bytes, AES-256-CBC with PKCS#7.
+
+export const BODY_PREFIX = 'marrow://';
+const MAGIC = Buffer.from('Salted__', 'latin1');
+const SALT_LENGTH = 8;
+const BLOCK = 16;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+export type CipherFailure = 'not-base64' | 'not-salted' | 'bad-decrypt';
+
+export class CipherError extends Error {
+  constructor(readonly reason: CipherFailure) {
+    super(reason === 'not-base64' ? 'cipher text is not valid Base64' : 'cipher text does not decrypt');
+    this.name = 'CipherError';
+  }
+}
+
+/** OpenSSL's EVP_BytesToKey with MD5 and one round: 32 key bytes, then 16 IV bytes. */
+export function evpBytesToKey(passphrase: Buffer, salt: Buffer): { key: Buffer; iv: Buffer } {
+  const blocks: Buffer[] = [];
+  let previous = Buffer.alloc(0);
+  let length = 0;
+  while (length < 48) {
+    previous = createHash('md5').update(previous).update(passphrase).update(salt).digest();
+    blocks.push(previous);
+    length += previous.length;
+  }
+  const material = Buffer.concat(blocks);
+  return { key: material.subarray(0, 32), iv: material.subarray(32, 48) };
+}
+
+export function encryptWithPassphrase(
+  plaintext: string,
+  passphrase: string,
+  salt: Buffer = randomBytes(SALT_LENGTH),
+): string {
+  const { key, iv } = evpBytesToKey(Buffer.from(passphrase, 'utf8'), salt);
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
+  const sealed = Buffer.concat([cipher.update(plaintext, 'utf8'), cipher.final()]);
+  return Buffer.concat([MAGIC, salt, sealed]).toString('base64');
+}
+
+export function decodeBase64Strict(text: string): Buffer {
+  // openssl -a wraps its output at 64 characters.
+  const compact = text.replace(/\s+/g, '');
+  if (!BASE64.test(compact)) throw new CipherError('not-base64');
+  return Buffer.from(compact, 'base64');
+}
+
+/** Decrypts to UTF-8 text; throws a CipherError on anything that is not a sound cipher text. */
+export function decryptWithPassphrase(base64: string, passphrase: string): string {
+  const bytes = decodeBase64Strict(base64);
+  const header = MAGIC.length + SALT_LENGTH;
+  if (bytes.length < header + BLOCK || !bytes.subarray(0, MAGIC.length).equals(MAGIC)) {
+    throw new CipherError('not-salted');
+  }
+  const sealed = bytes.subarray(header);
+  if (sealed.length % BLOCK !== 0) throw new CipherError('bad-decrypt');
+  const { key, iv } = evpBytesToKey(Buffer.from(passphrase, 'utf8'), bytes.subarray(MAGIC.length, header));
+  let plain: Buffer;
+  try {
+    const decipher = createDecipheriv('aes-256-cbc', key, iv);
+    plain = Buffer.concat([decipher.update(sealed), decipher.final()]);
+  } catch {
+    throw new CipherError('bad-decrypt');
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    // A wrong passphrase can still end in valid padding; the text then is garbage.
+    throw new CipherError('bad-decrypt');
+  }
+}
+
+/** The passphrase of one request: the shared secret, ":" and the request's timestamp header. */
+export function bodyPassphrase(secret: string, timestamp: string | number): string {
+  return `${secret}:${timestamp}`;
+}
+
+/** An enciphered POST body as the app sends it, for tests and tools. */
+export function encryptBody(json: unknown, timestamp: string | number, secret: string): string {
+  return BODY_PREFIX + encryptWithPassphrase(JSON.stringify(json), bodyPassphrase(secret, timestamp));
+}

@@ -1,0 +1,37 @@
+import type { Database } from 'better-sqlite3';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { QueryRecord } from '../http/query';
+import type { JsonRecord } from '../json';
+import type { BackendSettings } from '../settings';
+import type { InstallationRow } from '../store/installations';
+import type { SiteUserRow } from '../store/siteusers';
+
+/** Every reply: a status, optional texts and the action's own fields. */
+export interface ApiReply {
+  status: 'success' | 'error';
+  message?: string;
+  message_type?: string;
+  [field: string]: unknown;
+}
+
+export interface ActionContext {
+  /** Registry key of the action, such as "post/zedod/launch". */
+  key: string;
+  /** The deciphered POST body, or the query of a GET. */
+  data: JsonRecord;
+  query: QueryRecord;
+  headers: IncomingHttpHeaders;
+  db: Database;
+  settings: BackendSettings;
+  /** From "X-App-Install-Id"; null when absent or unknown. */
+  installation: InstallationRow | null;
+  /** From "X-App-Token"; null when absent, unknown or revoked. */
+  siteuser: SiteUserRow | null;
+}
+
+/** May throw an HttpError for an error reply; any other throw answers 500. */
+export type ActionHandler = (ctx: ActionContext) => ApiReply | Promise<ApiReply>;
+
+/** One module's actions, keyed "<verb>/<a>/<b>" as the app names them. */
+export type ActionFamily = Readonly<Record<string, ActionHandler>>;

@@ -1,0 +1,26 @@
+import { fail } from '../http/errors';
+import { handleLapi, LAPI_PREFIX } from '../lapi/dispatch';
+import { testRoutesEnabled, type BackendSettings } from '../settings';
+import { beaconRoute } from './beacon';
+import { STATIC_PREFIX, staticRoute } from './static';
+import { termsRoute } from './terms';
+import { TEST_ROUTES } from './testRoutes';
+import type { Route } from './types';
+
+/** Picks the route of a request: the action API and static files by prefix, the rest by method and path. */
+export function createRouter(settings: BackendSettings): Route {
+  const exact = new Map<string, Route>([
+    ['GET /quendra.gif', beaconRoute],
+    ['GET /terms', termsRoute],
+    ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
+  ]);
+  return (req, res, url, deps) => {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    if (path.startsWith(LAPI_PREFIX)) return handleLapi(req, res, url, deps);
+    if (path.startsWith(STATIC_PREFIX) && method === 'GET') return staticRoute(req, res, url, deps);
+    const route = exact.get(`${method} ${path}`);
+    if (!route) fail(404, 'unknown route');
+    return route(req, res, url, deps);
+  };
+}

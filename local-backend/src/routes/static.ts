@@ -1,0 +1,69 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+
+import { fail } from '../http/errors';
+import type { Route } from './types';
+
+export const STATIC_PREFIX = '/static/';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.json': 'application/json; charset=utf-8',
+  '.cube': 'text/plain; charset=utf-8',
+  '.onnx': 'application/octet-stream',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function isInside(root: string, path: string): boolean {
+  return path.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+/** The file a request names, or null when the name leaves the folder (also through a link). */
+export async function resolveStaticFile(root: string, encodedPath: string): Promise<string | null> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(encodedPath);
+  } catch {
+    fail(400, 'malformed path');
+  }
+  if (relative === '' || relative.includes('\0')) return null;
+  const candidate = resolve(root, relative);
+  if (!isInside(root, candidate)) return null;
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(candidate)]);
+    if (!isInside(realRoot, realFile) || !(await stat(realFile)).isFile()) return null;
+    return realFile;
+  } catch {
+    return null;
+  }
+}
+
+export const staticRoute: Route = async (_req, res, url, { staticDir }) => {
+  const file = await resolveStaticFile(staticDir, url.pathname.slice(STATIC_PREFIX.length));
+  if (!file) fail(404, 'not found');
+  const { size } = await stat(file);
+  await new Promise<void>((done, failed) => {
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': size });
+      stream.pipe(res);
+    });
+    stream.once('error', failed);
+    res.once('close', () => {
+      stream.destroy();
+      done();
+    });
+  });
+};

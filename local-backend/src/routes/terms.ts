@@ -1,0 +1,20 @@
+import type { Route } from './types';
+
+const PAGES: Record<string, { title: string; body: string }> = {
+  service: {
+    title: '服务协议',
+    body: '<p>欢迎使用 PebbloAI相机。使用本应用即表示您同意遵守本服务协议，包括合理使用拍摄、滤镜与社区功能，不发布违法或侵权内容。</p>',
+  },
+  privacy: {
+    title: '隐私政策',
+    body: '<p>我们仅在提供拍摄、滤镜、发布与社区功能所必需的范围内收集和使用您的信息，详见应用内首次启动时展示的隐私政策全文。</p>',
+  },
+};
+
+/** "/terms?type=service|privacy": the terms pages the consent dialog links to. */
+export const termsRoute: Route = (_req, res, url) => {
+  const page = PAGES[url.searchParams.get('type') ?? ''] ?? PAGES.privacy;
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${page.title}</h1>${page.body}</body></html>`;
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(html);
+};

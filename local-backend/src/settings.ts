@@ -1,0 +1,71 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+import defaults from '../../core/blocks/settings.defaults.json';
+
+export type BackendMode = 'development' | 'test' | 'production';
+
+export interface BackendSettings {
+  port: number;
+  dataDir: string;
+  corsOrigins: readonly string[];
+  /** Shared with the app: the fixed part of every POST body's passphrase. */
+  cipherSecret: string;
+  mode: BackendMode;
+  /** The company every new installation belongs to. */
+  companyId: number;
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
+export const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
+const MODES: readonly BackendMode[] = ['development', 'test', 'production'];
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+export function parsePort(text: string, source: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${source}: not a port number: ${text}`);
+  return port;
+}
+
+function parseCompanyId(text: string): number {
+  const id = Number(text);
+  if (!Number.isSafeInteger(id) || id <= 0) throw new Error(`APP_COMPANY_ID: not a company id: ${text}`);
+  return id;
+}
+
+function parseMode(text: string): BackendMode {
+  const mode = MODES.find((m) => m === text);
+  if (!mode) throw new Error(`BACKEND_MODE: expected one of ${MODES.join(', ')}, got ${text}`);
+  return mode;
+}
+
+export function resolveDataDir(dir: string): string {
+  return isAbsolute(dir) ? dir : resolve(process.cwd(), dir);
+}
+
+/** Settings of one backend process, read once at start. */
+export function readSettings(env: Env = process.env): BackendSettings {
+  const port = nonEmpty(env.BACKEND_PORT);
+  const dataDir = nonEmpty(env.BACKEND_DATA_DIR);
+  return {
+    port: port ? parsePort(port, 'BACKEND_PORT') : DEFAULT_PORT,
+    dataDir: dataDir ? resolveDataDir(dataDir) : DEFAULT_DATA_DIR,
+    corsOrigins: (nonEmpty(env.BACKEND_CORS_ORIGINS) ?? DEFAULT_CORS_ORIGINS)
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    cipherSecret: nonEmpty(env.APP_CIPHER_SECRET) ?? defaults.APP_CIPHER_SECRET,
+    mode: parseMode(nonEmpty(env.BACKEND_MODE) ?? 'development'),
+    companyId: parseCompanyId(nonEmpty(env.APP_COMPANY_ID) ?? defaults.APP_COMPANY_ID),
+  };
+}
+
+/** Routes under /__test/ exist only outside production. */
+export function testRoutesEnabled(settings: BackendSettings): boolean {
+  return settings.mode !== 'production';
+}

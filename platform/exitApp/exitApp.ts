@@ -1,0 +1,6 @@
+import { BackHandler } from 'react-native';
+
+import type { ExitApp } from './types';
+
+export const exitApp: ExitApp = () => BackHandler.exitApp();
+export const onAppExit = (_listener: () => void) => () => undefined;

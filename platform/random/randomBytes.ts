@@ -1,0 +1,6 @@
+import { getRandomBytes } from 'expo-crypto';
+
+/** Cryptographically strong random bytes from the platform. */
+export function randomBytes(length: number): Uint8Array {
+  return getRandomBytes(length);
+}

@@ -1,0 +1,34 @@
+// `npm start`: the local backend with its seeded database, then the web app against it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import defaults from '../core/blocks/settings.defaults.json';
+
+const ROOT = join(__dirname, '..');
+const backendUrl = new URL(process.env.APP_BACKEND_URL ?? defaults.APP_BACKEND_URL);
+const webPort = process.env.WEB_PORT ?? '8081';
+const children: ChildProcess[] = [];
+
+function run(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
+  const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill();
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+run(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', backendUrl.port || '80'], {
+  BACKEND_CORS_ORIGINS:
+    process.env.BACKEND_CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
+run('npx', ['expo', 'start', '--web', '--port', webPort], { APP_BACKEND_URL: backendUrl.origin, CI: '1' });
+console.log(`App: http://localhost:${webPort}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const child of children) child.kill(signal);
+    process.exit(0);
+  });
+}
