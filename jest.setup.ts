@@ -34,3 +34,6 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn() },
   Album: { get: jest.fn(async () => null), create: jest.fn() },
 }));
+
+// Safe-area measures come from the native side; tests get fixed ones.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
