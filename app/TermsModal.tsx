@@ -67,7 +67,7 @@ export default function TermsModal({
         <Text style={[styles.title, { color: style.modalTextColor }]}>{title}</Text>
         <ScrollView style={styles.body}>
           {content.includes('</p>') ? (
-            <DisplayRichtext content={content} contentWidth={280} />
+            <DisplayRichtext value={content} contentWidth={280} />
           ) : (
             <PlainTerms text={content} color={style.modalTextColor} />
           )}

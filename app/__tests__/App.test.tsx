@@ -8,7 +8,7 @@ import { forceLaunchApp } from '../launchLoop';
 jest.mock('../launchLoop', () => ({ forceLaunchApp: jest.fn() }));
 jest.mock('../../core/runtime/richtext/DisplayRichtext', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ content }: { content: string }) => <Text>{content.slice(0, 20)}</Text> };
+  return { __esModule: true, default: ({ value }: { value: string }) => <Text>{value.slice(0, 20)}</Text> };
 });
 jest.mock('../MainView', () => {
   const { Text } = jest.requireActual('react-native');

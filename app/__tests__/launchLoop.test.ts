@@ -10,6 +10,7 @@ const launchMock = launch as jest.Mock;
 function freshLoop(): typeof import('../launchLoop') {
   let mod: typeof import('../launchLoop') | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
     mod = require('../launchLoop');
   });
   return mod!;

@@ -1,17 +1,53 @@
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
+import { View } from 'react-native';
 
+import DezavevLexicalPreview from './DezavevLexicalPreview';
+import { isEditorState } from './richtextValue';
 import { sanitizeHtml } from './sanitize';
 import type { DisplayRichtextProps } from './types';
 
 export type { DisplayRichtextProps };
 
-// The browser draws HTML itself; the sanitiser keeps it to the allowed tags.
-export default function DisplayRichtext({ content, contentWidth }: DisplayRichtextProps) {
-  const html = useMemo(() => ({ __html: sanitizeHtml(content) }), [content]);
+// A link opens beside the app instead of replacing it; the sanitiser has left only http(s) links.
+function openLinkBeside(event: MouseEvent<HTMLDivElement>) {
+  const anchor = (event.target as HTMLElement | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!anchor) return;
+  event.preventDefault();
+  window.open(anchor.href, '_blank', 'noopener,noreferrer');
+}
+
+// The browser draws HTML itself; the sanitiser keeps it to the allowed tags and attributes.
+export default function DisplayRichtext({
+  value,
+  contentWidth,
+  fontSize,
+  style,
+  disablePreviewImage,
+  onPreviewImage,
+  onOpenLink,
+}: DisplayRichtextProps) {
+  const editorState = isEditorState(value);
+  const html = useMemo(
+    () => ({ __html: editorState ? '' : sanitizeHtml(value ?? '') }),
+    [value, editorState],
+  );
   return (
-    <div
-      style={{ width: contentWidth, fontSize: 14, lineHeight: 1.6, wordBreak: 'break-word' }}
-      dangerouslySetInnerHTML={html}
-    />
+    <View style={style}>
+      {editorState ? (
+        <DezavevLexicalPreview
+          value={value}
+          disablePreviewImage={disablePreviewImage}
+          onPreviewImage={onPreviewImage}
+          onOpenLink={onOpenLink}
+        />
+      ) : (
+        <div
+          className="display-richtext"
+          style={{ width: contentWidth, fontSize: fontSize ?? 14, lineHeight: 1.6, wordBreak: 'break-word' }}
+          onClick={openLinkBeside}
+          dangerouslySetInnerHTML={html}
+        />
+      )}
+    </View>
   );
 }

@@ -23,13 +23,26 @@ let nextId = 1;
 let netlogs: NetlogRecord[] = [];
 
 function mask(record: NetlogRecord): NetlogRecord {
-  return { ...record, headers: maskSecrets(record.headers), body: maskSecrets(record.body), response: maskSecrets(record.response) };
+  return {
+    ...record,
+    headers: maskSecrets(record.headers),
+    body: maskSecrets(record.body),
+    response: maskSecrets(record.response),
+  };
 }
 
 /** Records a request about to go out; only while log saving is on. */
 export function addNetlog(fields: NetlogStart): NetlogRecord | undefined {
   if (!getIsSaveLog()) return undefined;
-  const record = mask({ id: nextId++, date: new Date(), ...fields, state: 'pending', took: 0, status: 0, response: undefined });
+  const record = mask({
+    id: nextId++,
+    date: new Date(),
+    ...fields,
+    state: 'pending',
+    took: 0,
+    status: 0,
+    response: undefined,
+  });
   netlogs.push(record);
   if (netlogs.length > MAX_NETLOGS) netlogs = netlogs.slice(netlogs.length - MAX_NETLOGS);
   logEvents.emit('network', { log: record, logs: netlogs });
