@@ -41,7 +41,11 @@ function PlainTerms({ text, color }: { text: string; color: string }) {
     <Text style={[styles.plain, { color }]}>
       {transTerms(text).map((piece, index) =>
         LINKS[piece] ? (
-          <Text key={index} style={styles.link} onPress={() => void WebBrowser.openBrowserAsync(LINKS[piece])}>
+          <Text
+            key={index}
+            style={styles.link}
+            onPress={() => void WebBrowser.openBrowserAsync(LINKS[piece])}
+          >
             {piece}
           </Text>
         ) : (
@@ -63,7 +67,10 @@ export default function TermsModal({
   const style = readTermsStyle();
   return (
     <View style={[styles.mask, { backgroundColor: style.maskBackgroundColor }]}>
-      <View style={[styles.dialog, { backgroundColor: style.modalBackgroundColor }]} accessibilityRole="alert">
+      <View
+        style={[styles.dialog, { backgroundColor: style.modalBackgroundColor }]}
+        accessibilityRole="alert"
+      >
         <Text style={[styles.title, { color: style.modalTextColor }]}>{title}</Text>
         <ScrollView style={styles.body}>
           {content.includes('</p>') ? (
@@ -78,7 +85,10 @@ export default function TermsModal({
             onPress={onCancel}
             style={[
               styles.button,
-              { borderColor: style.cancelButtonBorderColor, backgroundColor: style.cancelButtonBackgroundColor },
+              {
+                borderColor: style.cancelButtonBorderColor,
+                backgroundColor: style.cancelButtonBackgroundColor,
+              },
             ]}
           >
             <Text style={[styles.buttonText, { color: style.cancelButtonTextColor }]}>{cancelText}</Text>
@@ -88,7 +98,10 @@ export default function TermsModal({
             onPress={onConfirm}
             style={[
               styles.button,
-              { borderColor: style.confirmButtonBackgroundColor, backgroundColor: style.confirmButtonBackgroundColor },
+              {
+                borderColor: style.confirmButtonBackgroundColor,
+                backgroundColor: style.confirmButtonBackgroundColor,
+              },
             ]}
           >
             <Text style={[styles.buttonText, { color: style.confirmButtonTextColor }]}>{confirmText}</Text>

@@ -2,7 +2,10 @@ import { BACKEND_URL } from './session';
 
 /** Steers the throw-away backend's launch reply; {} restores a normal launch. */
 export async function setLaunchConfig(config: Record<string, string>): Promise<void> {
-  const res = await fetch(`${BACKEND_URL}/__test/launch-config`, { method: 'POST', body: JSON.stringify(config) });
+  const res = await fetch(`${BACKEND_URL}/__test/launch-config`, {
+    method: 'POST',
+    body: JSON.stringify(config),
+  });
   if (!res.ok) throw new Error(`launch-config: ${res.status}`);
 }
 

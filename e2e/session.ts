@@ -30,12 +30,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const storage = { ...options.storage, ...(options.agreed ? { 'fast:app.isAgreeAgreement': 'true' } : {}) };
   await context.addInitScript((entries: Record<string, string>) => {
-    // Only the first document of the profile gets the seed, so reloads see what the app stored.
+    // Only the app's top document, and only its first load, gets the seed: reloads see what the app stored,
+    // and sandboxed web-page frames have no storage to seed.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e:seeded')) return;
     sessionStorage.setItem('e2e:seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  if (options.offline) await context.route(`${BACKEND_URL}/**`, (route) => route.abort('internetdisconnected'));
+  if (options.offline)
+    await context.route(`${BACKEND_URL}/**`, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));

@@ -71,7 +71,9 @@ function slugs(route: string): { papp_slug: string; papp_page_slug: string } {
 
 function reportedCompanyId(): number {
   const id = appSettings.data.smarrowAppSettingsID;
-  return id !== null && id !== undefined && id !== 0 && id !== false && id !== '' ? SHARED_COMPANY_ID : appConfigBase.tabraState.company.id;
+  return id !== null && id !== undefined && id !== 0 && id !== false && id !== ''
+    ? SHARED_COMPANY_ID
+    : appConfigBase.tabraState.company.id;
 }
 
 async function buildRecord(
@@ -112,7 +114,12 @@ async function buildRecord(
   };
 }
 
-async function send(kind: AnalyticsEvent, route: string, params: Params, extra: AnalyticsRecord): Promise<void> {
+async function send(
+  kind: AnalyticsEvent,
+  route: string,
+  params: Params,
+  extra: AnalyticsRecord,
+): Promise<void> {
   try {
     const record = await buildRecord(kind, route, params, extra);
     const url = `${API_URL}/quendra.gif?${buildParamsString(record)}`;
@@ -123,7 +130,13 @@ async function send(kind: AnalyticsEvent, route: string, params: Params, extra: 
   }
 }
 
-function report(kind: AnalyticsEvent, route: string, params: Params, delayed: boolean, extra: AnalyticsRecord = {}) {
+function report(
+  kind: AnalyticsEvent,
+  route: string,
+  params: Params,
+  delayed: boolean,
+  extra: AnalyticsRecord = {},
+) {
   if (delayed) setTimeout(() => void send(kind, route, params, extra), DELAY_MS);
   else void send(kind, route, params, extra);
 }
@@ -132,7 +145,9 @@ function reportSumView(route: string, delayed: boolean): void {
   for (let i = timeline.length - 1; i >= 0; i--) {
     const mark = timeline[i];
     if (mark.type === 'route' && mark.route === route) {
-      report('zedod.sum_view', route, mark.params, delayed, { request_start_response_end: Date.now() - mark.date });
+      report('zedod.sum_view', route, mark.params, delayed, {
+        request_start_response_end: Date.now() - mark.date,
+      });
       return;
     }
   }
@@ -144,7 +159,11 @@ export interface LifecycleInfo {
   route?: { params?: Params };
 }
 
-export function sendAnalyticsEvent(route: string, lifecycle: 'onShow' | 'onHide', info: LifecycleInfo = {}): void {
+export function sendAnalyticsEvent(
+  route: string,
+  lifecycle: 'onShow' | 'onHide',
+  info: LifecycleInfo = {},
+): void {
   const { onShowType, onHideType } = info;
   const params = info.route?.params;
   if (lifecycle === 'onShow' && (onShowType === 'init' || onShowType === 'focus') && route !== currentRoute) {

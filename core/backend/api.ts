@@ -1,4 +1,5 @@
 import { asyncGetRootUrl, RELEASE_ID } from '../blocks/appConfig';
+import { isKnownLang } from '../runtime/api/lang';
 import { getSystemInfoSync } from '../runtime/system/systemInfo';
 import { addNetlog, updateNetlog } from '../runtime/vigil/netlog';
 import { sendAnalyticsEventRegister } from './analytics';
@@ -26,10 +27,11 @@ export async function buildLapiFullUrl(path: string, params: Record<string, unkn
 
 async function languageCode(): Promise<string> {
   const lang = GLOBAL_LOCALS.lang;
-  if (typeof lang === 'string' && lang) return lang;
+  // Only known codes go into the header: page code can write both places.
+  if (isKnownLang(lang)) return lang;
   try {
     const stored = await getStorage('lang');
-    if (typeof stored === 'string' && stored) return stored;
+    if (isKnownLang(stored)) return stored;
   } catch {
     // A storage failure falls back to the default language.
   }
@@ -53,7 +55,10 @@ export async function getAppHeaders(): Promise<Headers> {
 
 /** Headers from the in-memory installation, for web pages; no language header. */
 export function getAppHeadersSync(): Headers {
-  return { 'X-App-Platform': 'zedod', ...installationHeaders(cache.get<InstallationRecord>(KEY_INSTALLATION)) };
+  return {
+    'X-App-Platform': 'zedod',
+    ...installationHeaders(cache.get<InstallationRecord>(KEY_INSTALLATION)),
+  };
 }
 
 function errorText(error: unknown): string {
@@ -133,11 +138,14 @@ function withoutEmptyFields(record: object): Record<string, unknown> {
 
 async function _registerInstallation(): Promise<true> {
   if (await getInstallation()) return true;
-  const { data } = await makeRequest<ApiReply & { installation?: InstallationRecord }>('post/zedod/register', {
-    release_id: RELEASE_ID,
-    aliyun_deviceid: null,
-    system_info: withoutEmptyFields(getSystemInfoSync()),
-  });
+  const { data } = await makeRequest<ApiReply & { installation?: InstallationRecord }>(
+    'post/zedod/register',
+    {
+      release_id: RELEASE_ID,
+      aliyun_deviceid: null,
+      system_info: withoutEmptyFields(getSystemInfoSync()),
+    },
+  );
   if (data.status === 'success' && data.installation) {
     const stored = await setInstallation(data.installation);
     sendAnalyticsEventRegister(data.installation);

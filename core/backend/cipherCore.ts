@@ -7,7 +7,10 @@ import { bytesToBase64 } from './base64';
 const SALTED = utf8ToBytes('Salted__');
 
 /** OpenSSL's MD5-based EVP_BytesToKey for AES-256-CBC: 32 key bytes and 16 IV bytes. */
-export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+export function deriveKeyAndIv(
+  passphrase: Uint8Array,
+  salt: Uint8Array,
+): { key: Uint8Array; iv: Uint8Array } {
   const blocks: Uint8Array[] = [];
   let previous = new Uint8Array(0);
   let length = 0;

@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SiteState } from '../blocks/types';
 import { cache } from './cache';
-import { KEY_INSTALLATION, KEY_REGISTER, KEY_TABRA_STATE, KEY_TABRA_STATE_VERSION, STORAGE_PREFIX } from './keys';
+import {
+  KEY_INSTALLATION,
+  KEY_REGISTER,
+  KEY_TABRA_STATE,
+  KEY_TABRA_STATE_VERSION,
+  STORAGE_PREFIX,
+} from './keys';
 import type { InstallationRecord } from './types';
 
 async function readJson<T>(key: string, warning: string): Promise<T | null> {
@@ -66,14 +72,14 @@ export async function clearStorage(): Promise<true> {
   return true;
 }
 
-/** A page-storage value, or null when absent or not JSON. Storage read errors propagate. */
+/** A page-storage value: null when missing or not JSON, absent when stored as absent. Read errors propagate. */
 export async function getStorage(key: string | { key: string }): Promise<unknown> {
   const name = typeof key === 'string' ? key : key.key;
   const text = await AsyncStorage.getItem(STORAGE_PREFIX + name);
   if (!text) return null;
   try {
     const record = JSON.parse(text) as { value?: unknown } | null;
-    return record && typeof record === 'object' ? (record.value ?? null) : null;
+    return record && typeof record === 'object' ? record.value : null;
   } catch {
     return null;
   }

@@ -11,10 +11,15 @@ import { KEY_INSTALLATION, KEY_TABRA_STATE, SHARED_COMPANY_ID } from './keys';
 import type { InstallationRecord, LaunchReply, SigninReply } from './types';
 
 function showUpdatePrompt(version: string): void {
-  showAlert('更新提示', `新版本(${version})已发布，是否立即更新？`, [
-    { text: '暂不更新', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-    { text: '立即更新', onPress: () => void WebBrowser.openBrowserAsync(ANDROID_UPDATE_URL) },
-  ], { cancelable: true });
+  showAlert(
+    '更新提示',
+    `新版本(${version})已发布，是否立即更新？`,
+    [
+      { text: '暂不更新', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+      { text: '立即更新', onPress: () => void WebBrowser.openBrowserAsync(ANDROID_UPDATE_URL) },
+    ],
+    { cancelable: true },
+  );
 }
 
 /** Registers on first use, launches the release and keeps the reply's state in memory. */
@@ -22,7 +27,11 @@ export async function launch(options: { checkUpdate?: boolean } = { checkUpdate:
   const checkUpdate = options.checkUpdate ?? true;
   const stored = await getInstallation();
   const companyId = appConfigBase.tabraState.company.id;
-  if (stored && !sameCompany(stored.company_id, SHARED_COMPANY_ID) && !sameCompany(stored.company_id, companyId)) {
+  if (
+    stored &&
+    !sameCompany(stored.company_id, SHARED_COMPANY_ID) &&
+    !sameCompany(stored.company_id, companyId)
+  ) {
     await clearStorage();
   }
 
@@ -38,7 +47,10 @@ export async function launch(options: { checkUpdate?: boolean } = { checkUpdate:
   if (data.release_channel === 'debug') await enableSaveLog();
 }
 
-async function storeSignin(installation: InstallationRecord | undefined, state: SiteState | undefined): Promise<void> {
+async function storeSignin(
+  installation: InstallationRecord | undefined,
+  state: SiteState | undefined,
+): Promise<void> {
   if (installation && !(await setInstallation(installation))) throw new Error('setInstallation failed');
   if (state) await setTabraState(state);
 }

@@ -1,4 +1,8 @@
-import { TENCENT_PUSH_IOS_ACCESS_ID, TENCENT_PUSH_IOS_ACCESS_KEY, USE_TENCENT_PUSH } from '../blocks/buildConstants';
+import {
+  TENCENT_PUSH_IOS_ACCESS_ID,
+  TENCENT_PUSH_IOS_ACCESS_KEY,
+  USE_TENCENT_PUSH,
+} from '../blocks/buildConstants';
 import { getSetting } from '../blocks/settings';
 import { emitNativeEventProxy } from '../../platform/nativeEvents/nativeEvents';
 import { VendorPush, XgPush } from '../../platform/push/push';
@@ -66,7 +70,10 @@ export async function setupPushService(): Promise<void> {
   XgPush.startXg(TENCENT_PUSH_IOS_ACCESS_ID, TENCENT_PUSH_IOS_ACCESS_KEY);
   XgPush.addOnRegisteredDeviceTokenListener((token) => {
     // The device token identifies this phone to the push service: never log it in clear.
-    console.log('setupPushService:addOnRegisteredDeviceTokenListener DeviceToken 回调:', token ? '******' : token);
+    console.log(
+      'setupPushService:addOnRegisteredDeviceTokenListener DeviceToken 回调:',
+      token ? '******' : token,
+    );
   });
   XgPush.addOnRegisteredDoneListener((info) => void onRegisteredDone(info));
   console.log('setupPushService:end');

@@ -62,7 +62,10 @@ export function maskSecrets<T>(value: T, depth = 0, seen: WeakSet<object> = new 
   }
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = isSecretKey(key) && item !== null && item !== undefined && item !== '' ? MASK : maskSecrets(item, depth + 1, seen);
+    out[key] =
+      isSecretKey(key) && item !== null && item !== undefined && item !== ''
+        ? MASK
+        : maskSecrets(item, depth + 1, seen);
   }
   return out as T;
 }

@@ -14,7 +14,9 @@ test('first start: agreeing stores the consent and launches against the backend'
     await page.getByText('同意并继续').click();
     await page.getByTestId('main-view').waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('fast:app.isAgreeAgreement')), 'true');
-    const installation = JSON.parse((await page.evaluate(() => localStorage.getItem('kvexapp:installation'))) ?? '{}');
+    const installation = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('kvexapp:installation'))) ?? '{}',
+    );
     assert.match(installation.installation_id, /^[0-9a-f]{32}$/);
     // The start beacon goes out a second after the launch.
     await page.waitForTimeout(1500);
@@ -61,7 +63,11 @@ test('first start without the backend: eleven attempts, then the give-up text', 
 
 test('later start with the backend down: the launch alert, then the app opens', async () => {
   const installation = JSON.stringify({ installation_id: 'stored-install', company_id: 3086 });
-  const app = await openApp({ agreed: true, offline: true, storage: { 'kvexapp:installation': installation } });
+  const app = await openApp({
+    agreed: true,
+    offline: true,
+    storage: { 'kvexapp:installation': installation },
+  });
   try {
     const { page } = app;
     await page.getByText(/^应用启动失败: 网络错误: /).waitFor({ timeout: 15_000 });

@@ -11,6 +11,7 @@ import { sendErrorReply } from './http/reply';
 import { createActionRegistry } from './lapi/registry';
 import type { ActionFamily } from './lapi/types';
 import { createRouter } from './routes';
+import { attachSocketHub } from './routes/ccodeSocket';
 import type { RouteDeps } from './routes/types';
 import { readSettings, type BackendSettings } from './settings';
 
@@ -91,6 +92,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     });
     void handle(req, res, (text) => (detail = text));
   });
+  deps.sockets = attachSocketHub(server, db, log);
   server.requestTimeout = 30_000;
   server.headersTimeout = 20_000;
 
@@ -116,6 +118,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     db,
     close() {
       closing ??= new Promise<void>((closed) => {
+        deps.sockets?.close();
         server.close(() => {
           db.close();
           closed();

@@ -49,7 +49,10 @@ describe('beacons', () => {
   });
 
   it('reports the first showing of a page with its slugs and percent-encoded route', async () => {
-    sendAnalyticsEvent('app_picora-notesdetail', 'onShow', { onShowType: 'init', route: { params: { a: 1 } } });
+    sendAnalyticsEvent('app_picora-notesdetail', 'onShow', {
+      onShowType: 'init',
+      route: { params: { a: 1 } },
+    });
     await settle(1000);
     const q = sent.find((u) => u.searchParams.get('kvexapp_event') === 'zedod.view')!;
     expect(q.searchParams.get('kvexapp_url')).toBe('app_picora-notesdetail?a=1');
@@ -108,6 +111,8 @@ describe('helpers', () => {
 
   it('makes version-4 UUIDs with or without dashes', () => {
     expect(getUUID()).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
-    expect(getUUID({ dash: true })).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(getUUID({ dash: true })).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 });

@@ -11,7 +11,8 @@ jest.mock('../analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
 
 const ok = (fields: Record<string, unknown> = {}) => ({ json: { status: 'success', ...fields } });
 let nextInstallation = 1;
-const register = () => ok({ installation: { installation_id: `inst-${nextInstallation++}`, company_id: 3086 } });
+const register = () =>
+  ok({ installation: { installation_id: `inst-${nextInstallation++}`, company_id: 3086 } });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -71,8 +72,16 @@ describe('makeRequest', () => {
   });
 
   it.each([
-    ['an HTTP error with a JSON body', () => ({ status: 500, json: { status: 'error', message: 'boom' } }), 'boom'],
-    ['a transport failure', () => new TypeError('Failed to fetch'), /^网络错误: http.*\/lapi\/a\/b TypeError: Failed to fetch$/],
+    [
+      'an HTTP error with a JSON body',
+      () => ({ status: 500, json: { status: 'error', message: 'boom' } }),
+      'boom',
+    ],
+    [
+      'a transport failure',
+      () => new TypeError('Failed to fetch'),
+      /^网络错误: http.*\/lapi\/a\/b TypeError: Failed to fetch$/,
+    ],
     ['a body that is not JSON', () => ({ text: '<html>' }), /^网络错误: /],
   ])('turns %s into a reply, never a throw', async (_name, handler, message) => {
     installFakeFetch({ 'post/a/b': handler });

@@ -13,10 +13,14 @@ jest.mock('../../../platform/alert/alert', () => ({ showAlert: jest.fn(), AlertH
 const alertMock = showAlert as jest.Mock;
 
 const state = { siteuser: {}, company: { id: 1 } };
-const launchReply = (fields: Record<string, unknown> = {}) => () => ({
-  json: { status: 'success', tabra_state: state, ...fields },
+const launchReply =
+  (fields: Record<string, unknown> = {}) =>
+  () => ({
+    json: { status: 'success', tabra_state: state, ...fields },
+  });
+const registerReply = () => ({
+  json: { status: 'success', installation: { installation_id: 'new', company_id: 3086 } },
 });
-const registerReply = () => ({ json: { status: 'success', installation: { installation_id: 'new', company_id: 3086 } } });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -34,8 +38,14 @@ describe('launch', () => {
     ['the same company as a digit text', '3086', 'kept'],
     ['another company', 42, 'new'],
   ])('with a stored installation of %s keeps or replaces it', async (_name, companyId, expected) => {
-    await AsyncStorage.setItem('kvexapp:installation', JSON.stringify({ installation_id: 'kept', company_id: companyId }));
-    const { seen } = installFakeFetch({ 'post/zedod/register': registerReply, 'post/zedod/launch': launchReply() });
+    await AsyncStorage.setItem(
+      'kvexapp:installation',
+      JSON.stringify({ installation_id: 'kept', company_id: companyId }),
+    );
+    const { seen } = installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply(),
+    });
     await launch();
     const launchReq = seen.find((r) => r.url.pathname.endsWith('/zedod/launch'));
     expect(launchReq?.headers['X-App-Install-Id']).toBe(expected);
@@ -69,12 +79,18 @@ describe('launch', () => {
   });
 
   it('offers the update, except during a relaunch', async () => {
-    installFakeFetch({ 'post/zedod/register': registerReply, 'post/zedod/launch': launchReply({ update_version: '2.0.1' }) });
+    installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply({ update_version: '2.0.1' }),
+    });
     await launch();
     expect(alertMock).toHaveBeenCalledWith(
       '更新提示',
       '新版本(2.0.1)已发布，是否立即更新？',
-      [expect.objectContaining({ text: '暂不更新', style: 'cancel' }), expect.objectContaining({ text: '立即更新' })],
+      [
+        expect.objectContaining({ text: '暂不更新', style: 'cancel' }),
+        expect.objectContaining({ text: '立即更新' }),
+      ],
       { cancelable: true },
     );
     alertMock.mockClear();
@@ -83,7 +99,10 @@ describe('launch', () => {
   });
 
   it('switches log saving on for a debug release before it ends', async () => {
-    installFakeFetch({ 'post/zedod/register': registerReply, 'post/zedod/launch': launchReply({ release_channel: 'debug' }) });
+    installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply({ release_channel: 'debug' }),
+    });
     await launch();
     expect(getIsSaveLog()).toBe(true);
   });
@@ -92,7 +111,10 @@ describe('launch', () => {
 describe('sign-in and sign-out', () => {
   it('returns a rejected token reply unchanged and stores nothing', async () => {
     const rejected = { status: 'error', message: 'bad token' };
-    installFakeFetch({ 'post/zedod/register': registerReply, 'post/zedod/login_by_token': () => ({ json: rejected }) });
+    installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/login_by_token': () => ({ json: rejected }),
+    });
     expect(await siteuserLogin('t')).toEqual(rejected);
     expect(await AsyncStorage.getItem('kvexapp:tabraState')).toBeNull();
     expect((await getInstallation())?.siteuser_token).toBeUndefined();
@@ -102,7 +124,11 @@ describe('sign-in and sign-out', () => {
     const { seen } = installFakeFetch({
       'post/zedod/register': registerReply,
       'post/zedod/login_by_token': () => ({
-        json: { status: 'success', installation: { installation_id: 'new', siteuser_token: 'tok', company_id: 3086 }, tabra_state: state },
+        json: {
+          status: 'success',
+          installation: { installation_id: 'new', siteuser_token: 'tok', company_id: 3086 },
+          tabra_state: state,
+        },
       }),
       'post/zedod/launch': launchReply(),
     });
@@ -113,8 +139,14 @@ describe('sign-in and sign-out', () => {
   });
 
   it('signs out by registering a new installation', async () => {
-    await AsyncStorage.setItem('kvexapp:installation', JSON.stringify({ installation_id: 'old', siteuser_token: 't', company_id: 3086 }));
-    const { seen } = installFakeFetch({ 'post/zedod/register': registerReply, 'post/zedod/launch': launchReply() });
+    await AsyncStorage.setItem(
+      'kvexapp:installation',
+      JSON.stringify({ installation_id: 'old', siteuser_token: 't', company_id: 3086 }),
+    );
+    const { seen } = installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply(),
+    });
     await expect(reLaunch()).resolves.toBe(true);
     expect(seen.map((r) => r.url.pathname.split('/').pop())).toEqual(['register', 'launch']);
     expect(seen[1].headers['X-App-Token']).toBeUndefined();

@@ -28,7 +28,10 @@ describe('database', () => {
         error_message_type: '',
       });
       expect(getSiteConfig(db, 'site_state')).toMatchObject({ siteuser: {}, company: { lang: 'zh-cn' } });
-      expect(db.prepare('SELECT COUNT(*) FROM siteusers').pluck().get()).toBe(0);
+      // The seeded note authors have neither a mobile number nor a password: only the demo user can sign in.
+      const signable = 'SELECT mobile FROM siteusers WHERE mobile IS NOT NULL OR password_hash IS NOT NULL';
+      expect(db.prepare(signable).pluck().all()).toEqual(['13800000000']);
+      expect(db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(0);
     } finally {
       db.close();
     }

@@ -1,5 +1,19 @@
 import type { ActionFamily } from '../lapi/types';
+import { accountActions } from './account';
+import { ccodeActions } from './ccode';
+import { ccodeSocketActions } from './ccodeSocket';
+import { ptoolsActions } from './ptools';
+import { uploadActions } from './upload';
+import { wechatAppActions } from './wechatApp';
 import { zedodActions } from './zedod';
 
 /** Every action family the backend serves; a new family is one module and one line here. */
-export const ACTION_FAMILIES: readonly ActionFamily[] = [zedodActions];
+export const ACTION_FAMILIES: readonly ActionFamily[] = [
+  zedodActions,
+  ccodeActions,
+  uploadActions,
+  ptoolsActions,
+  ccodeSocketActions,
+  accountActions,
+  wechatAppActions,
+];

@@ -54,6 +54,64 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'dataset rows of cloud-code actions',
+    sql: `
+      CREATE TABLE dataset_rows (
+        id INTEGER PRIMARY KEY,
+        uuid TEXT NOT NULL UNIQUE,
+        created TEXT NOT NULL,
+        dataset TEXT NOT NULL,
+        data TEXT NOT NULL CHECK (json_valid(data))
+      );
+      CREATE INDEX dataset_rows_dataset ON dataset_rows(dataset, id);
+    `,
+  },
+  {
+    version: 3,
+    name: 'uploaded files and websocket sessions',
+    sql: `
+      CREATE TABLE pagestatics (
+        id INTEGER PRIMARY KEY,
+        installation_id TEXT,
+        provider TEXT NOT NULL,
+        bucket TEXT,
+        filename TEXT NOT NULL,
+        key TEXT NOT NULL UNIQUE,
+        stored_name TEXT NOT NULL UNIQUE,
+        token_hash TEXT UNIQUE,
+        state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'uploaded', 'recorded')),
+        mime_type TEXT,
+        size INTEGER,
+        data TEXT CHECK (data IS NULL OR json_valid(data)),
+        created TEXT NOT NULL
+      );
+      CREATE TABLE ws_sessions (
+        connection_uuid TEXT PRIMARY KEY,
+        installation_id TEXT NOT NULL,
+        papp_slug TEXT NOT NULL,
+        pagetemplate_id TEXT NOT NULL,
+        created TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'WeChat app users',
+    sql: `
+      CREATE TABLE appusers (
+        id INTEGER PRIMARY KEY,
+        openid TEXT NOT NULL UNIQUE,
+        siteuser_id INTEGER REFERENCES siteusers(id),
+        created TEXT NOT NULL
+      );
+      CREATE TABLE installation_appusers (
+        installation_id TEXT PRIMARY KEY REFERENCES installations(installation_id),
+        appuser_id INTEGER NOT NULL REFERENCES appusers(id)
+      );
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -2,9 +2,13 @@ import type { Database } from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedCcodeRows } from '../ccode/seedRows';
 import { isRecord, type JsonRecord } from '../json';
 import { normalizeLaunchConfig } from '../site/launchConfig';
+import { findSiteUserByMobile } from '../store/accounts';
+import { hashPasswordSync } from '../store/passwords';
 import { setSiteConfig } from '../store/siteConfig';
+import { createSiteUser } from '../store/siteusers';
 
 export const SEED_DIR = join(__dirname, '..', '..', 'seed');
 
@@ -41,6 +45,27 @@ export const SEED_STEPS: readonly SeedStep[] = [
     name: 'launch',
     apply(db, seedDir) {
       setSiteConfig(db, 'launch', normalizeLaunchConfig(readSeedFile(seedDir, 'launch.json')));
+    },
+  },
+  {
+    name: 'ccode_rows',
+    apply(db) {
+      seedCcodeRows(db);
+    },
+  },
+  {
+    name: 'demo_siteuser',
+    apply(db, seedDir) {
+      const { mobile, password, nickname } = readSeedFile(seedDir, 'demo_siteuser.json');
+      if (typeof mobile !== 'string' || typeof password !== 'string') {
+        throw new Error('seed file demo_siteuser.json: needs mobile and password texts');
+      }
+      if (findSiteUserByMobile(db, mobile)) return;
+      createSiteUser(db, {
+        mobile,
+        nickname: typeof nickname === 'string' ? nickname : '',
+        passwordHash: hashPasswordSync(password),
+      });
     },
   },
 ];

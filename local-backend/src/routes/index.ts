@@ -5,6 +5,8 @@ import { beaconRoute } from './beacon';
 import { STATIC_PREFIX, staticRoute } from './static';
 import { termsRoute } from './terms';
 import { TEST_ROUTES } from './testRoutes';
+import { isMinioUploadPath, minioReceiver, UPLOAD_ROUTES, uploadedFileRoute } from './uploads';
+import { UPLOADS_PREFIX } from './uploadFiles';
 import type { Route } from './types';
 
 /** Picks the route of a request: the action API and static files by prefix, the rest by method and path. */
@@ -12,12 +14,16 @@ export function createRouter(settings: BackendSettings): Route {
   const exact = new Map<string, Route>([
     ['GET /quendra.gif', beaconRoute],
     ['GET /terms', termsRoute],
+    ...Object.entries(UPLOAD_ROUTES),
     ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
   ]);
   return (req, res, url, deps) => {
     const method = req.method ?? 'GET';
     const path = url.pathname;
+    // MinIO's form goes to a deeper path under the action API.
+    if (method === 'POST' && isMinioUploadPath(path)) return minioReceiver(req, res, url, deps);
     if (path.startsWith(LAPI_PREFIX)) return handleLapi(req, res, url, deps);
+    if (path.startsWith(UPLOADS_PREFIX) && method === 'GET') return uploadedFileRoute(req, res, url, deps);
     if (path.startsWith(STATIC_PREFIX) && method === 'GET') return staticRoute(req, res, url, deps);
     const route = exact.get(`${method} ${path}`);
     if (!route) fail(404, 'unknown route');

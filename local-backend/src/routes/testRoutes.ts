@@ -1,9 +1,11 @@
 import { readBody } from '../http/body';
 import { fail } from '../http/errors';
 import { sendJson } from '../http/reply';
+import { isRecord } from '../json';
 import { normalizeLaunchConfig } from '../site/launchConfig';
 import { listBeacons } from '../store/beacons';
 import { setSiteConfig } from '../store/siteConfig';
+import { pendingCode } from '../store/verifyCodes';
 import type { Route } from './types';
 
 // Development and test only: let e2e tests steer the launch reply and read what the app reported.
@@ -22,11 +24,36 @@ const setLaunchConfig: Route = async (req, res, _url, { db }) => {
   sendJson(res, 200, { status: 'success', launch });
 };
 
+/** Pushes {data} to the sockets named by connection_uuid or papp_slug (every socket when neither). */
+const pushToSockets: Route = async (req, res, _url, { sockets }) => {
+  let input: unknown;
+  try {
+    input = JSON.parse((await readBody(req)).toString('utf8'));
+  } catch (error) {
+    if (error instanceof SyntaxError) fail(400, 'body is not valid JSON');
+    throw error;
+  }
+  if (!isRecord(input)) fail(400, 'body must be a JSON object');
+  const target = {
+    connection_uuid: typeof input.connection_uuid === 'string' ? input.connection_uuid : undefined,
+    papp_slug: typeof input.papp_slug === 'string' ? input.papp_slug : undefined,
+  };
+  sendJson(res, 200, { status: 'success', sent: sockets ? sockets.push(target, input.data ?? {}) : 0 });
+};
+
 const getBeacons: Route = (_req, res, _url, { db }) => {
   sendJson(res, 200, { status: 'success', beacons: listBeacons(db) });
+};
+
+/** The pending sign-in code of a number: the e2e tests' stand-in for the SMS. */
+const getVerifyCode: Route = (_req, res, url, { db }) => {
+  const mobile = url.searchParams.get('mobile') ?? '';
+  sendJson(res, 200, { status: 'success', code: pendingCode(db, mobile) });
 };
 
 export const TEST_ROUTES: Readonly<Record<string, Route>> = {
   'POST /__test/launch-config': setLaunchConfig,
   'GET /__test/beacons': getBeacons,
+  'POST /__test/ws-push': pushToSockets,
+  'GET /__test/verify-code': getVerifyCode,
 };

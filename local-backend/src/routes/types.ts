@@ -3,12 +3,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ActionRegistry } from '../lapi/registry';
 import type { BackendSettings } from '../settings';
+import type { SocketHub } from './ccodeSocket';
 
 export interface RouteDeps {
   db: Database;
   settings: BackendSettings;
   registry: ActionRegistry;
   staticDir: string;
+  /** The cloud-code sockets; absent until the server listens. */
+  sockets?: SocketHub;
 }
 
 /** Answers one request; throwing an HttpError gives an error reply. */

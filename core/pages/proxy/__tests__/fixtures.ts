@@ -1,0 +1,30 @@
+import type { NavigationHandle } from '../../href';
+import type { ProxyPageData } from '../types';
+
+/** A page of this app's group, as generated pages carry it. */
+export function pageData(overrides: Partial<ProxyPageData> = {}): ProxyPageData {
+  return {
+    type: '73005',
+    key: 'c730051',
+    slug: null,
+    randomid: 'id_0123456789abcdef01234567',
+    master_pagetemplate_id: 50318,
+    master_dataset_id: 77102,
+    dataset_id: null,
+    kvexapp: {},
+    meta: { papp_slug: 'picora' },
+    css_ctx: {},
+    components: {},
+    ...overrides,
+  };
+}
+
+export function fakeNavigation(): jest.Mocked<NavigationHandle> {
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+  };
+}

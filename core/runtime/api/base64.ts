@@ -1,0 +1,81 @@
+import { bytesToBase64 } from '../../backend/base64';
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const LOOKUP = new Map([...ALPHABET].map((c, i) => [c, i]));
+
+export function Uint8ArrayToBase64(bytes: Uint8Array): string {
+  return bytesToBase64(bytes);
+}
+
+/** Standard alphabet; blanks and padding are skipped, any other stray character is an error. */
+export function base64ToUint8Array(text: string): Uint8Array {
+  const clean = String(text).replace(/[\s=]/g, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let buffer = 0;
+  let n = 0;
+  for (const c of clean) {
+    const value = LOOKUP.get(c);
+    if (value === undefined) throw new Error(`base64: invalid character ${JSON.stringify(c)}`);
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[n++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return out.subarray(0, n);
+}
+
+function utf8Encode(text: string): Uint8Array {
+  const bytes: number[] = [];
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    if (code < 0x80) bytes.push(code);
+    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
+    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
+  }
+  return Uint8Array.from(bytes);
+}
+
+// Malformed sequences decode as U+FFFD rather than failing.
+function utf8Decode(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    const need =
+      b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
+    let code = need <= 0 ? b : b & (0x3f >> need);
+    let k = 1;
+    for (; k <= need; k++) {
+      const next = bytes[i + k];
+      if (next === undefined || (next & 0xc0) !== 0x80) break;
+      code = (code << 6) | (next & 0x3f);
+    }
+    if (need < 0 || k <= need || code > 0x10ffff) {
+      out += '\ufffd';
+      i++;
+      continue;
+    }
+    out += String.fromCodePoint(code);
+    i += need + 1;
+  }
+  return out;
+}
+
+/** Text as UTF-8, to Base64. */
+export function base64Encode(text: string): string {
+  return bytesToBase64(utf8Encode(String(text)));
+}
+
+export function base64Decode(text: string): string {
+  return utf8Decode(base64ToUint8Array(text));
+}

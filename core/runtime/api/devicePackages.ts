@@ -1,0 +1,5 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as MediaLibrary from 'expo-media-library';
+
+/** Facilities that exist only on phones. */
+export const devicePackages: Record<string, unknown> = { FileSystem, MediaLibrary };

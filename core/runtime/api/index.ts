@@ -1,0 +1,10 @@
+export { RuntimeApi, RuntimeApiBase, type RuntimeApiMembers, type RuntimeApiName } from './RuntimeApi';
+export { okResult, failResult, isOk, type ApiCallResult } from './result';
+export { deliverToCallbacks, deliverDeprecated, failureReason, type CallbackOptions } from './callbacks';
+export { mixin } from './mixin';
+export { getNativePackage, registerNativePackage } from './nativePackages';
+export { setLaunchAppCallback, getLaunchAppCallback } from './launchSlot';
+export { isKnownLang, KNOWN_LANGS, type GlobalLocalsHolder } from './lang';
+export { setTabbarBadges, setTabbarStyle } from './tabbar';
+export * from './tabbarEvents';
+export * from './tabbarState';

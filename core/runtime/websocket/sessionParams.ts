@@ -1,0 +1,24 @@
+import { buildParamsString } from '../../backend/utils/buildParamsString';
+import type { SocketSessionParams, SocketStartParams } from './types';
+
+export function buildSessionParams(
+  rootUrl: string,
+  { pappSlug, pagetemplateId }: SocketStartParams,
+  connectionId: string,
+): SocketSessionParams {
+  return {
+    channel: 'ccode',
+    papp_slug: pappSlug,
+    pagetemplate_id: String(pagetemplateId),
+    url: `${rootUrl}?scene=zedod_websocket&papp_slug=${pappSlug}&pagetemplate_id=${pagetemplateId}`,
+    reconnecting: 'true',
+    use_session: 'true',
+    connection_uuid: connectionId,
+  };
+}
+
+/** The root URL with a websocket scheme, "/ws/ccode/?" and the session's query. */
+export function buildSocketUrl(rootUrl: string, params: SocketSessionParams): string {
+  const base = rootUrl.replace(/^https:/i, 'wss:').replace(/^http:/i, 'ws:');
+  return `${base}/ws/ccode/?${buildParamsString(params as unknown as Record<string, unknown>)}`;
+}

@@ -1,0 +1,126 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+
+import {
+  postAction,
+  registerInstallation,
+  requestJson,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from '../testing/client';
+
+const dir = tempDir('pebbloai-backend-ws-');
+let server: TestServer;
+let installationId: string;
+
+beforeAll(async () => {
+  server = await startTestServer(dir.path);
+  installationId = await registerInstallation(server);
+});
+afterAll(async () => {
+  await server.close();
+  dir.remove();
+});
+
+let counter = 0;
+const newConnectionId = () =>
+  (Date.now().toString(16) + (counter++).toString(16)).padStart(24, '0').slice(-24);
+
+function sessionQuery(connectionId: string): string {
+  return new URLSearchParams({
+    channel: 'ccode',
+    papp_slug: 'picora',
+    pagetemplate_id: '50318',
+    url: 'http://127.0.0.1?scene=zedod_websocket&papp_slug=picora&pagetemplate_id=50318',
+    reconnecting: 'true',
+    use_session: 'true',
+    connection_uuid: connectionId,
+  }).toString();
+}
+
+async function createSession(connectionId: string, who = installationId) {
+  return postAction(
+    server,
+    `ccode/create_websocket_session?${sessionQuery(connectionId)}`,
+    {},
+    { installationId: who },
+  );
+}
+
+function open(connectionId: string): Promise<WebSocket> {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/ccode/?${sessionQuery(connectionId)}`);
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve(ws));
+    ws.once('error', reject);
+  });
+}
+
+const nextMessage = (ws: WebSocket) =>
+  new Promise<string>((resolve) => ws.once('message', (data) => resolve(data.toString())));
+
+describe('cloud-code sockets', () => {
+  it('joins a session, answers heartbeats and delivers pushes', async () => {
+    const id = newConnectionId();
+    expect((await createSession(id)).body).toMatchObject({ status: 'success' });
+    const ws = await open(id);
+    try {
+      const beat = nextMessage(ws);
+      ws.send('0');
+      expect(await beat).toBe('0');
+
+      const pushed = nextMessage(ws);
+      const reply = await requestJson(server, {
+        method: 'POST',
+        path: '/__test/ws-push',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ connection_uuid: id, data: { result: { object: { id: 7 } } } }),
+      });
+      expect(reply.body).toMatchObject({ status: 'success', sent: 1 });
+      expect(await pushed).toBe('push:{"result":{"object":{"id":7}}}');
+    } finally {
+      ws.close();
+    }
+  });
+
+  it('refuses a socket without a session', async () => {
+    await expect(open(newConnectionId())).rejects.toThrow(/403/);
+  });
+
+  it('refuses a second socket on one session', async () => {
+    const id = newConnectionId();
+    await createSession(id);
+    const first = await open(id);
+    try {
+      await expect(open(id)).rejects.toThrow(/403/);
+    } finally {
+      first.close();
+    }
+  });
+
+  it('asks for an installation and well-formed parameters', async () => {
+    const anonymous = await postAction(
+      server,
+      `ccode/create_websocket_session?${sessionQuery(newConnectionId())}`,
+      {},
+    );
+    expect(anonymous.status).toBe(401);
+    const malformed = await postAction(
+      server,
+      'ccode/create_websocket_session?channel=ccode&connection_uuid=xyz',
+      {},
+      { installationId },
+    );
+    expect(malformed.body).toMatchObject({ status: 'error' });
+  });
+
+  it('does not let a second installation take a connection id', async () => {
+    const id = newConnectionId();
+    await createSession(id);
+    const other = await registerInstallation(server);
+    expect((await createSession(id, other)).body).toMatchObject({
+      status: 'error',
+      message_type: 'session_exists',
+    });
+  });
+});

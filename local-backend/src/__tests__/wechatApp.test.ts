@@ -1,0 +1,112 @@
+/** @jest-environment node */
+import {
+  postAction,
+  registerInstallation,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from '../testing/client';
+
+const dir = tempDir('pebbloai-backend-wechat-');
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer(dir.path);
+});
+afterAll(async () => {
+  await server.close();
+  dir.remove();
+});
+
+type Body = Record<string, unknown> & {
+  installation?: Record<string, unknown>;
+  appuser?: Record<string, unknown>;
+};
+const detail = async (installationId: string) =>
+  (await postAction(server, 'zedod/get_installation_detail', {}, { installationId })).body as Body;
+const authorise = async (installationId: string, code: string) =>
+  (await postAction(server, 'wechat_app/update_or_create_appuser', { code }, { installationId }))
+    .body as Body;
+
+async function signInDemo(installationId: string): Promise<void> {
+  const login = await postAction(server, 'capi_company_account/login', {
+    username: '13800000000',
+    password: 'demo1234',
+  });
+  const token = String(login.body.siteuser_token);
+  const bound = await postAction(
+    server,
+    'zedod/login_by_token',
+    { siteuser_token: token },
+    { installationId },
+  );
+  expect(bound.body.status).toBe('success');
+}
+
+test('a new installation has no app user; a first authorisation makes one that signs nobody in', async () => {
+  const id = await registerInstallation(server);
+  expect(await detail(id)).toEqual({
+    status: 'success',
+    message: '',
+    installation: expect.objectContaining({ siteuser_id: null }),
+  });
+  const reply = await authorise(id, 'code-first');
+  expect(reply).toMatchObject({
+    status: 'success',
+    appuser: { siteuser_id: null },
+    installation: { siteuser_id: null },
+  });
+  expect(reply.installation).not.toHaveProperty('siteuser_token');
+  expect(JSON.stringify(reply)).not.toContain('local_');
+  expect((await detail(id)).appuser).toEqual(reply.appuser);
+});
+
+test('a WeChat user first seen after a sign-in is bound to that user and signs them in elsewhere', async () => {
+  const first = await registerInstallation(server);
+  await signInDemo(first);
+  const bound = await authorise(first, 'code-demo');
+  expect(bound.appuser).toMatchObject({ siteuser_id: expect.any(Number) });
+
+  const other = await registerInstallation(server);
+  const reply = await authorise(other, 'code-demo');
+  expect(reply).toMatchObject({
+    status: 'success',
+    installation: { siteuser_id: bound.appuser?.siteuser_id, siteuser_token: expect.any(String) },
+    installation_store: { siteuser_id: bound.appuser?.siteuser_id },
+    tabra_state: { siteuser: { id: bound.appuser?.siteuser_id } },
+  });
+  expect((await detail(other)).installation).toMatchObject({ siteuser_id: bound.appuser?.siteuser_id });
+});
+
+test('an app user first seen before a sign-in is bound at its next authorisation', async () => {
+  const id = await registerInstallation(server);
+  const unbound = await authorise(id, 'code-late');
+  await signInDemo(id);
+  const again = await authorise(id, 'code-late');
+  expect(again.appuser).toMatchObject({ id: unbound.appuser?.id });
+  expect(again.appuser?.siteuser_id).toEqual(expect.any(Number));
+});
+
+test('both need a known installation', async () => {
+  const reply = await postAction(server, 'zedod/get_installation_detail', {});
+  expect(reply.status).toBe(401);
+  expect((await postAction(server, 'wechat_app/update_or_create_appuser', { code: 'x' })).status).toBe(401);
+});
+
+test('a production backend takes no authorisation code', async () => {
+  const prodDir = tempDir('pebbloai-backend-wechat-prod-');
+  const prod = await startTestServer(prodDir.path, { settings: { mode: 'production' } });
+  try {
+    const id = await registerInstallation(prod);
+    const reply = await postAction(
+      prod,
+      'wechat_app/update_or_create_appuser',
+      { code: 'x' },
+      { installationId: id },
+    );
+    expect(reply.body).toEqual({ status: 'error', message: '微信登录未配置' });
+  } finally {
+    await prod.close();
+    prodDir.remove();
+  }
+});

@@ -1,0 +1,96 @@
+import { siteUserView } from '../ccode/siteuserRecord';
+import { fail } from '../http/errors';
+import { optionalText, requiredText } from '../lapi/fields';
+import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { findSiteUserByMobile, setSiteUserInfo } from '../store/accounts';
+import { hashPassword, verifyPassword } from '../store/passwords';
+import { createSiteUser, issueToken, type SiteUserRow } from '../store/siteusers';
+import { consumeCode, issueCode } from '../store/verifyCodes';
+
+// Sign-in by password, by SMS code and sign-up with a code; the signed-in user's own record.
+
+const MOBILE = /^\d{11}$/;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+const MAX_NICKNAME = 30;
+
+function error(message: string): ApiReply {
+  return { status: 'error', message };
+}
+
+function mobileOf(ctx: ActionContext): string {
+  const mobile = requiredText(ctx.data, 'mobile');
+  if (!MOBILE.test(mobile)) fail(400, '请输入11位手机号');
+  return mobile;
+}
+
+function signedIn(ctx: ActionContext, user: SiteUserRow): ApiReply {
+  const token = issueToken(ctx.db, user.id, ctx.installation?.installation_id ?? null);
+  return { status: 'success', message: '', siteuser_token: token };
+}
+
+function sendVerifyCode(ctx: ActionContext): ApiReply {
+  const mobile = mobileOf(ctx);
+  const issued = issueCode(ctx.db, mobile);
+  if (!issued.ok) return error(`发送过于频繁，请${Math.ceil(issued.retryAfterMs / 1000)}秒后再试`);
+  // No SMS gateway here: the log is how a developer receives the code.
+  console.log(`[verify-code] ${mobile}: ${issued.code}`);
+  return { status: 'success', message: '' };
+}
+
+async function login(ctx: ActionContext): Promise<ApiReply> {
+  const username = requiredText(ctx.data, 'username');
+  const password = requiredText(ctx.data, 'password');
+  const user = findSiteUserByMobile(ctx.db, username);
+  // One answer for an unknown name and a wrong password: the reply tells nobody which numbers exist.
+  if (!user || !(await verifyPassword(password, user.password_hash))) return error('用户名或密码错误');
+  return signedIn(ctx, user);
+}
+
+function loginWithMobile(ctx: ActionContext): ApiReply {
+  const mobile = mobileOf(ctx);
+  const code = requiredText(ctx.data, 'code');
+  if (!consumeCode(ctx.db, mobile, code)) return error('验证码错误或已过期');
+  const user = findSiteUserByMobile(ctx.db, mobile);
+  if (!user) return error('该手机号尚未注册');
+  return signedIn(ctx, user);
+}
+
+async function signupWithMobile(ctx: ActionContext): Promise<ApiReply> {
+  const mobile = mobileOf(ctx);
+  const code = requiredText(ctx.data, 'code');
+  const password = requiredText(ctx.data, 'password1');
+  if (password !== requiredText(ctx.data, 'password2')) return error('两次输入的密码不一致');
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+    return error(`密码长度须为${MIN_PASSWORD}到${MAX_PASSWORD}位`);
+  }
+  if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
+  if (!consumeCode(ctx.db, mobile, code)) return error('验证码错误或已过期');
+  const passwordHash = await hashPassword(password);
+  // Checked again after the hash: another sign-up of the number may have finished meanwhile.
+  if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
+  return signedIn(ctx, createSiteUser(ctx.db, { mobile, passwordHash }));
+}
+
+function siteuserInfoOrBlank(ctx: ActionContext): ApiReply {
+  return { status: 'success', message: '', object: ctx.siteuser ? siteUserView(ctx.siteuser) : {} };
+}
+
+function setUserinfo(ctx: ActionContext): ApiReply {
+  if (!ctx.siteuser) fail(401, '请先登录');
+  const nickname = (optionalText(ctx.data, 'nickname') ?? ctx.siteuser.nickname).trim();
+  const avatar = optionalText(ctx.data, 'avatar') ?? ctx.siteuser.avatar;
+  if (!nickname) return error('请填写昵称');
+  if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
+  const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });
+  return { status: 'success', message: '', object: user ? siteUserView(user) : {} };
+}
+
+export const accountActions: ActionFamily = {
+  'post/verification_code/send_verify_code': sendVerifyCode,
+  'post/capi_company_account/login': login,
+  'post/capi_company_account/login_with_mobile': loginWithMobile,
+  'post/capi_company_account/signup_with_mobile': signupWithMobile,
+  'get/siteuser_web/get_siteuser_info_or_blank': siteuserInfoOrBlank,
+  'post/psiteuser/set_userinfo': setUserinfo,
+};

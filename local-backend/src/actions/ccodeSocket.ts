@@ -1,0 +1,42 @@
+import { fail } from '../http/errors';
+import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { createSocketSession } from '../store/wsSessions';
+
+// The session a cloud-code socket joins: created with the app headers, joined by its connection id.
+
+const CONNECTION_ID = /^[0-9a-f]{24}$/;
+
+function queryText(ctx: ActionContext, field: string): string {
+  const value = ctx.query[field];
+  return typeof value === 'string' ? value : '';
+}
+
+function createWebsocketSession(ctx: ActionContext): ApiReply {
+  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
+  const connectionId = queryText(ctx, 'connection_uuid');
+  const pappSlug = queryText(ctx, 'papp_slug');
+  const pagetemplateId = queryText(ctx, 'pagetemplate_id');
+  if (
+    queryText(ctx, 'channel') !== 'ccode' ||
+    !CONNECTION_ID.test(connectionId) ||
+    !pappSlug ||
+    !pagetemplateId
+  ) {
+    return { status: 'error', message: '会话参数错误', message_type: 'bad_session_params' };
+  }
+  if (
+    !createSocketSession(ctx.db, {
+      connectionId,
+      installationId: ctx.installation.installation_id,
+      pappSlug,
+      pagetemplateId,
+    })
+  ) {
+    return { status: 'error', message: '会话已存在', message_type: 'session_exists' };
+  }
+  return { status: 'success', message: '', message_type: 'session_created' };
+}
+
+export const ccodeSocketActions: ActionFamily = {
+  'post/ccode/create_websocket_session': createWebsocketSession,
+};

@@ -1,0 +1,74 @@
+import { fail } from '../http/errors';
+import { requiredText } from '../lapi/fields';
+import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { currentSiteState } from '../site/siteState';
+import {
+  appuserRecord,
+  bindAppUserSiteuser,
+  findInstallationAppUser,
+  findOrCreateAppUser,
+  openidOfCode,
+  setInstallationAppUser,
+} from '../store/appusers';
+import {
+  findInstallation,
+  installationRecord,
+  setInstallationSiteuser,
+  type InstallationRow,
+} from '../store/installations';
+import { findSiteUser, issueToken } from '../store/siteusers';
+
+// The installation's WeChat app user: looked up, or made from an authorisation code.
+
+function requireInstallation(ctx: ActionContext): InstallationRow {
+  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
+  return ctx.installation;
+}
+
+function installationDetail(ctx: ActionContext): ApiReply {
+  const installation = requireInstallation(ctx);
+  const appuser = findInstallationAppUser(ctx.db, installation.installation_id);
+  return {
+    status: 'success',
+    message: '',
+    installation: installationRecord(installation),
+    ...(appuser ? { appuser: appuserRecord(appuser) } : {}),
+  };
+}
+
+function updateOrCreateAppuser(ctx: ActionContext): ApiReply {
+  const installation = requireInstallation(ctx);
+  const code = requiredText(ctx.data, 'code');
+  // Without WeChat's code exchange a code proves nothing, so only a development or test backend takes one.
+  if (ctx.settings.mode === 'production') return { status: 'error', message: '微信登录未配置' };
+  const id = installation.installation_id;
+  const signedIn = ctx.db.transaction(() => {
+    const created = findOrCreateAppUser(ctx.db, openidOfCode(code));
+    setInstallationAppUser(ctx.db, id, created.id);
+    // A WeChat user seen first on an installation that has signed in is bound to that site user.
+    if (created.siteuser_id === null && installation.siteuser_id !== null) {
+      bindAppUserSiteuser(ctx.db, created.id, installation.siteuser_id);
+    }
+    const appuser = findInstallationAppUser(ctx.db, id) ?? created;
+    const user = appuser.siteuser_id === null ? null : findSiteUser(ctx.db, appuser.siteuser_id);
+    if (!user) return { appuser, user: null, token: undefined };
+    const token = issueToken(ctx.db, user.id, id);
+    setInstallationSiteuser(ctx.db, id, user.id);
+    return { appuser, user, token };
+  })();
+  const row = findInstallation(ctx.db, id) ?? installation;
+  const record = installationRecord(row, signedIn.token);
+  return {
+    status: 'success',
+    message: '',
+    appuser: appuserRecord(signedIn.appuser),
+    installation: record,
+    installation_store: record,
+    tabra_state: currentSiteState(ctx.db, ctx.settings, signedIn.user),
+  };
+}
+
+export const wechatAppActions: ActionFamily = {
+  'post/zedod/get_installation_detail': installationDetail,
+  'post/wechat_app/update_or_create_appuser': updateOrCreateAppuser,
+};

@@ -1,0 +1,69 @@
+import type { Database } from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+
+import { isRecord, type JsonRecord } from '../json';
+
+/** One row of a dataset as actions answer it. */
+export interface DatasetRow {
+  id: number;
+  uuid: string;
+  /** ISO date and time without zone. */
+  created: string;
+  data: JsonRecord;
+}
+
+export interface StoredRow {
+  id: number;
+  uuid: string;
+  created: string;
+  dataset: string;
+  data: string;
+}
+
+/** The time form rows carry: "2027-01-01T08:30:00.000", no zone. */
+export function rowTime(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 23);
+}
+
+export function toDatasetRow(row: StoredRow): DatasetRow {
+  const data: unknown = JSON.parse(row.data);
+  return { id: row.id, uuid: row.uuid, created: row.created, data: isRecord(data) ? data : {} };
+}
+
+export function insertRow(
+  db: Database,
+  dataset: string,
+  data: JsonRecord,
+  created: Date = new Date(),
+): DatasetRow {
+  const uuid = randomUUID().replace(/-/g, '');
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO dataset_rows (uuid, created, dataset, data) VALUES (?, ?, ?, ?)')
+    .run(uuid, rowTime(created), dataset, JSON.stringify(data));
+  return { id: Number(lastInsertRowid), uuid, created: rowTime(created), data };
+}
+
+export type RowKey = { id: number } | { uuid: string };
+
+export function findRow(db: Database, dataset: string, key: RowKey): DatasetRow | null {
+  const row =
+    'id' in key
+      ? db.prepare('SELECT * FROM dataset_rows WHERE dataset = ? AND id = ?').get(dataset, key.id)
+      : db.prepare('SELECT * FROM dataset_rows WHERE dataset = ? AND uuid = ?').get(dataset, key.uuid);
+  return row ? toDatasetRow(row as StoredRow) : null;
+}
+
+/** Rows of a dataset by uuid, in one query. */
+export function findRowsByUuid(
+  db: Database,
+  dataset: string,
+  uuids: readonly string[],
+): Map<string, DatasetRow> {
+  const found = new Map<string, DatasetRow>();
+  if (uuids.length === 0) return found;
+  const rows = db
+    .prepare(`SELECT * FROM dataset_rows WHERE dataset = ? AND uuid IN (SELECT value FROM json_each(?))`)
+    .all(dataset, JSON.stringify(uuids)) as StoredRow[];
+  for (const row of rows) found.set(row.uuid, toDatasetRow(row));
+  return found;
+}

@@ -1,0 +1,33 @@
+import { HttpError } from '../http/errors';
+import type { JsonRecord } from '../json';
+import type { ActionContext } from '../lapi/types';
+import type { CcodeRegistry } from './registry';
+import { requestOrigin, withStaticOrigin } from './staticUrls';
+import type { CloudCodeReply } from './types';
+
+function errorReply(message: string, logs: string[]): CloudCodeReply {
+  return { status: 'error', result: null, message, logs };
+}
+
+/**
+ * Runs one named action. Refusals (HttpError) come back as error replies with their message;
+ * any other failure is a fault of the backend and propagates.
+ */
+export async function runCcode(
+  registry: CcodeRegistry,
+  ctx: ActionContext,
+  action: string,
+  kwargs: JsonRecord,
+): Promise<CloudCodeReply> {
+  const logs: string[] = [];
+  const handler = registry.get(action);
+  if (!handler) return errorReply(`未知的云函数: ${action}`, logs);
+  try {
+    const result = await handler({ ctx, action, kwargs, log: (line) => logs.push(line) });
+    const origin = requestOrigin(ctx.headers, `127.0.0.1:${ctx.settings.port}`);
+    return { status: 'success', result: withStaticOrigin(result ?? null, origin), message: '', logs };
+  } catch (error) {
+    if (error instanceof HttpError) return errorReply(error.message, logs);
+    throw error;
+  }
+}

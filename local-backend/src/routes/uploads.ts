@@ -1,0 +1,195 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+
+import { fail } from '../http/errors';
+import { sendJson } from '../http/reply';
+import { currentSiteState } from '../site/siteState';
+import {
+  createPagestatic,
+  findByToken,
+  findPagestatic,
+  markRecorded,
+  markUploaded,
+  pagestaticRecord,
+  STORED_NAME,
+  type PagestaticRow,
+} from '../store/pagestatics';
+import { contentType, resolveStaticFile } from './static';
+import type { Route, RouteDeps } from './types';
+import {
+  discardFile,
+  keepFile,
+  publicKey,
+  publicOrigin,
+  receiveForm,
+  requireFile,
+  uploadsDir,
+  UPLOADS_PREFIX,
+  type ReceivedForm,
+} from './uploadFiles';
+
+// Receivers of the store forms: each checks the permission the backend handed out, then keeps
+// the file under the name it generated when it issued that permission.
+
+export const ALIYUN_ACCESS_KEY_ID = 'local-backend';
+
+/** The signature an Aliyun form carries: the policy signed with the backend's secret. */
+export function aliyunSignature(secret: string, policy: string): string {
+  return createHmac('sha256', secret).update(policy).digest('base64url');
+}
+
+function sameText(a: string | undefined, b: string): boolean {
+  if (a === undefined) return false;
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The pending record a form's token names, for one of the given providers and the form's key. */
+function pendingRecord(
+  deps: RouteDeps,
+  token: string | undefined,
+  key: string | undefined,
+  providers: readonly string[],
+): PagestaticRow {
+  const row = token ? findByToken(deps.db, token) : null;
+  if (!row || !providers.includes(row.provider) || row.state !== 'pending' || key !== row.key) {
+    fail(403, 'upload permission invalid');
+  }
+  return row;
+}
+
+async function withForm<T>(
+  deps: RouteDeps,
+  req: Parameters<Route>[0],
+  handle: (form: ReceivedForm) => Promise<T>,
+): Promise<T> {
+  const form = await receiveForm(req, deps.settings.dataDir);
+  try {
+    return await handle(form);
+  } finally {
+    await discardFile(form.file);
+  }
+}
+
+async function store(deps: RouteDeps, form: ReceivedForm, row: PagestaticRow): Promise<void> {
+  const file = requireFile(form);
+  await keepFile(deps.settings.dataDir, file, row.stored_name);
+  markUploaded(deps.db, row.id, file.size, file.mimeType || null);
+}
+
+/** Qiniu's form upload: token, key, file; answers the store's description of the file. */
+export const qiniuReceiver: Route = (req, res, _url, deps) =>
+  withForm(deps, req, async (form) => {
+    const row = pendingRecord(deps, form.fields.token, form.fields.key, ['qiniu']);
+    await store(deps, form, row);
+    const file = form.file!;
+    sendJson(res, 200, {
+      key: row.key,
+      fsize: file.size,
+      mimeType: file.mimeType,
+      name: row.filename,
+      bucket: row.bucket,
+    });
+  });
+
+/** COS's POST object: the policy token and key, answered with the asked-for success status. */
+export const cosReceiver: Route = (req, res, _url, deps) =>
+  withForm(deps, req, async (form) => {
+    const row = pendingRecord(deps, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
+    await store(deps, form, row);
+    const status =
+      form.fields.success_action_status === '200'
+        ? 200
+        : form.fields.success_action_status === '201'
+          ? 201
+          : 204;
+    res.writeHead(status, { 'Content-Length': 0 }).end();
+  });
+
+/** Aliyun's POST object: the store checks the signature and answers with the backend's callback reply. */
+export const aliyunReceiver: Route = (req, res, _url, deps) =>
+  withForm(deps, req, async (form) => {
+    const { policy, signature, OSSAccessKeyId } = form.fields;
+    if (
+      !policy ||
+      !sameText(signature, aliyunSignature(deps.settings.cipherSecret, policy)) ||
+      OSSAccessKeyId !== ALIYUN_ACCESS_KEY_ID
+    ) {
+      fail(403, 'upload signature invalid');
+    }
+    const row = pendingRecord(deps, policy, form.fields.key, ['aliyun_oss']);
+    await store(deps, form, row);
+    markRecorded(deps.db, row.id, { fsize: form.file!.size, mimeType: form.file!.mimeType });
+    sendJson(res, 200, {
+      status: 'success',
+      message: '',
+      object: pagestaticRecord(findPagestatic(deps.db, row.id)!),
+    });
+  });
+
+const MINIO_PATH = /^\/lapi\/u\/([^/]+)\/minio\/upload$/;
+
+export function isMinioUploadPath(path: string): boolean {
+  return MINIO_PATH.test(path);
+}
+
+/** MinIO's endpoint on the API host: provider and file, stored at once. */
+export const minioReceiver: Route = (req, res, url, deps) =>
+  withForm(deps, req, async (form) => {
+    const nickname = decodeURIComponent(MINIO_PATH.exec(url.pathname)?.[1] ?? '');
+    const company = currentSiteState(deps.db, deps.settings, null).company;
+    if (nickname !== company.nickname) fail(404, 'unknown company');
+    const provider = form.fields.provider;
+    if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
+    const file = requireFile(form);
+    const origin = publicOrigin(req.headers, deps.settings.port);
+    const { row } = createPagestatic(deps.db, {
+      installationId: null,
+      provider,
+      bucket: null,
+      filename: file.filename || 'file',
+      keyOf: (name) => publicKey(origin, name),
+      withToken: false,
+    });
+    await store(deps, form, row);
+    markRecorded(deps.db, row.id, { fsize: file.size, mimeType: file.mimeType });
+    sendJson(res, 200, {
+      status: 'success',
+      message: '',
+      object: pagestaticRecord(findPagestatic(deps.db, row.id)!),
+    });
+  });
+
+/** "/static-uploads/<name>": a kept file by its generated name. */
+export const uploadedFileRoute: Route = async (_req, res, url, deps) => {
+  const name = url.pathname.slice(UPLOADS_PREFIX.length);
+  const file = STORED_NAME.test(name)
+    ? await resolveStaticFile(uploadsDir(deps.settings.dataDir), name)
+    : null;
+  if (!file) fail(404, 'not found');
+  const { size } = await stat(file);
+  await new Promise<void>((done, failed) => {
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'Content-Type': contentType(file),
+        'Content-Length': size,
+        'Cache-Control': 'public, max-age=31536000, immutable',
+      });
+      stream.pipe(res);
+    });
+    stream.once('error', failed);
+    res.once('close', () => {
+      stream.destroy();
+      done();
+    });
+  });
+};
+
+export const UPLOAD_ROUTES: Readonly<Record<string, Route>> = {
+  'POST /upload/qiniu': qiniuReceiver,
+  'POST /upload/cos': cosReceiver,
+  'POST /upload/oss': aliyunReceiver,
+};

@@ -1,0 +1,129 @@
+import type { Database } from 'better-sqlite3';
+import { createHash, randomBytes } from 'node:crypto';
+
+export type UploadState = 'pending' | 'uploaded' | 'recorded';
+
+export interface PagestaticRow {
+  id: number;
+  installation_id: string | null;
+  provider: string;
+  bucket: string | null;
+  filename: string;
+  key: string;
+  stored_name: string;
+  token_hash: string | null;
+  state: UploadState;
+  mime_type: string | null;
+  size: number | null;
+  data: string | null;
+  created: string;
+}
+
+/** What the app gets back: `key` and `data` are what it relies on. */
+export interface PagestaticRecord {
+  id: number;
+  key: string;
+  url: string;
+  filename: string;
+  provider: string;
+  bucket: string | null;
+  mime_type: string | null;
+  size: number | null;
+  data: unknown;
+  created: string;
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+const EXTENSION = /^[a-z0-9]{1,8}$/;
+
+/** A fresh name on disk; the client's file name gives at most a plain extension. */
+export function storedNameFor(filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  const extension = dot < 0 ? '' : filename.slice(dot + 1).toLowerCase();
+  return `${randomBytes(16).toString('hex')}.${EXTENSION.test(extension) ? extension : 'bin'}`;
+}
+
+export const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,8}$/;
+
+export interface NewPagestatic {
+  installationId: string | null;
+  provider: string;
+  bucket: string | null;
+  filename: string;
+  /** Turns the stored name into the public key. */
+  keyOf(storedName: string): string;
+  /** Uploads that a receiver stores at once have no token. */
+  withToken: boolean;
+}
+
+export function createPagestatic(
+  db: Database,
+  input: NewPagestatic,
+): { row: PagestaticRow; token: string | null } {
+  const storedName = storedNameFor(input.filename);
+  const token = input.withToken ? newToken() : null;
+  const info = db
+    .prepare(
+      `INSERT INTO pagestatics (installation_id, provider, bucket, filename, key, stored_name, token_hash, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      input.installationId,
+      input.provider,
+      input.bucket,
+      input.filename,
+      input.keyOf(storedName),
+      storedName,
+      token ? hashToken(token) : null,
+      new Date().toISOString(),
+    );
+  return { row: findPagestatic(db, Number(info.lastInsertRowid))!, token };
+}
+
+export function findPagestatic(db: Database, id: number): PagestaticRow | null {
+  return (db.prepare('SELECT * FROM pagestatics WHERE id = ?').get(id) as PagestaticRow | undefined) ?? null;
+}
+
+export function findByToken(db: Database, token: string): PagestaticRow | null {
+  return (
+    (db.prepare('SELECT * FROM pagestatics WHERE token_hash = ?').get(hashToken(token)) as
+      PagestaticRow | undefined) ?? null
+  );
+}
+
+export function markUploaded(db: Database, id: number, size: number, mimeType: string | null): void {
+  db.prepare("UPDATE pagestatics SET state = 'uploaded', size = ?, mime_type = ? WHERE id = ?").run(
+    size,
+    mimeType,
+    id,
+  );
+}
+
+export function markRecorded(db: Database, id: number, data: unknown): void {
+  db.prepare("UPDATE pagestatics SET state = 'recorded', data = ? WHERE id = ?").run(
+    data === undefined ? null : JSON.stringify(data),
+    id,
+  );
+}
+
+export function pagestaticRecord(row: PagestaticRow): PagestaticRecord {
+  return {
+    id: row.id,
+    key: row.key,
+    url: row.key,
+    filename: row.filename,
+    provider: row.provider,
+    bucket: row.bucket,
+    mime_type: row.mime_type,
+    size: row.size,
+    data: row.data === null ? null : (JSON.parse(row.data) as unknown),
+    created: row.created,
+  };
+}

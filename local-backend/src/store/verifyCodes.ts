@@ -1,0 +1,62 @@
+import type { Database } from 'better-sqlite3';
+import { randomInt } from 'node:crypto';
+
+// Codes live in the backend process only: short-lived, never stored, never sent to the app.
+
+export const CODE_TTL_MS = 5 * 60_000;
+export const RESEND_INTERVAL_MS = 60_000;
+export const MAX_ATTEMPTS = 5;
+
+interface PendingCode {
+  code: string;
+  issuedAt: number;
+  attempts: number;
+}
+
+export type IssueResult = { ok: true; code: string } | { ok: false; retryAfterMs: number };
+
+const stores = new WeakMap<Database, Map<string, PendingCode>>();
+
+function storeOf(db: Database): Map<string, PendingCode> {
+  let store = stores.get(db);
+  if (!store) {
+    store = new Map();
+    stores.set(db, store);
+  }
+  return store;
+}
+
+/** A fresh 6-digit code for the number, unless one was issued less than a minute ago. */
+export function issueCode(db: Database, mobile: string, now: number = Date.now()): IssueResult {
+  const store = storeOf(db);
+  const held = store.get(mobile);
+  if (held && now - held.issuedAt < RESEND_INTERVAL_MS) {
+    return { ok: false, retryAfterMs: RESEND_INTERVAL_MS - (now - held.issuedAt) };
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  store.set(mobile, { code, issuedAt: now, attempts: 0 });
+  return { ok: true, code };
+}
+
+/** Checks and, when it matches, uses up the number's code; a few wrong guesses also use it up. */
+export function consumeCode(db: Database, mobile: string, code: string, now: number = Date.now()): boolean {
+  const store = storeOf(db);
+  const held = store.get(mobile);
+  if (!held) return false;
+  if (now - held.issuedAt > CODE_TTL_MS) {
+    store.delete(mobile);
+    return false;
+  }
+  if (held.code === code) {
+    store.delete(mobile);
+    return true;
+  }
+  held.attempts += 1;
+  if (held.attempts >= MAX_ATTEMPTS) store.delete(mobile);
+  return false;
+}
+
+/** The pending code of a number, for the test route only. */
+export function pendingCode(db: Database, mobile: string): string | null {
+  return storeOf(db).get(mobile)?.code ?? null;
+}

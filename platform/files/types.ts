@@ -1,0 +1,36 @@
+export interface DownloadProgress {
+  totalBytesWritten: number;
+  totalBytesExpectedToWrite: number;
+}
+
+export interface DownloadOutcome {
+  /** Where the whole file now lies. */
+  uri: string;
+  status: number;
+  headers?: Record<string, string>;
+}
+
+/** A flat folder of downloaded files, named by the caller with plain names (no separators). */
+export interface DownloadFolder {
+  /** The URI a name has in the folder. */
+  uriOf(name: string): Promise<string>;
+  exists(name: string): Promise<boolean>;
+  /**
+   * Fetches `url` into `name`: written under a temporary name and moved into place only when the
+   * server answered 2xx and the body is whole. Rejects otherwise, leaving `name` as it was.
+   */
+  download(
+    url: string,
+    name: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadOutcome>;
+  writeText(name: string, text: string): Promise<void>;
+}
+
+const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+/** Names stay inside the folder: no separators, no "..", nothing hidden. */
+export function assertPlainName(name: string): void {
+  if (!PLAIN_NAME.test(name) || name.includes('..'))
+    throw new Error(`download cache: bad file name ${JSON.stringify(name)}`);
+}
