@@ -13,10 +13,12 @@ import SystemShareSibling from '../core/runtime/overlays/SystemShareSibling';
 import VideoPlayerSibling from '../core/runtime/overlays/VideoPlayerSibling';
 import VigilSibling from '../core/runtime/vigil/VigilSibling';
 import { currentTestPage } from './testPages/currentTestPage';
+import ComponentGallery from './testPages/ComponentGallery';
 import OverlaysTestPage from './testPages/OverlaysTestPage';
 
 function Screens() {
   if (IS_TEST_BUILD && currentTestPage() === 'overlays') return <OverlaysTestPage />;
+  if (IS_TEST_BUILD && currentTestPage() === 'gallery') return <ComponentGallery />;
   return (
     <View style={styles.placeholder}>
       <Text style={styles.title}>PebbloAI相机</Text>

@@ -1,0 +1,22 @@
+import DezavevView from '../DezavevView';
+import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import { proxyScreenInfo } from '../vcml/proxyApi';
+
+// Bottom safe-area spacer.
+const { Component } = defineVcmlModule({
+  sheet: { 'b-safearea-view': { flexDirection: 'column' } },
+  components: { DezavevView },
+  configFactory: (proxy) => ({
+    type: 'dezavev',
+    data: () => ({ safeAreaHeight: proxyScreenInfo(proxy).safeAreaHeight }),
+  }),
+  render: (props, instance, { h, s }) =>
+    h(DezavevView, {
+      style: [
+        ...s('b-safearea-view'),
+        { backgroundColor: props.backgroundColor, height: instance.data.safeAreaHeight },
+      ],
+    }),
+});
+
+export const Dezavev168613 = Component;
