@@ -1,5 +1,4 @@
-// Stored percent-encoded so the generator never has to escape the HTML for a source file.
-const ENCODED_BASE_TEMPLATE = '';
+import { PAGE_TEMPLATE } from '../pages/webview/runtime/pageRuntime';
 
-/** The HTML a web page is built into; empty in this build. */
-export const BASE_TEMPLATE: string = decodeURIComponent(ENCODED_BASE_TEMPLATE);
+/** The HTML a web page is built into: the page runtime's own document. */
+export const BASE_TEMPLATE: string = PAGE_TEMPLATE;

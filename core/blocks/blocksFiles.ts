@@ -1,2 +1,4 @@
-/** Web-page runtime scripts by name (the page runtime and its polyfill); supplied by the runtime package. */
-export const blocksFiles: Record<string, string> = {};
+import { PAGE_RUNTIME_FILES } from '../pages/webview/runtime/pageRuntime';
+
+/** Web-page runtime scripts by name (the page runtime and its polyfill). */
+export const blocksFiles: Record<string, string> = { ...PAGE_RUNTIME_FILES };

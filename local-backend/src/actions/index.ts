@@ -1,5 +1,6 @@
 import type { ActionFamily } from '../lapi/types';
 import { accountActions } from './account';
+import { chargeActions } from './charge';
 import { ccodeActions } from './ccode';
 import { ccodeSocketActions } from './ccodeSocket';
 import { ptoolsActions } from './ptools';
@@ -16,4 +17,5 @@ export const ACTION_FAMILIES: readonly ActionFamily[] = [
   ccodeSocketActions,
   accountActions,
   wechatAppActions,
+  chargeActions,
 ];

@@ -112,6 +112,21 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'charges',
+    sql: `
+      CREATE TABLE charges (
+        id INTEGER PRIMARY KEY,
+        siteuser_id INTEGER REFERENCES siteusers(id),
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        paid INTEGER NOT NULL DEFAULT 0,
+        method TEXT NOT NULL CHECK (method IN ('alipay', 'wechat')),
+        kvexapp_return_url TEXT NOT NULL DEFAULT '',
+        created TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -2,6 +2,8 @@ import { fail } from '../http/errors';
 import { handleLapi, LAPI_PREFIX } from '../lapi/dispatch';
 import { testRoutesEnabled, type BackendSettings } from '../settings';
 import { beaconRoute } from './beacon';
+import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
+import { ILEXICAL_PATH, ilexicalRoute } from './ilexical';
 import { STATIC_PREFIX, staticRoute } from './static';
 import { termsRoute } from './terms';
 import { TEST_ROUTES } from './testRoutes';
@@ -16,12 +18,14 @@ export function createRouter(settings: BackendSettings): Route {
     ['GET /terms', termsRoute],
     ...Object.entries(UPLOAD_ROUTES),
     ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
+    ...(testRoutesEnabled(settings) ? Object.entries(CHARGE_TEST_ROUTES) : []),
   ]);
   return (req, res, url, deps) => {
     const method = req.method ?? 'GET';
     const path = url.pathname;
     // MinIO's form goes to a deeper path under the action API.
     if (method === 'POST' && isMinioUploadPath(path)) return minioReceiver(req, res, url, deps);
+    if (method === 'GET' && path === ILEXICAL_PATH) return ilexicalRoute(req, res, url, deps);
     if (path.startsWith(LAPI_PREFIX)) return handleLapi(req, res, url, deps);
     if (path.startsWith(UPLOADS_PREFIX) && method === 'GET') return uploadedFileRoute(req, res, url, deps);
     if (path.startsWith(STATIC_PREFIX) && method === 'GET') return staticRoute(req, res, url, deps);

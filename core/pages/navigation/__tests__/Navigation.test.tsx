@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { globalEvents } from '../../../runtime/globalEvents';
+import { TABBAR_ENABLE } from '../../../runtime/api/tabbarEvents';
+import { Navigation } from '../Navigation';
+
+// Beacons would go out on timers after the test; here they only need to be called.
+jest.mock('../../../backend/analytics', () => ({
+  sendAnalyticsEvent: jest.fn(),
+  getCurrentPageRoute: () => ({ pageGroupSlug: '', pageParams: undefined }),
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the shell opens on the first tab under the floating tab bar and switches tabs from it', async () => {
+  render(<Navigation colorScheme="light" />);
+  expect(await screen.findByTestId('page-app_picora-home_page')).toBeTruthy();
+  expect(screen.getByTestId('tabbar')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tabbar-item-app_picora-user_center'));
+  expect(await screen.findByTestId('page-app_picora-user_center')).toBeTruthy();
+  expect(screen.getByTestId('tabbar-item-app_picora-user_center').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+});
+
+test('hiding the tab bar removes it on every tab until it is shown again', async () => {
+  render(<Navigation colorScheme="light" />);
+  await screen.findByTestId('tabbar');
+  act(() => void globalEvents.emit(TABBAR_ENABLE, false));
+  expect(screen.queryByTestId('tabbar')).toBeNull();
+  act(() => void globalEvents.emit(TABBAR_ENABLE, true));
+  fireEvent.press(await screen.findByTestId('tabbar-item-app_picora-noteslist'));
+  act(() => void globalEvents.emit(TABBAR_ENABLE, false));
+  expect(await screen.findByTestId('page-app_picora-noteslist')).toBeTruthy();
+  expect(screen.queryByTestId('tabbar')).toBeNull();
+});

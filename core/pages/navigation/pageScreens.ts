@@ -1,0 +1,8 @@
+import type { PageId } from '../../blocks/types';
+import pageRegistry, { type PageScreen } from '../registry';
+import { appConfig } from './appConfig';
+
+/** A page id's screen: the native one when there is one, else its web-page screen. */
+export function pageScreenOf(pageId: PageId): PageScreen {
+  return pageRegistry[pageId] ?? appConfig.components[pageId];
+}

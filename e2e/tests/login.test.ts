@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BACKEND_URL, openApp, type AppSession } from '../session';
+
+async function openLogin(): Promise<AppSession> {
+  const app = await openApp({ agreed: true, path: '/feature-login' });
+  try {
+    await app.page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+  } catch (error) {
+    await app.close();
+    throw new Error(`${String(error)}\npage errors:\n${app.errors.map(String).join('\n')}`);
+  }
+  return app;
+}
+
+async function signedInUserId(app: AppSession): Promise<number | undefined> {
+  const state = await app.page.evaluate(() => localStorage.getItem('kvexapp:tabraState'));
+  return (JSON.parse(state ?? '{}') as { siteuser?: { id?: number } }).siteuser?.id;
+}
+
+async function pendingCode(mobile: string): Promise<string> {
+  const res = await fetch(`${BACKEND_URL}/__test/verify-code?mobile=${mobile}`);
+  return String(((await res.json()) as { code: string | null }).code);
+}
+
+test('sign-in by password: the agreement is needed, then the demo user signs in and the page closes', async () => {
+  const app = await openLogin();
+  try {
+    const { page } = app;
+    await page.getByTestId('login-tab-login').click();
+    await page.getByTestId('login-username').fill('13800000000');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('请先阅读并同意协议').waitFor();
+    await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('login-agree').locator('div').first().click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('page-app_picora-home_page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('page-feature-login').waitFor({ state: 'detached' });
+    assert.equal(typeof (await signedInUserId(app)), 'number');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('sign-in by code: a new number gets a code, signs up and signs in with one press', async () => {
+  const app = await openLogin();
+  const mobile = `135${String(Date.now()).slice(-8)}`;
+  try {
+    const { page } = app;
+    await page.getByTestId('login-mobile').fill(mobile);
+    await page.getByTestId('login-send-code').click();
+    await page.getByText(/验证码\(\d+\)/).waitFor();
+    await page.getByTestId('login-code').fill(await pendingCode(mobile));
+    await page.getByTestId('login-agree').locator('div').first().click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('page-app_picora-home_page').waitFor({ timeout: 15_000 });
+    assert.equal(typeof (await signedInUserId(app)), 'number');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('sign-out: the signed-in installation is forgotten and a new one registered', async () => {
+  const app = await openLogin();
+  try {
+    const { page } = app;
+    await page.getByTestId('login-tab-login').click();
+    await page.getByTestId('login-username').fill('13800000000');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-agree').locator('div').first().click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('page-app_picora-home_page').waitFor({ timeout: 15_000 });
+    const before = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('kvexapp:installation'))) ?? '{}',
+    );
+    assert.equal(typeof before.siteuser_token, 'string');
+
+    await page.goto(page.url().replace(/\/[^/?]*(\?.*)?$/, '/?testPage=account'));
+    await page.getByTestId('account-logout').click();
+    await page.getByTestId('account-result').getByText('signed-out').waitFor({ timeout: 15_000 });
+    const after = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('kvexapp:installation'))) ?? '{}',
+    );
+    assert.equal(after.siteuser_token, undefined);
+    assert.notEqual(after.installation_id, before.installation_id);
+    assert.equal(await page.evaluate(() => localStorage.getItem('kvexapp:tabraState')), null);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,31 @@
+import { readBody } from '../http/body';
+import { fail } from '../http/errors';
+import { sendJson } from '../http/reply';
+import { isRecord } from '../json';
+import { createCharge } from '../store/charges';
+import type { Route } from './types';
+
+// Development and test only: the e2e tests prepare the charge a page would have created.
+
+/** Plain JSON {amount, method "alipay"|"wechat", returnUrl?, paid?}; answers the new charge's id. */
+const createTestCharge: Route = async (req, res, _url, { db }) => {
+  let input: unknown;
+  try {
+    input = JSON.parse((await readBody(req)).toString('utf8'));
+  } catch (error) {
+    if (error instanceof SyntaxError) fail(400, 'body is not valid JSON');
+    throw error;
+  }
+  if (!isRecord(input)) fail(400, 'body must be a JSON object');
+  const { amount, method, returnUrl, paid } = input;
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0)
+    fail(400, 'amount must be a positive integer');
+  if (method !== 'alipay' && method !== 'wechat') fail(400, 'method must be alipay or wechat');
+  if (returnUrl !== undefined && typeof returnUrl !== 'string') fail(400, 'returnUrl must be text');
+  const charge = createCharge(db, { siteuserId: null, amount, method, returnUrl, paid: paid === true });
+  sendJson(res, 200, { status: 'success', id: charge.id });
+};
+
+export const CHARGE_TEST_ROUTES: Readonly<Record<string, Route>> = {
+  'POST /__test/charge': createTestCharge,
+};
