@@ -1,12 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
 import { appSettings } from '../../blocks/appConfig';
 import { readThemeColors } from '../../blocks/appSettingsReaders';
 import { useTabbarStyle } from '../../runtime/api/tabbarState';
+import { isAllowedTarget } from '../bridge/navigation';
+import { setPushFallback } from '../webview/pushRouter';
 import { appConfig } from './appConfig';
-import { buildLinking } from './linking';
+import { buildLinking, type RootParamList } from './linking';
 import pageRegistry from '../registry';
 import { RootNavigator } from './RootNavigator';
 import { buildTheme } from './theme';
@@ -18,14 +20,29 @@ console.log('navigation:INITIAL_ROUTE_NAME:', appConfig.tabbarPaths[0]);
 console.log('navigation:tabbar:', appConfig.tabbarPaths.join(','));
 console.log('navigation:PageScreens:', Object.keys(pageRegistry).join(','));
 
+const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** Opens a push message's page when no web-page screen is there to do it. */
+function openPushTarget(path: string, query: Record<string, string>): void {
+  if (!navigationRef.isReady() || !isAllowedTarget(path, appConfig.pages)) {
+    console.warn('push:ignored', path);
+    return;
+  }
+  navigationRef.navigate(path, query);
+}
+
 /** The navigation shell: the root stack under the app's theme and deep links. */
 export function Navigation({ colorScheme }: { colorScheme?: ColorSchemeName }) {
   const backgroundColor = useTabbarStyle()?.backgroundColor;
   // The scheme selects nothing: the app has one theme.
   void colorScheme;
   const theme = useMemo(() => buildTheme(themeColors, backgroundColor), [backgroundColor]);
+  useEffect(() => {
+    setPushFallback(openPushTarget);
+    return () => setPushFallback(undefined);
+  }, []);
   return (
-    <NavigationContainer linking={linking} theme={theme}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
       <RootNavigator />
     </NavigationContainer>
   );

@@ -12,11 +12,24 @@ interface Entry {
 
 const screens = new Set<Entry>();
 let clock = 0;
+let fallback: PushTargetHandler | undefined;
 
-/** One screen acts on a push message: the focused web page, else the one focused most recently. */
+/** Where a push message goes while no web-page screen is mounted: the navigation shell. */
+export function setPushFallback(handler: PushTargetHandler | undefined): void {
+  fallback = handler;
+}
+
+/**
+ * One place acts on a push message: the focused web page, else the one focused most recently,
+ * else the shell.
+ */
 function route(payload: unknown): void {
   const target = pushMessageTarget(payload);
   if (!target) return;
+  if (screens.size === 0) {
+    fallback?.(target.path, target.query);
+    return;
+  }
   let chosen: Entry | undefined;
   for (const entry of screens) {
     if (entry.focused) {
@@ -36,7 +49,6 @@ export interface PushRegistration {
 
 /** Registers a mounted web-page screen for push-message routing. */
 export function registerPushTarget(handler: PushTargetHandler): PushRegistration {
-  if (screens.size === 0) globalEvents.on(EVENT_PUSH_MESSAGE, route);
   const entry: Entry = { handler, focused: false, focusedAt: 0 };
   screens.add(entry);
   return {
@@ -49,8 +61,9 @@ export function registerPushTarget(handler: PushTargetHandler): PushRegistration
       entry.focused = false;
     },
     unregister() {
-      if (!screens.delete(entry)) return;
-      if (screens.size === 0) globalEvents.off(EVENT_PUSH_MESSAGE, route);
+      screens.delete(entry);
     },
   };
 }
+
+globalEvents.on(EVENT_PUSH_MESSAGE, route);
