@@ -15,7 +15,8 @@ import type {
 
 const APP_NAME = 'PebbloAI相机';
 const BACKEND_URL = getSetting('APP_BACKEND_URL');
-const CDN_URL = getSetting('APP_CDN_URL');
+// Without a CDN of its own the build serves its object keys from the backend's static files.
+const CDN_URL = getSetting('APP_CDN_URL') || `${BACKEND_URL}/static/cdn/`;
 const NICKNAME = getSetting('APP_COMPANY_NICKNAME');
 const PAGE_ID = getNumberSetting('APP_PAGE_ID');
 /** When the platform packaged this build. */

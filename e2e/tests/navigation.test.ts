@@ -27,6 +27,15 @@ test('the app opens on the first of three tabs under the floating tab bar; each 
     const bar = page.getByTestId('tabbar');
     for (const [, label] of TABS) await bar.getByText(label, { exact: true }).waitFor();
     await page.getByTestId('page-app_picora-home_page').waitFor();
+    // Every tab icon is a real image from the backend's CDN files, not a broken one.
+    await page.waitForFunction(
+      () => {
+        const icons = [...document.querySelectorAll('[data-testid="tabbar"] img')] as HTMLImageElement[];
+        return icons.length === 3 && icons.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     for (const [id, , title] of [...TABS.slice(1), TABS[0]]) {
       await page.getByTestId(`tabbar-item-${id}`).click();
       const screen = page.getByTestId(`page-${id}`);

@@ -123,3 +123,25 @@ describe('analytics beacons', () => {
     ]);
   });
 });
+
+describe('pages and files the app links to', () => {
+  it.each([
+    ['/terms?type=service', '服务协议'],
+    ['/terms?type=privacy', '隐私政策'],
+    ['/app-terms/detail.html?type=register', '用户协议'],
+    ['/app-terms/detail.html?type=unknown', '隐私政策'],
+  ])('serves the terms page %s', async (path, title) => {
+    const reply = await httpRequest(server, { path });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(reply.text).toContain(`<title>${title}</title>`);
+  });
+
+  it('serves the build object keys under /static/cdn/, whatever image operation the query asks', async () => {
+    const reply = await httpRequest(server, {
+      path: '/static/cdn/u/pebbloai/2024/04/29/icon-selected-2.png?imageView2/1/w/40/h/40/format/webp',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+  });
+});

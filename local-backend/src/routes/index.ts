@@ -16,6 +16,7 @@ export function createRouter(settings: BackendSettings): Route {
   const exact = new Map<string, Route>([
     ['GET /quendra.gif', beaconRoute],
     ['GET /terms', termsRoute],
+    ['GET /app-terms/detail.html', termsRoute],
     ...Object.entries(UPLOAD_ROUTES),
     ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
     ...(testRoutesEnabled(settings) ? Object.entries(CHARGE_TEST_ROUTES) : []),

@@ -1,6 +1,10 @@
 import type { Route } from './types';
 
 const PAGES: Record<string, { title: string; body: string }> = {
+  register: {
+    title: '用户协议',
+    body: '<p>注册并使用 PebbloAI相机 账号，即表示您同意妥善保管账号与密码，遵守社区规范，对通过账号发布的内容负责。</p>',
+  },
   service: {
     title: '服务协议',
     body: '<p>欢迎使用 PebbloAI相机。使用本应用即表示您同意遵守本服务协议，包括合理使用拍摄、滤镜与社区功能，不发布违法或侵权内容。</p>',
@@ -11,7 +15,7 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-/** "/terms?type=service|privacy": the terms pages the consent dialog links to. */
+/** The terms pages the consent dialog ("/terms") and the login page ("/app-terms/detail.html") link to. */
 export const termsRoute: Route = (_req, res, url) => {
   const page = PAGES[url.searchParams.get('type') ?? ''] ?? PAGES.privacy;
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${page.title}</h1>${page.body}</body></html>`;
