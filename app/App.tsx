@@ -18,8 +18,10 @@ setLaunchAppCallback(forceLaunchApp);
 const launchStyle = readLaunchStyle();
 
 function useLaunch(ready: boolean, agreed: boolean, hideSplash: () => void) {
-  const [launched, setLaunched] = useState(false);
+  const [loopSucceeded, setLoopSucceeded] = useState(false);
   const [launchError, setLaunchError] = useState<string>();
+  // Without the automatic launch the main view shows as soon as the terms are agreed.
+  const launched = loopSucceeded || (ready && agreed && Boolean(launchStyle.disableAutoLaunch));
 
   useEffect(() => {
     if (!ready) return;
@@ -28,26 +30,23 @@ function useLaunch(ready: boolean, agreed: boolean, hideSplash: () => void) {
       return;
     }
     if (launched) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const opened = () => {
-      setLaunched(true);
-      timer = setTimeout(hideSplash, launchStyle.splashScreenDelay);
-    };
-    if (launchStyle.disableAutoLaunch) {
-      opened();
-    } else {
-      forceLaunchApp().then(
-        (ok) => ok && opened(),
-        (error: unknown) => {
-          setLaunchError(error instanceof Error ? error.message : String(error));
-          hideSplash();
-        },
-      );
-    }
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
+    // No cancel on cleanup: a second run finds the loop started and gets false, so only the
+    // first run can report the result.
+    forceLaunchApp().then(
+      (ok) => ok && setLoopSucceeded(true),
+      (error: unknown) => {
+        setLaunchError(error instanceof Error ? error.message : String(error));
+        hideSplash();
+      },
+    );
   }, [ready, agreed, launched, hideSplash]);
+
+  // Its own effect: the launch effect's cleanup runs as soon as `launched` changes.
+  useEffect(() => {
+    if (!launched) return;
+    const timer = setTimeout(hideSplash, launchStyle.splashScreenDelay);
+    return () => clearTimeout(timer);
+  }, [launched, hideSplash]);
 
   return { launched, launchError };
 }

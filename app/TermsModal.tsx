@@ -34,6 +34,9 @@ export interface TermsModalProps {
   onConfirm?: () => void;
 }
 
+// Build settings: the same for every render.
+const style = readTermsStyle();
+
 const LINKS: Record<string, string> = { [SERVICE_MARK]: SERVICE_TERM_URL, [PRIVACY_MARK]: PRIVACY_TERM_URL };
 
 function PlainTerms({ text, color }: { text: string; color: string }) {
@@ -64,7 +67,6 @@ export default function TermsModal({
   onCancel,
   onConfirm,
 }: TermsModalProps) {
-  const style = readTermsStyle();
   return (
     <View style={[styles.mask, { backgroundColor: style.maskBackgroundColor }]}>
       <View

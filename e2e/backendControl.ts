@@ -11,6 +11,7 @@ export async function setLaunchConfig(config: Record<string, string>): Promise<v
 
 export async function beacons(): Promise<Record<string, string>[]> {
   const res = await fetch(`${BACKEND_URL}/__test/beacons`);
+  if (!res.ok) throw new Error(`beacons: ${res.status}`);
   const body = (await res.json()) as { beacons: { query: Record<string, string> }[] };
   return body.beacons.map((b) => b.query);
 }

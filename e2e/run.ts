@@ -22,7 +22,11 @@ function startBackend(port: number, dataDir: string, appOrigin: string): Promise
   );
   return new Promise((ok, fail) => {
     let out = '';
-    const timer = setTimeout(() => fail(new Error(`backend did not start:\n${out}`)), 30_000);
+    // A backend that never says it listens is stopped, or it would outlive this run.
+    const timer = setTimeout(() => {
+      child.kill();
+      fail(new Error(`backend did not start:\n${out}`));
+    }, 30_000);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
       if (/Backend: http/.test(out)) {
@@ -32,7 +36,10 @@ function startBackend(port: number, dataDir: string, appOrigin: string): Promise
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
-    child.on('exit', (code) => fail(new Error(`backend exited (${code}):\n${out}`)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`backend exited (${code}):\n${out}`));
+    });
   });
 }
 

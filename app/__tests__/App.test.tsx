@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler } from 'react-native';
 
 import { fastStore } from '../../platform/fastStore/fastStore';
@@ -6,6 +7,10 @@ import App from '../App';
 import { forceLaunchApp } from '../launchLoop';
 
 jest.mock('../launchLoop', () => ({ forceLaunchApp: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('../../core/runtime/richtext/DisplayRichtext', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ value }: { value: string }) => <Text>{value.slice(0, 20)}</Text> };
@@ -55,5 +60,22 @@ describe('App start-up', () => {
     render(<App />);
     expect(await screen.findByTestId('launch-spinner')).toBeTruthy();
     expect(screen.queryByText('协议条款')).toBeNull();
+  });
+
+  it('hides the splash screen after the delay once the launch succeeds', async () => {
+    fastStore.set('app.isAgreeAgreement', 'true');
+    launchMock.mockResolvedValue(true);
+    const hide = SplashScreen.hideAsync as jest.Mock;
+    hide.mockClear();
+    jest.useFakeTimers();
+    try {
+      render(<App />);
+      expect(await screen.findByText('main view')).toBeTruthy();
+      expect(hide).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

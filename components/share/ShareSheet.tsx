@@ -57,8 +57,9 @@ export default function ShareSheet({ visible, items, bottomInset, onPick, onDism
             </Pressable>
           </View>
           <View style={styles.items}>
-            {items.map((item) => (
-              <ShareTarget key={item.type} item={item} onPick={onPick} />
+            {/* A caller's list may name one type twice. */}
+            {items.map((item, index) => (
+              <ShareTarget key={`${index}:${item.type}`} item={item} onPick={onPick} />
             ))}
           </View>
           <View style={{ height: bottomInset }} />

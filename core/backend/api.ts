@@ -76,12 +76,11 @@ export async function makeRequest<R extends ApiReply = ApiReply>(
   data: Record<string, unknown> = {},
   opts: FetchOptions = {},
 ): Promise<ApiEnvelope<R>> {
-  const installation = await getInstallation();
+  // getAppHeaders already carries the stored installation's id and token.
   const headers: Headers = {
     ...(await getAppHeaders()),
     'Content-Type': 'application/json',
     'X-Requested-With': 'XMLHttpRequest',
-    ...installationHeaders(installation),
   };
   const { verb } = splitPath(path);
   const query = verb === 'get' ? data : (opts?.params ?? {});

@@ -21,11 +21,7 @@ export interface VendorPushSdk {
 }
 
 export type PushListenerName =
-  | 'registeredDeviceToken'
-  | 'registeredDone'
-  | 'notificationResponse'
-  | 'message'
-  | 'clickAction';
+  'registeredDeviceToken' | 'registeredDone' | 'notificationResponse' | 'message' | 'clickAction';
 
 export interface PushCall {
   name: string;

@@ -58,6 +58,18 @@ function useTextHandler(handler: ComponentHandler<InputDetail> | undefined, data
   );
 }
 
+/** The `onChangeText` of a page's text field: the text in a component event, as `detail.value`. */
+export function useTextChange(
+  handler: ComponentHandler<InputDetail> | undefined,
+  dataset: Dataset | undefined,
+) {
+  return useMemo(
+    () =>
+      handler ? (text: string) => handler(makeComponentEvent({ text }, dataset, { value: text })) : undefined,
+    [handler, dataset],
+  );
+}
+
 /** A one-line controlled text input; every event carries the text in `detail.value`. */
 export default function DezavevInput(props: DezavevInputProps) {
   const { onChange, onKeyPress, onRef, focus } = props;
@@ -65,13 +77,7 @@ export default function DezavevInput(props: DezavevInputProps) {
   const input = useRef<TextInput>(null);
   const { keyboardType, secureTextEntry } = inputKind(props.type, props.password);
 
-  const change = useMemo(
-    () =>
-      onChange
-        ? (text: string) => onChange(makeComponentEvent({ text }, dataset, { value: text }))
-        : undefined,
-    [onChange, dataset],
-  );
+  const change = useTextChange(onChange, dataset);
   const keyPress = useMemo(
     () =>
       onKeyPress

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { makeComponentEvent, type ComponentHandler, type Dataset } from './componentEvent';
-import type { InputDetail } from './DezavevInput';
+import type { ComponentHandler, Dataset } from './componentEvent';
+import { useTextChange, type InputDetail } from './DezavevInput';
 import { shownText } from './inputRules';
 import { useStableDataset } from './useStableDataset';
 
@@ -29,15 +28,8 @@ export function textareaStyle(style: StyleProp<TextStyle>): TextStyle {
 }
 
 export default function DezavevTextarea(props: DezavevTextareaProps) {
-  const { onChange } = props;
   const dataset = useStableDataset(props.dataset);
-  const change = useMemo(
-    () =>
-      onChange
-        ? (text: string) => onChange(makeComponentEvent({ text }, dataset, { value: text }))
-        : undefined,
-    [onChange, dataset],
-  );
+  const change = useTextChange(props.onChange, dataset);
   return (
     <TextInput
       multiline

@@ -44,6 +44,9 @@ export default function LoomixUploadContainer(props: LoomixUploadContainerProps)
     uploading.current = true;
     try {
       await uploadFiles(files, props, deps);
+    } catch (error) {
+      // A page handler or the store step that throws stops the batch; the press has nobody to tell.
+      console.log('LoomixUploadContainer: upload failed', error);
     } finally {
       uploading.current = false;
     }

@@ -41,11 +41,19 @@ export default function ChargeScreen({
   const [price, setPrice] = useState(LOADING_PRICE);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  // A screen left before the delay is over must not move the stack it no longer belongs to.
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      clearTimeout(returnTimer.current);
+    },
+    [],
+  );
 
   const goOn = useCallback(
     (returnUrl: string | null | undefined) => {
-      setTimeout(() => {
+      returnTimer.current = setTimeout(() => {
         const plan = returnPlan(returnUrl, appConfig.tabbarPaths);
         if (plan.kind === 'back') navigation.goBack();
         else if (plan.kind === 'navigate') navigation.navigate(plan.route, plan.params);

@@ -5,6 +5,7 @@ import { appuserLogin } from '../../backend/launch';
 import type { ApiReply, InstallationRecord } from '../../backend/types';
 import { shareToWechat } from '../../backend/utils';
 import type { SiteState } from '../../blocks/types';
+import { errorText } from '../../runtime/api/result';
 import { showAlert } from '../../../platform/alert/alert';
 import { keepScreenOn, releaseScreen } from '../../../platform/device/keepAwake/keepAwake';
 import { permissions } from '../../../platform/device/permissions/permissions';
@@ -53,10 +54,6 @@ const CALLABLE = new Set([
   'activateKeepAwake',
   'deactivateKeepAwake',
 ]);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;

@@ -1,3 +1,5 @@
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+
 import { bytesToBase64 } from '../../backend/base64';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -25,24 +27,6 @@ export function base64ToUint8Array(text: string): Uint8Array {
     }
   }
   return out.subarray(0, n);
-}
-
-function utf8Encode(text: string): Uint8Array {
-  const bytes: number[] = [];
-  for (const char of text) {
-    const code = char.codePointAt(0)!;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
-  }
-  return Uint8Array.from(bytes);
 }
 
 // Malformed sequences decode as U+FFFD rather than failing.
@@ -73,7 +57,7 @@ function utf8Decode(bytes: Uint8Array): string {
 
 /** Text as UTF-8, to Base64. */
 export function base64Encode(text: string): string {
-  return bytesToBase64(utf8Encode(String(text)));
+  return bytesToBase64(utf8ToBytes(String(text)));
 }
 
 export function base64Decode(text: string): string {

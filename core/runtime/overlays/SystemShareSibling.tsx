@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import ShareSheet from '../../../components/share/ShareSheet';
 import { qiniu } from '../../backend/utils/qiniu';
@@ -8,6 +8,7 @@ import { getScreenInfo } from '../../backend/utils/screenInfo';
 import { setClipboardData } from '../../../platform/clipboard/clipboard';
 import { showToast } from '../../../platform/toast/toast';
 import { shareToWechat } from '../../../platform/wechat/wechat';
+import { openURL } from '../api/system';
 import { globalEvents } from '../globalEvents';
 import { runShareAction, type ShareActionDeps } from './shareActions';
 import {
@@ -26,7 +27,8 @@ const deps: ShareActionDeps = {
   saveImageToPhotosAlbum,
   shareToWechat,
   qiniu: (key) => qiniu(key),
-  openUrl: (url) => Linking.openURL(url),
+  // The same gate as the runtime's openURL: a page's link never opens a script or file URL.
+  openUrl: async (url) => openURL({ url }),
   systemShare: (content) => Share.share(content),
 };
 

@@ -1,13 +1,23 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
+import { KvexWebView, type KvexWebViewMessage } from '../../../platform/webview/webview';
 import { appConfigBase } from '../../blocks/appConfig';
+import { originOf } from '../../pages/bridge/origin';
+import { loadPageDocument, withHeadScript } from '../../pages/plugins/pageDocument';
+import { openURL } from '../api/system';
 import { previewImage } from '../overlays/previewImage';
-import { handleLexicalMessage, lexicalPreviewUrl, parseLexicalMessage } from './lexicalPreview';
+import {
+  handleLexicalMessage,
+  lexicalHandOverScript,
+  lexicalPreviewUrl,
+  parseLexicalMessage,
+} from './lexicalPreview';
 import type { LexicalPreviewProps } from './types';
 
 /**
- * The browser's stand-in for the preview web view: the page in a frame, answering the same
- * "json:" messages. Only messages from this frame's own window count.
+ * The browser's stand-in for the preview web view: the page's own document, with the value
+ * handed over ahead of its scripts, in the sandboxed frame that answers the same "json:" messages.
  */
 export default function DezavevLexicalPreview({
   value,
@@ -16,11 +26,25 @@ export default function DezavevLexicalPreview({
   onOpenLink,
 }: LexicalPreviewProps) {
   const [height, setHeight] = useState(0);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const src = useMemo(() => lexicalPreviewUrl(appConfigBase.rootUrl), []);
-  const onMessage = useEffectEvent((event: MessageEvent) => {
-    if (!frame.current || event.source !== frame.current.contentWindow) return;
-    const message = parseLexicalMessage(event.data);
+  const [loaded, setLoaded] = useState<{ script: string; html: string } | null>(null);
+  const url = useMemo(() => lexicalPreviewUrl(appConfigBase.rootUrl), []);
+  const origin = originOf(url);
+  const script = useMemo(() => lexicalHandOverScript(value), [value]);
+
+  // A new value loads the page again, as the phone's web view does.
+  useEffect(() => {
+    let live = true;
+    void loadPageDocument(url, (page) => withHeadScript(page, script)).then((html) => {
+      if (live) setLoaded({ script, html });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, script]);
+
+  const onMessage = ({ data, origin: from }: KvexWebViewMessage) => {
+    if (from !== origin) return;
+    const message = parseLexicalMessage(data);
     if (message)
       handleLexicalMessage(message, {
         setHeight,
@@ -29,21 +53,19 @@ export default function DezavevLexicalPreview({
         onPreviewImage,
         onOpenLink,
       });
-  });
+  };
 
-  useEffect(() => {
-    const listener = (event: MessageEvent) => onMessage(event);
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, []);
-
+  const style = { height, width: '100%' as const, flex: 0 };
+  // Until the page for this value is read, a stale one is not shown.
+  if (loaded?.script !== script) return <View style={style} />;
   return (
-    <iframe
-      key={value ?? ''}
-      ref={frame}
-      src={src}
-      title="rich text"
-      style={{ width: '100%', height, border: 0, background: 'transparent' }}
+    <KvexWebView
+      html={loaded.html}
+      baseUrl={url}
+      trustedOrigin={origin}
+      onMessage={onMessage}
+      onOpenExternal={(link) => openURL({ url: link })}
+      style={style}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { fail } from '../http/errors';
+import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { createSocketSession } from '../store/wsSessions';
 
@@ -12,7 +12,7 @@ function queryText(ctx: ActionContext, field: string): string {
 }
 
 function createWebsocketSession(ctx: ActionContext): ApiReply {
-  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
+  const installation = requireInstallation(ctx);
   const connectionId = queryText(ctx, 'connection_uuid');
   const pappSlug = queryText(ctx, 'papp_slug');
   const pagetemplateId = queryText(ctx, 'pagetemplate_id');
@@ -27,7 +27,7 @@ function createWebsocketSession(ctx: ActionContext): ApiReply {
   if (
     !createSocketSession(ctx.db, {
       connectionId,
-      installationId: ctx.installation.installation_id,
+      installationId: installation.installation_id,
       pappSlug,
       pagetemplateId,
     })

@@ -1,8 +1,10 @@
 import { fail } from '../http/errors';
 import { optionalText, requiredText } from '../lapi/fields';
+import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { aliyunSignature, ALIYUN_ACCESS_KEY_ID } from '../routes/uploads';
-import { publicKey, publicOrigin } from '../routes/uploadFiles';
+import { requestOrigin } from '../http/origin';
+import { publicKey } from '../routes/uploadFiles';
 import {
   createPagestatic,
   findPagestatic,
@@ -10,19 +12,13 @@ import {
   pagestaticRecord,
   type PagestaticRow,
 } from '../store/pagestatics';
-import type { InstallationRow } from '../store/installations';
 
 // Upload permissions and records. The forms go to this backend's own receivers; tokens and
 // policies are random values that only the receivers can check.
 
-function requireInstallation(ctx: ActionContext): InstallationRow {
-  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
-  return ctx.installation;
-}
-
 function issue(ctx: ActionContext, provider: string, bucket: string | null) {
   const installation = requireInstallation(ctx);
-  const origin = publicOrigin(ctx.headers, ctx.settings.port);
+  const origin = requestOrigin(ctx.headers, ctx.settings.port);
   const filename = requiredText(ctx.data, 'filename');
   const { row, token } = createPagestatic(ctx.db, {
     installationId: installation.installation_id,

@@ -1,5 +1,5 @@
-import { fail } from '../http/errors';
 import { requiredText } from '../lapi/fields';
+import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { currentSiteState } from '../site/siteState';
 import {
@@ -10,20 +10,10 @@ import {
   openidOfCode,
   setInstallationAppUser,
 } from '../store/appusers';
-import {
-  findInstallation,
-  installationRecord,
-  setInstallationSiteuser,
-  type InstallationRow,
-} from '../store/installations';
+import { findInstallation, installationRecord, setInstallationSiteuser } from '../store/installations';
 import { findSiteUser, issueToken } from '../store/siteusers';
 
 // The installation's WeChat app user: looked up, or made from an authorisation code.
-
-function requireInstallation(ctx: ActionContext): InstallationRow {
-  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
-  return ctx.installation;
-}
 
 function installationDetail(ctx: ActionContext): ApiReply {
   const installation = requireInstallation(ctx);

@@ -1,5 +1,6 @@
 import { fail } from '../http/errors';
 import { optionalRecord, optionalText, requiredText } from '../lapi/fields';
+import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { currentLaunchConfig } from '../site/launchConfig';
 import { currentSiteState } from '../site/siteState';
@@ -9,16 +10,10 @@ import {
   installationRecord,
   setInstallationPushId,
   setInstallationSiteuser,
-  type InstallationRow,
 } from '../store/installations';
 import { bindToken, findTokenUser } from '../store/siteusers';
 
 // Installation, launch and sign-in by token: the runtime's own endpoints.
-
-function requireInstallation(ctx: ActionContext): InstallationRow {
-  if (!ctx.installation) fail(401, '安装信息无效，请重新启动应用');
-  return ctx.installation;
-}
 
 function register(ctx: ActionContext): ApiReply {
   const row = createInstallation(ctx.db, {

@@ -1,5 +1,5 @@
 import { findSiteUserByMobile } from '../store/accounts';
-import { CONFIG_DATASET } from './configAdmin';
+import { CONFIG_LIST } from './configAdmin';
 import { listRows } from './datasetRows';
 import { readListQuery } from './listQuery';
 import { siteUserView } from './siteuserRecord';
@@ -10,11 +10,7 @@ const MOBILE = /^\d{11}$/;
 // What the login page asks of cloud code: the app configuration, the acting member, whether a number has an account.
 export const accountWebActions: CcodeFamily = {
   'config_web.get': ({ ctx }) => {
-    const [row] = listRows(
-      ctx.db,
-      { dataset: CONFIG_DATASET, allow: { filters: [], orderBy: [] }, defaultOrder: ['id'] },
-      readListQuery({ limit: 1 }),
-    ).objects;
+    const [row] = listRows(ctx.db, CONFIG_LIST, readListQuery({ limit: 1 })).objects;
     return { status: 'success', message: '', object: row ?? null };
   },
 

@@ -5,12 +5,12 @@ import type { CcodeFamily } from './types';
 export const CONFIG_DATASET = 'config';
 
 // Readers take the first row as the app's configuration: oldest first.
-const configList: DatasetSpec = {
+export const CONFIG_LIST: DatasetSpec = {
   dataset: CONFIG_DATASET,
   allow: { filters: [], orderBy: [] },
   defaultOrder: ['id'],
 };
 
 export const configAdminActions: CcodeFamily = {
-  'config_admin.list': ({ ctx, kwargs }) => listRows(ctx.db, configList, readListQuery(kwargs)),
+  'config_admin.list': ({ ctx, kwargs }) => listRows(ctx.db, CONFIG_LIST, readListQuery(kwargs)),
 };

@@ -1,8 +1,9 @@
 import { HttpError } from '../http/errors';
+import { requestOrigin } from '../http/origin';
 import type { JsonRecord } from '../json';
 import type { ActionContext } from '../lapi/types';
 import type { CcodeRegistry } from './registry';
-import { requestOrigin, withStaticOrigin } from './staticUrls';
+import { withStaticOrigin } from './staticUrls';
 import type { CloudCodeReply } from './types';
 
 function errorReply(message: string, logs: string[]): CloudCodeReply {
@@ -24,7 +25,7 @@ export async function runCcode(
   if (!handler) return errorReply(`未知的云函数: ${action}`, logs);
   try {
     const result = await handler({ ctx, action, kwargs, log: (line) => logs.push(line) });
-    const origin = requestOrigin(ctx.headers, `127.0.0.1:${ctx.settings.port}`);
+    const origin = requestOrigin(ctx.headers, ctx.settings.port);
     return { status: 'success', result: withStaticOrigin(result ?? null, origin), message: '', logs };
   } catch (error) {
     if (error instanceof HttpError) return errorReply(error.message, logs);

@@ -1,17 +1,7 @@
-import type { IncomingHttpHeaders } from 'node:http';
-
 import { STATIC_PREFIX } from '../routes/static';
 
 // Rows keep the backend's files as "/static/..." paths; replies carry them as absolute URLs, so the
 // app's image URL builder uses them as they are instead of prefixing its CDN.
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** "http://" and the Host the request came to; the listening address when Host is absent or odd. */
-export function requestOrigin(headers: IncomingHttpHeaders, fallbackHost: string): string {
-  const host = headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : fallbackHost}`;
-}
 
 /** A copy of `value` in which every text beginning with "/static/" is prefixed with `origin`. */
 export function withStaticOrigin(value: unknown, origin: string): unknown {

@@ -1,5 +1,5 @@
-import { readBody } from '../http/body';
 import { fail } from '../http/errors';
+import { readJsonBody } from '../http/jsonBody';
 import { sendJson } from '../http/reply';
 import { isRecord } from '../json';
 import { createCharge } from '../store/charges';
@@ -9,13 +9,7 @@ import type { Route } from './types';
 
 /** Plain JSON {amount, method "alipay"|"wechat", returnUrl?, paid?}; answers the new charge's id. */
 const createTestCharge: Route = async (req, res, _url, { db }) => {
-  let input: unknown;
-  try {
-    input = JSON.parse((await readBody(req)).toString('utf8'));
-  } catch (error) {
-    if (error instanceof SyntaxError) fail(400, 'body is not valid JSON');
-    throw error;
-  }
+  const input = await readJsonBody(req);
   if (!isRecord(input)) fail(400, 'body must be a JSON object');
   const { amount, method, returnUrl, paid } = input;
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0)

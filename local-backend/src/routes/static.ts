@@ -1,8 +1,8 @@
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 import { fail } from '../http/errors';
+import { sendFile } from '../http/sendFile';
 import type { Route } from './types';
 
 export const STATIC_PREFIX = '/static/';
@@ -55,17 +55,5 @@ export async function resolveStaticFile(root: string, encodedPath: string): Prom
 export const staticRoute: Route = async (_req, res, url, { staticDir }) => {
   const file = await resolveStaticFile(staticDir, url.pathname.slice(STATIC_PREFIX.length));
   if (!file) fail(404, 'not found');
-  const { size } = await stat(file);
-  await new Promise<void>((done, failed) => {
-    const stream = createReadStream(file);
-    stream.once('open', () => {
-      res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': size });
-      stream.pipe(res);
-    });
-    stream.once('error', failed);
-    res.once('close', () => {
-      stream.destroy();
-      done();
-    });
-  });
+  await sendFile(res, file, { 'Content-Type': contentType(file) });
 };

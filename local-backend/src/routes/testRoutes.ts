@@ -1,5 +1,5 @@
-import { readBody } from '../http/body';
 import { fail } from '../http/errors';
+import { readJsonBody } from '../http/jsonBody';
 import { sendJson } from '../http/reply';
 import { isRecord } from '../json';
 import { normalizeLaunchConfig } from '../site/launchConfig';
@@ -12,13 +12,7 @@ import type { Route } from './types';
 
 /** Plain JSON; the given fields over the defaults, so {} restores a normal launch. */
 const setLaunchConfig: Route = async (req, res, _url, { db }) => {
-  let input: unknown;
-  try {
-    input = JSON.parse((await readBody(req)).toString('utf8'));
-  } catch (error) {
-    if (error instanceof SyntaxError) fail(400, 'body is not valid JSON');
-    throw error;
-  }
+  const input = await readJsonBody(req);
   const launch = normalizeLaunchConfig(input);
   setSiteConfig(db, 'launch', launch);
   sendJson(res, 200, { status: 'success', launch });
@@ -26,13 +20,7 @@ const setLaunchConfig: Route = async (req, res, _url, { db }) => {
 
 /** Pushes {data} to the sockets named by connection_uuid or papp_slug (every socket when neither). */
 const pushToSockets: Route = async (req, res, _url, { sockets }) => {
-  let input: unknown;
-  try {
-    input = JSON.parse((await readBody(req)).toString('utf8'));
-  } catch (error) {
-    if (error instanceof SyntaxError) fail(400, 'body is not valid JSON');
-    throw error;
-  }
+  const input = await readJsonBody(req);
   if (!isRecord(input)) fail(400, 'body must be a JSON object');
   const target = {
     connection_uuid: typeof input.connection_uuid === 'string' ? input.connection_uuid : undefined,

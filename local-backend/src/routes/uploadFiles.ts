@@ -1,7 +1,7 @@
 import busboy from 'busboy';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
-import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -14,14 +14,6 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, UPLOADS_FOLDER);
-}
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
-
-/** Where the app reached this backend; a malformed Host header falls back to the loopback address. */
-export function publicOrigin(headers: IncomingHttpHeaders, port: number): string {
-  const host = headers.host;
-  return `http://${host && HOST.test(host) ? host : `127.0.0.1:${port}`}`;
 }
 
 export function publicKey(origin: string, storedName: string): string {

@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 
 import { fail } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { sendFile } from '../http/sendFile';
 import { sendJson } from '../http/reply';
 import { currentSiteState } from '../site/siteState';
 import {
@@ -21,7 +21,6 @@ import {
   discardFile,
   keepFile,
   publicKey,
-  publicOrigin,
   receiveForm,
   requireFile,
   uploadsDir,
@@ -144,7 +143,7 @@ export const minioReceiver: Route = (req, res, url, deps) =>
     const provider = form.fields.provider;
     if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
     const file = requireFile(form);
-    const origin = publicOrigin(req.headers, deps.settings.port);
+    const origin = requestOrigin(req.headers, deps.settings.port);
     const { row } = createPagestatic(deps.db, {
       installationId: null,
       provider,
@@ -169,22 +168,9 @@ export const uploadedFileRoute: Route = async (_req, res, url, deps) => {
     ? await resolveStaticFile(uploadsDir(deps.settings.dataDir), name)
     : null;
   if (!file) fail(404, 'not found');
-  const { size } = await stat(file);
-  await new Promise<void>((done, failed) => {
-    const stream = createReadStream(file);
-    stream.once('open', () => {
-      res.writeHead(200, {
-        'Content-Type': contentType(file),
-        'Content-Length': size,
-        'Cache-Control': 'public, max-age=31536000, immutable',
-      });
-      stream.pipe(res);
-    });
-    stream.once('error', failed);
-    res.once('close', () => {
-      stream.destroy();
-      done();
-    });
+  await sendFile(res, file, {
+    'Content-Type': contentType(file),
+    'Cache-Control': 'public, max-age=31536000, immutable',
   });
 };
 

@@ -78,5 +78,8 @@ export function installationRecord(row: InstallationRow, siteuserToken?: string)
 
 /** Remembers the push channel's device id for an installation. */
 export function setInstallationPushId(db: Database, installationId: string, aliyunDeviceId: string): void {
-  db.prepare('UPDATE installations SET aliyun_deviceid = ? WHERE installation_id = ?').run(aliyunDeviceId, installationId);
+  db.prepare('UPDATE installations SET aliyun_deviceid = ? WHERE installation_id = ?').run(
+    aliyunDeviceId,
+    installationId,
+  );
 }

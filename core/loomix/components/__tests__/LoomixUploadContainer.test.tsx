@@ -63,6 +63,27 @@ describe('LoomixUploadContainer', () => {
     await settle();
     expect(mockUpload).not.toHaveBeenCalled();
   });
+
+  test('a failing upload ends the batch quietly and frees the next press', async () => {
+    mockPick.mockResolvedValue([file('a.png'), file('b.png')]);
+    mockUpload.mockRejectedValue(new Error('_registerInstallation'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const onResponseAll = jest.fn();
+    render(
+      <LoomixUploadContainer onResponseAll={onResponseAll}>
+        <Text>上传</Text>
+      </LoomixUploadContainer>,
+    );
+    fireEvent.press(screen.getByText('上传'));
+    await settle();
+    await settle();
+    expect(mockUpload).toHaveBeenCalledTimes(1);
+    expect(onResponseAll).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('LoomixUploadContainer: upload failed', expect.any(Error));
+    fireEvent.press(screen.getByText('上传'));
+    await settle();
+    expect(mockPick).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('DezavevUpload', () => {

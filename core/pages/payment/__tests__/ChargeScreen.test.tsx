@@ -111,3 +111,14 @@ test.each([
     expect(navigation.navigate).toHaveBeenCalledWith('app_picora-home_page', { tab: '1' });
   else expect(navigation.navigate).not.toHaveBeenCalled();
 });
+
+test('a screen left before the return delay is over moves nothing', async () => {
+  alipayFake.setResult({ resultStatus: '9000' });
+  const { navigation } = setup({ charge: { amount: 1 }, app_pay_url: 'order' });
+  await settle();
+  await settle();
+  expect(alerts()).toEqual([['', '支付成功！']]);
+  screen.unmount();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { setClipboardData } from '../../../../platform/clipboard/clipboard';
 import { showToast } from '../../../../platform/toast/toast';
@@ -78,4 +79,17 @@ test('a custom handler only reports the pick', async () => {
   await act(async () => fireEvent.press(screen.getByText('只报告')));
   expect(answers[0]).toMatchObject({ confirm: true, item: { handler: 'custom' } });
   expect(setClipboardData).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['https://u.example/', true],
+  ['javascript:alert(1)', false],
+])('the browser target opens %s: %s', async (url, opened) => {
+  const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(<SystemShareSibling />);
+  open({ url });
+  await act(async () => fireEvent.press(screen.getByText('浏览器打开')));
+  if (opened) expect(openUrl).toHaveBeenCalledWith(url);
+  else expect(openUrl).not.toHaveBeenCalled();
 });
