@@ -42,6 +42,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
-  await page.goto(APP_URL + (options.path ?? '/'));
+  try {
+    await page.goto(APP_URL + (options.path ?? '/'));
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
   return { browser, context, page, errors, close: () => browser.close() };
 }

@@ -15,7 +15,11 @@ export const fastStore: FastStore = {
   getString: (key) => local()?.getItem(`fast:${key}`) ?? memory.get(key),
   set: (key, value) => {
     memory.set(key, value);
-    local()?.setItem(`fast:${key}`, value);
+    try {
+      local()?.setItem(`fast:${key}`, value);
+    } catch {
+      // A full or refused store keeps the value for this session only.
+    }
   },
   remove: (key) => {
     memory.delete(key);

@@ -33,7 +33,9 @@ export function hideAllToast(): void {
 }
 
 /** Shows `title` alone: any earlier toast goes away first. Toasts need the root-sibling host mounted. */
-export function showToast({ title, position = 'center', duration }: ShowToastOption): ShowToastResult {
+export function showToast(
+  { title, position = 'center', duration }: ShowToastOption = { title: '' },
+): ShowToastResult {
   hideAllToast();
   const handle = Toast.show(title, {
     position: offset(position),

@@ -37,7 +37,9 @@ async function fetchIntoCache(
     }
     line(' ...');
     const outcome = await downloadFolder.download(resolved, data, (bytes) => {
-      const progress = (bytes.totalBytesWritten / bytes.totalBytesExpectedToWrite) * 100;
+      // An unknown size (no content length) reports 0 rather than a negative share.
+      const expected = bytes.totalBytesExpectedToWrite;
+      const progress = expected > 0 ? (bytes.totalBytesWritten / expected) * 100 : 0;
       line(` progress=${progress}`);
       progressCallback?.({ ...bytes, progress });
     });

@@ -28,9 +28,17 @@ function raceTimeout(position: Promise<PositionReading>): Promise<PositionReadin
   });
 }
 
-/** The current position after the app's own prompt; every foreseen failure is an answer. */
+/** The current position after the app's own prompt; every failure, a throwing permission call included, is an answer. */
 export async function getLocation(options: GetLocationOption = {}): Promise<ApiCallResult> {
-  const { silence, type } = options ?? {};
+  try {
+    return await locate(options ?? {});
+  } catch (error) {
+    console.log('getLocation:error', error);
+    return failure(errorText(error));
+  }
+}
+
+async function locate({ silence, type }: GetLocationOption): Promise<ApiCallResult> {
   const status = await locationPlatform.getForegroundPermission();
   if (silence === true && status === 'denied') return failure('请授权获取地理位置权限(denied)');
   if (status === 'undetermined') {
@@ -50,15 +58,10 @@ export async function getLocation(options: GetLocationOption = {}): Promise<ApiC
   if ((await locationPlatform.requestForegroundPermission()) !== 'granted')
     return failure('请授权获取地理位置权限');
 
-  try {
-    const reading = await raceTimeout(locationPlatform.getCurrentPosition());
-    if (!reading?.coords) return failure('获取位置信息超时');
-    const { accuracy, speed } = reading.coords;
-    let { latitude, longitude } = reading.coords;
-    if (type === 'gcj02') [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]);
-    return { errMsg: 'getLocation:ok', accuracy, horizontalAccuracy: accuracy, latitude, longitude, speed };
-  } catch (error) {
-    console.log('getLocation:error', error);
-    return failure(errorText(error));
-  }
+  const reading = await raceTimeout(locationPlatform.getCurrentPosition());
+  if (!reading?.coords) return failure('获取位置信息超时');
+  const { accuracy, speed } = reading.coords;
+  let { latitude, longitude } = reading.coords;
+  if (type === 'gcj02') [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]);
+  return { errMsg: 'getLocation:ok', accuracy, horizontalAccuracy: accuracy, latitude, longitude, speed };
 }

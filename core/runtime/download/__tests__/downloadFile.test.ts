@@ -113,6 +113,13 @@ describe('downloadFile', () => {
     });
   });
 
+  it('reports 0, not a negative share, while the size is unknown', async () => {
+    mockTransfer.progress = [{ totalBytesWritten: 10, totalBytesExpectedToWrite: -1 }];
+    const progressCallback = jest.fn();
+    await downloadFile({ url, progressCallback });
+    expect(progressCallback.mock.calls[0][0].progress).toBe(0);
+  });
+
   it('answers a failure with status 500 and leaves no marker', async () => {
     mockTransfer.fail = new Error('HTTP 404');
     await expect(downloadFile({ url })).resolves.toEqual({

@@ -193,3 +193,23 @@ describe('translateLocationToGcj02', () => {
     await expect(translateLocationToGcj02([1, 2])).resolves.toEqual([1, 2]);
   });
 });
+
+describe('getLocation when the platform throws', () => {
+  it('answers a fail result when a permission call throws, instead of rejecting', async () => {
+    const { locationPlatform } = jest.requireMock<{ locationPlatform: LocationPlatform }>(
+      '../../../../platform/location/location',
+    );
+    const original = locationPlatform.requestSystemPermissions;
+    locationPlatform.requestSystemPermissions = async () => {
+      throw new Error('permission service gone');
+    };
+    try {
+      await expect(getLocation()).resolves.toMatchObject({
+        errMsg: 'getLocation:fail',
+        message: expect.stringContaining('permission service gone'),
+      });
+    } finally {
+      locationPlatform.requestSystemPermissions = original;
+    }
+  });
+});
