@@ -38,7 +38,7 @@ function suffix(table: SuffixTable, spec: ImageSpec | null): string {
 }
 
 /** The public URL of an "oss://provider/path?query" object-store URI. */
-export function makeOssUrl(uri: string, specification = ''): string {
+export function makeOssUrl(uri: string, operation = ''): string {
   const mark = uri.indexOf('?');
   const location = mark < 0 ? uri : uri.slice(0, mark);
   const query = mark < 0 ? '' : uri.slice(mark + 1);
@@ -47,7 +47,7 @@ export function makeOssUrl(uri: string, specification = ''): string {
   const provider = slash < 0 ? rest : rest.slice(0, slash);
   const path = slash < 0 ? '' : rest.slice(slash + 1);
   const params = getUrlParams(`?${query}`);
-  const spec = parseImageSpec(specification);
+  const spec = parseImageSpec(operation);
   const publicUrl = (tail: string) =>
     `${appConfigBase.rootUrl}/lapi/oss/get_public_url?${buildParamsString({ uri, params: tail })}`;
 

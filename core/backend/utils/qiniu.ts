@@ -13,18 +13,18 @@ export interface QiniuOptions {
 // Addresses that already point somewhere are used as they are.
 const PASS_THROUGH = ['http', 'data:', 'blob:', 'file:', 'ph:'];
 
-/** The URL of an image or file key, with the image operation of `specification` ("e,300,300"). */
+/** The URL of an image or file key, with its image operation such as "e,300,300". */
 export function qiniu(
   key: string | null | undefined,
-  specification: string | null | undefined = '',
+  operation: string | null | undefined = '',
   options: QiniuOptions = {},
 ): string {
   if (!key) return key ?? '';
   if (PASS_THROUGH.some((prefix) => key.startsWith(prefix))) return key;
-  if (key.startsWith('oss:')) return makeOssUrl(key, specification ?? '');
+  if (key.startsWith('oss:')) return makeOssUrl(key, operation ?? '');
 
   const base = QINIU_URL + key;
-  const spec = parseImageSpec(specification);
+  const spec = parseImageSpec(operation);
   if (!spec) return base;
   const { code, w, h } = spec;
   const webp = options.webp === false ? '' : '/format/webp';
