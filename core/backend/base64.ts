@@ -1,4 +1,5 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const LOOKUP = new Map([...ALPHABET].map((c, i) => [c, i]));
 
 /** Standard Base64 with padding; table-driven so large bodies stay fast on every engine. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -23,4 +24,24 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out.push(ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=');
   }
   return out.join('');
+}
+
+/** Standard alphabet; blanks and padding are skipped, any other stray character is an error. */
+export function base64ToBytes(text: string): Uint8Array {
+  const clean = String(text).replace(/[\s=]/g, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let buffer = 0;
+  let n = 0;
+  for (const c of clean) {
+    const value = LOOKUP.get(c);
+    if (value === undefined) throw new Error(`base64: invalid character ${JSON.stringify(c)}`);
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[n++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return out.subarray(0, n);
 }

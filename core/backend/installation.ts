@@ -72,10 +72,8 @@ export async function clearStorage(): Promise<true> {
   return true;
 }
 
-/** A page-storage value: null when missing or not JSON, absent when stored as absent. Read errors propagate. */
-export async function getStorage(key: string | { key: string }): Promise<unknown> {
-  const name = typeof key === 'string' ? key : key.key;
-  const text = await AsyncStorage.getItem(STORAGE_PREFIX + name);
+/** The value of a stored page-storage text {"value": v}: null when missing or not JSON, absent when stored as absent. */
+export function readStorageEntry(text: string | null | undefined): unknown {
   if (!text) return null;
   try {
     const record = JSON.parse(text) as { value?: unknown } | null;
@@ -83,6 +81,12 @@ export async function getStorage(key: string | { key: string }): Promise<unknown
   } catch {
     return null;
   }
+}
+
+/** A page-storage value (see `readStorageEntry`). Read errors propagate. */
+export async function getStorage(key: string | { key: string }): Promise<unknown> {
+  const name = typeof key === 'string' ? key : key.key;
+  return readStorageEntry(await AsyncStorage.getItem(STORAGE_PREFIX + name));
 }
 
 /** Company ids arrive as numbers or digit texts; compare them as numbers. */

@@ -1,32 +1,13 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { bytesToBase64 } from '../../backend/base64';
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP = new Map([...ALPHABET].map((c, i) => [c, i]));
+import { base64ToBytes, bytesToBase64 } from '../../backend/base64';
 
 export function Uint8ArrayToBase64(bytes: Uint8Array): string {
   return bytesToBase64(bytes);
 }
 
-/** Standard alphabet; blanks and padding are skipped, any other stray character is an error. */
 export function base64ToUint8Array(text: string): Uint8Array {
-  const clean = String(text).replace(/[\s=]/g, '');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let buffer = 0;
-  let n = 0;
-  for (const c of clean) {
-    const value = LOOKUP.get(c);
-    if (value === undefined) throw new Error(`base64: invalid character ${JSON.stringify(c)}`);
-    buffer = (buffer << 6) | value;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[n++] = (buffer >> bits) & 0xff;
-    }
-  }
-  return out.subarray(0, n);
+  return base64ToBytes(text);
 }
 
 // Malformed sequences decode as U+FFFD rather than failing.

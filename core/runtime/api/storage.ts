@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getStorage } from '../../backend/installation';
+import { getStorage, readStorageEntry } from '../../backend/installation';
 import { STORAGE_PREFIX } from '../../backend/keys';
 import { okResult } from './result';
 
@@ -18,21 +18,11 @@ export async function setStorage(keyOrOption: string | SetStorageOption, data?: 
   return okResult('setStorage');
 }
 
-function readEntry(text: string | null | undefined): unknown {
-  if (!text) return null;
-  try {
-    const record = JSON.parse(text) as { value?: unknown } | null;
-    return record && typeof record === 'object' ? record.value : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The values of several entries in key order, in one store request; null for missing or broken ones. */
 export async function multiGetStorage(keys: readonly string[]): Promise<unknown[]> {
   if (keys.length === 0) return [];
   const pairs = await AsyncStorage.multiGet(keys.map((key) => STORAGE_PREFIX + key));
-  return pairs.map(([, text]) => readEntry(text));
+  return pairs.map(([, text]) => readStorageEntry(text));
 }
 
 export async function removeStorage({ key }: { key: string }): Promise<void> {

@@ -10,6 +10,16 @@ export interface GetLocationOption {
 
 export const POSITION_TIMEOUT_MS = 10000;
 
+/** The app's own question before the system's location prompt. */
+export const LOCATION_PERMISSION_PROMPT = {
+  title: '权限提示',
+  content: '是否允许 App 使用地理位置权限？',
+  showCancel: true,
+  cancelText: '取消',
+  confirmText: '允许',
+  styleType: 'wechat',
+} as const;
+
 const failure = (message: string): ApiCallResult => ({ errMsg: 'getLocation:fail', message });
 
 function raceTimeout(position: Promise<PositionReading>): Promise<PositionReading | undefined> {
@@ -42,14 +52,7 @@ async function locate({ silence, type }: GetLocationOption): Promise<ApiCallResu
   const status = await locationPlatform.getForegroundPermission();
   if (silence === true && status === 'denied') return failure('请授权获取地理位置权限(denied)');
   if (status === 'undetermined') {
-    const answer = await showModal({
-      title: '权限提示',
-      content: '是否允许 App 使用地理位置权限？',
-      showCancel: true,
-      cancelText: '取消',
-      confirmText: '允许',
-      styleType: 'wechat',
-    });
+    const answer = await showModal(LOCATION_PERMISSION_PROMPT);
     if (!answer.confirm) return failure('请授权获取地理位置权限');
   }
   await locationPlatform.requestSystemPermissions();

@@ -86,17 +86,26 @@ interface CosConfig {
   pagestatic?: { id?: unknown };
 }
 
-async function cosFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
-  const { data: reply } = await Api.fetch<Reply<CosConfig>>('get/oss/create_upload_config', {
-    provider,
-    filename: file.name,
-  });
+/** A store's form settings from the backend; an error reply is announced and gives nothing. */
+async function fetchUploadConfig<O extends { config?: unknown }>(
+  path: string,
+  provider: string,
+  file: UploadFile,
+): Promise<{ object: O; config: NonNullable<O['config']> } | undefined> {
+  const { data: reply } = await Api.fetch<Reply<O>>(path, { provider, filename: file.name });
   if (reply.status === 'error') {
     alertText(reply.message || '文件上传配置获取失败！');
     return undefined;
   }
   const config = reply.object?.config;
-  if (!config) throw new Error('upload config without config');
+  if (!reply.object || !config) throw new Error('upload config without config');
+  return { object: reply.object, config: config as NonNullable<O['config']> };
+}
+
+async function cosFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
+  const settings = await fetchUploadConfig<CosConfig>('get/oss/create_upload_config', provider, file);
+  if (!settings) return undefined;
+  const { object, config } = settings;
   const fields: [string, unknown][] = [
     ...Object.entries(config.post_form ?? {}),
     ['key', config.key],
@@ -105,7 +114,7 @@ async function cosFlow(file: UploadFile, provider: string, callback?: UploadProg
   const finished = await postForm(config.url, await buildForm(fields, file), callback);
   if (!finished) return undefined;
   const { data: after } = await Api.fetch<Reply<UploadResult>>('post/oss/after_upload', {
-    pagestatic_id: reply.object?.pagestatic?.id,
+    pagestatic_id: object.pagestatic?.id,
   });
   if (after.status !== 'error') return after.object;
   alertText(after.message || '文件元数据更新失败！');
@@ -124,16 +133,13 @@ interface AliyunConfig {
 }
 
 async function aliyunFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
-  const { data: reply } = await Api.fetch<Reply<AliyunConfig>>('get/aliyun_oss/create_upload_config', {
+  const settings = await fetchUploadConfig<AliyunConfig>(
+    'get/aliyun_oss/create_upload_config',
     provider,
-    filename: file.name,
-  });
-  if (reply.status === 'error') {
-    alertText(reply.message || '文件上传配置获取失败！');
-    return undefined;
-  }
-  const config = reply.object?.config;
-  if (!config) throw new Error('upload config without config');
+    file,
+  );
+  if (!settings) return undefined;
+  const { config } = settings;
   const fields: [string, unknown][] = (
     ['key', 'OSSAccessKeyId', 'policy', 'signature', 'callback'] as const
   ).map((name) => [name, config[name]]);

@@ -1,3 +1,4 @@
+import { LOCATION_PERMISSION_PROMPT } from '../../../runtime/location/getLocation';
 import { errorText } from '../errorText';
 
 export interface AmapSdk {
@@ -21,14 +22,7 @@ export const SIGN_IN_PURPOSE = 'SignIn';
 export async function amapGetCurrentPositionSignIn(deps: AmapDeps): Promise<unknown> {
   try {
     if ((await deps.getForegroundPermission()) === 'undetermined') {
-      const answer = await deps.showModal({
-        title: '权限提示',
-        content: '是否允许 App 使用地理位置权限？',
-        showCancel: true,
-        cancelText: '取消',
-        confirmText: '允许',
-        styleType: 'wechat',
-      });
+      const answer = await deps.showModal({ ...LOCATION_PERMISSION_PROMPT });
       if (!answer.confirm) return { status: 'error', message: '请授权获取地理位置权限' };
     }
     await deps.requestPermissions([
