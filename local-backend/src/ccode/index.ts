@@ -1,6 +1,8 @@
 import { accountWebActions } from './accountWeb';
 import { configAdminActions } from './configAdmin';
+import { guideAdminActions } from './guideAdmin';
 import { notesWebActions } from './notesWeb';
+import { photoFilterAdminActions } from './photoFilterAdmin';
 import { createCcodeRegistry } from './registry';
 import type { CcodeFamily } from './types';
 
@@ -9,6 +11,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   configAdminActions,
   notesWebActions,
   accountWebActions,
+  guideAdminActions,
+  photoFilterAdminActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);
