@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedCommunityWorld } from '../ccode/communitySeed';
 import { seedCcodeRows } from '../ccode/seedRows';
 import { isRecord, type JsonRecord } from '../json';
 import { normalizeLaunchConfig } from '../site/launchConfig';
@@ -66,6 +67,12 @@ export const SEED_STEPS: readonly SeedStep[] = [
         nickname: typeof nickname === 'string' ? nickname : '',
         passwordHash: hashPasswordSync(password),
       });
+    },
+  },
+  {
+    name: 'community_world',
+    apply(db) {
+      seedCommunityWorld(db);
     },
   },
 ];
