@@ -116,7 +116,21 @@ describe('component gallery', () => {
     await page.getByText('滑到页2', { exact: true }).click();
     await expectText('gallery-pager-reports', `${before},0,2`);
     await expectText('gallery-pager-result', 'pager:2');
-    // A swipe settles on its page and is reported once.
+    // A swipe settles on its page and is reported once (after the animated move has come to rest).
+    await page.waitForFunction(
+      () => {
+        const scroller = [...document.querySelectorAll('[data-testid="gallery-pager"] *')].find(
+          (node) => getComputedStyle(node).overflowX === 'auto',
+        );
+        return (
+          scroller !== undefined &&
+          scroller.scrollLeft > 0 &&
+          scroller.scrollLeft === scroller.scrollWidth - scroller.clientWidth
+        );
+      },
+      null,
+      { timeout: 10_000 },
+    );
     const pager = page.getByTestId('gallery-pager');
     await pager.hover();
     await page.mouse.wheel(-400, 0);

@@ -141,7 +141,7 @@ export default function DezavevSwiper<Item>(props: DezavevSwiperProps<Item>) {
             <View
               key={at}
               testID={testID ? `${testID}-dot-${at}` : undefined}
-              accessibilityState={{ selected: at === shown }}
+              aria-selected={at === shown}
               style={[
                 styles.dot,
                 paginationStyleItem,

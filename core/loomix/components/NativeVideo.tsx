@@ -95,7 +95,7 @@ export default function NativeVideo(props: NativeVideoProps) {
       <VideoView
         ref={view}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit={contentFit}
         nativeControls={useNativeControls}
         fullscreenOptions={{ enable: true }}
@@ -137,4 +137,6 @@ function makeHandle(player: VideoPlayer, currentView: () => VideoView | null): N
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#000' },
+  // The browser's video element is a replaced element: it stretches by size, not by its four edges.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

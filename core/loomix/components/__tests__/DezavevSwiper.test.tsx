@@ -33,7 +33,7 @@ function mount(props: Partial<DezavevSwiperProps<string>> = {}) {
 }
 
 const activeDot = () =>
-  SLIDES.findIndex((_, i) => screen.getByTestId(`swiper-dot-${i}`).props.accessibilityState?.selected);
+  SLIDES.findIndex((_, i) => screen.getByTestId(`swiper-dot-${i}`).props['aria-selected']);
 const dotColour = (i: number) => {
   const style = [screen.getByTestId(`swiper-dot-${i}`).props.style].flat(3);
   return Object.assign({}, ...style).backgroundColor;
