@@ -28,9 +28,10 @@ describe('database', () => {
         error_message_type: '',
       });
       expect(getSiteConfig(db, 'site_state')).toMatchObject({ siteuser: {}, company: { lang: 'zh-cn' } });
-      // The seeded note authors have neither a mobile number nor a password: only the demo user can sign in.
-      const signable = 'SELECT mobile FROM siteusers WHERE mobile IS NOT NULL OR password_hash IS NOT NULL';
-      expect(db.prepare(signable).pluck().all()).toEqual(['13800000000']);
+      // Seeded people are known by their numbers; only the demo user has a password.
+      const withPassword = 'SELECT mobile FROM siteusers WHERE password_hash IS NOT NULL';
+      expect(db.prepare(withPassword).pluck().all()).toEqual(['13800000000']);
+      expect(db.prepare('SELECT COUNT(*) FROM siteusers WHERE mobile IS NULL').pluck().get()).toBe(0);
       expect(db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(0);
     } finally {
       db.close();

@@ -292,3 +292,22 @@ describe('uploaded files', () => {
     expect((await httpRequest(server, { path })).status).toBe(404);
   });
 });
+
+describe('stored records', () => {
+  // Runs after the flows above: every file they recorded.
+  it('keep the key as a path and carry key, url and the picture size from the file', () => {
+    const rows = server.db.prepare("SELECT key, data FROM pagestatics WHERE state = 'recorded'").all() as {
+      key: string;
+      data: string;
+    }[];
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    for (const row of rows) {
+      expect(row.key).toMatch(/^\/static-uploads\/[0-9a-f]{32}\.png$/);
+      expect(JSON.parse(row.data)).toMatchObject({
+        key: row.key,
+        url: row.key,
+        imageInfo: { width: 8, height: 8 },
+      });
+    }
+  });
+});

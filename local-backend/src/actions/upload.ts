@@ -2,9 +2,10 @@ import { fail } from '../http/errors';
 import { optionalText, requiredText } from '../lapi/fields';
 import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { aliyunSignature, ALIYUN_ACCESS_KEY_ID } from '../routes/uploads';
+import { aliyunSignature, ALIYUN_ACCESS_KEY_ID, keptImageInfo } from '../routes/uploads';
 import { requestOrigin } from '../http/origin';
-import { publicKey } from '../routes/uploadFiles';
+import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import { uploadKey } from '../routes/uploadFiles';
 import {
   createPagestatic,
   findPagestatic,
@@ -25,7 +26,7 @@ function issue(ctx: ActionContext, provider: string, bucket: string | null) {
     provider,
     bucket,
     filename,
-    keyOf: (name) => publicKey(origin, name),
+    keyOf: uploadKey,
     withToken: true,
   });
   return { row, token: token!, origin };
@@ -40,17 +41,35 @@ function ownRecord(ctx: ActionContext, field: string): PagestaticRow {
   return row;
 }
 
+/** Stored paths of a reply as absolute URLs of the origin the request came to. */
+function expanded(ctx: ActionContext, reply: ApiReply): ApiReply {
+  return withStaticOrigin(reply, requestOrigin(ctx.headers, ctx.settings.port)) as ApiReply;
+}
+
+function recorded(ctx: ActionContext, row: PagestaticRow): ApiReply {
+  return expanded(ctx, {
+    status: 'success',
+    message: '',
+    object: pagestaticRecord(findPagestatic(ctx.db, row.id)!),
+  });
+}
+
 function createWithToken(ctx: ActionContext): ApiReply {
   const { row, token } = issue(ctx, 'qiniu', optionalText(ctx.data, 'bucket'));
-  return { status: 'success', message: '', object: { id: row.id, _token: token, key: row.key } };
+  return expanded(ctx, {
+    status: 'success',
+    message: '',
+    object: { id: row.id, _token: token, key: row.key },
+  });
 }
 
 function updateAfterUpload(ctx: ActionContext): ApiReply {
   const row = ownRecord(ctx, 'id');
-  if (row.provider !== 'qiniu' || ctx.data.key !== row.key) fail(400, '文件记录不匹配');
+  const key = storedPath(ctx.data.key, requestOrigin(ctx.headers, ctx.settings.port));
+  if (row.provider !== 'qiniu' || key !== row.key) fail(400, '文件记录不匹配');
   if (row.state === 'pending') return { status: 'error', message: '文件尚未上传' };
-  markRecorded(ctx.db, row.id, ctx.data.data);
-  return { status: 'success', message: '', object: pagestaticRecord(findPagestatic(ctx.db, row.id)!) };
+  markRecorded(ctx.db, row, ctx.data.data, keptImageInfo(ctx.settings.dataDir, row));
+  return recorded(ctx, row);
 }
 
 const COS_PROVIDERS = ['cos', 'cos_public'];
@@ -60,22 +79,29 @@ function cosUploadConfig(ctx: ActionContext): ApiReply {
   if (!COS_PROVIDERS.includes(provider))
     return { status: 'error', message: `不支持的 provider: ${provider}` };
   const { row, token, origin } = issue(ctx, provider, null);
-  return {
+  return expanded(ctx, {
     status: 'success',
     message: '',
     object: {
       config: { url: `${origin}/upload/cos`, key: row.key, post_form: { policy: token } },
       pagestatic: { id: row.id },
     },
-  };
+  });
 }
 
 function afterUpload(ctx: ActionContext): ApiReply {
   const row = ownRecord(ctx, 'pagestatic_id');
   if (!COS_PROVIDERS.includes(row.provider)) fail(400, '文件记录不匹配');
   if (row.state === 'pending') return { status: 'error', message: '文件尚未上传' };
-  if (row.state === 'uploaded') markRecorded(ctx.db, row.id, { fsize: row.size, mimeType: row.mime_type });
-  return { status: 'success', message: '', object: pagestaticRecord(findPagestatic(ctx.db, row.id)!) };
+  if (row.state === 'uploaded') {
+    markRecorded(
+      ctx.db,
+      row,
+      { fsize: row.size, mimeType: row.mime_type },
+      keptImageInfo(ctx.settings.dataDir, row),
+    );
+  }
+  return recorded(ctx, row);
 }
 
 function aliyunUploadConfig(ctx: ActionContext): ApiReply {
@@ -85,7 +111,7 @@ function aliyunUploadConfig(ctx: ActionContext): ApiReply {
   const callback = Buffer.from(
     JSON.stringify({ callbackUrl: `${origin}/upload/oss`, callbackBody: 'pagestatic' }),
   ).toString('base64');
-  return {
+  return expanded(ctx, {
     status: 'success',
     message: '',
     object: {
@@ -98,7 +124,7 @@ function aliyunUploadConfig(ctx: ActionContext): ApiReply {
         callback,
       },
     },
-  };
+  });
 }
 
 export const uploadActions: ActionFamily = {

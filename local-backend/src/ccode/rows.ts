@@ -20,9 +20,19 @@ export interface StoredRow {
   data: string;
 }
 
-/** The time form rows carry: "2027-01-01T08:30:00.000", no zone. */
+/** An instant as UTC text without its zone: "2027-01-01T08:30:00.000". */
 export function rowTime(date: Date = new Date()): string {
   return date.toISOString().slice(0, 23);
+}
+
+const PLATFORM_OFFSET_MS = 8 * 3600 * 1000;
+
+/**
+ * The one form of every `created` and date-time field, written and answered: the UTC+8 wall
+ * clock without zone, "2026-12-21T00:30:00.000" for 2026-12-20T16:30:00Z, as the platform does.
+ */
+export function platformTime(date: Date = new Date()): string {
+  return rowTime(new Date(date.getTime() + PLATFORM_OFFSET_MS));
 }
 
 export function toDatasetRow(row: StoredRow): DatasetRow {
@@ -39,8 +49,8 @@ export function insertRow(
   const uuid = randomUUID().replace(/-/g, '');
   const { lastInsertRowid } = db
     .prepare('INSERT INTO dataset_rows (uuid, created, dataset, data) VALUES (?, ?, ?, ?)')
-    .run(uuid, rowTime(created), dataset, JSON.stringify(data));
-  return { id: Number(lastInsertRowid), uuid, created: rowTime(created), data };
+    .run(uuid, platformTime(created), dataset, JSON.stringify(data));
+  return { id: Number(lastInsertRowid), uuid, created: platformTime(created), data };
 }
 
 export type RowKey = { id: number } | { uuid: string };

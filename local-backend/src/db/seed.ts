@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seedCameraRows } from '../ccode/cameraSeeds';
+import { seedCommunityWorld } from '../ccode/communitySeed';
 import { seedCcodeRows } from '../ccode/seedRows';
 import { isRecord, type JsonRecord } from '../json';
 import { writeLutFiles } from '../luts/catalogue';
@@ -76,6 +77,12 @@ export const SEED_STEPS: readonly SeedStep[] = [
         nickname: typeof nickname === 'string' ? nickname : '',
         passwordHash: hashPasswordSync(password),
       });
+    },
+  },
+  {
+    name: 'community_world',
+    apply(db) {
+      seedCommunityWorld(db);
     },
   },
 ];

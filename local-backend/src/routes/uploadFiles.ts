@@ -16,8 +16,9 @@ export function uploadsDir(dataDir: string): string {
   return join(dataDir, UPLOADS_FOLDER);
 }
 
-export function publicKey(origin: string, storedName: string): string {
-  return `${origin}${UPLOADS_PREFIX}${storedName}`;
+/** The stored key of a kept file: a path, given the current origin in replies. */
+export function uploadKey(storedName: string): string {
+  return `${UPLOADS_PREFIX}${storedName}`;
 }
 
 export interface ReceivedFile {

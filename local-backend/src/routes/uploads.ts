@@ -1,10 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { join } from 'node:path';
 
 import { fail } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { sendFile } from '../http/sendFile';
 import { sendJson } from '../http/reply';
+import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
 import { currentSiteState } from '../site/siteState';
+import { readImageInfo } from '../store/imageInfo';
 import {
   createPagestatic,
   findByToken,
@@ -20,9 +23,9 @@ import type { Route, RouteDeps } from './types';
 import {
   discardFile,
   keepFile,
-  publicKey,
   receiveForm,
   requireFile,
+  uploadKey,
   uploadsDir,
   UPLOADS_PREFIX,
   type ReceivedForm,
@@ -48,12 +51,14 @@ function sameText(a: string | undefined, b: string): boolean {
 /** The pending record a form's token names, for one of the given providers and the form's key. */
 function pendingRecord(
   deps: RouteDeps,
+  req: Parameters<Route>[0],
   token: string | undefined,
   key: string | undefined,
   providers: readonly string[],
 ): PagestaticRow {
   const row = token ? findByToken(deps.db, token) : null;
-  if (!row || !providers.includes(row.provider) || row.state !== 'pending' || key !== row.key) {
+  const path = storedPath(key, requestOrigin(req.headers, deps.settings.port));
+  if (!row || !providers.includes(row.provider) || row.state !== 'pending' || path !== row.key) {
     fail(403, 'upload permission invalid');
   }
   return row;
@@ -78,25 +83,56 @@ async function store(deps: RouteDeps, form: ReceivedForm, row: PagestaticRow): P
   markUploaded(deps.db, row.id, file.size, file.mimeType || null);
 }
 
+/** Width and height of a kept upload that is a picture. */
+export function keptImageInfo(dataDir: string, row: PagestaticRow) {
+  return readImageInfo(join(uploadsDir(dataDir), row.stored_name));
+}
+
+/** Marks a kept file recorded and answers its record, keys given the request's origin. */
+function recordAndReply(
+  deps: RouteDeps,
+  req: Parameters<Route>[0],
+  res: Parameters<Route>[1],
+  row: PagestaticRow,
+  file: { size: number; mimeType: string },
+): void {
+  markRecorded(
+    deps.db,
+    row,
+    { fsize: file.size, mimeType: file.mimeType },
+    keptImageInfo(deps.settings.dataDir, row),
+  );
+  const origin = requestOrigin(req.headers, deps.settings.port);
+  sendJson(res, 200, {
+    status: 'success',
+    message: '',
+    object: withStaticOrigin(pagestaticRecord(findPagestatic(deps.db, row.id)!), origin),
+  });
+}
+
 /** Qiniu's form upload: token, key, file; answers the store's description of the file. */
 export const qiniuReceiver: Route = (req, res, _url, deps) =>
   withForm(deps, req, async (form) => {
-    const row = pendingRecord(deps, form.fields.token, form.fields.key, ['qiniu']);
+    const row = pendingRecord(deps, req, form.fields.token, form.fields.key, ['qiniu']);
     await store(deps, form, row);
     const file = form.file!;
-    sendJson(res, 200, {
+    const imageInfo = keptImageInfo(deps.settings.dataDir, row);
+    const reply = {
       key: row.key,
+      url: row.key,
       fsize: file.size,
       mimeType: file.mimeType,
       name: row.filename,
       bucket: row.bucket,
-    });
+      ...(imageInfo ? { imageInfo } : {}),
+    };
+    sendJson(res, 200, withStaticOrigin(reply, requestOrigin(req.headers, deps.settings.port)));
   });
 
 /** COS's POST object: the policy token and key, answered with the asked-for success status. */
 export const cosReceiver: Route = (req, res, _url, deps) =>
   withForm(deps, req, async (form) => {
-    const row = pendingRecord(deps, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
+    const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
     await store(deps, form, row);
     const status =
       form.fields.success_action_status === '200'
@@ -118,14 +154,9 @@ export const aliyunReceiver: Route = (req, res, _url, deps) =>
     ) {
       fail(403, 'upload signature invalid');
     }
-    const row = pendingRecord(deps, policy, form.fields.key, ['aliyun_oss']);
+    const row = pendingRecord(deps, req, policy, form.fields.key, ['aliyun_oss']);
     await store(deps, form, row);
-    markRecorded(deps.db, row.id, { fsize: form.file!.size, mimeType: form.file!.mimeType });
-    sendJson(res, 200, {
-      status: 'success',
-      message: '',
-      object: pagestaticRecord(findPagestatic(deps.db, row.id)!),
-    });
+    recordAndReply(deps, req, res, row, form.file!);
   });
 
 const MINIO_PATH = /^\/lapi\/u\/([^/]+)\/minio\/upload$/;
@@ -143,22 +174,16 @@ export const minioReceiver: Route = (req, res, url, deps) =>
     const provider = form.fields.provider;
     if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
     const file = requireFile(form);
-    const origin = requestOrigin(req.headers, deps.settings.port);
     const { row } = createPagestatic(deps.db, {
       installationId: null,
       provider,
       bucket: null,
       filename: file.filename || 'file',
-      keyOf: (name) => publicKey(origin, name),
+      keyOf: uploadKey,
       withToken: false,
     });
     await store(deps, form, row);
-    markRecorded(deps.db, row.id, { fsize: file.size, mimeType: file.mimeType });
-    sendJson(res, 200, {
-      status: 'success',
-      message: '',
-      object: pagestaticRecord(findPagestatic(deps.db, row.id)!),
-    });
+    recordAndReply(deps, req, res, row, file);
   });
 
 /** "/static-uploads/<name>": a kept file by its generated name. */
