@@ -21,6 +21,7 @@ import {
   StatusBar,
 } from 'react-native';
 
+import { alipay } from '../../../platform/alipay/alipay';
 import { wechat } from '../../../platform/wechat/wechat';
 import { devicePackages } from './devicePackages';
 import { setSystemNavigationBarColor } from './navigationBar';
@@ -31,7 +32,7 @@ const SystemNavigationBar = {
   setNavigationColor: (color: string) => setSystemNavigationBarColor(color),
 };
 
-// Facilities handed out by name; the app's own native bridge and the payment SDK join later.
+// Facilities handed out by name; the app's own native bridge joins later.
 const packages = new Map<string, unknown>(
   Object.entries({
     Platform,
@@ -41,6 +42,7 @@ const packages = new Map<string, unknown>(
     SystemNavigationBar,
     ImagePicker,
     WeChat: wechat,
+    Alipay: alipay,
     NativeModules,
     NativeEventEmitter,
     PermissionsAndroid,
