@@ -13,10 +13,11 @@ async function firstScreen(app: AppSession, testId: string): Promise<void> {
   }
 }
 
+// Each tab with a text its page draws once it shows.
 const TABS = [
-  ['app_picora-home_page', '创作', '应用首页'],
+  ['app_picora-home_page', '创作', '反馈'],
   ['app_picora-noteslist', '分享', '笔记列表页'],
-  ['app_picora-user_center', '我的', '个人中心'],
+  ['app_picora-user_center', '我的', '您未登录，请点击前往登录'],
 ] as const;
 
 test('the app opens on the first of three tabs under the floating tab bar; each tab item opens its page', async () => {

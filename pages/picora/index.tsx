@@ -1,16 +1,18 @@
 import type { PageId } from '../../core/blocks/types';
-import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
+import AboutUsScreen from './aboutus';
+import EditInfoScreen from './edit_info';
+import HomePageScreen from './home_page';
 import LoginPageScreen from './login_page';
+import LogoutScreen from './logout';
+import UserActivityScreen from './user_activity';
+import UserCenterScreen from './user_center';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
-  ['home_page', '880102', 'id_6dddf1a17b343fe138ce4286'],
-  ['user_center', '880103', 'id_65ae0f6c2080bc46a84accc3'],
-  ['edit_info', '880104', 'id_2b99ee15ab80a4e59fac934c'],
   ['attention', '880105', 'id_ae75af5745ddc3a9583c9eed'],
   ['user_work', '880106', 'id_ca74a830053a7101fd3a26b3'],
   ['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777'],
@@ -19,7 +21,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['change_photo_page', '880110', 'id_692dc8348660ce165f1d423a'],
   ['camera_page', '880111', 'id_799117537ab1cfad82628abc'],
   ['search_page', '880112', 'id_063691b7a684cc2928e9b555'],
-  ['user_activity', '880113', 'id_2455c10b4c8d0f6b3ebe69ed'],
   ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
   ['work_publish', '880115', 'id_9315f156074b27744407406f'],
   ['usercomments', '880116', 'id_3138fb6eac833f870d5a9ac0'],
@@ -34,7 +35,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['chargelog', '880125', 'id_1072baffeeb3894ab239dc5a'],
   ['feedback', '880126', 'id_96b17e585cacf3263d518a63'],
   ['guestbook', '880127', 'id_052dff0363d248215de30316'],
-  ['aboutus', '880128', 'id_52cc4ceecfb0a20b9a28ff75'],
   ['noteslist', '880129', 'id_9bcc681bf0463e3fb8fabd4d'],
   ['notesdetail', '880130', 'id_4148501b5bdf1ecc8a401444'],
   ['notescreate', '880131', 'id_ef43c028bfe2d83eb019b36c'],
@@ -43,18 +43,20 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['articleslist', '880134', 'id_e51585a11a5ac6a9c72df6e3'],
   ['articlesdetail', '880135', 'id_dfb1b96a06762d9acb041e17'],
   ['articlescreate', '880136', 'id_e713744b86e8a73c1019705f'],
-  ['logout', '880137', 'id_44911a1d58b1e8fc7867f961'],
   ['shortvideoslist', '880138', 'id_e986dd9fec31bb685253f386'],
   ['shortvideoscreate', '880139', 'id_16230167bd856419031f67f7'],
 ];
 
 /** Page id -> screen of every page of the group. */
 export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
-  PICORA_PAGES.map((entry) => [
-    picoraPageId(entry[0]),
-    createPlaceholderScreen(entry, entry[0] === 'home_page' ? <ControlComponent /> : undefined),
-  ]),
+  PICORA_PAGES.map((entry) => [picoraPageId(entry[0]), createPlaceholderScreen(entry)]),
 );
 
 /** Pages with their own view tree. */
 picoraScreens[picoraPageId('login_page')] = LoginPageScreen;
+picoraScreens[picoraPageId('home_page')] = HomePageScreen;
+picoraScreens[picoraPageId('user_center')] = UserCenterScreen;
+picoraScreens[picoraPageId('edit_info')] = EditInfoScreen;
+picoraScreens[picoraPageId('logout')] = LogoutScreen;
+picoraScreens[picoraPageId('aboutus')] = AboutUsScreen;
+picoraScreens[picoraPageId('user_activity')] = UserActivityScreen;

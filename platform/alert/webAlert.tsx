@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -85,41 +85,47 @@ export function AlertHost() {
   }, [request]);
 
   if (!request) return null;
+  // In a window of its own, opened after any page popup, so that it lies above it and takes the taps.
   return (
-    <View style={styles.layer} role="alertdialog" aria-modal testID="alert-layer">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => dismiss(request)}
-        accessibilityLabel="dismiss"
-        testID="alert-backdrop"
-      />
-      <View style={styles.panel}>
-        {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
-        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
-        <View style={styles.buttons}>
-          {request.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              role="button"
-              onPress={() => press(request, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal visible transparent onRequestClose={ignoreCloseRequest}>
+      <View style={styles.layer} role="alertdialog" aria-modal testID="alert-layer">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismiss(request)}
+          accessibilityLabel="dismiss"
+          testID="alert-backdrop"
+        />
+        <View style={styles.panel}>
+          {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                role="button"
+                onPress={() => press(request, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+// Escape is handled above; the back key of a phone never reaches this browser-only layer.
+function ignoreCloseRequest(): void {}
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,4 +1,5 @@
 import { accountWebActions } from './accountWeb';
+import { articleHomeActions } from './articleHome';
 import { configAdminActions } from './configAdmin';
 import { guideAdminActions } from './guideAdmin';
 import { dynamicWebActions } from './dynamicWeb';
@@ -6,12 +7,15 @@ import { followAdminActions } from './followAdmin';
 import { commentsWebActions } from './commentsWeb';
 import { followsWebActions } from './followsWeb';
 import { likesWebActions } from './likesWeb';
+import { logoutAdminActions } from './logoutAdmin';
 import { memberWebActions } from './memberWeb';
 import { notesWebActions } from './notesWeb';
 import { photoFilterAdminActions } from './photoFilterAdmin';
 import { createCcodeRegistry } from './registry';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
+import { userinfoWebActions } from './userinfoWeb';
+import { versionWebActions } from './versionWeb';
 import { workCommentActions } from './workComments';
 import { workMarkActions } from './workMarks';
 
@@ -31,6 +35,10 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   workCommentActions,
   workMarkActions,
   followAdminActions,
+  userinfoWebActions,
+  articleHomeActions,
+  versionWebActions,
+  logoutAdminActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);

@@ -1,0 +1,28 @@
+import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageId } from '@/core/blocks/types';
+import { picoraPageData } from '@/pages/picora/picoraPageData';
+
+export const PAGE_ID: PageId = 'app_picora-aboutus';
+
+const text = (value: string) => ({ ctx_map: { text: value } });
+
+export const pageData = picoraPageData('880128', 'id_52cc4ceecfb0a20b9a28ff75', {
+  ComNavBar1: {
+    ctx_map: {
+      title: '关于我们',
+      theme: 'default',
+      statusBarBackgroundColor: '#FFFFFF',
+      headerBackgroundColor: '#FFFFFF',
+    },
+  },
+  Image1: { ctx_map: { src: PAGE_ASSET_KEYS.logo, fop: 'e,300,300' } },
+  Text1: text('PebbloAI相机'),
+  Text2: text('示例影像科技有限公司'),
+  // Design-time sample only: the line shows the configuration's record number.
+  Text3: text('ICP备案号'),
+});
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

@@ -1,0 +1,44 @@
+import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageId } from '@/core/blocks/types';
+import { picoraPageData } from '@/pages/picora/picoraPageData';
+
+export const PAGE_ID: PageId = 'app_picora-logout';
+
+const text = (value: string) => ({ ctx_map: { text: value } });
+
+export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', {
+  ComNavBar1: {
+    ctx_map: {
+      theme: 'default',
+      showChildren: true,
+      backArrowVisibility: 'hidden',
+      statusBarBackgroundColor: '#FFFFFF',
+      headerBackgroundColor: '#FFFFFF',
+    },
+  },
+  Image2: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
+  Text1: text('账户注销'),
+  Text3: text('请填写注销原因'),
+  KvexappCloud2: {
+    ctx_map: {
+      placeholder: '请在这里输入原因',
+      type: 'text',
+      containerStyle: { marginTop: 10 },
+      valueInputStyle: {
+        height: 32,
+        fontSize: 12,
+        borderWidth: 1,
+        borderColor: '#e5e5e5',
+        borderRadius: 4,
+        paddingHorizontal: 8,
+      },
+    },
+  },
+  Text4: text('提交'),
+  Image1: { ctx_map: { src: PAGE_ASSET_KEYS.loading, fop: 'e,300,300' } },
+});
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

@@ -1,0 +1,71 @@
+import { PRIVACY_TERM_URL, SERVICE_TERM_URL } from '@/core/blocks/buildConstants';
+import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageId } from '@/core/blocks/types';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import { picoraPageData } from '@/pages/picora/picoraPageData';
+
+export const PAGE_ID: PageId = 'app_picora-user_center';
+
+export { PRIVACY_TERM_URL, SERVICE_TERM_URL };
+
+const text = (value: string) => ({ ctx_map: { text: value } });
+const image = (src: string, fop: string) => ({ ctx_map: { src, fop } });
+
+/** One entry of the function grid. */
+export interface GridEntry {
+  id: number;
+  value: string;
+  icon: string;
+  page: string;
+}
+
+// The grid icons are absolute addresses, as the page data carries them.
+export const GRID_ITEMS: readonly GridEntry[] = [
+  { id: 1, value: '发布分享', icon: qiniu(PAGE_ASSET_KEYS.add), page: 'notescreate' },
+  { id: 2, value: '我的评论', icon: qiniu(PAGE_ASSET_KEYS['msg-comments']), page: 'usercomments' },
+  { id: 3, value: 'VIP充值', icon: qiniu(PAGE_ASSET_KEYS['vip-badge']), page: 'vipcharge' },
+];
+
+export const pageData = picoraPageData('880103', 'id_65ae0f6c2080bc46a84accc3', {
+  ComNavBar1: {
+    ctx_map: {
+      theme: 'default',
+      hiddenHeader: true,
+      hiddenStatusBar: true,
+      statusBarBackgroundColor: '#fff',
+    },
+  },
+  KvexappCloud1: { ctx_map: { backgroundColor: '#fff' } },
+  Text4: text('个人主页'),
+  Text6: text('关注'),
+  Text11: text('粉丝'),
+  Text9: text('获赞'),
+  Text13: text('常用功能'),
+  Text28: text('IP属地：'),
+  Text30: text('上海'),
+  Text18: text('您未登录，请点击前往登录'),
+  Text17: text('前往登录'),
+  Text24: text('账号设置'),
+  Text23: text('联系客服'),
+  Text22: text('隐私协议'),
+  Text21: text('服务协议'),
+  Text20: text('退出登录'),
+  Text31: text('注销'),
+  Image1: { ctx_map: { fop: 'e,300,300' } },
+  Image9: image(PAGE_ASSET_KEYS.comment, 'e,600,600'),
+  Image10: image(PAGE_ASSET_KEYS.more, 'e,600,600'),
+  Image8: { ctx_map: { fop: 'e,600,600' } },
+  Image2: image(PAGE_ASSET_KEYS['avatar-default'], 'e,136,148'),
+  Image7: image(PAGE_ASSET_KEYS.edit, 'e,40,40'),
+  Image6: image(PAGE_ASSET_KEYS.comment, 'e,40,40'),
+  Image5: image(PAGE_ASSET_KEYS.check, 'e,40,40'),
+  Image4: image(PAGE_ASSET_KEYS.cover, 'e,40,40'),
+  Image3: image(PAGE_ASSET_KEYS.back, 'e,40,40'),
+  Image12: image(PAGE_ASSET_KEYS['box-empty'], 'e,40,40'),
+  SvgImage1: { ctx_map: { src: PAGE_ASSET_KEYS['arrow-right'] } },
+});
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}
