@@ -6,7 +6,14 @@ import { SEED_DIR } from '../db/seed';
 import { findSiteUserByMobile } from '../store/accounts';
 import { hashPassword, verifyPassword } from '../store/passwords';
 import { consumeCode, issueCode, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../store/verifyCodes';
-import { getJson, postAction, startTestServer, tempDir, type TestServer } from '../testing/client';
+import {
+  getJson,
+  httpRequest,
+  postAction,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from '../testing/client';
 
 const demo = JSON.parse(readFileSync(join(SEED_DIR, 'demo_siteuser.json'), 'utf8')) as {
   mobile: string;
@@ -185,6 +192,19 @@ describe('the signed-in user', () => {
     );
     expect(reply.body.status).toBe('success');
     expect((await whoAmI(token)).object).toMatchObject({ nickname: '小明', avatar: 'u/a.png' });
+  });
+
+  test('stored paths go out as URLs of the origin asked and come back in as paths', async () => {
+    const token = await demoToken();
+    const origin = `http://127.0.0.1:${server.port}`;
+    const uploaded = `${origin}/static-uploads/abc.png`;
+    await postAction(server, 'psiteuser/set_userinfo', { avatar: uploaded, nickname: '小明' }, { token });
+    expect(findSiteUserByMobile(server.db, demo.mobile)?.avatar).toBe('/static-uploads/abc.png');
+    expect((await whoAmI(token)).object).toMatchObject({ avatar: uploaded, _display_avatar: uploaded });
+    await postAction(server, 'psiteuser/set_userinfo', { avatar: '', nickname: '小明' }, { token });
+    const shown = ((await whoAmI(token)).object as { _display_avatar: string })._display_avatar;
+    expect(shown.startsWith(`${origin}/static/`)).toBe(true);
+    expect((await httpRequest(server, { path: shown.slice(origin.length) })).status).toBe(200);
   });
 
   test.each([

@@ -1,4 +1,6 @@
 import { siteUserView } from '../ccode/siteuserRecord';
+import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import { requestOrigin } from '../http/origin';
 import { fail } from '../http/errors';
 import { optionalText, requiredText } from '../lapi/fields';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
@@ -130,18 +132,31 @@ async function signupWithMobile(ctx: ActionContext): Promise<ApiReply> {
   return signedIn(ctx, createSiteUser(ctx.db, { mobile, passwordHash }));
 }
 
+/** A site user as replies carry it: stored paths (the default avatar, uploads) as URLs of the origin asked. */
+function userReply(ctx: ActionContext, user: SiteUserRow | null): ApiReply {
+  const object = user
+    ? withStaticOrigin(siteUserView(user), requestOrigin(ctx.headers, ctx.settings.port))
+    : {};
+  return { status: 'success', message: '', object } as ApiReply;
+}
+
 function siteuserInfoOrBlank(ctx: ActionContext): ApiReply {
-  return { status: 'success', message: '', object: ctx.siteuser ? siteUserView(ctx.siteuser) : {} };
+  return userReply(ctx, ctx.siteuser);
 }
 
 function setUserinfo(ctx: ActionContext): ApiReply {
   if (!ctx.siteuser) fail(401, '请先登录');
   const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
-  const avatar = optionalText(ctx.data, 'avatar', MAX_AVATAR) ?? ctx.siteuser.avatar;
+  const given = optionalText(ctx.data, 'avatar', MAX_AVATAR);
+  // An upload of this backend is kept as its path, so the record works under any host name.
+  const avatar =
+    given === null
+      ? ctx.siteuser.avatar
+      : (storedPath(given, requestOrigin(ctx.headers, ctx.settings.port)) ?? given);
   if (!nickname) return error('请填写昵称');
   if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
   const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });
-  return { status: 'success', message: '', object: user ? siteUserView(user) : {} };
+  return userReply(ctx, user);
 }
 
 export const accountActions: ActionFamily = {
