@@ -17,12 +17,14 @@ import VigilSibling from '../core/runtime/vigil/VigilSibling';
 import AccountTestPage from './testPages/AccountTestPage';
 import ComponentGallery from './testPages/ComponentGallery';
 import { currentTestPage } from './testPages/currentTestPage';
+import LutTestPage from './testPages/LutTestPage';
 import OverlaysTestPage from './testPages/OverlaysTestPage';
 
 function Screens() {
   if (IS_TEST_BUILD && currentTestPage() === 'overlays') return <OverlaysTestPage />;
   if (IS_TEST_BUILD && currentTestPage() === 'gallery') return <ComponentGallery />;
   if (IS_TEST_BUILD && currentTestPage() === 'account') return <AccountTestPage />;
+  if (IS_TEST_BUILD && currentTestPage() === 'lut') return <LutTestPage />;
   return <Navigation colorScheme="light" />;
 }
 

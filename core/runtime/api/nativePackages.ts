@@ -21,6 +21,8 @@ import {
   StatusBar,
 } from 'react-native';
 
+import { kelbridge } from '@/platform/kelbridge/kelbridge';
+
 import { wechat } from '../../../platform/wechat/wechat';
 import { devicePackages } from './devicePackages';
 import { setSystemNavigationBarColor } from './navigationBar';
@@ -69,3 +71,6 @@ export function registerNativePackage(name: string, facility: unknown): void {
 export function getNativePackage(name: string): unknown {
   return typeof name === 'string' ? packages.get(name) : undefined;
 }
+
+// The LUT applier: the app's native module on phones, our worker engine in the browser.
+if (kelbridge) registerNativePackage('Kelbridge', kelbridge);

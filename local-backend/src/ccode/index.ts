@@ -1,5 +1,6 @@
 import { accountWebActions } from './accountWeb';
 import { configAdminActions } from './configAdmin';
+import { guideAdminActions } from './guideAdmin';
 import { dynamicWebActions } from './dynamicWeb';
 import { followAdminActions } from './followAdmin';
 import { commentsWebActions } from './commentsWeb';
@@ -7,6 +8,7 @@ import { followsWebActions } from './followsWeb';
 import { likesWebActions } from './likesWeb';
 import { memberWebActions } from './memberWeb';
 import { notesWebActions } from './notesWeb';
+import { photoFilterAdminActions } from './photoFilterAdmin';
 import { createCcodeRegistry } from './registry';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
@@ -22,6 +24,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   followsWebActions,
   commentsWebActions,
   accountWebActions,
+  guideAdminActions,
+  photoFilterAdminActions,
   memberWebActions,
   dynamicWebActions,
   workCommentActions,

@@ -2,9 +2,11 @@ import type { Database } from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedCameraRows } from '../ccode/cameraSeeds';
 import { seedCommunityWorld } from '../ccode/communitySeed';
 import { seedCcodeRows } from '../ccode/seedRows';
 import { isRecord, type JsonRecord } from '../json';
+import { writeLutFiles } from '../luts/catalogue';
 import { normalizeLaunchConfig } from '../site/launchConfig';
 import { findSiteUserByMobile } from '../store/accounts';
 import { hashPasswordSync } from '../store/passwords';
@@ -52,6 +54,14 @@ export const SEED_STEPS: readonly SeedStep[] = [
     name: 'ccode_rows',
     apply(db) {
       seedCcodeRows(db);
+    },
+  },
+  {
+    name: 'camera_rows',
+    apply(db) {
+      seedCameraRows(db);
+      // The filters' .cube files, made from their looks; kept when already there.
+      writeLutFiles();
     },
   },
   {
