@@ -10,8 +10,10 @@ import { memberWebActions } from './memberWeb';
 import { notesWebActions } from './notesWeb';
 import { photoFilterAdminActions } from './photoFilterAdmin';
 import { createCcodeRegistry } from './registry';
+import { shieldWebActions } from './shieldWeb';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
+import { userprofileWebActions } from './userprofileWeb';
 import { workCommentActions } from './workComments';
 import { workMarkActions } from './workMarks';
 
@@ -31,6 +33,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   workCommentActions,
   workMarkActions,
   followAdminActions,
+  userprofileWebActions,
+  shieldWebActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);
