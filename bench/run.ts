@@ -8,6 +8,7 @@ const BENCHMARKS: Record<string, () => Promise<Benchmark>> = {
   cipher: () => import('./cipher'),
   lut: () => import('./lut'),
   notes: () => import('./notes'),
+  follows: () => import('./follows'),
 };
 
 async function main(): Promise<void> {

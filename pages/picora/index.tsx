@@ -9,6 +9,12 @@ import LoginPageScreen from './login_page';
 import LogoutScreen from './logout';
 import UserActivityScreen from './user_activity';
 import UserCenterScreen from './user_center';
+import FansListScreen from './fans_list';
+import LikecollectionScreen from './likecollection';
+import MsgcenterScreen from './msgcenter';
+import MyfansScreen from './myfans';
+import UserfollowsScreen from './userfollows';
+import UserprofileScreen from './userprofile';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 
 /** The generated pages of the group, until each gets its own view tree. */
@@ -24,10 +30,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
   ['work_publish', '880115', 'id_9315f156074b27744407406f'],
   ['usercomments', '880116', 'id_3138fb6eac833f870d5a9ac0'],
-  ['likecollection', '880117', 'id_83abfb6d23374410ecac0ad6'],
-  ['fans_list', '880118', 'id_e8b6eca621658d7be0e09fb7'],
-  ['msgcenter', '880119', 'id_c12c10d938642691063b51ce'],
-  ['myfans', '880120', 'id_7478079ceaeb029fec3abbae'],
   ['camerac2preview', '880121', 'id_47fffcd85c13f0728728f7e3'],
   ['camerac2lut', '880122', 'id_7964d1f3901636afd53eaf6e'],
   ['camerac2save', '880123', 'id_69b844dabd57e712cce1af77'],
@@ -38,8 +40,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['noteslist', '880129', 'id_9bcc681bf0463e3fb8fabd4d'],
   ['notesdetail', '880130', 'id_4148501b5bdf1ecc8a401444'],
   ['notescreate', '880131', 'id_ef43c028bfe2d83eb019b36c'],
-  ['userprofile', '880132', 'id_22e23411f9b9f4b25fb39458'],
-  ['userfollows', '880133', 'id_bca8d092fb6d4713ec3be04d'],
   ['articleslist', '880134', 'id_e51585a11a5ac6a9c72df6e3'],
   ['articlesdetail', '880135', 'id_dfb1b96a06762d9acb041e17'],
   ['articlescreate', '880136', 'id_e713744b86e8a73c1019705f'],
@@ -60,3 +60,9 @@ picoraScreens[picoraPageId('edit_info')] = EditInfoScreen;
 picoraScreens[picoraPageId('logout')] = LogoutScreen;
 picoraScreens[picoraPageId('aboutus')] = AboutUsScreen;
 picoraScreens[picoraPageId('user_activity')] = UserActivityScreen;
+picoraScreens[picoraPageId('userprofile')] = UserprofileScreen;
+picoraScreens[picoraPageId('userfollows')] = UserfollowsScreen;
+picoraScreens[picoraPageId('myfans')] = MyfansScreen;
+picoraScreens[picoraPageId('fans_list')] = FansListScreen;
+picoraScreens[picoraPageId('msgcenter')] = MsgcenterScreen;
+picoraScreens[picoraPageId('likecollection')] = LikecollectionScreen;

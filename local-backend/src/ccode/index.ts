@@ -12,10 +12,12 @@ import { memberWebActions } from './memberWeb';
 import { notesWebActions } from './notesWeb';
 import { photoFilterAdminActions } from './photoFilterAdmin';
 import { createCcodeRegistry } from './registry';
+import { shieldWebActions } from './shieldWeb';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
 import { userinfoWebActions } from './userinfoWeb';
 import { versionWebActions } from './versionWeb';
+import { userprofileWebActions } from './userprofileWeb';
 import { workCommentActions } from './workComments';
 import { workMarkActions } from './workMarks';
 
@@ -39,6 +41,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   articleHomeActions,
   versionWebActions,
   logoutAdminActions,
+  userprofileWebActions,
+  shieldWebActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);

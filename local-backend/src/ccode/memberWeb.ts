@@ -10,7 +10,7 @@ import { findStoredFile } from './storedMedia';
 import type { CcodeCall, CcodeFamily } from './types';
 
 /** Likes received on the user's public notes, the count the notes pages open. */
-function noteLikesReceived(db: Database, siteuserId: number): number {
+export function noteLikesReceived(db: Database, siteuserId: number): number {
   return Number(
     db
       .prepare(

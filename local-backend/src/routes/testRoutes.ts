@@ -3,6 +3,7 @@ import { readJsonBody } from '../http/jsonBody';
 import { sendJson } from '../http/reply';
 import { isRecord } from '../json';
 import { normalizeLaunchConfig } from '../site/launchConfig';
+import { findSiteUserByMobile } from '../store/accounts';
 import { listBeacons } from '../store/beacons';
 import { setSiteConfig } from '../store/siteConfig';
 import { pendingCode } from '../store/verifyCodes';
@@ -39,9 +40,16 @@ const getVerifyCode: Route = (_req, res, url, { db }) => {
   sendJson(res, 200, { status: 'success', code: pendingCode(db, mobile) });
 };
 
+/** The site-user id of a seeded or signed-up number, so e2e tests can open pages by id. */
+const getSiteuserId: Route = (_req, res, url, { db }) => {
+  const user = findSiteUserByMobile(db, url.searchParams.get('mobile') ?? '');
+  sendJson(res, 200, { status: 'success', id: user?.id ?? null });
+};
+
 export const TEST_ROUTES: Readonly<Record<string, Route>> = {
   'POST /__test/launch-config': setLaunchConfig,
   'GET /__test/beacons': getBeacons,
   'POST /__test/ws-push': pushToSockets,
   'GET /__test/verify-code': getVerifyCode,
+  'GET /__test/siteuser-id': getSiteuserId,
 };
