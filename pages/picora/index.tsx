@@ -3,16 +3,17 @@ import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
+import AttentionScreen from './attention';
 import LoginPageScreen from './login_page';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
+import UserCommentsScreen from './usercomments';
+import UserWorkScreen from './user_work';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['home_page', '880102', 'id_6dddf1a17b343fe138ce4286'],
   ['user_center', '880103', 'id_65ae0f6c2080bc46a84accc3'],
   ['edit_info', '880104', 'id_2b99ee15ab80a4e59fac934c'],
-  ['attention', '880105', 'id_ae75af5745ddc3a9583c9eed'],
-  ['user_work', '880106', 'id_ca74a830053a7101fd3a26b3'],
   ['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777'],
   ['dynamic_detail', '880108', 'id_3835221158b0741019fd8560'],
   ['cutpage', '880109', 'id_333be0f42434f463849467f8'],
@@ -22,7 +23,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['user_activity', '880113', 'id_2455c10b4c8d0f6b3ebe69ed'],
   ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
   ['work_publish', '880115', 'id_9315f156074b27744407406f'],
-  ['usercomments', '880116', 'id_3138fb6eac833f870d5a9ac0'],
   ['likecollection', '880117', 'id_83abfb6d23374410ecac0ad6'],
   ['fans_list', '880118', 'id_e8b6eca621658d7be0e09fb7'],
   ['msgcenter', '880119', 'id_c12c10d938642691063b51ce'],
@@ -58,3 +58,6 @@ export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
 
 /** Pages with their own view tree. */
 picoraScreens[picoraPageId('login_page')] = LoginPageScreen;
+picoraScreens[picoraPageId('user_work')] = UserWorkScreen;
+picoraScreens[picoraPageId('attention')] = AttentionScreen;
+picoraScreens[picoraPageId('usercomments')] = UserCommentsScreen;

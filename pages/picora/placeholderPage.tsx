@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getNumberSetting } from '../../core/blocks/settings';
 import type { PageId } from '../../core/blocks/types';
 import ComNavBar from '../../core/loomix/components/ComNavBar';
 import { getTitleByRouteName } from '../../core/pages/navigation/titles';
 import { createPageScreen, type PageViewProps } from '../../core/pages/skeleton/createPageScreen';
 import type { PageData, SkeletonProxy } from '../../core/pages/skeleton/types';
 import { makePageProxy } from '../../core/pages/skeleton/makePageProxy';
+import { picoraPageData } from './picoraPageData';
 
 /** One generated page of the "picora" group: slug, template block id, random id. */
 export type PicoraPageEntry = readonly [slug: string, type: string, randomid: string];
@@ -17,19 +17,9 @@ export function picoraPageId(slug: string): PageId {
 }
 
 export function placeholderPageData([slug, type, randomid]: PicoraPageEntry): PageData {
-  return {
-    type,
-    key: `c${type}1`,
-    slug: null,
-    randomid,
-    master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-    master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-    dataset_id: null,
-    kvexapp: {},
-    meta: { papp_slug: 'picora' },
-    css_ctx: {},
-    components: { ComNavBar1: { ctx_map: { title: getTitleByRouteName(picoraPageId(slug)) } } },
-  };
+  return picoraPageData(type, randomid, {
+    ComNavBar1: { ctx_map: { title: getTitleByRouteName(picoraPageId(slug)) } },
+  });
 }
 
 /** The screen of a page whose own view tree comes later: its bar and title on the page skeleton. */
