@@ -5,6 +5,7 @@ import type { PageScreen } from '../../core/pages/registry/types';
 import AboutUsScreen from './aboutus';
 import EditInfoScreen from './edit_info';
 import HomePageScreen from './home_page';
+import AttentionScreen from './attention';
 import LoginPageScreen from './login_page';
 import LogoutScreen from './logout';
 import UserActivityScreen from './user_activity';
@@ -16,11 +17,14 @@ import MyfansScreen from './myfans';
 import UserfollowsScreen from './userfollows';
 import UserprofileScreen from './userprofile';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
+import UserCommentsScreen from './usercomments';
+import UserWorkScreen from './user_work';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
-  ['attention', '880105', 'id_ae75af5745ddc3a9583c9eed'],
-  ['user_work', '880106', 'id_ca74a830053a7101fd3a26b3'],
+  ['home_page', '880102', 'id_6dddf1a17b343fe138ce4286'],
+  ['user_center', '880103', 'id_65ae0f6c2080bc46a84accc3'],
+  ['edit_info', '880104', 'id_2b99ee15ab80a4e59fac934c'],
   ['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777'],
   ['dynamic_detail', '880108', 'id_3835221158b0741019fd8560'],
   ['cutpage', '880109', 'id_333be0f42434f463849467f8'],
@@ -29,7 +33,10 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['search_page', '880112', 'id_063691b7a684cc2928e9b555'],
   ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
   ['work_publish', '880115', 'id_9315f156074b27744407406f'],
-  ['usercomments', '880116', 'id_3138fb6eac833f870d5a9ac0'],
+  ['likecollection', '880117', 'id_83abfb6d23374410ecac0ad6'],
+  ['fans_list', '880118', 'id_e8b6eca621658d7be0e09fb7'],
+  ['msgcenter', '880119', 'id_c12c10d938642691063b51ce'],
+  ['myfans', '880120', 'id_7478079ceaeb029fec3abbae'],
   ['camerac2preview', '880121', 'id_47fffcd85c13f0728728f7e3'],
   ['camerac2lut', '880122', 'id_7964d1f3901636afd53eaf6e'],
   ['camerac2save', '880123', 'id_69b844dabd57e712cce1af77'],
@@ -66,3 +73,6 @@ picoraScreens[picoraPageId('myfans')] = MyfansScreen;
 picoraScreens[picoraPageId('fans_list')] = FansListScreen;
 picoraScreens[picoraPageId('msgcenter')] = MsgcenterScreen;
 picoraScreens[picoraPageId('likecollection')] = LikecollectionScreen;
+picoraScreens[picoraPageId('user_work')] = UserWorkScreen;
+picoraScreens[picoraPageId('attention')] = AttentionScreen;
+picoraScreens[picoraPageId('usercomments')] = UserCommentsScreen;

@@ -1,12 +1,8 @@
 import { getNumberSetting } from '@/core/blocks/settings';
-import type { ComponentCtxMap, PageData } from '@/core/pages/skeleton/types';
+import type { PageData } from '@/core/pages/skeleton/types';
 
-/** The record of one generated page of the "picora" group: template block id, random id, components. */
-export function picoraPageData(
-  type: string,
-  randomid: string,
-  components: Record<string, { ctx_map: ComponentCtxMap }>,
-): PageData {
+/** The record of one generated page of the "picora" group, with its components' design-time values. */
+export function picoraPageData(type: string, randomid: string, components: PageData['components']): PageData {
   return {
     type,
     key: `c${type}1`,
@@ -21,3 +17,12 @@ export function picoraPageData(
     components,
   };
 }
+
+/** Reads a design-time value of a component of the page. */
+export const ctxReader =
+  (pageData: PageData) =>
+  (component: string, member: string): unknown =>
+    pageData.components[component]?.ctx_map[member];
+
+export const textOf = (value: string) => ({ ctx_map: { text: value } });
+export const imageOf = (fop: string, src?: string) => ({ ctx_map: { ...(src ? { src } : {}), fop } });

@@ -4,6 +4,7 @@ import { configAdminActions } from './configAdmin';
 import { guideAdminActions } from './guideAdmin';
 import { dynamicWebActions } from './dynamicWeb';
 import { followAdminActions } from './followAdmin';
+import { commentsReceivedActions } from './commentsReceived';
 import { commentsWebActions } from './commentsWeb';
 import { followsWebActions } from './followsWeb';
 import { likesWebActions } from './likesWeb';
@@ -29,6 +30,7 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   starsWebActions,
   followsWebActions,
   commentsWebActions,
+  commentsReceivedActions,
   accountWebActions,
   guideAdminActions,
   photoFilterAdminActions,
