@@ -4,6 +4,14 @@ import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
 import LoginPageScreen from './login_page';
+import ArticleDetailScreen from './article_detail';
+import ArticlesCreateScreen from './articlescreate';
+import ArticlesDetailScreen from './articlesdetail';
+import ArticlesListScreen from './articleslist';
+import DynamicDetailScreen from './dynamic_detail';
+import DynamicShareScreen from './dynamic_share';
+import SearchPageScreen from './search_page';
+import WorkPublishScreen from './work_publish';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 
 /** The generated pages of the group, until each gets its own view tree. */
@@ -13,15 +21,10 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['edit_info', '880104', 'id_2b99ee15ab80a4e59fac934c'],
   ['attention', '880105', 'id_ae75af5745ddc3a9583c9eed'],
   ['user_work', '880106', 'id_ca74a830053a7101fd3a26b3'],
-  ['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777'],
-  ['dynamic_detail', '880108', 'id_3835221158b0741019fd8560'],
   ['cutpage', '880109', 'id_333be0f42434f463849467f8'],
   ['change_photo_page', '880110', 'id_692dc8348660ce165f1d423a'],
   ['camera_page', '880111', 'id_799117537ab1cfad82628abc'],
-  ['search_page', '880112', 'id_063691b7a684cc2928e9b555'],
   ['user_activity', '880113', 'id_2455c10b4c8d0f6b3ebe69ed'],
-  ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
-  ['work_publish', '880115', 'id_9315f156074b27744407406f'],
   ['usercomments', '880116', 'id_3138fb6eac833f870d5a9ac0'],
   ['likecollection', '880117', 'id_83abfb6d23374410ecac0ad6'],
   ['fans_list', '880118', 'id_e8b6eca621658d7be0e09fb7'],
@@ -40,9 +43,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['notescreate', '880131', 'id_ef43c028bfe2d83eb019b36c'],
   ['userprofile', '880132', 'id_22e23411f9b9f4b25fb39458'],
   ['userfollows', '880133', 'id_bca8d092fb6d4713ec3be04d'],
-  ['articleslist', '880134', 'id_e51585a11a5ac6a9c72df6e3'],
-  ['articlesdetail', '880135', 'id_dfb1b96a06762d9acb041e17'],
-  ['articlescreate', '880136', 'id_e713744b86e8a73c1019705f'],
   ['logout', '880137', 'id_44911a1d58b1e8fc7867f961'],
   ['shortvideoslist', '880138', 'id_e986dd9fec31bb685253f386'],
   ['shortvideoscreate', '880139', 'id_16230167bd856419031f67f7'],
@@ -58,3 +58,11 @@ export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
 
 /** Pages with their own view tree. */
 picoraScreens[picoraPageId('login_page')] = LoginPageScreen;
+picoraScreens[picoraPageId('dynamic_share')] = DynamicShareScreen;
+picoraScreens[picoraPageId('dynamic_detail')] = DynamicDetailScreen;
+picoraScreens[picoraPageId('search_page')] = SearchPageScreen;
+picoraScreens[picoraPageId('article_detail')] = ArticleDetailScreen;
+picoraScreens[picoraPageId('work_publish')] = WorkPublishScreen;
+picoraScreens[picoraPageId('articleslist')] = ArticlesListScreen;
+picoraScreens[picoraPageId('articlesdetail')] = ArticlesDetailScreen;
+picoraScreens[picoraPageId('articlescreate')] = ArticlesCreateScreen;

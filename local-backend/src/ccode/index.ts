@@ -1,4 +1,5 @@
 import { accountWebActions } from './accountWeb';
+import { articleAdminActions } from './articleAdmin';
 import { configAdminActions } from './configAdmin';
 import { dynamicWebActions } from './dynamicWeb';
 import { followAdminActions } from './followAdmin';
@@ -11,6 +12,7 @@ import { createCcodeRegistry } from './registry';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
 import { workCommentActions } from './workComments';
+import { userinfoWebActions } from './userinfoWeb';
 import { workMarkActions } from './workMarks';
 
 /** Every cloud-code action family; a new family is one module and one line here. */
@@ -27,6 +29,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   workCommentActions,
   workMarkActions,
   followAdminActions,
+  userinfoWebActions,
+  articleAdminActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);
