@@ -36,15 +36,39 @@ jest.mock('expo-media-library', () => ({
 }));
 
 // Safe-area measures come from the native side; tests get fixed ones.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The web view is native; tests get a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: Record<string, unknown>) =>
-    createElement(View, { testID: 'webview', ...props });
+  const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
+});
+
+// The video player's classes need its native side; tests that render pages get an inert player
+// (the inline video's own tests mock it in detail).
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = () => ({
+    status: 'idle',
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    loop: false,
+    playbackRate: 1,
+    play: () => {},
+    pause: () => {},
+    replay: () => {},
+    addListener: () => ({ remove: () => {} }),
+  });
+  const VideoView = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'video-view', style: props.style as never });
+  return { useVideoPlayer: player, createVideoPlayer: player, VideoView };
 });
 
 // Worklets and reanimated need their native side; tests get the libraries' own mocks.

@@ -16,27 +16,23 @@ import MsgcenterScreen from './msgcenter';
 import MyfansScreen from './myfans';
 import UserfollowsScreen from './userfollows';
 import UserprofileScreen from './userprofile';
+import ArticleDetailScreen from './article_detail';
+import ArticlesCreateScreen from './articlescreate';
+import ArticlesDetailScreen from './articlesdetail';
+import ArticlesListScreen from './articleslist';
+import DynamicDetailScreen from './dynamic_detail';
+import DynamicShareScreen from './dynamic_share';
+import SearchPageScreen from './search_page';
+import WorkPublishScreen from './work_publish';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 import UserCommentsScreen from './usercomments';
 import UserWorkScreen from './user_work';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
-  ['home_page', '880102', 'id_6dddf1a17b343fe138ce4286'],
-  ['user_center', '880103', 'id_65ae0f6c2080bc46a84accc3'],
-  ['edit_info', '880104', 'id_2b99ee15ab80a4e59fac934c'],
-  ['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777'],
-  ['dynamic_detail', '880108', 'id_3835221158b0741019fd8560'],
   ['cutpage', '880109', 'id_333be0f42434f463849467f8'],
   ['change_photo_page', '880110', 'id_692dc8348660ce165f1d423a'],
   ['camera_page', '880111', 'id_799117537ab1cfad82628abc'],
-  ['search_page', '880112', 'id_063691b7a684cc2928e9b555'],
-  ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
-  ['work_publish', '880115', 'id_9315f156074b27744407406f'],
-  ['likecollection', '880117', 'id_83abfb6d23374410ecac0ad6'],
-  ['fans_list', '880118', 'id_e8b6eca621658d7be0e09fb7'],
-  ['msgcenter', '880119', 'id_c12c10d938642691063b51ce'],
-  ['myfans', '880120', 'id_7478079ceaeb029fec3abbae'],
   ['camerac2preview', '880121', 'id_47fffcd85c13f0728728f7e3'],
   ['camerac2lut', '880122', 'id_7964d1f3901636afd53eaf6e'],
   ['camerac2save', '880123', 'id_69b844dabd57e712cce1af77'],
@@ -47,9 +43,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['noteslist', '880129', 'id_9bcc681bf0463e3fb8fabd4d'],
   ['notesdetail', '880130', 'id_4148501b5bdf1ecc8a401444'],
   ['notescreate', '880131', 'id_ef43c028bfe2d83eb019b36c'],
-  ['articleslist', '880134', 'id_e51585a11a5ac6a9c72df6e3'],
-  ['articlesdetail', '880135', 'id_dfb1b96a06762d9acb041e17'],
-  ['articlescreate', '880136', 'id_e713744b86e8a73c1019705f'],
   ['shortvideoslist', '880138', 'id_e986dd9fec31bb685253f386'],
   ['shortvideoscreate', '880139', 'id_16230167bd856419031f67f7'],
 ];
@@ -76,3 +69,11 @@ picoraScreens[picoraPageId('likecollection')] = LikecollectionScreen;
 picoraScreens[picoraPageId('user_work')] = UserWorkScreen;
 picoraScreens[picoraPageId('attention')] = AttentionScreen;
 picoraScreens[picoraPageId('usercomments')] = UserCommentsScreen;
+picoraScreens[picoraPageId('dynamic_share')] = DynamicShareScreen;
+picoraScreens[picoraPageId('dynamic_detail')] = DynamicDetailScreen;
+picoraScreens[picoraPageId('search_page')] = SearchPageScreen;
+picoraScreens[picoraPageId('article_detail')] = ArticleDetailScreen;
+picoraScreens[picoraPageId('work_publish')] = WorkPublishScreen;
+picoraScreens[picoraPageId('articleslist')] = ArticlesListScreen;
+picoraScreens[picoraPageId('articlesdetail')] = ArticlesDetailScreen;
+picoraScreens[picoraPageId('articlescreate')] = ArticlesCreateScreen;

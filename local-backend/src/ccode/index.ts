@@ -1,5 +1,6 @@
 import { accountWebActions } from './accountWeb';
 import { articleHomeActions } from './articleHome';
+import { articleAdminActions } from './articleAdmin';
 import { configAdminActions } from './configAdmin';
 import { guideAdminActions } from './guideAdmin';
 import { dynamicWebActions } from './dynamicWeb';
@@ -45,6 +46,7 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   logoutAdminActions,
   userprofileWebActions,
   shieldWebActions,
+  articleAdminActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);

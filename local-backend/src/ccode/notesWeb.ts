@@ -27,6 +27,15 @@ const publicNotes: DatasetSpec = {
   relations: AUTHOR,
 };
 
+// The note search: titles only ("%" and "_" match themselves), public notes, newest first.
+const searchedNotes: DatasetSpec = {
+  dataset: NOTES_DATASET,
+  allow: { filters: ['data__name__icontains'], orderBy: [] },
+  defaultOrder: ['-created'],
+  fixedFilters: { data__scope: 'public' },
+  relations: AUTHOR,
+};
+
 const NOTE_TYPES = ['notes', 'videos'];
 const FOLLOWS_LIMIT = 100;
 
@@ -177,6 +186,10 @@ function submitNotes({ ctx, kwargs }: CcodeCall) {
 export const notesWebActions: CcodeFamily = {
   'notes_web.list_public': ({ ctx, kwargs }) => {
     const result = listRows(ctx.db, publicNotes, readListQuery(kwargs));
+    return { ...result, objects: answered(ctx.db, result.objects, ctx.siteuser, kwargs) };
+  },
+  'notes_web.list_search_public': ({ ctx, kwargs }) => {
+    const result = listRows(ctx.db, searchedNotes, readListQuery(kwargs));
     return { ...result, objects: answered(ctx.db, result.objects, ctx.siteuser, kwargs) };
   },
   'notes_web.list_follows': listFollows,

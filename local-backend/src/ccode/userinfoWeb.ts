@@ -1,6 +1,7 @@
 import type { CcodeFamily } from './types';
 
-// The sign-in check of pages that only need to know who is acting.
+// Who is acting, for pages that only need to know that: the token's site-user id, or null.
 export const userinfoWebActions: CcodeFamily = {
   'userinfo_web.get_siteuser_id': ({ ctx }) => ctx.siteuser?.id ?? null,
+  'userinfo_web.get_user_id': ({ ctx }) => ctx.siteuser?.id ?? null,
 };

@@ -3,6 +3,7 @@ import { handleLapi, LAPI_PREFIX } from '../lapi/dispatch';
 import { testRoutesEnabled, type BackendSettings } from '../settings';
 import { beaconRoute } from './beacon';
 import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
+import { REVIEW_TEST_ROUTES } from './reviewTestRoute';
 import { ILEXICAL_PATH, ilexicalRoute } from './ilexical';
 import { STATIC_PREFIX, staticRoute } from './static';
 import { termsRoute } from './terms';
@@ -20,6 +21,7 @@ export function createRouter(settings: BackendSettings): Route {
     ...Object.entries(UPLOAD_ROUTES),
     ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
     ...(testRoutesEnabled(settings) ? Object.entries(CHARGE_TEST_ROUTES) : []),
+    ...(testRoutesEnabled(settings) ? Object.entries(REVIEW_TEST_ROUTES) : []),
   ]);
   return (req, res, url, deps) => {
     const method = req.method ?? 'GET';

@@ -1,0 +1,29 @@
+import type { PageId } from '@/core/blocks/types';
+import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageData } from '@/core/pages/skeleton/types';
+import { placeholderPageData } from '@/pages/picora/placeholderPage';
+
+export const PAGE_ID: PageId = 'app_picora-article_detail';
+
+export const pageData: PageData = {
+  ...placeholderPageData(['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed']),
+  components: {
+    ComNavBar1: {
+      ctx_map: {
+        title: '',
+        theme: 'default',
+        statusBarBackgroundColor: '#ffffff',
+        headerBackgroundColor: '#ffffff',
+      },
+    },
+    Image9: { ctx_map: { key: KEYS.back, fop: 'f,40,40' } },
+    Image7: { ctx_map: { fop: 'e,572,714' } },
+    Image8: { ctx_map: { fop: 'e,600,600' } },
+    ViewIf27: { ctx_map: { value: true } },
+  },
+};
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

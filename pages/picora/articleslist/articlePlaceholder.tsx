@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PageId } from '@/core/blocks/types';
+import ComNavBar from '@/core/loomix/components/ComNavBar';
+import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
+import { createPageScreen, type PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
+import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import type { PageData } from '@/core/pages/skeleton/types';
+import { placeholderPageData, type PicoraPageEntry } from '@/pages/picora/placeholderPage';
+
+// The article list, detail and editor hold their places with the same fixed content: a test bar
+// with a back arrow and one sample line. Their stores have no actions.
+
+const pm = createPageScale();
+
+/** The page data shared by the three pages, apart from their identity. */
+export function articlePlaceholderPageData(entry: PicoraPageEntry): PageData {
+  return {
+    ...placeholderPageData(entry),
+    components: {
+      ComNavBar1: {
+        ctx_map: {
+          theme: 'default',
+          title: '测试自定义标题',
+          headerBackgroundColor: '#ffffff',
+          statusBarBackgroundColor: '#ffffff',
+        },
+      },
+      ScrollView1: {
+        ctx_map: { type: 'list', scrollX: false, scrollY: true, showScrollbar: true, extraStyleKeys: [] },
+      },
+      Text13: { ctx_map: { text: '这是一个文本组件', numberOfLines: 1 } },
+    },
+  };
+}
+
+/** The screen of one of the three pages. */
+export function createArticlePlaceholderScreen(pageId: PageId, pageData: PageData) {
+  const value = (component: string, member: string) => pageData.components[component]?.ctx_map[member];
+
+  function ArticlePlaceholderView({ sandbox }: PageViewProps) {
+    return (
+      <View style={styles.root} testID={`page-${pageId}`}>
+        <ComNavBar
+          title={sandbox('ComNavBar1', () => String(value('ComNavBar1', 'title')))}
+          theme={String(value('ComNavBar1', 'theme'))}
+          statusBarBackgroundColor={String(value('ComNavBar1', 'statusBarBackgroundColor'))}
+          headerBackgroundColor={String(value('ComNavBar1', 'headerBackgroundColor'))}
+        />
+        <DezavevScrollView
+          style={styles.scroll}
+          scrollX={value('ScrollView1', 'scrollX') === true}
+          scrollY={value('ScrollView1', 'scrollY') === true}
+          showScrollbar={value('ScrollView1', 'showScrollbar') === true}
+        >
+          <Text style={styles.text} numberOfLines={Number(value('Text13', 'numberOfLines'))}>
+            {sandbox('Text13', () => String(value('Text13', 'text')))}
+          </Text>
+        </DezavevScrollView>
+      </View>
+    );
+  }
+
+  return createPageScreen({
+    pageId,
+    pageData,
+    makeProxy: makePageProxy,
+    workflowStoreOptionsFactory: () => ({ actions: {} }),
+    View: ArticlePlaceholderView,
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  scroll: { width: '100%', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  text: { fontSize: pm(12), lineHeight: pm(24), maxWidth: pm(100) },
+});

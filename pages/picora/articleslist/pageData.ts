@@ -1,0 +1,6 @@
+import type { PageId } from '@/core/blocks/types';
+import { articlePlaceholderPageData } from '@/pages/picora/articleslist/articlePlaceholder';
+
+export const PAGE_ID: PageId = 'app_picora-articleslist';
+
+export const pageData = articlePlaceholderPageData(['articleslist', '880134', 'id_e51585a11a5ac6a9c72df6e3']);

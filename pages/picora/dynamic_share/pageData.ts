@@ -1,0 +1,62 @@
+import type { PageId } from '@/core/blocks/types';
+import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageData } from '@/core/pages/skeleton/types';
+import { placeholderPageData } from '@/pages/picora/placeholderPage';
+
+export const PAGE_ID: PageId = 'app_picora-dynamic_share';
+
+const text = (value: string) => ({ ctx_map: { text: value } });
+const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
+const loader = { ctx_map: { range1: '40px', select1: '2' } };
+
+export const pageData: PageData = {
+  ...placeholderPageData(['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777']),
+  components: {
+    Text3: text('关注'),
+    Text13: text('已关注'),
+    Text19: text('推荐'),
+    Text12: text('没有更多了~'),
+    Text17: text('搜索指引：构图'),
+    Text23: text('+'),
+    Text24: text('加载中'),
+    Text25: text('加载中'),
+    Text27: text('加载中'),
+    Text28: text('加载中'),
+    Text26: text('暂无数据'),
+    ViewIf38: { ctx_map: { value: true } },
+    Image1: image('e,300,300'),
+    Image7: image('f,600,600', KEYS['vip-badge']),
+    Image4: image('e,600,600'),
+    Image5: image('e,279,279'),
+    Image13: image('e,270,270'),
+    Image19: image('e,270,270'),
+    Image18: image('e,186,248'),
+    Image21: image('e,300,300'),
+    Image6: image('f,40,40', KEYS.add),
+    Image10: image('e,40,40', KEYS.like),
+    Image11: image('f,40,40', KEYS.liked),
+    Image23: image('e,40,40', KEYS.star),
+    Image22: image('f,40,40', KEYS.starred),
+    Image9: image('f,40,40', KEYS.comment),
+    Image20: image('e,300,300', KEYS.empty),
+    KvexappCloud5: { ctx_map: { color1: 'unset' } },
+    KvexappCloud8: loader,
+    KvexappCloud9: loader,
+    KvexappCloud10: loader,
+    KvexappCloud11: loader,
+  },
+};
+
+/** Icons the screen draws from fixed keys, at their own size. */
+export const FIXED_ICONS = {
+  tabMarker: KEYS['tab-marker'],
+  search: KEYS.search,
+  play: KEYS.play,
+  pause: KEYS.video,
+  fullscreen: KEYS.share,
+};
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

@@ -1,0 +1,47 @@
+import type { PageId } from '@/core/blocks/types';
+import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageData } from '@/core/pages/skeleton/types';
+import { placeholderPageData } from '@/pages/picora/placeholderPage';
+
+export const PAGE_ID: PageId = 'app_picora-search_page';
+
+const text = (value: string) => ({ ctx_map: { text: value } });
+const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
+
+export const pageData: PageData = {
+  ...placeholderPageData(['search_page', '880112', 'id_063691b7a684cc2928e9b555']),
+  components: {
+    NativeInput1: { ctx_map: { placeholder: '搜索指引：构图', type: 'text' } },
+    Image15: image('e,600,600'),
+    Image22: image('f,600,600', KEYS['vip-badge']),
+    DisplayDate1: { ctx_map: { format: 'date' } },
+    Text35: text('推荐'),
+    Text37: text('关注'),
+    Text38: text('已关注'),
+    ViewIf13: { ctx_map: { value: true } },
+    ViewIf28: { ctx_map: { value: true } },
+    Image38: image('e,600,600'),
+    Image34: image('e,279,279'),
+    Image35: image('e,270,270'),
+    Image37: image('e,270,270'),
+    Image36: image('e,186,248'),
+    Text49: text('+'),
+    Image33: image('e,40,40', KEYS.like),
+    Image32: image('f,40,40', KEYS.liked),
+    Image31: image('e,40,40', KEYS.star),
+    Image30: image('f,40,40', KEYS.starred),
+    Image29: image('f,40,40', KEYS.comment),
+    Image71: image('g,600,600', KEYS.empty),
+    Text84: text('暂无数据'),
+    Text25: text('没有更多了~'),
+    KvexappCloud4: { ctx_map: { color1: 'unset' } },
+    KvexappCloud2: { ctx_map: { color1: '' } },
+  },
+};
+
+export const SEARCH_ICON = KEYS.search;
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

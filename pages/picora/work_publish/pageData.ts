@@ -1,0 +1,45 @@
+import type { PageId } from '@/core/blocks/types';
+import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
+import type { PageData } from '@/core/pages/skeleton/types';
+import { placeholderPageData } from '@/pages/picora/placeholderPage';
+
+export const PAGE_ID: PageId = 'app_picora-work_publish';
+
+const text = (value: string) => ({ ctx_map: { text: value } });
+
+export const pageData: PageData = {
+  ...placeholderPageData(['work_publish', '880115', 'id_9315f156074b27744407406f']),
+  components: {
+    ComNavBar1: {
+      ctx_map: {
+        title: '',
+        theme: 'default',
+        statusBarBackgroundColor: '#ffffff',
+        headerBackgroundColor: '#ffffff',
+      },
+    },
+    Text16: text('创作发布'),
+    Image6: { ctx_map: { key: KEYS.back, fop: 'f,40,40' } },
+    Text14: text('取消'),
+    Text15: text('发布'),
+    Text8: text('标题'),
+    Text13: text('内容'),
+    NativeInput2: { ctx_map: { placeholder: '分享新鲜事...', type: 'text' } },
+    Text9: text('是否选择上传视频'),
+    KvexappCloud1: { ctx_map: { color1: 'rgb(204, 204, 204)', color2: 'rgb(20, 158, 255)' } },
+    Image5: { ctx_map: { fop: 'e,300,300' } },
+    Text6: text('视频上传(1分钟秒内，录制或相册上传)'),
+    Text12: text('视频封面上传'),
+    Image1: { ctx_map: { fop: 'e,300,300' } },
+    KvexappCloud4: { ctx_map: { range1: '40px', select1: '2' } },
+    Text17: text('加载中'),
+  },
+};
+
+/** Icons drawn from fixed keys at their own size. */
+export const ICONS = { add: KEYS.add, remove: KEYS.close, video: KEYS.video, cover: KEYS.cover };
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}
