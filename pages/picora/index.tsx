@@ -3,7 +3,12 @@ import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
+import NotesCreateScreen from './notescreate';
+import NotesDetailScreen from './notesdetail';
+import NotesListScreen from './noteslist';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
+import ShortVideosCreateScreen from './shortvideoscreate';
+import ShortVideosListScreen from './shortvideoslist';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
@@ -35,23 +40,25 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['feedback', '880126', 'id_96b17e585cacf3263d518a63'],
   ['guestbook', '880127', 'id_052dff0363d248215de30316'],
   ['aboutus', '880128', 'id_52cc4ceecfb0a20b9a28ff75'],
-  ['noteslist', '880129', 'id_9bcc681bf0463e3fb8fabd4d'],
-  ['notesdetail', '880130', 'id_4148501b5bdf1ecc8a401444'],
-  ['notescreate', '880131', 'id_ef43c028bfe2d83eb019b36c'],
   ['userprofile', '880132', 'id_22e23411f9b9f4b25fb39458'],
   ['userfollows', '880133', 'id_bca8d092fb6d4713ec3be04d'],
   ['articleslist', '880134', 'id_e51585a11a5ac6a9c72df6e3'],
   ['articlesdetail', '880135', 'id_dfb1b96a06762d9acb041e17'],
   ['articlescreate', '880136', 'id_e713744b86e8a73c1019705f'],
   ['logout', '880137', 'id_44911a1d58b1e8fc7867f961'],
-  ['shortvideoslist', '880138', 'id_e986dd9fec31bb685253f386'],
-  ['shortvideoscreate', '880139', 'id_16230167bd856419031f67f7'],
 ];
 
 /** Page id -> screen of every page of the group. */
-export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
-  PICORA_PAGES.map((entry) => [
-    picoraPageId(entry[0]),
-    createPlaceholderScreen(entry, entry[0] === 'home_page' ? <ControlComponent /> : undefined),
-  ]),
-);
+export const picoraScreens: Record<PageId, PageScreen> = {
+  ...Object.fromEntries(
+    PICORA_PAGES.map((entry) => [
+      picoraPageId(entry[0]),
+      createPlaceholderScreen(entry, entry[0] === 'home_page' ? <ControlComponent /> : undefined),
+    ]),
+  ),
+  'app_picora-noteslist': NotesListScreen,
+  'app_picora-notesdetail': NotesDetailScreen,
+  'app_picora-notescreate': NotesCreateScreen,
+  'app_picora-shortvideoslist': ShortVideosListScreen,
+  'app_picora-shortvideoscreate': ShortVideosCreateScreen,
+};

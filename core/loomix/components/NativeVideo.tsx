@@ -95,7 +95,7 @@ export default function NativeVideo(props: NativeVideoProps) {
       <VideoView
         ref={view}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         contentFit={contentFit}
         nativeControls={useNativeControls}
         fullscreenOptions={{ enable: true }}
@@ -137,4 +137,6 @@ function makeHandle(player: VideoPlayer, currentView: () => VideoView | null): N
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#000' },
+  // The browser's video element is a replaced element: insets alone leave it at its own size.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -8,6 +8,8 @@ import { likesWebActions } from './likesWeb';
 import { memberWebActions } from './memberWeb';
 import { notesWebActions } from './notesWeb';
 import { createCcodeRegistry } from './registry';
+import { reportsWebActions } from './reportsWeb';
+import { shortVideosWebActions } from './shortVideosWeb';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
 import { workCommentActions } from './workComments';
@@ -27,6 +29,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   workCommentActions,
   workMarkActions,
   followAdminActions,
+  reportsWebActions,
+  shortVideosWebActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);
