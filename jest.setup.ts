@@ -70,7 +70,6 @@ jest.mock('expo-video', () => {
     createElement(View, { testID: 'video-view', style: props.style as never });
   return { useVideoPlayer: player, createVideoPlayer: player, VideoView };
 });
-
 // Worklets and reanimated need their native side; tests get the libraries' own mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

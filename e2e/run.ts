@@ -2,13 +2,14 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist-e2e');
+// Several work trees or helpers may export at once: E2E_OUT_DIR names an export of one's own.
+const OUT = process.env.E2E_OUT_DIR ? resolve(process.env.E2E_OUT_DIR) : join(ROOT, 'dist-e2e');
 
 function startBackend(port: number, dataDir: string, appOrigin: string): Promise<ChildProcess> {
   const child = spawn(

@@ -50,3 +50,22 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
   return { browser, context, page, errors, close: () => browser.close() };
 }
+
+/** The pending sign-in code of a number, read from the throw-away backend (the SMS stand-in). */
+export async function pendingCode(mobile: string): Promise<string> {
+  const res = await fetch(`${BACKEND_URL}/__test/verify-code?mobile=${mobile}`);
+  return String(((await res.json()) as { code: string | null }).code);
+}
+
+/** Signs a new number up through the sign-in page, so that the demo user stays as seeded. */
+export async function signUpInApp(page: Page, mobile: string): Promise<void> {
+  const wait = { timeout: 30_000 };
+  await page.goto(page.url().replace(/\/[^/]*$/, '/feature-login'));
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-send-code').click();
+  await page.getByText(/验证码\(\d+\)/).waitFor(wait);
+  await page.getByTestId('login-code').fill(await pendingCode(mobile));
+  await page.getByTestId('login-agree').locator('div').first().click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('page-app_picora-home_page').waitFor(wait);
+}

@@ -27,6 +27,11 @@ import WorkPublishScreen from './work_publish';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 import UserCommentsScreen from './usercomments';
 import UserWorkScreen from './user_work';
+import NotesCreateScreen from './notescreate';
+import NotesDetailScreen from './notesdetail';
+import NotesListScreen from './noteslist';
+import ShortVideosCreateScreen from './shortvideoscreate';
+import ShortVideosListScreen from './shortvideoslist';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
@@ -40,11 +45,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['chargelog', '880125', 'id_1072baffeeb3894ab239dc5a'],
   ['feedback', '880126', 'id_96b17e585cacf3263d518a63'],
   ['guestbook', '880127', 'id_052dff0363d248215de30316'],
-  ['noteslist', '880129', 'id_9bcc681bf0463e3fb8fabd4d'],
-  ['notesdetail', '880130', 'id_4148501b5bdf1ecc8a401444'],
-  ['notescreate', '880131', 'id_ef43c028bfe2d83eb019b36c'],
-  ['shortvideoslist', '880138', 'id_e986dd9fec31bb685253f386'],
-  ['shortvideoscreate', '880139', 'id_16230167bd856419031f67f7'],
 ];
 
 /** Page id -> screen of every page of the group. */
@@ -77,3 +77,8 @@ picoraScreens[picoraPageId('work_publish')] = WorkPublishScreen;
 picoraScreens[picoraPageId('articleslist')] = ArticlesListScreen;
 picoraScreens[picoraPageId('articlesdetail')] = ArticlesDetailScreen;
 picoraScreens[picoraPageId('articlescreate')] = ArticlesCreateScreen;
+picoraScreens[picoraPageId('noteslist')] = NotesListScreen;
+picoraScreens[picoraPageId('notesdetail')] = NotesDetailScreen;
+picoraScreens[picoraPageId('notescreate')] = NotesCreateScreen;
+picoraScreens[picoraPageId('shortvideoslist')] = ShortVideosListScreen;
+picoraScreens[picoraPageId('shortvideoscreate')] = ShortVideosCreateScreen;

@@ -42,3 +42,4 @@ clip() { # name size pattern
 }
 clip portrait 360x640 testsrc2
 clip landscape 480x270 testsrc
+clip upright 360x480 smptebars

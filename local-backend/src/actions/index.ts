@@ -4,6 +4,7 @@ import { chargeActions } from './charge';
 import { ccodeActions } from './ccode';
 import { ccodeSocketActions } from './ccodeSocket';
 import { ptoolsActions } from './ptools';
+import { ptoolsMediaActions } from './ptoolsMedia';
 import { uploadActions } from './upload';
 import { wechatAppActions } from './wechatApp';
 import { zedodActions } from './zedod';
@@ -14,6 +15,7 @@ export const ACTION_FAMILIES: readonly ActionFamily[] = [
   ccodeActions,
   uploadActions,
   ptoolsActions,
+  ptoolsMediaActions,
   ccodeSocketActions,
   accountActions,
   wechatAppActions,

@@ -47,6 +47,7 @@ const PICTURES: readonly Picture[] = [
 const CLIPS = {
   portrait: { file: 'clips/portrait', width: 360, height: 640 },
   landscape: { file: 'clips/landscape', width: 480, height: 270 },
+  upright: { file: 'clips/upright', width: 360, height: 480 },
 } as const;
 
 function pictureEntry(picture: Picture): JsonRecord {
@@ -261,6 +262,18 @@ function seedNotes(db: Database, people: People, now: number): void {
     id(AUTHOR_MOBILES[0]),
     { name: '横屏小视频：路口延时', description: '路口的三秒。', clip: CLIPS.landscape },
     at(40 * MINUTE),
+  );
+  insertNote(
+    db,
+    id(AUTHOR_MOBILES[1]),
+    { name: '3:4 小视频：色条', description: '老电视的色条。', clip: CLIPS.upright },
+    at(35 * MINUTE),
+  );
+  insertNote(
+    db,
+    id(AUTHOR_MOBILES[2]),
+    { name: '3:4 小视频：试机', description: '新机器试拍。', clip: CLIPS.upright },
+    at(30 * MINUTE),
   );
   const fallback = insertNote(
     db,

@@ -15,6 +15,8 @@ import { notesWebActions } from './notesWeb';
 import { photoFilterAdminActions } from './photoFilterAdmin';
 import { createCcodeRegistry } from './registry';
 import { shieldWebActions } from './shieldWeb';
+import { reportsWebActions } from './reportsWeb';
+import { shortVideosWebActions } from './shortVideosWeb';
 import { starsWebActions } from './starsWeb';
 import type { CcodeFamily } from './types';
 import { userinfoWebActions } from './userinfoWeb';
@@ -47,6 +49,8 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   userprofileWebActions,
   shieldWebActions,
   articleAdminActions,
+  reportsWebActions,
+  shortVideosWebActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);

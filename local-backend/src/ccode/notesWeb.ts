@@ -8,8 +8,9 @@ import { readListQuery } from './listQuery';
 import { followedAuthors } from './noteMarks';
 import { mendNote, NOTES_DATASET, viewerFlags, visibleNote } from './noteRecords';
 import { expandRelations } from './relations';
-import { insertRow, type DatasetRow } from './rows';
+import type { DatasetRow } from './rows';
 import { siteUserView } from './siteuserRecord';
+import { checkNoteForm, storeNote, type FormKind } from './noteForm';
 import { findStoredFile, pictureEntry } from './storedMedia';
 import type { CcodeCall, CcodeFamily } from './types';
 
@@ -115,48 +116,15 @@ function deleteNote({ ctx, kwargs }: CcodeCall) {
   return { status: 'success', message: '删除成功' };
 }
 
-// The fields of the publishing form. The author, the counters and the table are the backend's:
-// sent at their defaults they are passed over, sent otherwise the note is refused.
-const FORM_TEXTS = ['name', 'description', 'summary', 'location', 'location_name'] as const;
-const FORM_OWNED: Readonly<Record<string, (value: unknown, viewer: SiteUserRow) => boolean>> = {
-  siteuser_id: (value, viewer) => value === null || value === viewer.id,
-  comments_count: (value) => value === 0 || value === null,
-  stars_count: (value) => value === 0 || value === null,
-  likes_count: (value) => value === 0 || value === null,
-  _resource_uri: (value) => value === 'db.dataset.data?table_name=notes',
-  video: (value) => value === null,
-  image: () => true,
-};
-const FORM_FIELDS = new Set<string>([...FORM_TEXTS, ...Object.keys(FORM_OWNED), 'images', 'scope', 'type']);
-const TEXT_LIMITS: Readonly<Record<(typeof FORM_TEXTS)[number], number>> = {
-  name: 100,
-  description: 5000,
-  summary: 500,
-  location: 200,
-  location_name: 100,
-};
 const MAX_PICTURES = 50;
+const NOTE_FORM: FormKind = { types: ['notes'], fields: { video: (value) => value === null } };
 
 function submitNotes({ ctx, kwargs }: CcodeCall) {
   const viewer = ctx.siteuser;
   if (!viewer) return refused('请先登录');
-  const form = kwargs.formData;
-  if (!isRecord(form)) return refused('参数错误');
-  const extra = Object.keys(form).find((field) => !FORM_FIELDS.has(field));
-  if (extra !== undefined) return refused(`不支持的字段: ${extra}`);
-  for (const [field, accepts] of Object.entries(FORM_OWNED)) {
-    if (field in form && !accepts(form[field], viewer)) return refused(`字段 ${field} 不可设置`);
-  }
-  if ((form.type ?? 'notes') !== 'notes') return refused('笔记类型错误');
-  const scope = form.scope ?? 'public';
-  if (scope !== 'public' && scope !== 'self') return refused('可见范围错误');
-  const texts: JsonRecord = {};
-  for (const field of FORM_TEXTS) {
-    const value = form[field] ?? '';
-    if (typeof value !== 'string') return refused(`字段 ${field} 格式错误`);
-    if (value.length > TEXT_LIMITS[field]) return refused(`字段 ${field} 过长`);
-    texts[field] = value;
-  }
+  const checked = checkNoteForm(kwargs.formData, viewer, NOTE_FORM);
+  if (typeof checked === 'string') return refused(checked);
+  const { form, texts, scope } = checked;
   const images = form.images;
   if (!Array.isArray(images) || images.length === 0) return refused('请至少上传1张图片');
   if (images.length > MAX_PICTURES) return refused(`最多上传${MAX_PICTURES}张图片`);
@@ -168,19 +136,13 @@ function submitNotes({ ctx, kwargs }: CcodeCall) {
     pictures.push(pictureEntry({ key: file.key, imageInfo: file.imageInfo }));
   }
   const first = pictures[0].data as { imageInfo: { width: number; height: number } };
-  const row = insertRow(ctx.db, NOTES_DATASET, {
+  return storeNote(ctx.db, viewer, scope, {
     type: 'notes',
     ...texts,
     image: pictures[0].value,
     images: pictures,
     image_ratio: first.imageInfo.height / first.imageInfo.width,
-    likes_count: 0,
-    stars_count: 0,
-    comments_count: 0,
-    siteuser_id: viewer.id,
-    scope,
   });
-  return { status: 'success', message: '发布成功', object: { id: row.id, uuid: row.uuid } };
 }
 
 export const notesWebActions: CcodeFamily = {

@@ -6,6 +6,7 @@ import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
 import { REVIEW_TEST_ROUTES } from './reviewTestRoute';
 import { ILEXICAL_PATH, ilexicalRoute } from './ilexical';
 import { STATIC_PREFIX, staticRoute } from './static';
+import { REPORTS_TEST_ROUTES } from './reportsTestRoute';
 import { termsRoute } from './terms';
 import { TEST_ROUTES } from './testRoutes';
 import { isMinioUploadPath, minioReceiver, UPLOAD_ROUTES, uploadedFileRoute } from './uploads';
@@ -22,6 +23,7 @@ export function createRouter(settings: BackendSettings): Route {
     ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
     ...(testRoutesEnabled(settings) ? Object.entries(CHARGE_TEST_ROUTES) : []),
     ...(testRoutesEnabled(settings) ? Object.entries(REVIEW_TEST_ROUTES) : []),
+    ...(testRoutesEnabled(settings) ? Object.entries(REPORTS_TEST_ROUTES) : []),
   ]);
   return (req, res, url, deps) => {
     const method = req.method ?? 'GET';

@@ -11,7 +11,8 @@ import { deleteStalePending, STORED_NAME } from '../store/pagestatics';
 
 export const UPLOADS_FOLDER = 'uploads';
 export const UPLOADS_PREFIX = '/static-uploads/';
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+// Above the short-video limit (20 MiB), so that a larger video reaches the page and its own message.
+export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, UPLOADS_FOLDER);

@@ -6,6 +6,7 @@ import type {
   StateRecord,
   WorkflowStoreOptions,
 } from '../../../core/pages/store';
+import { set, singleFlight } from '../../../core/pages/skeleton/actionHelpers';
 import type { HandlerPayload } from '../../../core/pages/skeleton/types';
 import type { LoginProxy } from './loginProxy';
 import { maskTokens, randomPassword } from './secrets';
@@ -53,30 +54,10 @@ export function sendCodeLabel(_args: unknown, state: Pick<LoginState, 'sending' 
   return state.sending ? `验证码(${state.timeout})` : '发送验证码';
 }
 
-const set = (ctx: Ctx, changes: Record<string, unknown>) =>
-  ctx.commit(
-    'setState',
-    Object.fromEntries(Object.entries(changes).map(([path, value]) => [`state.${path}`, value])),
-  );
 
 const eventValue = (payload: HandlerPayload): unknown =>
   (payload.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
 
-/** Runs `body` unless a previous run still holds the flag; the flag is cleared on every outcome. */
-function singleFlight<A extends unknown[]>(
-  body: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
-  let busy = false;
-  return async (...args) => {
-    if (busy) return;
-    busy = true;
-    try {
-      await body(...args);
-    } finally {
-      busy = false;
-    }
-  };
-}
 
 /** The login page's state and actions; one set of flags per screen. */
 export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOptions<LoginState> {

@@ -5,6 +5,11 @@ import { getCustomTabbarComponent } from '../../navigation/tabbarSlot';
 import { Tabbar } from '../../navigation/Tabbar';
 import pageRegistry, { NATIVE_PAGE_IDS } from '..';
 
+// The generated pages draw animated images and videos, which need the UI thread and a player.
+jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/NativeVideo', () => ({ __esModule: true, default: () => null }));
+
 test('the login page and the 39 generated pages are registered in the listed order, each a page of the bundle', () => {
   const ids = Object.keys(pageRegistry);
   expect(ids).toHaveLength(40);

@@ -6,10 +6,8 @@ import { dateformat } from '@/core/backend/utils/dateformat';
 
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
-import { multipartBody } from '../../testing/multipart';
+import { minioUpload } from '../../testing/multipart';
 import {
-  getJson,
-  httpRequest,
   postAction,
   registerInstallation,
   startTestServer,
@@ -519,27 +517,10 @@ describe('times', () => {
 describe('uploads in notes', () => {
   it('takes the picture size of an upload and answers its key under the current origin', async () => {
     const installation = await registerInstallation(server);
-    const issued = await getJson(
-      server,
-      `/lapi/oss/create_upload_config?${new URLSearchParams({ provider: 'minio', filename: 'p.png' })}`,
-      { 'X-App-Install-Id': installation },
-    );
-    const { config } = issued.body.object as { config: { key: string; post_form: Record<string, string> } };
-    const fields: [string, string][] = [
-      ...Object.entries(config.post_form),
-      ['key', config.key],
-      ['provider', 'minio'],
-    ];
-    const { body, contentType } = multipartBody(fields, {
+    const raw = await minioUpload(server, installation, {
       filename: 'p.png',
       type: 'image/png',
       content: readFileSync(join(__dirname, '..', '..', '..', 'static', 'sample.png')),
-    });
-    const raw = await httpRequest(server, {
-      method: 'POST',
-      path: '/lapi/u/pebbloai/minio/upload',
-      headers: { 'Content-Type': contentType },
-      body,
     });
     const { object } = JSON.parse(raw.text) as {
       object: { key: string; data: { key: string; url: string; imageInfo: object } };

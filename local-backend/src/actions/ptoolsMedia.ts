@@ -1,0 +1,86 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { withStaticOrigin } from '../ccode/staticUrls';
+import { requestOrigin } from '../http/origin';
+import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '../routes/uploadFiles';
+import { frameSize, readMp4Info } from '../store/mp4Info';
+import {
+  createPagestatic,
+  findPagestatic,
+  findUploadedByKey,
+  markRecorded,
+  markUploaded,
+  STORED_NAME,
+  type PagestaticRow,
+} from '../store/pagestatics';
+import { posterJpeg } from '../store/poster';
+
+// The object store's media operations, done on this backend's own uploads. These endpoints are
+// no proxy: they make no outgoing request and read only a file this backend stored.
+
+const refused = (message: string): ApiReply => ({ status: 'error', message });
+
+const AVINFO = '?avinfo';
+const FIRST_FRAME = '?vframe/jpg/offset/0';
+
+/** The kept upload a URL names: this origin, "/static-uploads/" and a stored name, then `operation`. */
+function storedUpload(ctx: ActionContext, url: unknown, operation: string): PagestaticRow | null {
+  if (typeof url !== 'string' || !url.endsWith(operation)) return null;
+  const prefix = requestOrigin(ctx.headers, ctx.settings.port) + UPLOADS_PREFIX;
+  const address = url.slice(0, -operation.length);
+  if (!address.startsWith(prefix)) return null;
+  const name = address.slice(prefix.length);
+  if (!STORED_NAME.test(name)) return null;
+  return findUploadedByKey(ctx.db, UPLOADS_PREFIX + name);
+}
+
+const keptPath = (ctx: ActionContext, row: PagestaticRow) => join(uploadsDir(ctx.settings.dataDir), row.stored_name);
+
+/** "?avinfo": the media information of a stored video, as the store's JSON. */
+function asyncRequest(ctx: ActionContext): ApiReply {
+  const { url, method } = ctx.data;
+  if (method !== 'GET') return refused('只支持 GET 请求');
+  const row = storedUpload(ctx, url, AVINFO);
+  if (!row) return refused('不支持的请求地址');
+  const info = readMp4Info(keptPath(ctx, row));
+  if (!info) return refused('不是可识别的视频文件');
+  return { status: 'success', message: '', object: { status_code: 200, json: info } };
+}
+
+/** "?vframe/jpg/offset/0": stores a poster of the video's frame size as a new picture upload. */
+function uploadFirstFrame(ctx: ActionContext): ApiReply {
+  const row = storedUpload(ctx, ctx.data.url, FIRST_FRAME);
+  if (!row) return refused('不支持的请求地址');
+  const frame = frameSize(readMp4Info(keptPath(ctx, row)));
+  if (!frame) return refused('视频封面识别失败');
+  const poster = posterJpeg(frame);
+  const { row: created } = createPagestatic(ctx.db, {
+    installationId: ctx.installation?.installation_id ?? null,
+    provider: 'qiniu',
+    bucket: null,
+    filename: 'vframe.jpg',
+    keyOf: uploadKey,
+    withToken: false,
+  });
+  writeFileSync(keptPath(ctx, created), poster.data);
+  markUploaded(ctx.db, created.id, poster.data.length, 'image/jpeg');
+  const imageInfo = { width: poster.width, height: poster.height };
+  markRecorded(ctx.db, findPagestatic(ctx.db, created.id)!, { fsize: poster.data.length, mimeType: 'image/jpeg' }, imageInfo);
+  const info = {
+    key: created.key,
+    url: created.key,
+    fsize: poster.data.length,
+    mimeType: 'image/jpeg',
+    name: created.filename,
+    bucket: created.bucket,
+    imageInfo,
+  };
+  return { status: 'success', message: '', info: withStaticOrigin(info, requestOrigin(ctx.headers, ctx.settings.port)) };
+}
+
+export const ptoolsMediaActions: ActionFamily = {
+  'post/ptools/async_request': asyncRequest,
+  'post/ptools/upload_url_to_qiniu': uploadFirstFrame,
+};
