@@ -16,7 +16,7 @@ async function firstScreen(app: AppSession, testId: string): Promise<void> {
 // Each tab with a text its page draws once it shows.
 const TABS = [
   ['app_picora-home_page', '创作', '反馈'],
-  ['app_picora-noteslist', '分享', '笔记列表页'],
+  ['app_picora-noteslist', '分享', '发现'],
   ['app_picora-user_center', '我的', '您未登录，请点击前往登录'],
 ] as const;
 

@@ -35,7 +35,11 @@ async function api(path: string, data: unknown, token?: string): Promise<Record<
 }
 
 async function run<T = Record<string, unknown>>(action: string, kwargs: object, token?: string): Promise<T> {
-  const reply = await api('ccode/run_ccode', { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs }, token);
+  const reply = await api(
+    'ccode/run_ccode',
+    { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs },
+    token,
+  );
   return reply.result as T;
 }
 
@@ -61,11 +65,31 @@ interface Upload {
   data: Record<string, unknown>;
 }
 
+let installationId: string | null = null;
+
+/** The installation these calls come from, registered once, as the app does on first start. */
+async function installation(): Promise<string> {
+  if (installationId) return installationId;
+  const reply = await api('zedod/register', { release_id: '20931', aliyun_deviceid: null, system_info: {} });
+  installationId = (reply.installation as { installation_id: string }).installation_id;
+  return installationId;
+}
+
+/** Uploads the clip through the MinIO form with the policy issued to the installation first. */
 async function uploadClip(): Promise<Upload> {
+  const query = new URLSearchParams({ provider: 'minio', filename: 'clip.mp4' });
+  const issued = await fetch(`${BACKEND_URL}/lapi/oss/create_upload_config?${query}`, {
+    headers: { 'X-App-Install-Id': await installation() },
+  });
+  const { object } = (await issued.json()) as {
+    object: { config: { url: string; key: string; post_form: Record<string, string> } };
+  };
   const form = new FormData();
+  for (const [name, value] of Object.entries(object.config.post_form)) form.append(name, value);
+  form.append('key', object.config.key);
   form.append('provider', 'minio');
   form.append('file', new Blob([PORTRAIT], { type: 'video/mp4' }), 'clip.mp4');
-  const res = await fetch(`${BACKEND_URL}/lapi/u/pebbloai/minio/upload`, { method: 'POST', body: form });
+  const res = await fetch(object.config.url, { method: 'POST', body: form });
   return ((await res.json()) as { object: Upload }).object;
 }
 
@@ -122,7 +146,10 @@ async function openVideoChannel(page: Page): Promise<void> {
 /** The playing state of every `video` element of the page. */
 const videos = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('video')).map((v) => ({ playing: !v.paused && !v.ended, src: v.currentSrc })),
+    Array.from(document.querySelectorAll('video')).map((v) => ({
+      playing: !v.paused && !v.ended,
+      src: v.currentSrc,
+    })),
   );
 
 async function waitForPlaying(page: Page, count: number): Promise<void> {
@@ -260,10 +287,13 @@ describe('the notes tab video channel', () => {
       const listed = await listVideos();
       const comments = await Promise.all(
         listed.map(async (v) => {
-          const reply = await run<{ objects: { data: { replys: unknown[] } }[] }>('comments_web.list_public', {
-            item_type: 'notes',
-            item_uuid: (v as unknown as { uuid: string }).uuid,
-          });
+          const reply = await run<{ objects: { data: { replys: unknown[] } }[] }>(
+            'comments_web.list_public',
+            {
+              item_type: 'notes',
+              item_uuid: (v as unknown as { uuid: string }).uuid,
+            },
+          );
           return reply.objects.some((c) => c.data.replys.length > 0);
         }),
       );
