@@ -4,11 +4,13 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { copyOrt } from '../scripts/copyOrt';
 import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist-e2e');
+// E2E_OUT_DIR lets two checkouts' runs keep apart exports.
+const OUT = process.env.E2E_OUT_DIR ?? join(ROOT, 'dist-e2e');
 
 function startBackend(port: number, dataDir: string, appOrigin: string): Promise<ChildProcess> {
   const child = spawn(
@@ -50,6 +52,8 @@ async function main(): Promise<number> {
   const appUrl = `http://127.0.0.1:${appPort}`;
 
   if (!process.env.E2E_SKIP_EXPORT) {
+    // The detector worker loads onnxruntime-web from public/ort/, which the export copies.
+    copyOrt();
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',
