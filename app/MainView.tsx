@@ -15,9 +15,11 @@ import SystemShareSibling from '../core/runtime/overlays/SystemShareSibling';
 import VideoPlayerSibling from '../core/runtime/overlays/VideoPlayerSibling';
 import VigilSibling from '../core/runtime/vigil/VigilSibling';
 import AccountTestPage from './testPages/AccountTestPage';
+import CameraTestPage from './testPages/CameraTestPage';
 import ComponentGallery from './testPages/ComponentGallery';
 import { currentTestPage } from './testPages/currentTestPage';
 import LutTestPage from './testPages/LutTestPage';
+import DetectorTestPage from './testPages/DetectorTestPage';
 import OverlaysTestPage from './testPages/OverlaysTestPage';
 
 function Screens() {
@@ -25,6 +27,8 @@ function Screens() {
   if (IS_TEST_BUILD && currentTestPage() === 'gallery') return <ComponentGallery />;
   if (IS_TEST_BUILD && currentTestPage() === 'account') return <AccountTestPage />;
   if (IS_TEST_BUILD && currentTestPage() === 'lut') return <LutTestPage />;
+  if (IS_TEST_BUILD && currentTestPage() === 'camera') return <CameraTestPage />;
+  if (IS_TEST_BUILD && currentTestPage() === 'detector') return <DetectorTestPage />;
   return <Navigation colorScheme="light" />;
 }
 

@@ -19,11 +19,26 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** A .y4m (or .mjpeg) file that the browser's fake camera plays in a loop instead of its test pattern. */
+  fakeCameraFile?: string;
+}
+
+/** The switches of Chromium's fake camera: granted without a prompt, playing `file` when given. */
+export function fakeCameraArgs(file?: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    ...(file ? [`--use-file-for-fake-video-capture=${file}`] : []),
+  ];
+}
+
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      ...(options.fakeCameraFile !== undefined ? fakeCameraArgs(options.fakeCameraFile || undefined) : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { copyOrt } from '../scripts/copyOrt';
 import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 
@@ -48,13 +49,17 @@ async function main(): Promise<number> {
   // The export bakes the backend's URL in, so a reused export (E2E_SKIP_EXPORT) keeps its ports.
   const portsFile = join(OUT, '.e2e-ports.json');
   const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portsFile);
-  const saved = reuse ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { backend: number; app: number }) : null;
+  const saved = reuse
+    ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { backend: number; app: number })
+    : null;
   const backendPort = saved?.backend ?? (await freePort());
   const appPort = saved?.app ?? (await freePort());
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 
   if (!process.env.E2E_SKIP_EXPORT) {
+    // The detector worker loads onnxruntime-web from public/ort/, which the export copies.
+    copyOrt();
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',

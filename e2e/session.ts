@@ -22,12 +22,18 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Make every request to the backend fail, as with no network. */
   offline?: boolean;
+  /** Start Chromium with a fake camera playing this .y4m file ("" for its own test pattern). */
+  fakeCameraFile?: string;
 }
 
 /** A fresh browser profile with the app open. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const browser = await launchBrowser({ fakeCameraFile: options.fakeCameraFile });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    ...(options.fakeCameraFile !== undefined ? { permissions: ['camera'] } : {}),
+  });
   const storage = { ...options.storage, ...(options.agreed ? { 'fast:app.isAgreeAgreement': 'true' } : {}) };
   await context.addInitScript((entries: Record<string, string>) => {
     // Only the app's top document, and only its first load, gets the seed: reloads see what the app stored,

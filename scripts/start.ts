@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import defaults from '../core/blocks/settings.defaults.json';
 import { waitForServer } from './waitForServer';
+import { copyOrt } from './copyOrt';
 
 const ROOT = join(__dirname, '..');
 const backendUrl = new URL(process.env.APP_BACKEND_URL ?? defaults.APP_BACKEND_URL);
@@ -19,6 +20,9 @@ function run(cmd: string, args: string[], env: Record<string, string>): ChildPro
   });
   return child;
 }
+
+// The browser detector's runtime is served from public/ort/.
+copyOrt();
 
 run(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port', backendUrl.port || '80'], {
   BACKEND_CORS_ORIGINS:

@@ -1,42 +1,15 @@
+import { DOCUMENT_DIRECTORY } from './storePath';
 import { assertPlainName, type DownloadFolder, type DownloadProgress } from './types';
+import { createWebFileStore } from './webStore';
 
-export type { DownloadFolder, DownloadOutcome, DownloadProgress } from './types';
+export type { AppFileStore, DownloadFolder, DownloadOutcome, DownloadProgress, StoredFileInfo } from './types';
 
-// The browser keeps downloads in the Cache API where it has one (secure origins), else for the session.
-const CACHE_NAME = 'kvex-download';
-const memory = new Map<string, Blob>();
-const objectUrls = new Map<string, string>();
+/** The app's document and cache folders, kept by the browser across reloads. */
+export const appFiles = createWebFileStore();
 
-function keyOf(name: string): string {
+function uriOf(name: string): string {
   assertPlainName(name);
-  return `${globalThis.location?.origin ?? 'http://localhost'}/__kvex_download/${name}`;
-}
-
-async function openCache(): Promise<Cache | null> {
-  try {
-    return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
-  } catch {
-    return null;
-  }
-}
-
-async function read(name: string): Promise<Blob | null> {
-  const cache = await openCache();
-  if (!cache) return memory.get(keyOf(name)) ?? null;
-  const hit = await cache.match(keyOf(name));
-  return hit ? hit.blob() : null;
-}
-
-async function write(name: string, blob: Blob): Promise<void> {
-  const cache = await openCache();
-  const key = keyOf(name);
-  if (cache) await cache.put(key, new Response(blob));
-  else memory.set(key, blob);
-  const old = objectUrls.get(key);
-  if (old) {
-    URL.revokeObjectURL(old);
-    objectUrls.delete(key);
-  }
+  return DOCUMENT_DIRECTORY + name;
 }
 
 async function readBody(
@@ -58,29 +31,25 @@ async function readBody(
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
 }
 
+// Downloads land in the document folder and are answered as "file://" addresses like on phones.
 export const downloadFolder: DownloadFolder = {
   async uriOf(name) {
-    const key = keyOf(name);
-    const known = objectUrls.get(key);
-    if (known) return known;
-    const blob = await read(name);
-    if (!blob) return key;
-    const url = URL.createObjectURL(blob);
-    objectUrls.set(key, url);
-    return url;
+    return uriOf(name);
   },
   async exists(name) {
-    return (await read(name)) !== null;
+    const info = await appFiles.getInfo(uriOf(name));
+    return info.exists && !info.isDirectory;
   },
   async download(url, name, onProgress) {
+    const target = uriOf(name);
     const response = await fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    // Only the whole body is stored, so a broken transfer leaves nothing under the name.
+    // Only the whole body is stored, and in one write, so a broken transfer leaves nothing under the name.
     const blob = await readBody(response, onProgress);
-    await write(name, blob);
-    return { uri: await downloadFolder.uriOf(name), status: response.status };
+    await appFiles.writeBytes(target, blob);
+    return { uri: target, status: response.status };
   },
   async writeText(name, text) {
-    await write(name, new Blob([text], { type: 'text/plain' }));
+    await appFiles.writeText(uriOf(name), text);
   },
 };

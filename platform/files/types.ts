@@ -34,3 +34,31 @@ export function assertPlainName(name: string): void {
   if (!PLAIN_NAME.test(name) || name.includes('..'))
     throw new Error(`download cache: bad file name ${JSON.stringify(name)}`);
 }
+
+export interface StoredFileInfo {
+  exists: boolean;
+  uri: string;
+  isDirectory: boolean;
+  /** Bytes; 0 when absent. */
+  size: number;
+  modificationTime?: number;
+}
+
+/**
+ * The app's own files under "file:///document/" and "file:///cache/" (phones: the app's folders;
+ * browsers: the origin-private file system, IndexedDB where that is missing). Usable from workers.
+ */
+export interface AppFileStore {
+  readonly documentDirectory: string;
+  readonly cacheDirectory: string;
+  getInfo(uri: string): Promise<StoredFileInfo>;
+  readBytes(uri: string): Promise<Uint8Array>;
+  writeBytes(uri: string, bytes: Uint8Array | Blob): Promise<void>;
+  readText(uri: string): Promise<string>;
+  writeText(uri: string, text: string): Promise<void>;
+  /** Absent files are fine when `idempotent`. */
+  delete(uri: string, options?: { idempotent?: boolean }): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** An address an image view or fetch can open: the URI itself on phones, a blob: URL on the web. */
+  toDisplayUri(uri: string): Promise<string>;
+}

@@ -2,7 +2,9 @@ import { Image, type ImageContentFit, type ImageErrorEventData, type ImageLoadEv
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { qiniu } from '../../backend/utils/qiniu';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import { useDisplayUri } from '@/platform/files/useDisplayUri';
+
 import { makeComponentEvent, type ComponentHandler, type Dataset } from './componentEvent';
 import DezavevImageZoom from './DezavevImageZoom';
 import SharedTransitionImage from './SharedTransitionImage';
@@ -46,7 +48,10 @@ export default function DezavevImage(props: DezavevImageProps) {
   const [extra, setExtra] = useState<ImageStyle | undefined>(() =>
     mode === 'widthFix' ? START_HEIGHT : undefined,
   );
-  const address = source ?? qiniu(src ?? '');
+  const given = source ?? qiniu(src ?? '');
+  // App files ("file:///document/...") open as their stored bytes in the browser.
+  const shown = useDisplayUri(typeof given === 'string' ? given : undefined);
+  const address = typeof given === 'string' ? (shown ?? '') : given;
   const drawnStyle = joinImageStyle(style, extra);
 
   const onLoad = useMemo(() => {

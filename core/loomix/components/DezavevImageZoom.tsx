@@ -3,6 +3,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { useDisplayUri } from '@/platform/files/useDisplayUri';
+
 export interface DezavevImageZoomProps {
   src?: string;
   style?: StyleProp<ViewStyle>;
@@ -11,6 +13,7 @@ export interface DezavevImageZoomProps {
 
 /** An image that follows a pinch and a pan on the UI thread and springs back when released. */
 export default function DezavevImageZoom({ src, style, onError }: DezavevImageZoomProps) {
+  const shown = useDisplayUri(src);
   const scale = useSharedValue(1);
   const offsetX = useSharedValue(0);
   const offsetY = useSharedValue(0);
@@ -43,7 +46,7 @@ export default function DezavevImageZoom({ src, style, onError }: DezavevImageZo
     <GestureDetector gesture={gesture}>
       <Animated.View style={style}>
         <Animated.View style={[styles.fill, transform]}>
-          <Image style={styles.fill} contentFit="contain" source={{ uri: src }} onError={onError} />
+          <Image style={styles.fill} contentFit="contain" source={{ uri: shown }} onError={onError} />
         </Animated.View>
       </Animated.View>
     </GestureDetector>

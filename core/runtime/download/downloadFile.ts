@@ -1,6 +1,7 @@
-import { downloadFolder, type DownloadProgress } from '../../../platform/files/files';
-import { qiniu } from '../../backend/utils/qiniu';
-import { errorText } from '../api/result';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import { errorText } from '@/core/runtime/api/result';
+import { downloadFolder, type DownloadProgress } from '@/platform/files/files';
+
 import { cacheNames } from './cacheName';
 
 export interface DownloadFileProgress extends DownloadProgress {
@@ -17,47 +18,75 @@ export type DownloadFileResult =
   | { errMsg: 'downloadFile:ok'; statusCode: 200; tempFilePath: string }
   | { errMsg: 'downloadFile:fail'; statusCode: 500; message: string };
 
-// A second call for a file still on its way waits for the first.
-const running = new Map<string, Promise<DownloadFileResult>>();
+export interface CachedDownload {
+  /** The kept file's URI. */
+  uri: string;
+  hit: boolean;
+}
 
-async function fetchIntoCache(
-  { url, progressCallback }: DownloadFileOption,
-  names = { url: '', fileUri: '' },
-) {
-  const line = (tail: string) =>
-    console.log(`downloadFile: url=${names.url} fileUri=${names.fileUri}${tail}`);
+export interface CachedDownloadOptions {
+  /** Log lines read "<logName>: url=... fileUri=...". */
+  logName: string;
+  onProgress?: (bytes: DownloadProgress) => void;
+  /** What the progress line shows for these bytes. */
+  progressText?: (bytes: DownloadProgress) => string;
+}
+
+// A second call for a file still on its way waits for the first.
+const running = new Map<string, Promise<CachedDownload>>();
+
+const percentOf = (bytes: DownloadProgress) => {
+  // An unknown size (no content length) reports 0 rather than a negative share.
+  const expected = bytes.totalBytesExpectedToWrite;
+  return expected > 0 ? (bytes.totalBytesWritten / expected) * 100 : 0;
+};
+
+async function fetchIntoCache(url: string, options: CachedDownloadOptions): Promise<CachedDownload> {
+  const { data, marker } = cacheNames(url);
+  let fileUri = '';
+  const line = (tail: string) => console.log(`${options.logName}: url=${url} fileUri=${fileUri}${tail}`);
   try {
-    const resolved = qiniu(url);
-    names.url = resolved;
-    const { data, marker } = cacheNames(resolved);
-    names.fileUri = await downloadFolder.uriOf(data);
+    fileUri = await downloadFolder.uriOf(data);
     if ((await downloadFolder.exists(data)) && (await downloadFolder.exists(marker))) {
       line(' hit cache');
-      return { errMsg: 'downloadFile:ok', statusCode: 200, tempFilePath: names.fileUri } as const;
+      return { uri: fileUri, hit: true };
     }
     line(' ...');
-    const outcome = await downloadFolder.download(resolved, data, (bytes) => {
-      // An unknown size (no content length) reports 0 rather than a negative share.
-      const expected = bytes.totalBytesExpectedToWrite;
-      const progress = expected > 0 ? (bytes.totalBytesWritten / expected) * 100 : 0;
-      line(` progress=${progress}`);
-      progressCallback?.({ ...bytes, progress });
+    const outcome = await downloadFolder.download(url, data, (bytes) => {
+      line(` progress=${options.progressText ? options.progressText(bytes) : percentOf(bytes)}`);
+      options.onProgress?.(bytes);
     });
     line(` result=${JSON.stringify(outcome)}`);
     await downloadFolder.writeText(marker, 'success');
-    return { errMsg: 'downloadFile:ok', statusCode: 200, tempFilePath: outcome.uri } as const;
+    return { uri: outcome.uri, hit: false };
   } catch (error) {
     line(` error=${errorText(error)}`);
-    return { errMsg: 'downloadFile:fail', statusCode: 500, message: errorText(error) } as const;
+    throw error;
   }
 }
 
-/** A file cached under the MD5 of its URL; downloaded once, answered from the cache afterwards. */
-export function downloadFile(option: DownloadFileOption): Promise<DownloadFileResult> {
-  const key = String(option?.url ?? '');
-  const pending = running.get(key);
+/**
+ * The file at `url` kept in the document folder under the MD5 of the URL and a safe extension;
+ * only a whole 2xx download counts, and one download per URL runs at a time. Rejects on failure.
+ */
+export function cachedDownload(url: string, options: CachedDownloadOptions): Promise<CachedDownload> {
+  const pending = running.get(url);
   if (pending) return pending;
-  const task = fetchIntoCache(option ?? { url: key }).finally(() => running.delete(key));
-  running.set(key, task);
+  const task = fetchIntoCache(url, options).finally(() => running.delete(url));
+  running.set(url, task);
   return task;
+}
+
+/** A file cached under the MD5 of its URL; downloaded once, answered from the cache afterwards. */
+export async function downloadFile(option: DownloadFileOption): Promise<DownloadFileResult> {
+  const url = String(option?.url ?? '');
+  try {
+    const { uri } = await cachedDownload(qiniu(url), {
+      logName: 'downloadFile',
+      onProgress: (bytes) => option?.progressCallback?.({ ...bytes, progress: percentOf(bytes) }),
+    });
+    return { errMsg: 'downloadFile:ok', statusCode: 200, tempFilePath: uri };
+  } catch (error) {
+    return { errMsg: 'downloadFile:fail', statusCode: 500, message: errorText(error) };
+  }
 }

@@ -13,12 +13,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useDisplayUri } from '@/platform/files/useDisplayUri';
+
 export interface ImageViewerProps {
   images: { uri: string }[];
   imageIndex: number;
   visible: boolean;
   onRequestClose: () => void;
   FooterComponent?: ComponentType<{ imageIndex: number }>;
+}
+
+// App files ("file:///document/...") open as their stored bytes in the browser.
+function ViewerImage({ uri }: { uri: string }) {
+  const shown = useDisplayUri(uri);
+  return shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="contain" /> : null;
 }
 
 /** A full-screen, horizontally paged image viewer on a system modal window; it starts at `imageIndex` when it mounts. */
@@ -42,7 +50,7 @@ export default function ImageViewer({
 
   const renderItem: ListRenderItem<{ uri: string }> = ({ item }) => (
     <View style={{ width, height }}>
-      <Image source={item} style={styles.image} resizeMode="contain" />
+      <ViewerImage uri={item.uri} />
     </View>
   );
 

@@ -5,6 +5,8 @@ import { beaconRoute } from './beacon';
 import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
 import { REVIEW_TEST_ROUTES } from './reviewTestRoute';
 import { ILEXICAL_PATH, ilexicalRoute } from './ilexical';
+import { PERSON_TEMPLATES_PATH, personTemplatesRoute } from './personTemplates';
+import { SMART_CROP_ROUTES } from './smartCrop';
 import { STATIC_PREFIX, staticRoute } from './static';
 import { REPORTS_TEST_ROUTES } from './reportsTestRoute';
 import { termsRoute } from './terms';
@@ -31,8 +33,12 @@ export function createRouter(settings: BackendSettings): Route {
     // MinIO's form goes to a deeper path under the action API.
     if (method === 'POST' && isMinioUploadPath(path)) return minioReceiver(req, res, url, deps);
     if (method === 'GET' && path === ILEXICAL_PATH) return ilexicalRoute(req, res, url, deps);
+    // The smart-crop posts are plain forms, not enciphered actions.
+    const smartCrop = SMART_CROP_ROUTES[`${method} ${path}`];
+    if (smartCrop) return smartCrop(req, res, url, deps);
     if (path.startsWith(LAPI_PREFIX)) return handleLapi(req, res, url, deps);
     if (path.startsWith(UPLOADS_PREFIX) && method === 'GET') return uploadedFileRoute(req, res, url, deps);
+    if (method === 'GET' && path === PERSON_TEMPLATES_PATH) return personTemplatesRoute(req, res, url, deps);
     if (path.startsWith(STATIC_PREFIX) && method === 'GET') return staticRoute(req, res, url, deps);
     const route = exact.get(`${method} ${path}`);
     if (!route) fail(404, 'unknown route');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { downloadFolder } from '../files.web';
+import { appFiles, downloadFolder } from '../files.web';
 
 const fetchMock = jest.fn();
 
@@ -16,8 +16,8 @@ beforeEach(() => {
   (globalThis as { fetch: unknown }).fetch = fetchMock;
 });
 
-describe('download folder in the browser (no Cache API)', () => {
-  it('keeps a whole 2xx body under its name and hands out an object URL', async () => {
+describe('download folder in the browser (no storage API: memory)', () => {
+  it('keeps a whole 2xx body under its name as an app file that opens as an object URL', async () => {
     fetchMock.mockResolvedValue(
       new Response(new Uint8Array(10), { status: 200, headers: { 'content-length': '10' } }),
     );
@@ -25,7 +25,9 @@ describe('download folder in the browser (no Cache API)', () => {
     expect(await downloadFolder.exists('a.cube')).toBe(false);
     const outcome = await downloadFolder.download('https://cdn.example/a.cube', 'a.cube', progress);
     expect(outcome.status).toBe(200);
-    expect(outcome.uri).toMatch(/^blob:/);
+    expect(outcome.uri).toBe('file:///document/a.cube');
+    expect(await appFiles.toDisplayUri(outcome.uri)).toMatch(/^blob:/);
+    expect(await appFiles.readBytes(outcome.uri)).toEqual(new Uint8Array(10));
     expect(await downloadFolder.exists('a.cube')).toBe(true);
     expect(progress).toHaveBeenLastCalledWith({ totalBytesWritten: 10, totalBytesExpectedToWrite: 10 });
   });

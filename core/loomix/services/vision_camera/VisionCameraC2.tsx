@@ -1,0 +1,578 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { cameraKit, type CameraDevice, type CameraFormat } from '@/platform/camera/camera';
+import { useDisplayUri } from '@/platform/files/useDisplayUri';
+import {
+  compositionSizes,
+  formatSeconds,
+  getMatchFormats,
+  modelPillText,
+  scoreBadgeText,
+} from './cameraMath';
+import type { CameraConfig } from './cameraConfig';
+import { useCameraActive, useCompositionLoop, useModelDownload, usePermissionPrompt } from './cameraHooks';
+import {
+  cameraStyles,
+  CameraMessage,
+  FaceIcon,
+  FlashIcon,
+  FocusIcon,
+  VPNIcon,
+  focusAt,
+  pickAndPreview,
+  FaceFrames,
+  GridLines,
+  isKnownPage,
+  ProposalThumbnails,
+  SelectionMask,
+  toast,
+} from './CompositionParts';
+import { C2_RATES, type CropProposal } from './frameLoop';
+import {
+  CameraC2Close,
+  CameraClose,
+  CameraContinueShot,
+  CameraDelay,
+  CameraGridGold,
+  CameraGridLine,
+  CameraGridNine,
+} from './icons';
+import { toCropProposals } from './proposals';
+import { useCompositionCapture } from './useCompositionCapture';
+import { useCompositionToggles } from './useCompositionToggles';
+
+const ASSETS = {
+  config: require('./svgs/C2/camera-config.svg'),
+  nineOn: require('./svgs/C2/camera-nine-on.svg'),
+  nineOff: require('./svgs/C2/camera-nine-off.svg'),
+  lineOn: require('./svgs/C2/camera-line-on.svg'),
+  lineOff: require('./svgs/C2/camera-line-off.svg'),
+  toggleOn: require('./svgs/C2/camera-toggle-on.svg'),
+  toggleOff: require('./svgs/C2/camera-toggle-off.svg'),
+  switch: require('./svgs/C2/camera-switch.svg'),
+  scoreBg: require('./svgs/C2/camera-score-bg.svg'),
+  score: require('./svgs/C2/camera-score.webp'),
+};
+
+type Lens = 'back' | 'ultraWide' | 'front';
+type ZoomLevel = 0.5 | 1 | 2 | 3;
+
+export interface CompositionCameraProps {
+  style?: ViewStyle;
+  onnxConfig: CameraConfig;
+}
+
+/** The composition-assist camera: live crop proposals with a score, capture cut to the chosen one. */
+export function VisionCameraC2({ style, onnxConfig }: CompositionCameraProps) {
+  const { hasPermission, requestPermission } = cameraKit.useCameraPermission();
+  usePermissionPrompt(hasPermission, requestPermission);
+  if (!hasPermission) return <CameraMessage text="请授予相机使用权限" style={style} />;
+  return <C2Screen style={style} onnxConfig={onnxConfig} />;
+}
+
+/** A device's format, chosen once per visit: the first match, else (with `fallback`) the kit's own choice. */
+export function useFormatOnce(
+  device: CameraDevice | undefined,
+  fallback: boolean,
+  match: (formats: CameraFormat[]) => CameraFormat[] = getMatchFormats,
+) {
+  const kitChoice = cameraKit.useCameraFormat(device, 'yuv');
+  const id = device?.id;
+  // Chosen when the device is first known and kept for the visit.
+  return useMemo(
+    () =>
+      device ? (match(getMatchFormats(device.formats))[0] ?? (fallback ? kitChoice : undefined)) : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id],
+  );
+}
+
+function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
+  const dims = useWindowDimensions();
+  const [H, setH] = useState(0);
+  const { W, P, B, C } = compositionSizes(style?.width, dims.width, H);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lutPagePath = onnxConfig.lutPagePath;
+
+  const backDevice = cameraKit.useCameraDevice('back');
+  const ultraWideDevice = cameraKit.useCameraDevice('back', {
+    physicalDevices: ['ultra-wide-angle-camera', 'wide-angle-camera'],
+  });
+  const frontDevice = cameraKit.useCameraDevice('front');
+  const backFormat = useFormatOnce(backDevice, true);
+  const ultraWideFormat = useFormatOnce(ultraWideDevice, false);
+  const frontFormat = useFormatOnce(frontDevice, true);
+
+  const toggles = useCompositionToggles();
+  const {
+    flash,
+    captureMode,
+    enableVPNModel,
+    enableFaceDetection,
+    enableManualFocus,
+    enableGridNine,
+    enableGridGold,
+    enableGridLine,
+    settingsVisible,
+    setEnableVPNModel,
+    setEnableFaceDetection,
+    setEnableManualFocus,
+    setSettingsVisible,
+  } = toggles;
+  const [settingsDeviceType, setSettingsDeviceType] = useState<'back' | 'front'>('back');
+  const [lens, setLens] = useState<Lens>('back');
+  const [zoomLevel, setZoomLevel] = useState<ZoomLevel>(1);
+  const [toolsExpanded, setToolsExpanded] = useState(false);
+  const [activeBox, setActiveBox] = useState<CropProposal | null>(null);
+  const exposure = 0;
+
+  const { modelUrl, modelProgress } = useModelDownload(onnxConfig.modelDownloadUrl);
+  const { shared, view, frameProcessor } = useCompositionLoop(
+    C2_RATES,
+    { modelUrl, enableVPNModel, enableFaceDetection, settingsDeviceType },
+    toCropProposals,
+  );
+  const handOver = useCallback(
+    (uri: string) => {
+      if (isKnownPage(lutPagePath)) navigation.navigate(lutPagePath, { uri });
+    },
+    [lutPagePath, navigation],
+  );
+  const capture = useCompositionCapture({
+    flow: 'c2',
+    flash,
+    activeBox,
+    onShutterPhoto: handOver,
+    setSettingsVisible,
+    setEnableVPNModel,
+    setEnableFaceDetection,
+  });
+  const { cameraRef, isRecording, recordingSeconds, countdown, burstLeft, lastPhotoUri } = capture;
+  const isActive = useCameraActive(capture.isTakingPhoto);
+
+  const device = lens === 'front' ? frontDevice : lens === 'ultraWide' ? ultraWideDevice : backDevice;
+  const cameraFormat = lens === 'front' ? frontFormat : lens === 'ultraWide' ? ultraWideFormat : backFormat;
+  const cameraZoom =
+    zoomLevel === 0.5 && backDevice && ultraWideDevice && backDevice.name !== ultraWideDevice.name
+      ? 1
+      : zoomLevel;
+
+  const selectProposal = (box: CropProposal) => {
+    if (box === activeBox) {
+      shared.sharedResultFrozen.set(false);
+      setActiveBox(null);
+    } else {
+      shared.sharedResultFrozen.set(true);
+      setActiveBox(box);
+    }
+  };
+
+  const switchLens = () => {
+    setEnableFaceDetection(false);
+    setEnableVPNModel(false);
+    setEnableManualFocus(false);
+    shared.sharedResultFrozen.set(false);
+    setActiveBox(null);
+    setZoomLevel(1);
+    if (settingsDeviceType === 'back') {
+      setSettingsDeviceType('front');
+      setLens('front');
+      toast('切换到前置摄像头');
+    } else {
+      setSettingsDeviceType('back');
+      setLens('back');
+      toast('切换到后置摄像头');
+    }
+  };
+
+  // While the front lens faces the user the zoom buttons change the zoom only.
+  const pressZoom = (level: ZoomLevel) => {
+    setZoomLevel(level);
+    if (settingsDeviceType === 'front' || level === 3) return;
+    setLens(level === 0.5 ? 'ultraWide' : 'back');
+  };
+
+  const openAlbum = async () => {
+    if (lastPhotoUri && isKnownPage(lutPagePath)) {
+      handOver(lastPhotoUri);
+      return;
+    }
+    await pickAndPreview();
+  };
+
+  const handleManualFocus = (x: number, y: number) => {
+    if (!enableManualFocus) return;
+    focusAt(cameraRef.current, x, y);
+  };
+
+  const onShutter = () =>
+    captureMode === 'photo' ? capture.handleTakePhoto(true) : capture.handleRecordVideo();
+
+  if (!device) return <CameraMessage text="未找到相机设备" style={style} />;
+
+  const badge = scoreBadgeText(view.bestScore);
+  const pill = enableVPNModel && !modelUrl ? modelPillText(modelProgress) : null;
+  const showBadge = enableVPNModel && !!modelUrl && view.bestScore > 0;
+  const showStrip = enableVPNModel && view.displayedBoxes.boxes.length > 0 && !!view.frameImagePath;
+  const topPill =
+    captureMode === 'video' && isRecording
+      ? formatSeconds(recordingSeconds)
+      : captureMode === 'photo' && countdown > 0
+        ? `倒计时 ${countdown} 秒`
+        : captureMode === 'photo' && burstLeft > 0
+          ? `连拍剩 ${burstLeft} 张`
+          : null;
+  const zoomButtons: ZoomLevel[] = ultraWideDevice && ultraWideFormat ? [0.5, 1, 2, 3] : [1, 2, 3];
+
+  return (
+    <View
+      style={[styles.root, style ? { width: style.width, height: style.height } : null]}
+      onLayout={(e) => setH(e.nativeEvent.layout.height)}
+      testID="camera-c2"
+    >
+      <View style={styles.topBar}>
+        <Pressable style={styles.close} onPress={() => navigation.goBack()} testID="camera-close">
+          <CameraC2Close width={25} height={25} fill="#fff" />
+        </Pressable>
+        {topPill ? (
+          <View style={[styles.topPill, captureMode === 'video' ? { width: 110 } : null]}>
+            <Text style={cameraStyles.white} testID="camera-top-pill">
+              {topPill}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={{ width: '100%', height: B, backgroundColor: '#000', overflow: 'hidden' }}>
+        <Pressable
+          style={{ position: 'absolute', top: 0, left: 0, width: W, height: P }}
+          onPress={(e) => handleManualFocus(e.nativeEvent.locationX, e.nativeEvent.locationY)}
+          testID="camera-tap"
+        >
+          <cameraKit.CameraView
+            ref={cameraRef}
+            device={device}
+            format={cameraFormat}
+            isActive={isActive}
+            photo={captureMode === 'photo'}
+            video={captureMode === 'video'}
+            zoom={cameraZoom}
+            exposure={exposure}
+            frameProcessor={frameProcessor}
+            style={{ width: W, height: P }}
+            testID="camera-view"
+          />
+        </Pressable>
+        {activeBox ? <SelectionMask box={activeBox} W={W} B={B} /> : null}
+        {showBadge ? (
+          <View style={styles.badge} testID="camera-score-badge">
+            <Image source={ASSETS.scoreBg} style={styles.badgeBg} />
+            <Image source={ASSETS.score} style={styles.badgeIcon} />
+            <Text style={styles.badgeLarge}>
+              {badge.large}
+              <Text style={styles.badgeSmall}>{badge.small}</Text>
+            </Text>
+          </View>
+        ) : null}
+        {pill ? (
+          <View style={[cameraStyles.pill, styles.modelPill]} testID="camera-model-pill">
+            <Text style={cameraStyles.pillText}>{pill}</Text>
+          </View>
+        ) : null}
+        {enableFaceDetection ? <FaceFrames faces={view.displayedFaces.faces} W={W} P={P} /> : null}
+        <View style={styles.column}>
+          <SideButton testID="camera-settings" onPress={toggles.toggleSettings}>
+            <Image source={ASSETS.config} style={styles.icon24} />
+          </SideButton>
+          <SideButton testID="camera-flash" onPress={toggles.pressFlash}>
+            <FlashIcon flash={flash} />
+          </SideButton>
+          <SideButton testID="camera-nine" onPress={toggles.pressNine}>
+            <Image source={enableGridNine ? ASSETS.nineOff : ASSETS.nineOn} style={styles.icon24} />
+          </SideButton>
+          <SideButton testID="camera-line" onPress={toggles.pressLevel}>
+            <Image source={enableGridLine ? ASSETS.lineOff : ASSETS.lineOn} style={styles.icon24} />
+          </SideButton>
+          <SideButton testID="camera-vpn" onPress={toggles.pressVPN}>
+            <VPNIcon on={enableVPNModel} onSize={24} off={[16, 16]} />
+          </SideButton>
+          {toolsExpanded ? (
+            <>
+              <SideButton testID="camera-face" onPress={toggles.pressFace}>
+                <FaceIcon on={enableFaceDetection} size={20} />
+              </SideButton>
+              <SideButton testID="camera-focus" onPress={toggles.pressFocus}>
+                <FocusIcon on={enableManualFocus} size={20} />
+              </SideButton>
+            </>
+          ) : null}
+          <SideButton testID="camera-expand" onPress={() => setToolsExpanded((v) => !v)}>
+            <Image source={toolsExpanded ? ASSETS.toggleOff : ASSETS.toggleOn} style={styles.icon24} />
+          </SideButton>
+        </View>
+        <GridLines nine={enableGridNine} gold={enableGridGold} level={enableGridLine} W={W} B={B} />
+        {settingsVisible ? (
+          <SettingsPanel
+            nine={enableGridNine}
+            gold={enableGridGold}
+            level={enableGridLine}
+            photoMode={captureMode === 'photo'}
+            onClose={() => setSettingsVisible(false)}
+            onNine={toggles.pressNine}
+            onGold={toggles.pressGold}
+            onLevel={toggles.pressLevel}
+            onDelay={() => capture.openDelaySheet(true)}
+            onBurst={capture.openBurstSheet}
+            inset={60}
+          />
+        ) : null}
+      </View>
+
+      {showStrip ? (
+        <View style={[styles.strip, { bottom: 10 + C, height: B * 0.2 + 10 }]} testID="camera-proposal-strip">
+          <ProposalThumbnails
+            boxes={view.displayedBoxes.boxes}
+            activeBox={activeBox}
+            frameImagePath={view.frameImagePath}
+            W={W}
+            B={B}
+            otherBorder="#FFF"
+            onPress={selectProposal}
+          />
+        </View>
+      ) : null}
+
+      <View style={[styles.controls, { height: C }]}>
+        <View style={styles.zoomRow}>
+          {zoomButtons.map((level) => (
+            <Pressable
+              key={level}
+              onPress={() => pressZoom(level)}
+              style={[styles.zoomButton, zoomLevel === level ? styles.zoomCurrent : null]}
+              testID={`camera-zoom-${level}`}
+            >
+              {zoomLevel === level ? (
+                <Text style={styles.zoomText}>{level === 0.5 ? '0.5' : `${level}x`}</Text>
+              ) : (
+                <View style={styles.zoomDot} />
+              )}
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.mainRow}>
+          <AlbumThumb uri={lastPhotoUri} onPress={openAlbum} />
+          <Pressable style={styles.shutter} onPress={onShutter} testID="camera-shutter">
+            <View style={[styles.shutterDisc, captureMode === 'video' ? { backgroundColor: 'red' } : null]} />
+          </Pressable>
+          <Pressable style={styles.switch} onPress={switchLens} testID="camera-switch">
+            <Image source={ASSETS.switch} style={{ width: 30, height: 30 }} />
+          </Pressable>
+        </View>
+        <View style={styles.modeRow}>
+          <View
+            style={[styles.modeLabels, { transform: [{ translateX: captureMode === 'photo' ? -30 : 30 }] }]}
+          >
+            <Pressable
+              style={styles.modeLabel}
+              testID="camera-mode-video"
+              onPress={() => toggles.pressMode('video')}
+            >
+              <Text style={{ color: captureMode === 'video' ? '#FFF' : '#999AAA' }}>录像</Text>
+            </Pressable>
+            <Pressable
+              style={styles.modeLabel}
+              testID="camera-mode-photo"
+              onPress={() => toggles.pressMode('photo')}
+            >
+              <Text style={{ color: captureMode === 'photo' ? '#FFF' : '#999AAA' }}>拍照</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SideButton({
+  children,
+  onPress,
+  testID,
+}: {
+  children: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.sideButton} onPress={onPress} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+function AlbumThumb({ uri, onPress }: { uri: string | null; onPress: () => void }) {
+  const shown = useDisplayUri(uri ?? undefined);
+  return (
+    <Pressable
+      style={[styles.album, uri ? null : { borderRadius: 20 }]}
+      onPress={onPress}
+      testID="camera-album"
+    >
+      {shown ? <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+    </Pressable>
+  );
+}
+
+export interface SettingsPanelProps {
+  nine: boolean;
+  gold: boolean;
+  level: boolean;
+  photoMode: boolean;
+  inset: number;
+  onClose: () => void;
+  onNine: () => void;
+  onGold: () => void;
+  onLevel: () => void;
+  onDelay: () => void;
+  onBurst: () => void;
+}
+
+/** The settings card of both composition cameras. */
+export function SettingsPanel(props: SettingsPanelProps) {
+  const colour = (on: boolean) => (on ? 'yellow' : '#FFF');
+  const items = [
+    { key: 'nine', label: '九宫格', Icon: CameraGridNine, fill: colour(props.nine), onPress: props.onNine },
+    { key: 'gold', label: '黄金分割', Icon: CameraGridGold, fill: colour(props.gold), onPress: props.onGold },
+    {
+      key: 'level',
+      label: '水平仪',
+      Icon: CameraGridLine,
+      fill: colour(props.level),
+      onPress: props.onLevel,
+    },
+    ...(props.photoMode
+      ? [
+          { key: 'delay', label: '延迟拍摄', Icon: CameraDelay, fill: '#FFF', onPress: props.onDelay },
+          { key: 'burst', label: '连续拍摄', Icon: CameraContinueShot, fill: '#FFF', onPress: props.onBurst },
+        ]
+      : []),
+  ];
+  return (
+    <View style={[styles.panel, { left: props.inset, right: props.inset }]} testID="camera-settings-panel">
+      <View style={styles.panelHeader}>
+        <Text style={cameraStyles.white}>设置</Text>
+        <Pressable onPress={props.onClose} testID="camera-settings-close">
+          <CameraClose width={20} height={20} fill="#fff" />
+        </Pressable>
+      </View>
+      <View style={styles.panelBody}>
+        {items.map(({ key, label, Icon, fill, onPress }) => (
+          <Pressable key={key} style={styles.panelItem} onPress={onPress} testID={`camera-settings-${key}`}>
+            <Icon width={30} height={30} fill={fill} />
+            <Text style={[cameraStyles.white, { fontSize: 12, marginTop: 4 }]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexGrow: 1, backgroundColor: '#000' },
+  topBar: {
+    height: 55,
+    width: '100%',
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', left: 25, top: 15 },
+  topPill: {
+    height: 30,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 20,
+    width: 120,
+    height: 45,
+    zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  badgeBg: { position: 'absolute', left: 0, top: -2, width: 106, height: 50 },
+  badgeIcon: { width: 24, height: 24, marginLeft: 10, marginRight: 6 },
+  badgeLarge: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
+  badgeSmall: { color: '#fff', fontSize: 14, fontWeight: 'normal' },
+  modelPill: { position: 'absolute', top: 10, left: 10, zIndex: 1000 },
+  column: { position: 'absolute', top: 15, right: 15, zIndex: 4000, gap: 15 },
+  sideButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  icon24: { width: 24, height: 24 },
+  strip: {
+    position: 'absolute',
+    left: 10,
+    zIndex: 2000,
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    alignItems: 'flex-end',
+    gap: 10,
+  },
+  controls: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    flexDirection: 'column',
+  },
+  zoomRow: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  zoomButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  zoomCurrent: { borderWidth: 1, borderColor: '#fff' },
+  zoomText: { color: '#fff', fontSize: 11 },
+  zoomDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#fff' },
+  mainRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 30,
+  },
+  album: { width: 40, height: 40, borderWidth: 1, borderColor: '#fff', overflow: 'hidden' },
+  shutter: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 3,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterDisc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#fff' },
+  switch: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  modeRow: { height: 45, alignItems: 'center', justifyContent: 'center' },
+  modeLabels: { flexDirection: 'row' },
+  modeLabel: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    position: 'absolute',
+    top: 50,
+    zIndex: 5000,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 10,
+    padding: 12,
+  },
+  panelHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  panelBody: { flexDirection: 'row', flexWrap: 'wrap' },
+  panelItem: { width: '25%', alignItems: 'center', marginBottom: 10 },
+});
