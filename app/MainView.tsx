@@ -19,6 +19,7 @@ import CameraTestPage from './testPages/CameraTestPage';
 import ComponentGallery from './testPages/ComponentGallery';
 import { currentTestPage } from './testPages/currentTestPage';
 import DetectorTestPage from './testPages/DetectorTestPage';
+import LutTestPage from './testPages/LutTestPage';
 import OverlaysTestPage from './testPages/OverlaysTestPage';
 
 function Screens() {
@@ -27,6 +28,7 @@ function Screens() {
   if (IS_TEST_BUILD && currentTestPage() === 'account') return <AccountTestPage />;
   if (IS_TEST_BUILD && currentTestPage() === 'camera') return <CameraTestPage />;
   if (IS_TEST_BUILD && currentTestPage() === 'detector') return <DetectorTestPage />;
+  if (IS_TEST_BUILD && currentTestPage() === 'lut') return <LutTestPage />;
   return <Navigation colorScheme="light" />;
 }
 

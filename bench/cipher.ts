@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import CryptoJS from 'crypto-js';
 
 import { encryptWithSalt } from '../core/backend/cipherCore';
+import { opsPerSecond } from './measure';
 
 const PASSPHRASE = '6f3c9a1e52b84d07a9e1c3f5b7d20486:1700000000000';
 
@@ -16,19 +17,6 @@ function body(bytes: number): string {
     text = JSON.stringify({ rows });
   }
   return text.slice(0, bytes);
-}
-
-function opsPerSecond(fn: () => void, minMs = 400): number {
-  for (let i = 0; i < 20; i++) fn();
-  let runs = 0;
-  const start = process.hrtime.bigint();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    fn();
-    runs += 1;
-    elapsed = Number(process.hrtime.bigint() - start) / 1e6;
-  }
-  return (runs / elapsed) * 1000;
 }
 
 export async function run(): Promise<void> {

@@ -6,6 +6,8 @@ interface Benchmark {
 const BENCHMARKS: Record<string, () => Promise<Benchmark>> = {
   uconcat: () => import('./uconcat'),
   cipher: () => import('./cipher'),
+  lut: () => import('./lut'),
+  notes: () => import('./notes'),
 };
 
 async function main(): Promise<void> {

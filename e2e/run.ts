@@ -1,6 +1,6 @@
 // Builds the web export against a throw-away backend, serves both, and runs the e2e tests in Chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -46,8 +46,12 @@ function startBackend(port: number, dataDir: string, appOrigin: string): Promise
 }
 
 async function main(): Promise<number> {
-  const backendPort = await freePort();
-  const appPort = await freePort();
+  // The export bakes the backend's URL in, so a reused export (E2E_SKIP_EXPORT) keeps its ports.
+  const portsFile = join(OUT, '.e2e-ports.json');
+  const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portsFile);
+  const saved = reuse ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { backend: number; app: number }) : null;
+  const backendPort = saved?.backend ?? (await freePort());
+  const appPort = saved?.app ?? (await freePort());
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 
@@ -60,6 +64,7 @@ async function main(): Promise<number> {
       env: { ...process.env, APP_BACKEND_URL: backendUrl, EXPO_PUBLIC_E2E: '1' },
     });
     if (build.status !== 0) return build.status ?? 1;
+    writeFileSync(portsFile, JSON.stringify({ backend: backendPort, app: appPort }));
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'pebbloai-e2e-'));

@@ -3,38 +3,46 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import DezavevPicker from '../../core/loomix/components/DezavevPicker';
-import ComNavBar from '../../core/loomix/components/ComNavBar';
-import type { ComponentEvent } from '../../core/loomix/components/componentEvent';
-import DezavevImage from '../../core/loomix/components/DezavevImage';
-import DezavevInput from '../../core/loomix/components/DezavevInput';
-import DezavevModal from '../../core/loomix/components/DezavevModal';
-import DezavevPagerView, { type PagerViewHandle } from '../../core/loomix/components/DezavevPagerView';
-import DezavevScrollView from '../../core/loomix/components/DezavevScrollView';
-import DezavevSvgXml from '../../core/loomix/components/DezavevSvgXml';
-import DezavevText from '../../core/loomix/components/DezavevText';
-import DezavevTextarea from '../../core/loomix/components/DezavevTextarea';
-import DezavevView from '../../core/loomix/components/DezavevView';
-import ErrorBoundary from '../../core/loomix/components/ErrorBoundary';
-import KeyboardAvoidingViewWrap from '../../core/loomix/components/KeyboardAvoidingViewWrap';
-import LoomixUploadContainer from '../../core/loomix/components/LoomixUploadContainer';
-import NativeButton from '../../core/loomix/components/NativeButton';
-import { Dezavev168610 } from '../../core/loomix/components/numbered/Dezavev168610';
-import { Dezavev168611 } from '../../core/loomix/components/numbered/Dezavev168611';
-import { Dezavev168612 } from '../../core/loomix/components/numbered/Dezavev168612';
-import { Dezavev168613 } from '../../core/loomix/components/numbered/Dezavev168613';
-import { Dezavev168615 } from '../../core/loomix/components/numbered/Dezavev168615';
-import { Dezavev171194 } from '../../core/loomix/components/numbered/Dezavev171194';
-import { Dezavev178287 } from '../../core/loomix/components/numbered/Dezavev178287';
-import { Dezavev178991 } from '../../core/loomix/components/numbered/Dezavev178991';
-import { Dezavev179553 } from '../../core/loomix/components/numbered/Dezavev179553';
-import { Dezavev182132 } from '../../core/loomix/components/numbered/Dezavev182132';
-import { Dezavev182135 } from '../../core/loomix/components/numbered/Dezavev182135';
-import { Dezavev182377 } from '../../core/loomix/components/numbered/Dezavev182377';
-import { Dezavev182392 } from '../../core/loomix/components/numbered/Dezavev182392';
-import { Dezavev227138 } from '../../core/loomix/components/numbered/Dezavev227138';
-import { Dezavev3699 } from '../../core/loomix/components/numbered/Dezavev3699';
-import ViewForItem from '../../core/loomix/components/ViewForItem';
+import DezavevPicker from '@/core/loomix/components/DezavevPicker';
+import ComNavBar from '@/core/loomix/components/ComNavBar';
+import type { ComponentEvent } from '@/core/loomix/components/componentEvent';
+import DezavevImage from '@/core/loomix/components/DezavevImage';
+import DezavevInput from '@/core/loomix/components/DezavevInput';
+import DezavevLinearGradient from '@/core/loomix/components/DezavevLinearGradient';
+import DezavevModal from '@/core/loomix/components/DezavevModal';
+import DezavevPagerView, { type PagerViewHandle } from '@/core/loomix/components/DezavevPagerView';
+import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
+import DezavevSvgXml from '@/core/loomix/components/DezavevSvgXml';
+import DezavevSwiper, { type SwiperChangeDetail } from '@/core/loomix/components/DezavevSwiper';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevTextarea from '@/core/loomix/components/DezavevTextarea';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
+import KeyboardAvoidingViewWrap from '@/core/loomix/components/KeyboardAvoidingViewWrap';
+import LoomixUploadContainer from '@/core/loomix/components/LoomixUploadContainer';
+import NativeButton from '@/core/loomix/components/NativeButton';
+import NativeVideo, {
+  type NativeVideoHandle,
+  type VideoPlaybackStatus,
+} from '@/core/loomix/components/NativeVideo';
+import { Dezavev168610 } from '@/core/loomix/components/numbered/Dezavev168610';
+import { Dezavev168611 } from '@/core/loomix/components/numbered/Dezavev168611';
+import { Dezavev168612 } from '@/core/loomix/components/numbered/Dezavev168612';
+import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
+import { Dezavev168615 } from '@/core/loomix/components/numbered/Dezavev168615';
+import { Dezavev171194 } from '@/core/loomix/components/numbered/Dezavev171194';
+import { Dezavev178287 } from '@/core/loomix/components/numbered/Dezavev178287';
+import { Dezavev178991 } from '@/core/loomix/components/numbered/Dezavev178991';
+import { Dezavev179553 } from '@/core/loomix/components/numbered/Dezavev179553';
+import { Dezavev182132 } from '@/core/loomix/components/numbered/Dezavev182132';
+import { Dezavev182135 } from '@/core/loomix/components/numbered/Dezavev182135';
+import { Dezavev182377 } from '@/core/loomix/components/numbered/Dezavev182377';
+import { Dezavev182392 } from '@/core/loomix/components/numbered/Dezavev182392';
+import { Dezavev227138 } from '@/core/loomix/components/numbered/Dezavev227138';
+import { Dezavev3699 } from '@/core/loomix/components/numbered/Dezavev3699';
+import ViewForItem from '@/core/loomix/components/ViewForItem';
+
+import { SAMPLE_VIDEO_URL } from './sampleVideo';
 
 const svgPicture = (colour: string, w: number, h: number) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -237,7 +245,8 @@ function Scrolling() {
 }
 
 function Pager() {
-  const [position, setPosition] = useState(0);
+  const [position, setPosition] = useState(1);
+  const [reports, setReports] = useState<number[]>([]);
   const [handle, setHandle] = useState<PagerViewHandle | null>(null);
   return (
     <Section title="Pager">
@@ -246,8 +255,11 @@ function Pager() {
         style={styles.pager}
         orientation="horizontal"
         scrollEnabled
-        initialPage={0}
-        onPageSelected={({ position: at }) => setPosition(at)}
+        initialPage={1}
+        onPageSelected={({ position: at }) => {
+          setPosition(at);
+          setReports((list) => [...list, at]);
+        }}
         onRef={setHandle}
       >
         {['#ffcdd2', '#c8e6c9', '#bbdefb'].map((colour, index) => (
@@ -266,8 +278,115 @@ function Pager() {
             <Text>{`页${index}`}</Text>
           </NativeButton>
         ))}
+        <NativeButton viewStyle={styles.box} onClick={() => handle?.setPage(2)}>
+          <Text>滑到页2</Text>
+        </NativeButton>
       </View>
       <Result testID="gallery-pager-result">{`pager:${position}`}</Result>
+      <Result testID="gallery-pager-reports">{`reports:${reports.join(',')}`}</Result>
+    </Section>
+  );
+}
+
+const SLIDES = [
+  { colour: '#ef9a9a', name: '一' },
+  { colour: '#a5d6a7', name: '二' },
+  { colour: '#90caf9', name: '三' },
+].map((slide) => ({ ...slide, url: svgPicture(slide.colour, 320, 200) }));
+
+function Swipers() {
+  const [change, setChange] = useState<SwiperChangeDetail | null>(null);
+  const [changes, setChanges] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [played, setPlayed] = useState(0);
+  return (
+    <Section title="Swiper / gradient" testID="gallery-swiper-section">
+      <DezavevSwiper
+        testID="gallery-swiper"
+        style={styles.swiper}
+        data={SLIDES}
+        index={index}
+        renderItem={({ item }) => (
+          <View style={styles.slide}>
+            <DezavevImage source={item.url} style={styles.slideImage} contentFit="contain" />
+            <Text style={styles.slideText}>{`幻灯片${item.name}`}</Text>
+          </View>
+        )}
+        showPagination
+        paginationDefaultColor="#D8D8D8"
+        paginationActiveColor="#E8C098"
+        paginationStyle={{ marginVertical: 6 }}
+        paginationStyleItem={{ width: 6, height: 6, borderRadius: 6, marginHorizontal: 3 }}
+        onChange={(event) => {
+          setChange(event.detail ?? null);
+          setChanges((n) => n + 1);
+        }}
+      />
+      <View style={styles.rowButtons}>
+        <NativeButton viewStyle={styles.box} onClick={() => setIndex(2)}>
+          <Text>第三张</Text>
+        </NativeButton>
+      </View>
+      <Result testID="gallery-swiper-result">
+        {`swiper:${change?.current ?? 0}|${change?.source ?? ''}|changes:${changes}`}
+      </Result>
+      <DezavevSwiper
+        testID="gallery-autoplay"
+        style={styles.swiper}
+        data={SLIDES}
+        autoplay
+        autoplayDelay={1}
+        autoplayLoop
+        showPagination
+        renderItem={({ item }) => <View style={[styles.slide, { backgroundColor: item.colour }]} />}
+        onChange={() => setPlayed((n) => n + 1)}
+      />
+      <Result testID="gallery-autoplay-result">{`autoplay:${played > 0 ? 'moving' : 'waiting'}`}</Result>
+      <DezavevLinearGradient
+        testID="gallery-gradient"
+        colors={['#ffffff', '#f6ebe0', '#efdcc8', '#ffffff']}
+        style={styles.gradient}
+      >
+        <Text>渐变</Text>
+      </DezavevLinearGradient>
+    </Section>
+  );
+}
+
+function InlineVideo() {
+  const [handle, setHandle] = useState<NativeVideoHandle | null>(null);
+  const [status, setStatus] = useState<VideoPlaybackStatus | null>(null);
+  const controls: [string, () => unknown][] = [
+    ['播放', () => handle?.playAsync()],
+    ['暂停', () => handle?.pauseAsync()],
+    ['重播', () => handle?.replayAsync()],
+    ['全屏', () => handle?.presentFullscreenPlayer()],
+  ];
+  return (
+    <Section title="Inline video" testID="gallery-video-section">
+      <NativeVideo
+        testID="gallery-video"
+        style={styles.video}
+        source={{ uri: SAMPLE_VIDEO_URL }}
+        poster={svgPicture('#37474f', 96, 54)}
+        shouldPlay={false}
+        isLooping={false}
+        rate={1}
+        contentFit="contain"
+        onZedodPlaybackStatusUpdate={setStatus}
+        onRef={setHandle}
+      />
+      <View style={styles.rowButtons}>
+        {controls.map(([label, run]) => (
+          <NativeButton key={label} viewStyle={styles.box} onClick={() => void run()}>
+            <Text>{label}</Text>
+          </NativeButton>
+        ))}
+      </View>
+      <Result testID="gallery-video-result">
+        {`video:${handle ? 'ready' : 'none'}|${status?.isPlaying ? 'playing' : 'paused'}|${status?.durationMillis ?? '-'}`}
+      </Result>
+      <Result testID="gallery-video-position">{`position:${status?.positionMillis ?? 0}`}</Result>
     </Section>
   );
 }
@@ -470,6 +589,8 @@ export default function ComponentGallery() {
           <Inputs />
           <Scrolling />
           <Pager />
+          <Swipers />
+          <InlineVideo />
           <ModalSection />
           <Pickers />
           <Numbered />
@@ -492,6 +613,12 @@ const styles = StyleSheet.create({
   row: { height: 40, lineHeight: 40 },
   cell: { height: 60, padding: 4 },
   pager: { height: 120 },
+  swiper: { width: 320, height: 200, marginVertical: 4 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slideImage: { width: 320, height: 200, position: 'absolute' },
+  slideText: { fontSize: 16 },
+  gradient: { height: 60, alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
+  video: { width: 320, height: 180 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rowButtons: { flexDirection: 'row' },
   sheet: { backgroundColor: '#fff', padding: 24 },

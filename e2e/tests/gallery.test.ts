@@ -106,6 +106,88 @@ describe('component gallery', () => {
     await expectText('gallery-pager-result', 'pager:0');
   });
 
+  test('the pager reports its first page at mount and the page of every programmatic move', async () => {
+    await page.getByTestId('gallery-pager').scrollIntoViewIfNeeded();
+    // Opened on page 1; the clicks of the test above moved it to 2, then 0.
+    await expectText('gallery-pager-reports', /^reports:1(,2,0)?$/);
+    const before = (await page.getByTestId('gallery-pager-reports').textContent()) ?? '';
+    await page.getByText('页0', { exact: true }).click();
+    await expectText('gallery-pager-reports', `${before},0`);
+    await page.getByText('滑到页2', { exact: true }).click();
+    await expectText('gallery-pager-reports', `${before},0,2`);
+    await expectText('gallery-pager-result', 'pager:2');
+    // A swipe settles on its page and is reported once (after the animated move has come to rest).
+    await page.waitForFunction(
+      () => {
+        const scroller = [...document.querySelectorAll('[data-testid="gallery-pager"] *')].find(
+          (node) => getComputedStyle(node).overflowX === 'auto',
+        );
+        return (
+          scroller !== undefined &&
+          scroller.scrollLeft > 0 &&
+          scroller.scrollLeft === scroller.scrollWidth - scroller.clientWidth
+        );
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    const pager = page.getByTestId('gallery-pager');
+    await pager.hover();
+    await page.mouse.wheel(-400, 0);
+    await expectText('gallery-pager-reports', `${before},0,2,1`);
+  });
+
+  test('the swiper changes slide by swipe, by index and by autoplay, and marks it with its dot', async () => {
+    const swiper = page.getByTestId('gallery-swiper');
+    await swiper.scrollIntoViewIfNeeded();
+    await page.getByText('幻灯片一').waitFor();
+    await expectText('gallery-swiper-result', 'swiper:0||changes:0');
+    await swiper.hover();
+    await page.mouse.wheel(400, 0);
+    await expectText('gallery-swiper-result', 'swiper:1|touch|changes:1');
+    await page.getByText('第三张', { exact: true }).click();
+    await expectText('gallery-swiper-result', 'swiper:2||changes:2');
+    const dot = (i: number) => page.getByTestId(`gallery-swiper-dot-${i}`);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="gallery-swiper-dot-2"]')?.getAttribute('aria-selected') ===
+        'true',
+      null,
+      { timeout: 10_000 },
+    );
+    const colours = await Promise.all(
+      [0, 2].map((i) => dot(i).evaluate((el) => getComputedStyle(el).backgroundColor)),
+    );
+    assert.deepEqual(colours, ['rgb(216, 216, 216)', 'rgb(232, 192, 152)']);
+    await expectText('gallery-autoplay-result', 'autoplay:moving');
+    const gradient = await page
+      .getByTestId('gallery-gradient')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    assert.match(gradient, /linear-gradient/);
+  });
+
+  test('the inline video plays, pauses and replays through its handle and reports its status', async () => {
+    await page.getByTestId('gallery-video').scrollIntoViewIfNeeded();
+    await expectText('gallery-video-result', /^video:ready\|paused\|/);
+    await page.getByText('播放', { exact: true }).click();
+    await expectText('gallery-video-result', /^video:ready\|playing\|4\d{3}$/);
+    await expectText('gallery-video-position', /^position:[1-9]\d*$/);
+    await page.getByText('暂停', { exact: true }).click();
+    await expectText('gallery-video-result', /^video:ready\|paused\|/);
+    const paused = await page
+      .locator('[data-testid="gallery-video"] video')
+      .evaluate((v) => (v as HTMLVideoElement).paused);
+    assert.equal(paused, true);
+    await page.getByText('重播', { exact: true }).click();
+    await expectText('gallery-video-result', /^video:ready\|playing\|/);
+    await page.getByText('全屏', { exact: true }).click();
+    await page.waitForFunction(() => document.fullscreenElement?.tagName === 'VIDEO', null, {
+      timeout: 10_000,
+    });
+    await page.evaluate(() => document.exitFullscreen());
+    assert.deepEqual(app.errors, []);
+  });
+
   test('the modal opens and its mask closes it', async () => {
     await page.getByText('打开弹窗').click();
     await page.getByText('弹窗内容').waitFor();

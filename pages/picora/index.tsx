@@ -3,11 +3,11 @@ import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
+import LoginPageScreen from './login_page';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
-  ['login_page', '880101', 'id_2bd30aa1785e1426454e65cb'],
   ['home_page', '880102', 'id_6dddf1a17b343fe138ce4286'],
   ['user_center', '880103', 'id_65ae0f6c2080bc46a84accc3'],
   ['edit_info', '880104', 'id_2b99ee15ab80a4e59fac934c'],
@@ -55,3 +55,6 @@ export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
     createPlaceholderScreen(entry, entry[0] === 'home_page' ? <ControlComponent /> : undefined),
   ]),
 );
+
+/** Pages with their own view tree. */
+picoraScreens[picoraPageId('login_page')] = LoginPageScreen;

@@ -1,39 +1,21 @@
+import { BACKEND_OFFSET_MS, parseIsoInstant, readTime } from './readTime';
+
 export type DateFormat =
   'list' | 'date' | 'datetime' | 'datetimeseconds' | 'time' | 'url' | 'monthday' | 'recent';
 
-const HOUR_MS = 3600 * 1000;
 // Dates are shown on the wall clock of UTC+8, whatever zone the phone is set to.
-const DISPLAY_OFFSET_MS = 8 * HOUR_MS;
+const DISPLAY_OFFSET_MS = BACKEND_OFFSET_MS;
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
-const ISO_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-function offsetMs(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = Number(digits.slice(2, 4) || '0');
-  return sign * (hours * 60 + minutes) * 60 * 1000;
-}
 
 /** The instant of a UTC date-time text; a text without an offset is read as UTC. */
 function parseUtcInstant(text: string): number {
-  const m = ISO_TEXT.exec(text.trim());
-  if (!m) return Date.parse(text);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Number((frac + '000').slice(0, 3));
-  const fields = [Number(mo), Number(d), Number(h), Number(mi), Number(s)];
-  const limits = [12, 31, 23, 59, 59];
-  if (fields.some((v, i) => v > limits[i]) || fields[0] < 1 || fields[1] < 1) return NaN;
-  const wall = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  return wall - (zone ? offsetMs(zone) : 0);
+  const instant = parseIsoInstant(text, 0);
+  return Number.isNaN(instant) && !/^\d{4}-\d{2}-\d{2}/.test(text.trim()) ? Date.parse(text) : instant;
 }
 
-function recent(parts: number[], datetime: string): string {
-  const [y, mo, d, h, mi, s] = parts;
-  const at = Date.UTC(y, mo - 1, d, h, mi, s) - DISPLAY_OFFSET_MS;
+function recent(at: number, datetime: string): string {
+  if (Number.isNaN(at)) return datetime;
   const seconds = (Date.now() - at) / 1000;
   if (seconds < 0) return datetime;
   if (seconds < 60) return '刚刚';
@@ -57,8 +39,11 @@ export function dateformat(
   if (!value) return value ?? '';
 
   let text = String(value);
+  // The instant "recent" counts from: the same reader as every relative time of the pages.
+  let at = readTime(text);
   if (tz === 'UTC+0') {
     const instant = parseUtcInstant(text);
+    at = instant;
     // Outside the range a date can hold, the value stays as it is.
     if (!(Math.abs(instant + DISPLAY_OFFSET_MS) <= 8.64e15)) return value;
     text = new Date(instant + DISPLAY_OFFSET_MS).toISOString();
@@ -84,7 +69,7 @@ export function dateformat(
     case 'monthday':
       return `${mo}-${d}`;
     case 'recent':
-      return recent([y, mo, d, h, mi, s].map(Number), datetime);
+      return recent(at, datetime);
     default:
       return text;
   }

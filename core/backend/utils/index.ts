@@ -9,6 +9,7 @@ import { qiniu } from './qiniu';
 export { buildParamsString, encodeQueryValue, type QueryValue } from './buildParamsString';
 export { buildUrl, type BuildUrlOptions } from './buildUrl';
 export { dateformat, type DateFormat } from './dateformat';
+export { readTime } from './readTime';
 export { fromItems } from './fromItems';
 export { generateUUID } from './generateUUID';
 export { getLocalResource, type LocalResource } from './getLocalResource';

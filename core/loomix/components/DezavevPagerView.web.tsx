@@ -1,4 +1,4 @@
-import { Children, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -29,40 +29,69 @@ export default function DezavevPagerView(props: DezavevPagerViewProps) {
   const mounted = useRef(true);
   const current = useRef(initialPage);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reportTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pageLength = horizontal ? size.width : size.height;
+  // The handle outlives renders; it reads the latest layout and callback through these.
+  const latest = useRef({ pageLength, horizontal, onPageSelected });
+  useLayoutEffect(() => {
+    latest.current = { pageLength, horizontal, onPageSelected };
+  });
 
-  const moveTo = useCallback(
-    (index: number, animated: boolean) => {
-      if (!mounted.current || !scroller.current) return;
-      const offset = index * pageLength;
-      scroller.current.scrollTo(horizontal ? { x: offset, animated } : { y: offset, animated });
-    },
-    [horizontal, pageLength],
-  );
+  // Native pagers report the page shown at mount and after every programmatic move, a moment
+  // later (over the bridge); callers such as the post feed count on both reports.
+  const report = (position: number) => {
+    const timer = setTimeout(() => {
+      reportTimers.current.delete(timer);
+      if (mounted.current) latest.current.onPageSelected?.({ position });
+    }, 0);
+    reportTimers.current.add(timer);
+  };
+
+  const scrollToPage = (index: number, animated: boolean) => {
+    const { pageLength: length, horizontal: across } = latest.current;
+    // Before the first layout the page is only remembered; the layout effect shows it.
+    if (!scroller.current || length <= 0) return;
+    const offset = index * length;
+    scroller.current.scrollTo(across ? { x: offset, animated } : { y: offset, animated });
+  };
+
+  const move = (index: number, animated: boolean) => {
+    if (!mounted.current) return;
+    current.current = index;
+    scrollToPage(index, animated);
+    report(index);
+  };
 
   useEffect(() => {
     mounted.current = true;
+    const timers = reportTimers.current;
+    report(current.current);
     return () => {
       mounted.current = false;
       clearTimeout(settleTimer.current);
+      timers.forEach(clearTimeout);
+      timers.clear();
     };
+    // Mount only: the report of the first page.
   }, []);
 
-  // Once the page size is known, show the first page without a visible move.
+  // Once the page size is known (or changes), show the current page without a visible move.
   useEffect(() => {
-    if (pageLength > 0) moveTo(current.current, false);
-  }, [pageLength, moveTo]);
+    if (pageLength > 0) scrollToPage(current.current, false);
+  }, [pageLength, horizontal]);
 
   useEffect(() => {
     if (!onRef) return;
     const handle: PagerViewHandle = {
       ref: scroller.current,
-      setPage: (index) => moveTo(index, true),
-      setPageWithoutAnimation: (index) => moveTo(index, false),
+      setPage: (index) => move(index, true),
+      setPageWithoutAnimation: (index) => move(index, false),
     };
     onRef(handle);
-  }, [onRef, moveTo]);
+    // The handle reads everything through refs, so a new one is needed only for a new onRef.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onRef]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;

@@ -12,11 +12,13 @@ export {
 export { default as DezavevImage, type DezavevImageProps } from './DezavevImage';
 export { default as DezavevImageZoom } from './DezavevImageZoom';
 export { default as DezavevInput, type DezavevInputProps } from './DezavevInput';
+export { default as DezavevLinearGradient, type DezavevLinearGradientProps } from './DezavevLinearGradient';
 export { default as DezavevModal, type DezavevModalProps } from './DezavevModal';
 export { default as DezavevPagerView, type PagerViewHandle } from './DezavevPagerView';
 export { default as DezavevPicker, type DezavevPickerProps } from './DezavevPicker';
 export { default as DezavevScrollView, type DezavevScrollViewProps } from './DezavevScrollView';
 export { default as DezavevSvgXml } from './DezavevSvgXml';
+export { default as DezavevSwiper, type DezavevSwiperProps, type SwiperChangeDetail } from './DezavevSwiper';
 export { default as DezavevText } from './DezavevText';
 export { default as DezavevTextarea } from './DezavevTextarea';
 export { default as DezavevUpload } from './DezavevUpload';
@@ -25,6 +27,12 @@ export { default as ErrorBoundary } from './ErrorBoundary';
 export { default as KeyboardAvoidingViewWrap } from './KeyboardAvoidingViewWrap';
 export { default as LoomixUploadContainer, type LoomixUploadContainerProps } from './LoomixUploadContainer';
 export { default as NativeButton } from './NativeButton';
+export {
+  default as NativeVideo,
+  type NativeVideoHandle,
+  type NativeVideoProps,
+  type VideoPlaybackStatus,
+} from './NativeVideo';
 export { ScreenNavigationContext, useScreenNavigation, type ScreenNavigationValue } from './screenNavigation';
 export { default as ViewForItem, LoomixForContext, type LoomixForValue } from './ViewForItem';
 export { default as WheelPicker } from './WheelPicker';

@@ -21,6 +21,8 @@ import {
   StatusBar,
 } from 'react-native';
 
+import { kelbridge } from '@/platform/kelbridge/kelbridge';
+import { alipay } from '../../../platform/alipay/alipay';
 import { wechat } from '../../../platform/wechat/wechat';
 import { devicePackages } from './devicePackages';
 import { setSystemNavigationBarColor } from './navigationBar';
@@ -31,7 +33,7 @@ const SystemNavigationBar = {
   setNavigationColor: (color: string) => setSystemNavigationBarColor(color),
 };
 
-// Facilities handed out by name; the app's own native bridge and the payment SDK join later.
+// Facilities handed out by name; the app's own native bridge joins later.
 const packages = new Map<string, unknown>(
   Object.entries({
     Platform,
@@ -41,6 +43,7 @@ const packages = new Map<string, unknown>(
     SystemNavigationBar,
     ImagePicker,
     WeChat: wechat,
+    Alipay: alipay,
     NativeModules,
     NativeEventEmitter,
     PermissionsAndroid,
@@ -69,3 +72,6 @@ export function registerNativePackage(name: string, facility: unknown): void {
 export function getNativePackage(name: string): unknown {
   return typeof name === 'string' ? packages.get(name) : undefined;
 }
+
+// The LUT applier: the app's native module on phones, our worker engine in the browser.
+if (kelbridge) registerNativePackage('Kelbridge', kelbridge);

@@ -2,11 +2,13 @@ import { fail } from '../http/errors';
 import { optionalText, requiredText } from '../lapi/fields';
 import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { aliyunSignature, ALIYUN_ACCESS_KEY_ID } from '../routes/uploads';
+import { aliyunSignature, ALIYUN_ACCESS_KEY_ID, keptImageInfo, minioUploadPath } from '../routes/uploads';
 import { requestOrigin } from '../http/origin';
-import { publicKey } from '../routes/uploadFiles';
+import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import { uploadKey } from '../routes/uploadFiles';
 import {
   createPagestatic,
+  deleteStalePending,
   findPagestatic,
   markRecorded,
   pagestaticRecord,
@@ -16,16 +18,20 @@ import {
 // Upload permissions and records. The forms go to this backend's own receivers; tokens and
 // policies are random values that only the receivers can check.
 
+const MAX_FILENAME = 255;
+
 function issue(ctx: ActionContext, provider: string, bucket: string | null) {
   const installation = requireInstallation(ctx);
   const origin = requestOrigin(ctx.headers, ctx.settings.port);
   const filename = requiredText(ctx.data, 'filename');
+  if (filename.length > MAX_FILENAME || (bucket?.length ?? 0) > MAX_FILENAME) fail(400, '文件名过长');
+  deleteStalePending(ctx.db);
   const { row, token } = createPagestatic(ctx.db, {
     installationId: installation.installation_id,
     provider,
     bucket,
     filename,
-    keyOf: (name) => publicKey(origin, name),
+    keyOf: uploadKey,
     withToken: true,
   });
   return { row, token: token!, origin };
@@ -40,42 +46,71 @@ function ownRecord(ctx: ActionContext, field: string): PagestaticRow {
   return row;
 }
 
+/** Stored paths of a reply as absolute URLs of the origin the request came to. */
+function expanded(ctx: ActionContext, reply: ApiReply): ApiReply {
+  return withStaticOrigin(reply, requestOrigin(ctx.headers, ctx.settings.port)) as ApiReply;
+}
+
+function recorded(ctx: ActionContext, row: PagestaticRow): ApiReply {
+  return expanded(ctx, {
+    status: 'success',
+    message: '',
+    object: pagestaticRecord(findPagestatic(ctx.db, row.id)!),
+  });
+}
+
 function createWithToken(ctx: ActionContext): ApiReply {
   const { row, token } = issue(ctx, 'qiniu', optionalText(ctx.data, 'bucket'));
-  return { status: 'success', message: '', object: { id: row.id, _token: token, key: row.key } };
+  return expanded(ctx, {
+    status: 'success',
+    message: '',
+    object: { id: row.id, _token: token, key: row.key },
+  });
 }
 
 function updateAfterUpload(ctx: ActionContext): ApiReply {
   const row = ownRecord(ctx, 'id');
-  if (row.provider !== 'qiniu' || ctx.data.key !== row.key) fail(400, '文件记录不匹配');
+  const key = storedPath(ctx.data.key, requestOrigin(ctx.headers, ctx.settings.port));
+  if (row.provider !== 'qiniu' || key !== row.key) fail(400, '文件记录不匹配');
   if (row.state === 'pending') return { status: 'error', message: '文件尚未上传' };
-  markRecorded(ctx.db, row.id, ctx.data.data);
-  return { status: 'success', message: '', object: pagestaticRecord(findPagestatic(ctx.db, row.id)!) };
+  markRecorded(ctx.db, row, ctx.data.data, keptImageInfo(ctx.settings.dataDir, row));
+  return recorded(ctx, row);
 }
 
 const COS_PROVIDERS = ['cos', 'cos_public'];
+const MINIO_PROVIDERS = ['minio', 'minio_public'];
 
+/** COS's form settings; MinIO's too, whose receiver takes the same policy field. */
 function cosUploadConfig(ctx: ActionContext): ApiReply {
   const provider = requiredText(ctx.data, 'provider');
-  if (!COS_PROVIDERS.includes(provider))
+  const minio = MINIO_PROVIDERS.includes(provider);
+  if (!COS_PROVIDERS.includes(provider) && !minio)
     return { status: 'error', message: `不支持的 provider: ${provider}` };
   const { row, token, origin } = issue(ctx, provider, null);
-  return {
+  const path = minio ? minioUploadPath(ctx.db, ctx.settings) : '/upload/cos';
+  return expanded(ctx, {
     status: 'success',
     message: '',
     object: {
-      config: { url: `${origin}/upload/cos`, key: row.key, post_form: { policy: token } },
+      config: { url: `${origin}${path}`, key: row.key, post_form: { policy: token } },
       pagestatic: { id: row.id },
     },
-  };
+  });
 }
 
 function afterUpload(ctx: ActionContext): ApiReply {
   const row = ownRecord(ctx, 'pagestatic_id');
   if (!COS_PROVIDERS.includes(row.provider)) fail(400, '文件记录不匹配');
   if (row.state === 'pending') return { status: 'error', message: '文件尚未上传' };
-  if (row.state === 'uploaded') markRecorded(ctx.db, row.id, { fsize: row.size, mimeType: row.mime_type });
-  return { status: 'success', message: '', object: pagestaticRecord(findPagestatic(ctx.db, row.id)!) };
+  if (row.state === 'uploaded') {
+    markRecorded(
+      ctx.db,
+      row,
+      { fsize: row.size, mimeType: row.mime_type },
+      keptImageInfo(ctx.settings.dataDir, row),
+    );
+  }
+  return recorded(ctx, row);
 }
 
 function aliyunUploadConfig(ctx: ActionContext): ApiReply {
@@ -85,7 +120,7 @@ function aliyunUploadConfig(ctx: ActionContext): ApiReply {
   const callback = Buffer.from(
     JSON.stringify({ callbackUrl: `${origin}/upload/oss`, callbackBody: 'pagestatic' }),
   ).toString('base64');
-  return {
+  return expanded(ctx, {
     status: 'success',
     message: '',
     object: {
@@ -94,11 +129,11 @@ function aliyunUploadConfig(ctx: ActionContext): ApiReply {
         key: row.key,
         OSSAccessKeyId: ALIYUN_ACCESS_KEY_ID,
         policy: token,
-        signature: aliyunSignature(ctx.settings.cipherSecret, token),
+        signature: aliyunSignature(ctx.settings, token),
         callback,
       },
     },
-  };
+  });
 }
 
 export const uploadActions: ActionFamily = {

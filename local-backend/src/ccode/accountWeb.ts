@@ -2,25 +2,15 @@ import { findSiteUserByMobile } from '../store/accounts';
 import { CONFIG_LIST } from './configAdmin';
 import { listRows } from './datasetRows';
 import { readListQuery } from './listQuery';
-import { siteUserView } from './siteuserRecord';
 import type { CcodeFamily } from './types';
 
 const MOBILE = /^\d{11}$/;
 
-// What the login page asks of cloud code: the app configuration, the acting member, whether a number has an account.
+// What the login page asks of cloud code: the app configuration, whether a number has an account.
 export const accountWebActions: CcodeFamily = {
   'config_web.get': ({ ctx }) => {
     const [row] = listRows(ctx.db, CONFIG_LIST, readListQuery({ limit: 1 })).objects;
     return { status: 'success', message: '', object: row ?? null };
-  },
-
-  'member_web.get_create_member': ({ ctx }) => {
-    const user = ctx.siteuser;
-    return {
-      status: 'success',
-      message: '',
-      object: user ? { id: user.id, data: { siteuser_id__toone: siteUserView(user) } } : { data: {} },
-    };
   },
 
   'userinfo_web.have_mobile': ({ ctx, kwargs }) => {

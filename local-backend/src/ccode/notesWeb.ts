@@ -1,44 +1,186 @@
-import type { JsonRecord } from '../json';
+import type { Database } from 'better-sqlite3';
+
+import { requestOrigin } from '../http/origin';
+import { isRecord, type JsonRecord } from '../json';
 import type { SiteUserRow } from '../store/siteusers';
 import { listRows, type DatasetSpec } from './datasetRows';
 import { readListQuery } from './listQuery';
-import type { DatasetRow } from './rows';
-import type { CcodeFamily } from './types';
+import { followedAuthors } from './noteMarks';
+import { mendNote, NOTES_DATASET, viewerFlags, visibleNote } from './noteRecords';
+import { expandRelations } from './relations';
+import { insertRow, type DatasetRow } from './rows';
+import { siteUserView } from './siteuserRecord';
+import { findStoredFile, pictureEntry } from './storedMedia';
+import type { CcodeCall, CcodeFamily } from './types';
 
-export const NOTES_DATASET = 'notes';
+export { NOTES_DATASET } from './noteRecords';
+
+const refused = (message: string) => ({ status: 'error', message });
+
+const AUTHOR = [{ kind: 'siteuser', field: 'siteuser_id' }] as const;
 
 const publicNotes: DatasetSpec = {
   dataset: NOTES_DATASET,
   allow: { filters: ['id', 'data__type', 'data__type__in', 'data__siteuser_id'], orderBy: ['id', 'created'] },
   defaultOrder: ['-id'],
   fixedFilters: { data__scope: 'public' },
-  relations: [{ kind: 'siteuser', field: 'siteuser_id' }],
+  relations: AUTHOR,
 };
 
-/** The viewer's relation to a note: taken from the token's user only. */
-interface ViewerFields {
-  follow_type?: string;
-  is_siteuser_like?: boolean;
-  is_siteuser_star?: boolean;
+const NOTE_TYPES = ['notes', 'videos'];
+const FOLLOWS_LIMIT = 100;
+
+/** The rows as answered: mended, with the viewer fields the caller asked for. */
+function answered(db: Database, rows: DatasetRow[], viewer: SiteUserRow | null, kwargs: JsonRecord) {
+  const flags = viewerFlags(db, rows, viewer);
+  return rows.map((row) => {
+    const own = flags.get(row.id)!;
+    return {
+      ...mendNote(row),
+      ...(kwargs.with_follow_type === true ? { follow_type: own.follow_type } : {}),
+      ...(kwargs.with_is_siteuser_like === true ? { is_siteuser_like: own.is_siteuser_like } : {}),
+      ...(kwargs.with_is_siteuser_star === true ? { is_siteuser_star: own.is_siteuser_star } : {}),
+    };
+  });
 }
 
-// No like, star or follow has been stored yet, so a viewer follows nobody and likes nothing.
-function viewerFields(row: DatasetRow, viewer: SiteUserRow | null, kwargs: JsonRecord): ViewerFields {
-  const fields: ViewerFields = {};
-  if (kwargs.with_follow_type === true) {
-    fields.follow_type = viewer !== null && row.data.siteuser_id === viewer.id ? 'self' : 'follow';
+function listFollows({ ctx, kwargs }: CcodeCall) {
+  const viewer = ctx.siteuser;
+  if (!viewer) return { notes: [], siteuser: null };
+  const authors = followedAuthors(ctx.db, viewer.id);
+  if (authors.length === 0) return { notes: [], siteuser: siteUserView(viewer) };
+  const type = typeof kwargs.type === 'string' && NOTE_TYPES.includes(kwargs.type) ? kwargs.type : 'notes';
+  const { objects } = listRows(
+    ctx.db,
+    {
+      ...publicNotes,
+      fixedFilters: { data__scope: 'public', data__type: type, data__siteuser_id__in: authors },
+    },
+    { limit: FOLLOWS_LIMIT, offset: 0, filters: {}, order_by: [] },
+  );
+  return { notes: answered(ctx.db, objects, viewer, kwargs), siteuser: siteUserView(viewer) };
+}
+
+function detail({ ctx, kwargs }: CcodeCall) {
+  const viewer = ctx.siteuser;
+  const note = visibleNote(ctx.db, kwargs.uuid, viewer);
+  if (!note) return refused('笔记不存在');
+  expandRelations(ctx.db, [note], AUTHOR);
+  const flags = viewerFlags(ctx.db, [note], viewer).get(note.id)!;
+  return {
+    status: 'success',
+    message: '',
+    object: { ...mendNote(note), ...flags },
+    siteuser: viewer ? siteUserView(viewer) : null,
+    summary: flags,
+  };
+}
+
+function deleteNote({ ctx, kwargs }: CcodeCall) {
+  const viewer = ctx.siteuser;
+  if (!viewer) return refused('请先登录');
+  const note = visibleNote(ctx.db, kwargs.notes_uuid, viewer);
+  if (!note) return refused('笔记不存在');
+  if (note.data.siteuser_id !== viewer.id) return refused('只能删除自己的笔记');
+  const db = ctx.db;
+  db.transaction(() => {
+    const comments = db
+      .prepare(
+        `SELECT uuid FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ?`,
+      )
+      .pluck()
+      .all(note.uuid)
+      .map(String);
+    const items = JSON.stringify([note.uuid, ...comments]);
+    db.prepare(
+      `DELETE FROM dataset_rows WHERE dataset = 'likes' AND json_extract(data, '$.item_uuid') IN (SELECT value FROM json_each(?))`,
+    ).run(items);
+    db.prepare(
+      `DELETE FROM dataset_rows WHERE dataset = 'stars' AND json_extract(data, '$.item_uuid') IN (SELECT value FROM json_each(?))`,
+    ).run(items);
+    db.prepare(
+      `DELETE FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ?`,
+    ).run(note.uuid);
+    db.prepare('DELETE FROM dataset_rows WHERE id = ?').run(note.id);
+  })();
+  return { status: 'success', message: '删除成功' };
+}
+
+// The fields of the publishing form. The author, the counters and the table are the backend's:
+// sent at their defaults they are passed over, sent otherwise the note is refused.
+const FORM_TEXTS = ['name', 'description', 'summary', 'location', 'location_name'] as const;
+const FORM_OWNED: Readonly<Record<string, (value: unknown, viewer: SiteUserRow) => boolean>> = {
+  siteuser_id: (value, viewer) => value === null || value === viewer.id,
+  comments_count: (value) => value === 0 || value === null,
+  stars_count: (value) => value === 0 || value === null,
+  likes_count: (value) => value === 0 || value === null,
+  _resource_uri: (value) => value === 'db.dataset.data?table_name=notes',
+  video: (value) => value === null,
+  image: () => true,
+};
+const FORM_FIELDS = new Set<string>([...FORM_TEXTS, ...Object.keys(FORM_OWNED), 'images', 'scope', 'type']);
+const TEXT_LIMITS: Readonly<Record<(typeof FORM_TEXTS)[number], number>> = {
+  name: 100,
+  description: 5000,
+  summary: 500,
+  location: 200,
+  location_name: 100,
+};
+const MAX_PICTURES = 50;
+
+function submitNotes({ ctx, kwargs }: CcodeCall) {
+  const viewer = ctx.siteuser;
+  if (!viewer) return refused('请先登录');
+  const form = kwargs.formData;
+  if (!isRecord(form)) return refused('参数错误');
+  const extra = Object.keys(form).find((field) => !FORM_FIELDS.has(field));
+  if (extra !== undefined) return refused(`不支持的字段: ${extra}`);
+  for (const [field, accepts] of Object.entries(FORM_OWNED)) {
+    if (field in form && !accepts(form[field], viewer)) return refused(`字段 ${field} 不可设置`);
   }
-  if (kwargs.with_is_siteuser_like === true) fields.is_siteuser_like = false;
-  if (kwargs.with_is_siteuser_star === true) fields.is_siteuser_star = false;
-  return fields;
+  if ((form.type ?? 'notes') !== 'notes') return refused('笔记类型错误');
+  const scope = form.scope ?? 'public';
+  if (scope !== 'public' && scope !== 'self') return refused('可见范围错误');
+  const texts: JsonRecord = {};
+  for (const field of FORM_TEXTS) {
+    const value = form[field] ?? '';
+    if (typeof value !== 'string') return refused(`字段 ${field} 格式错误`);
+    if (value.length > TEXT_LIMITS[field]) return refused(`字段 ${field} 过长`);
+    texts[field] = value;
+  }
+  const images = form.images;
+  if (!Array.isArray(images) || images.length === 0) return refused('请至少上传1张图片');
+  if (images.length > MAX_PICTURES) return refused(`最多上传${MAX_PICTURES}张图片`);
+  const origin = requestOrigin(ctx.headers, ctx.settings.port);
+  const pictures = [];
+  for (const entry of images) {
+    const file = isRecord(entry) ? findStoredFile(ctx.db, entry.value, origin) : null;
+    if (!file || !file.imageInfo) return refused('图片无效，请重新上传');
+    pictures.push(pictureEntry({ key: file.key, imageInfo: file.imageInfo }));
+  }
+  const first = pictures[0].data as { imageInfo: { width: number; height: number } };
+  const row = insertRow(ctx.db, NOTES_DATASET, {
+    type: 'notes',
+    ...texts,
+    image: pictures[0].value,
+    images: pictures,
+    image_ratio: first.imageInfo.height / first.imageInfo.width,
+    likes_count: 0,
+    stars_count: 0,
+    comments_count: 0,
+    siteuser_id: viewer.id,
+    scope,
+  });
+  return { status: 'success', message: '发布成功', object: { id: row.id, uuid: row.uuid } };
 }
 
 export const notesWebActions: CcodeFamily = {
   'notes_web.list_public': ({ ctx, kwargs }) => {
     const result = listRows(ctx.db, publicNotes, readListQuery(kwargs));
-    return {
-      ...result,
-      objects: result.objects.map((row) => ({ ...row, ...viewerFields(row, ctx.siteuser, kwargs) })),
-    };
+    return { ...result, objects: answered(ctx.db, result.objects, ctx.siteuser, kwargs) };
   },
+  'notes_web.list_follows': listFollows,
+  'notes_web.detail': detail,
+  'notes_web.delete': deleteNote,
+  'notes_web.submit_notes': submitNotes,
 };

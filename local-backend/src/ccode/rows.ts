@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
+import { fail } from '../http/errors';
 import { isRecord, type JsonRecord } from '../json';
+
+/** The stored JSON of one row may not pass this (a page's record, not a file store). */
+export const MAX_ROW_BYTES = 256 * 1024;
 
 /** One row of a dataset as actions answer it. */
 export interface DatasetRow {
@@ -20,9 +24,19 @@ export interface StoredRow {
   data: string;
 }
 
-/** The time form rows carry: "2027-01-01T08:30:00.000", no zone. */
+/** An instant as UTC text without its zone: "2027-01-01T08:30:00.000". */
 export function rowTime(date: Date = new Date()): string {
   return date.toISOString().slice(0, 23);
+}
+
+const PLATFORM_OFFSET_MS = 8 * 3600 * 1000;
+
+/**
+ * The one form of every `created` and date-time field, written and answered: the UTC+8 wall
+ * clock without zone, "2026-12-21T00:30:00.000" for 2026-12-20T16:30:00Z, as the platform does.
+ */
+export function platformTime(date: Date = new Date()): string {
+  return rowTime(new Date(date.getTime() + PLATFORM_OFFSET_MS));
 }
 
 export function toDatasetRow(row: StoredRow): DatasetRow {
@@ -36,11 +50,13 @@ export function insertRow(
   data: JsonRecord,
   created: Date = new Date(),
 ): DatasetRow {
+  const text = JSON.stringify(data);
+  if (Buffer.byteLength(text) > MAX_ROW_BYTES) fail(400, '内容过长');
   const uuid = randomUUID().replace(/-/g, '');
   const { lastInsertRowid } = db
     .prepare('INSERT INTO dataset_rows (uuid, created, dataset, data) VALUES (?, ?, ?, ?)')
-    .run(uuid, rowTime(created), dataset, JSON.stringify(data));
-  return { id: Number(lastInsertRowid), uuid, created: rowTime(created), data };
+    .run(uuid, platformTime(created), dataset, text);
+  return { id: Number(lastInsertRowid), uuid, created: platformTime(created), data };
 }
 
 export type RowKey = { id: number } | { uuid: string };

@@ -1,11 +1,19 @@
 import { STATIC_PREFIX } from '../routes/static';
+import { UPLOADS_PREFIX } from '../routes/uploadFiles';
 
-// Rows keep the backend's files as "/static/..." paths; replies carry them as absolute URLs, so the
-// app's image URL builder uses them as they are instead of prefixing its CDN.
+// Rows and upload records keep the backend's files as paths ("/static/...", "/static-uploads/...");
+// replies carry them as absolute URLs of the origin asked, so the app's image URL builder uses them
+// as they are instead of prefixing its CDN, and a database works under any host name.
 
-/** A copy of `value` in which every text beginning with "/static/" is prefixed with `origin`. */
+const STORED_PREFIXES = [STATIC_PREFIX, UPLOADS_PREFIX];
+
+function isStoredPath(text: string): boolean {
+  return STORED_PREFIXES.some((prefix) => text.startsWith(prefix));
+}
+
+/** A copy of `value` in which every stored path is prefixed with `origin`. */
 export function withStaticOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith(STATIC_PREFIX) ? origin + value : value;
+  if (typeof value === 'string') return isStoredPath(value) ? origin + value : value;
   if (Array.isArray(value)) return value.map((item) => withStaticOrigin(item, origin));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
@@ -13,4 +21,12 @@ export function withStaticOrigin(value: unknown, origin: string): unknown {
     );
   }
   return value;
+}
+
+/** The stored path of a key as a reply gave it (with `origin`) or as stored; null for anything else. */
+export function storedPath(key: unknown, origin: string): string | null {
+  if (typeof key !== 'string') return null;
+  const path = key.startsWith(`${origin}/`) ? key.slice(origin.length) : key;
+  if (!isStoredPath(path) || path.includes('..') || path.includes('?') || path.includes('\\')) return null;
+  return path;
 }

@@ -127,6 +127,69 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 6,
+    name: 'platform wall-clock times, profile texts, note, like, star, follow and comment lookups',
+    // Row times were UTC; the platform answers the UTC+8 wall clock. The indexes name each
+    // dataset literally so that the lookups of the notes family, which do too, can use them.
+    sql: `
+      UPDATE dataset_rows SET created = strftime('%Y-%m-%dT%H:%M:%f', created, '+8 hours');
+      ALTER TABLE siteusers ADD COLUMN signature TEXT NOT NULL DEFAULT '';
+      ALTER TABLE siteusers ADD COLUMN backdrop TEXT NOT NULL DEFAULT '';
+      CREATE INDEX notes_by_author ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'notes';
+      CREATE UNIQUE INDEX likes_one ON dataset_rows(
+        json_extract(data, '$.siteuser_id'), json_extract(data, '$.item_type'), json_extract(data, '$.item_uuid')
+      ) WHERE dataset = 'likes';
+      CREATE INDEX likes_by_item ON dataset_rows(json_extract(data, '$.item_uuid'))
+        WHERE dataset = 'likes';
+      CREATE UNIQUE INDEX stars_one ON dataset_rows(
+        json_extract(data, '$.siteuser_id'), json_extract(data, '$.item_type'), json_extract(data, '$.item_uuid')
+      ) WHERE dataset = 'stars';
+      CREATE INDEX stars_by_item ON dataset_rows(json_extract(data, '$.item_uuid'))
+        WHERE dataset = 'stars';
+      CREATE UNIQUE INDEX follows_one ON dataset_rows(
+        json_extract(data, '$.siteuser_id'), json_extract(data, '$.to_siteuser_id')
+      ) WHERE dataset = 'follows';
+      CREATE INDEX follows_by_target ON dataset_rows(json_extract(data, '$.to_siteuser_id'))
+        WHERE dataset = 'follows';
+      CREATE INDEX comments_by_item ON dataset_rows(json_extract(data, '$.item_uuid'), id)
+        WHERE dataset = 'comments';
+    `,
+  },
+  {
+    version: 7,
+    name: 'member, work, work like, collection, follow and comment lookups',
+    sql: `
+      CREATE UNIQUE INDEX members_one ON dataset_rows(json_extract(data, '$.siteuser_id'))
+        WHERE dataset = 'member';
+      CREATE INDEX works_by_member ON dataset_rows(json_extract(data, '$.member_uuid'), id)
+        WHERE dataset = 'dynamic';
+      CREATE UNIQUE INDEX work_likes_one ON dataset_rows(
+        json_extract(data, '$.member_uuid'), json_extract(data, '$.dynamic_uuid')
+      ) WHERE dataset = 'work_like';
+      CREATE INDEX work_likes_by_work ON dataset_rows(json_extract(data, '$.dynamic_uuid'))
+        WHERE dataset = 'work_like';
+      CREATE INDEX work_likes_by_owner ON dataset_rows(json_extract(data, '$.owner_member_uuid'), id)
+        WHERE dataset = 'work_like';
+      CREATE UNIQUE INDEX work_collections_one ON dataset_rows(
+        json_extract(data, '$.member_uuid'), json_extract(data, '$.dynamic_uuid')
+      ) WHERE dataset = 'work_collection';
+      CREATE INDEX work_collections_by_work ON dataset_rows(json_extract(data, '$.dynamic_uuid'))
+        WHERE dataset = 'work_collection';
+      CREATE INDEX work_collections_by_owner ON dataset_rows(json_extract(data, '$.owner_member_uuid'), id)
+        WHERE dataset = 'work_collection';
+      CREATE UNIQUE INDEX member_follows_one ON dataset_rows(
+        json_extract(data, '$.from_member_uuid'), json_extract(data, '$.to_member_uuid')
+      ) WHERE dataset = 'member_follow';
+      CREATE INDEX member_follows_by_target ON dataset_rows(json_extract(data, '$.to_member_uuid'), id)
+        WHERE dataset = 'member_follow';
+      CREATE INDEX work_comments_by_work ON dataset_rows(json_extract(data, '$.dynamic_uuid'), id)
+        WHERE dataset = 'work_comment';
+      CREATE INDEX work_comments_by_parent ON dataset_rows(json_extract(data, '$.comment_uuid'))
+        WHERE dataset = 'work_comment';
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

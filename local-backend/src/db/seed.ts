@@ -2,8 +2,11 @@ import type { Database } from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedCameraRows } from '../ccode/cameraSeeds';
+import { seedCommunityWorld } from '../ccode/communitySeed';
 import { seedCcodeRows } from '../ccode/seedRows';
 import { isRecord, type JsonRecord } from '../json';
+import { writeLutFiles } from '../luts/catalogue';
 import { normalizeLaunchConfig } from '../site/launchConfig';
 import { findSiteUserByMobile } from '../store/accounts';
 import { hashPasswordSync } from '../store/passwords';
@@ -54,6 +57,14 @@ export const SEED_STEPS: readonly SeedStep[] = [
     },
   },
   {
+    name: 'camera_rows',
+    apply(db) {
+      seedCameraRows(db);
+      // The filters' .cube files, made from their looks; kept when already there.
+      writeLutFiles();
+    },
+  },
+  {
     name: 'demo_siteuser',
     apply(db, seedDir) {
       const { mobile, password, nickname } = readSeedFile(seedDir, 'demo_siteuser.json');
@@ -66,6 +77,12 @@ export const SEED_STEPS: readonly SeedStep[] = [
         nickname: typeof nickname === 'string' ? nickname : '',
         passwordHash: hashPasswordSync(password),
       });
+    },
+  },
+  {
+    name: 'community_world',
+    apply(db) {
+      seedCommunityWorld(db);
     },
   },
 ];

@@ -1,12 +1,17 @@
+import type { Database } from 'better-sqlite3';
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { join } from 'node:path';
 
 import { fail } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { sendFile } from '../http/sendFile';
 import { sendJson } from '../http/reply';
+import { requestOrigin } from '../http/origin';
+import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import type { BackendSettings } from '../settings';
 import { currentSiteState } from '../site/siteState';
+import { readImageInfo } from '../store/imageInfo';
 import {
-  createPagestatic,
+  deletePending,
   findByToken,
   findPagestatic,
   markRecorded,
@@ -19,10 +24,11 @@ import { contentType, resolveStaticFile } from './static';
 import type { Route, RouteDeps } from './types';
 import {
   discardFile,
+  FormError,
   keepFile,
-  publicKey,
   receiveForm,
   requireFile,
+  uploadKey,
   uploadsDir,
   UPLOADS_PREFIX,
   type ReceivedForm,
@@ -33,9 +39,10 @@ import {
 
 export const ALIYUN_ACCESS_KEY_ID = 'local-backend';
 
-/** The signature an Aliyun form carries: the policy signed with the backend's secret. */
-export function aliyunSignature(secret: string, policy: string): string {
-  return createHmac('sha256', secret).update(policy).digest('base64url');
+/** The signature an Aliyun form carries: the policy signed with the backend-only OSS secret. */
+export function aliyunSignature(settings: BackendSettings, policy: string): string {
+  if (!settings.ossSecret) throw new Error('the OSS secret is not set');
+  return createHmac('sha256', settings.ossSecret).update(policy).digest('base64url');
 }
 
 function sameText(a: string | undefined, b: string): boolean {
@@ -48,23 +55,38 @@ function sameText(a: string | undefined, b: string): boolean {
 /** The pending record a form's token names, for one of the given providers and the form's key. */
 function pendingRecord(
   deps: RouteDeps,
+  req: Parameters<Route>[0],
   token: string | undefined,
   key: string | undefined,
   providers: readonly string[],
 ): PagestaticRow {
   const row = token ? findByToken(deps.db, token) : null;
-  if (!row || !providers.includes(row.provider) || row.state !== 'pending' || key !== row.key) {
+  const path = storedPath(key, requestOrigin(req.headers, deps.settings.port));
+  if (!row || !providers.includes(row.provider) || row.state !== 'pending' || path !== row.key) {
     fail(403, 'upload permission invalid');
   }
   return row;
 }
 
+/** Drops the permission a failed upload used, so no pending row outlives it. */
+function forgetPermission(deps: RouteDeps, token: string | undefined): void {
+  const row = token ? findByToken(deps.db, token) : null;
+  if (row) deletePending(deps.db, row.id);
+}
+
 async function withForm<T>(
   deps: RouteDeps,
   req: Parameters<Route>[0],
+  tokenField: string,
   handle: (form: ReceivedForm) => Promise<T>,
 ): Promise<T> {
-  const form = await receiveForm(req, deps.settings.dataDir);
+  let form: ReceivedForm;
+  try {
+    form = await receiveForm(req, deps.settings.dataDir);
+  } catch (error) {
+    if (error instanceof FormError) forgetPermission(deps, error.fields[tokenField]);
+    throw error;
+  }
   try {
     return await handle(form);
   } finally {
@@ -74,29 +96,65 @@ async function withForm<T>(
 
 async function store(deps: RouteDeps, form: ReceivedForm, row: PagestaticRow): Promise<void> {
   const file = requireFile(form);
-  await keepFile(deps.settings.dataDir, file, row.stored_name);
+  try {
+    await keepFile(deps.settings.dataDir, file, row.stored_name);
+  } catch (error) {
+    deletePending(deps.db, row.id);
+    throw error;
+  }
   markUploaded(deps.db, row.id, file.size, file.mimeType || null);
+}
+
+/** Width and height of a kept upload that is a picture. */
+export function keptImageInfo(dataDir: string, row: PagestaticRow) {
+  return readImageInfo(join(uploadsDir(dataDir), row.stored_name));
+}
+
+/** Marks a kept file recorded and answers its record, keys given the request's origin. */
+function recordAndReply(
+  deps: RouteDeps,
+  req: Parameters<Route>[0],
+  res: Parameters<Route>[1],
+  row: PagestaticRow,
+  file: { size: number; mimeType: string },
+): void {
+  markRecorded(
+    deps.db,
+    row,
+    { fsize: file.size, mimeType: file.mimeType },
+    keptImageInfo(deps.settings.dataDir, row),
+  );
+  const origin = requestOrigin(req.headers, deps.settings.port);
+  sendJson(res, 200, {
+    status: 'success',
+    message: '',
+    object: withStaticOrigin(pagestaticRecord(findPagestatic(deps.db, row.id)!), origin),
+  });
 }
 
 /** Qiniu's form upload: token, key, file; answers the store's description of the file. */
 export const qiniuReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, async (form) => {
-    const row = pendingRecord(deps, form.fields.token, form.fields.key, ['qiniu']);
+  withForm(deps, req, 'token', async (form) => {
+    const row = pendingRecord(deps, req, form.fields.token, form.fields.key, ['qiniu']);
     await store(deps, form, row);
     const file = form.file!;
-    sendJson(res, 200, {
+    const imageInfo = keptImageInfo(deps.settings.dataDir, row);
+    const reply = {
       key: row.key,
+      url: row.key,
       fsize: file.size,
       mimeType: file.mimeType,
       name: row.filename,
       bucket: row.bucket,
-    });
+      ...(imageInfo ? { imageInfo } : {}),
+    };
+    sendJson(res, 200, withStaticOrigin(reply, requestOrigin(req.headers, deps.settings.port)));
   });
 
 /** COS's POST object: the policy token and key, answered with the asked-for success status. */
 export const cosReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, async (form) => {
-    const row = pendingRecord(deps, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
+  withForm(deps, req, 'policy', async (form) => {
+    const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
     await store(deps, form, row);
     const status =
       form.fields.success_action_status === '200'
@@ -109,57 +167,63 @@ export const cosReceiver: Route = (req, res, _url, deps) =>
 
 /** Aliyun's POST object: the store checks the signature and answers with the backend's callback reply. */
 export const aliyunReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, async (form) => {
+  withForm(deps, req, 'policy', async (form) => {
     const { policy, signature, OSSAccessKeyId } = form.fields;
     if (
       !policy ||
-      !sameText(signature, aliyunSignature(deps.settings.cipherSecret, policy)) ||
+      !sameText(signature, aliyunSignature(deps.settings, policy)) ||
       OSSAccessKeyId !== ALIYUN_ACCESS_KEY_ID
     ) {
       fail(403, 'upload signature invalid');
     }
-    const row = pendingRecord(deps, policy, form.fields.key, ['aliyun_oss']);
+    const row = pendingRecord(deps, req, policy, form.fields.key, ['aliyun_oss']);
     await store(deps, form, row);
-    markRecorded(deps.db, row.id, { fsize: form.file!.size, mimeType: form.file!.mimeType });
-    sendJson(res, 200, {
-      status: 'success',
-      message: '',
-      object: pagestaticRecord(findPagestatic(deps.db, row.id)!),
-    });
+    recordAndReply(deps, req, res, row, form.file!);
   });
 
 const MINIO_PATH = /^\/lapi\/u\/([^/]+)\/minio\/upload$/;
+
+function companyNickname(db: Database, settings: BackendSettings): string {
+  const nickname = currentSiteState(db, settings, null).company.nickname;
+  return typeof nickname === 'string' ? nickname : '';
+}
+
+/** The MinIO form's address under the API host: the company's nickname names it. */
+export function minioUploadPath(db: Database, settings: BackendSettings): string {
+  return `/lapi/u/${encodeURIComponent(companyNickname(db, settings))}/minio/upload`;
+}
 
 export function isMinioUploadPath(path: string): boolean {
   return MINIO_PATH.test(path);
 }
 
-/** MinIO's endpoint on the API host: provider and file, stored at once. */
-export const minioReceiver: Route = (req, res, url, deps) =>
-  withForm(deps, req, async (form) => {
-    const nickname = decodeURIComponent(MINIO_PATH.exec(url.pathname)?.[1] ?? '');
-    const company = currentSiteState(deps.db, deps.settings, null).company;
-    if (nickname !== company.nickname) fail(404, 'unknown company');
+/** The company nickname of a MinIO path, or null when the path is not one or its "%" is malformed. */
+export function minioCompany(path: string): string | null {
+  const encoded = MINIO_PATH.exec(path)?.[1];
+  if (encoded === undefined) return null;
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * MinIO's endpoint on the API host: provider, the policy "get/oss/create_upload_config" issued to
+ * the installation, and the file.
+ */
+export const minioReceiver: Route = (req, res, url, deps) => {
+  const nickname = minioCompany(url.pathname);
+  if (nickname === null) fail(400, 'malformed path');
+  if (nickname !== companyNickname(deps.db, deps.settings)) fail(404, 'unknown company');
+  return withForm(deps, req, 'policy', async (form) => {
     const provider = form.fields.provider;
     if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
-    const file = requireFile(form);
-    const origin = requestOrigin(req.headers, deps.settings.port);
-    const { row } = createPagestatic(deps.db, {
-      installationId: null,
-      provider,
-      bucket: null,
-      filename: file.filename || 'file',
-      keyOf: (name) => publicKey(origin, name),
-      withToken: false,
-    });
+    const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, [provider]);
     await store(deps, form, row);
-    markRecorded(deps.db, row.id, { fsize: file.size, mimeType: file.mimeType });
-    sendJson(res, 200, {
-      status: 'success',
-      message: '',
-      object: pagestaticRecord(findPagestatic(deps.db, row.id)!),
-    });
+    recordAndReply(deps, req, res, row, requireFile(form));
   });
+};
 
 /** "/static-uploads/<name>": a kept file by its generated name. */
 export const uploadedFileRoute: Route = async (_req, res, url, deps) => {

@@ -1,6 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
+import { isRecord } from '../json';
+import { platformTime } from '../ccode/rows';
+import type { ImageInfo } from './imageInfo';
+
 export type UploadState = 'pending' | 'uploaded' | 'recorded';
 
 export interface PagestaticRow {
@@ -106,10 +110,34 @@ export function markUploaded(db: Database, id: number, size: number, mimeType: s
   );
 }
 
-export function markRecorded(db: Database, id: number, data: unknown): void {
+/**
+ * Records an uploaded file. Whatever the store or the client reported, the record carries the
+ * file's own `key` and `url` and, for a picture, `imageInfo` read from the kept file.
+ */
+export function markRecorded(
+  db: Database,
+  row: PagestaticRow,
+  reported: unknown,
+  imageInfo: ImageInfo | null,
+): void {
+  const data = {
+    ...(isRecord(reported) ? reported : {}),
+    key: row.key,
+    url: row.key,
+    ...(imageInfo ? { imageInfo } : {}),
+  };
+  if (!imageInfo) delete (data as { imageInfo?: unknown }).imageInfo;
   db.prepare("UPDATE pagestatics SET state = 'recorded', data = ? WHERE id = ?").run(
-    data === undefined ? null : JSON.stringify(data),
-    id,
+    JSON.stringify(data),
+    row.id,
+  );
+}
+
+/** An uploaded file by its stored key, once its bytes are kept. */
+export function findUploadedByKey(db: Database, key: string): PagestaticRow | null {
+  return (
+    (db.prepare("SELECT * FROM pagestatics WHERE key = ? AND state <> 'pending'").get(key) as
+      PagestaticRow | undefined) ?? null
   );
 }
 
@@ -124,6 +152,21 @@ export function pagestaticRecord(row: PagestaticRow): PagestaticRecord {
     mime_type: row.mime_type,
     size: row.size,
     data: row.data === null ? null : (JSON.parse(row.data) as unknown),
-    created: row.created,
+    // Stored as a UTC instant; answered on the platform's wall clock like every row time.
+    created: platformTime(new Date(row.created)),
   };
+}
+
+/** A permission not used within this long is dropped. */
+export const PENDING_TTL_MS = 60 * 60_000;
+
+/** Drops unused permissions older than the TTL; uploaded files are never touched. */
+export function deleteStalePending(db: Database, now: number = Date.now()): void {
+  const before = new Date(now - PENDING_TTL_MS).toISOString();
+  db.prepare("DELETE FROM pagestatics WHERE state = 'pending' AND created < ?").run(before);
+}
+
+/** Drops a permission whose upload failed; rows past pending are kept. */
+export function deletePending(db: Database, id: number): void {
+  db.prepare("DELETE FROM pagestatics WHERE id = ? AND state = 'pending'").run(id);
 }

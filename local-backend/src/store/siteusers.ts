@@ -6,6 +6,9 @@ export interface SiteUserRow {
   mobile: string | null;
   nickname: string;
   avatar: string;
+  /** Profile text and background picture a member starts with. */
+  signature?: string;
+  backdrop?: string;
   password_hash: string | null;
   created: string;
 }

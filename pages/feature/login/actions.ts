@@ -1,4 +1,5 @@
 import type { ApiReply } from '../../../core/backend/types';
+import { isNicknameUnchosen } from '@/core/blocks/nicknames';
 import type {
   ActionContext,
   ActionSubscriber,
@@ -45,7 +46,6 @@ const TICK_MS = 1000;
 const FOCUS_DELAY_MS = 500;
 const TOAST_MS = 1500;
 const MOBILE = /^\d{11}$/;
-const DEFAULT_NICKNAMES = ['', '微信用户', 'Qizora用户'];
 const STOP_ON = ['onHide', 'onUnload', 'beforeDestroy'];
 const START_ON = ['onShow', 'created'];
 
@@ -263,7 +263,7 @@ export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOpt
         }>('member_web.get_create_member', {});
         const siteuser = result?.object?.data?.siteuser_id__toone ?? null;
         set(ctx, { siteuser });
-        if (siteuser && DEFAULT_NICKNAMES.includes(siteuser.nickname ?? '')) {
+        if (siteuser && isNicknameUnchosen(siteuser.nickname)) {
           set(ctx, { showAccountModal: true });
           setTimeout(() => set(ctx, { focus: true }), FOCUS_DELAY_MS);
         }

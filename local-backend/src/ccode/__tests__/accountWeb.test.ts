@@ -26,8 +26,8 @@ test('config_web.get answers the app configuration row, with its WeChat switch',
   expect(result).toMatchObject({ status: 'success', object: { data: { wechat_login: false } } });
 });
 
-test('member_web.get_create_member answers the token user, or no site user for nobody', async () => {
-  expect((await run('member_web.get_create_member')).object).toEqual({ data: {} });
+test('member_web.get_create_member answers the token user, or a refusal for nobody', async () => {
+  expect(await run('member_web.get_create_member')).toEqual({ status: 'error', message: '请先登录' });
   const demo = findSiteUserByMobile(server.db, '13800000000');
   if (!demo) throw new Error('no demo user');
   const result = await run('member_web.get_create_member', {}, issueToken(server.db, demo.id));
@@ -39,7 +39,7 @@ test('member_web.get_create_member answers the token user, or no site user for n
 
 test.each([
   ['13800000000', { status: 'success', is_regist: true }],
-  ['13900000009', { status: 'success', is_regist: false }],
+  ['13911112222', { status: 'success', is_regist: false }],
   ['1380000000', { status: 'error', message: '请输入11位手机号' }],
 ])('userinfo_web.have_mobile for %p', async (mobile, expected) => {
   expect(await run('userinfo_web.have_mobile', { mobile })).toMatchObject(expected);

@@ -93,8 +93,8 @@ describe('notes_web.list_public', () => {
     }
     const second = await result('notes_web.list_public', { ...NOTES, offset: 16 });
     expect(second.meta.offset).toBe(16);
+    expect(second.objects.length).toBe(Math.min(16, second.meta.total_count - 16));
     expect(second.objects.length).toBeGreaterThan(0);
-    expect(second.objects.length).toBeLessThan(16);
     expect(second.objects.every((row) => !ids.includes(row.id))).toBe(true);
   });
 
@@ -111,7 +111,7 @@ describe('notes_web.list_public', () => {
   it("serves the notes' pictures from the backend's own files", async () => {
     const { objects } = await result('notes_web.list_public', { ...NOTES, limit: 1 });
     const [picture] = objects[0].data.images as { value: string; data: { key: string; imageInfo: object } }[];
-    const prefix = `http://127.0.0.1:${server.port}/static/notes/`;
+    const prefix = `http://127.0.0.1:${server.port}/static/`;
     expect(picture.value.startsWith(prefix)).toBe(true);
     expect(picture.data.imageInfo).toEqual({ width: expect.any(Number), height: expect.any(Number) });
     for (const url of [picture.value, String(objects[0].data.siteuser_id__toone._display_avatar)]) {

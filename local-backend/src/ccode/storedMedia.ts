@@ -1,0 +1,63 @@
+import type { Database } from 'better-sqlite3';
+import { join } from 'node:path';
+
+import { isRecord, type JsonRecord } from '../json';
+import { STATIC_PREFIX } from '../routes/static';
+import { UPLOADS_PREFIX } from '../routes/uploadFiles';
+import { readImageInfo, type ImageInfo } from '../store/imageInfo';
+import { findUploadedByKey } from '../store/pagestatics';
+import { storedPath } from './staticUrls';
+
+const STATIC_DIR = join(__dirname, '..', '..', 'static');
+
+/** A stored file that a record may name: an upload of this backend or one of its own files. */
+export interface StoredFile {
+  key: string;
+  imageInfo: ImageInfo | null;
+}
+
+function staticFile(path: string): StoredFile | null {
+  const relative = path.slice(STATIC_PREFIX.length);
+  if (!/^[A-Za-z0-9_\-/.]+$/.test(relative) || relative.split('/').some((part) => part.startsWith('.'))) {
+    return null;
+  }
+  const info = readImageInfo(join(STATIC_DIR, relative));
+  return { key: path, imageInfo: info };
+}
+
+/** The stored file a key names (as a reply gave it or as stored), or null for anything else. */
+export function findStoredFile(db: Database, key: unknown, origin: string): StoredFile | null {
+  const path = storedPath(key, origin);
+  if (path === null) return null;
+  if (path.startsWith(UPLOADS_PREFIX)) {
+    const row = findUploadedByKey(db, path);
+    if (!row) return null;
+    const data: unknown = row.data === null ? null : JSON.parse(row.data);
+    const info = isRecord(data) && isRecord(data.imageInfo) ? data.imageInfo : null;
+    return {
+      key: path,
+      imageInfo:
+        info && typeof info.width === 'number' && typeof info.height === 'number'
+          ? { width: info.width, height: info.height }
+          : null,
+    };
+  }
+  return staticFile(path);
+}
+
+/** The file name of a key: cut at "?", last piece after "/". */
+export function keyName(key: string): string {
+  const path = key.split('?')[0];
+  return path.split('/').pop() ?? '';
+}
+
+/** A picture entry of a record, built from the stored file alone. */
+export function pictureEntry(file: StoredFile & { imageInfo: ImageInfo }): JsonRecord {
+  return {
+    type: 'image',
+    value: file.key,
+    name: keyName(file.key),
+    url: '',
+    data: { key: file.key, url: file.key, imageInfo: { ...file.imageInfo } },
+  };
+}
