@@ -3,6 +3,12 @@ import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
+import CameraPageScreen from './camera_page';
+import Camerac2lutScreen from './camerac2lut';
+import Camerac2previewScreen from './camerac2preview';
+import Camerac2saveScreen from './camerac2save';
+import ChangePhotoPageScreen from './change_photo_page';
+import CutPageScreen from './cutpage';
 import LoginPageScreen from './login_page';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 
@@ -15,9 +21,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['user_work', '880106', 'id_ca74a830053a7101fd3a26b3'],
   ['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777'],
   ['dynamic_detail', '880108', 'id_3835221158b0741019fd8560'],
-  ['cutpage', '880109', 'id_333be0f42434f463849467f8'],
-  ['change_photo_page', '880110', 'id_692dc8348660ce165f1d423a'],
-  ['camera_page', '880111', 'id_799117537ab1cfad82628abc'],
   ['search_page', '880112', 'id_063691b7a684cc2928e9b555'],
   ['user_activity', '880113', 'id_2455c10b4c8d0f6b3ebe69ed'],
   ['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed'],
@@ -27,9 +30,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['fans_list', '880118', 'id_e8b6eca621658d7be0e09fb7'],
   ['msgcenter', '880119', 'id_c12c10d938642691063b51ce'],
   ['myfans', '880120', 'id_7478079ceaeb029fec3abbae'],
-  ['camerac2preview', '880121', 'id_47fffcd85c13f0728728f7e3'],
-  ['camerac2lut', '880122', 'id_7964d1f3901636afd53eaf6e'],
-  ['camerac2save', '880123', 'id_69b844dabd57e712cce1af77'],
   ['vipcharge', '880124', 'id_e5e40d395372a15c6c724b9a'],
   ['chargelog', '880125', 'id_1072baffeeb3894ab239dc5a'],
   ['feedback', '880126', 'id_96b17e585cacf3263d518a63'],
@@ -58,3 +58,9 @@ export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
 
 /** Pages with their own view tree. */
 picoraScreens[picoraPageId('login_page')] = LoginPageScreen;
+picoraScreens[picoraPageId('camera_page')] = CameraPageScreen;
+picoraScreens[picoraPageId('camerac2preview')] = Camerac2previewScreen;
+picoraScreens[picoraPageId('camerac2lut')] = Camerac2lutScreen;
+picoraScreens[picoraPageId('camerac2save')] = Camerac2saveScreen;
+picoraScreens[picoraPageId('change_photo_page')] = ChangePhotoPageScreen;
+picoraScreens[picoraPageId('cutpage')] = CutPageScreen;

@@ -16,7 +16,8 @@ export type PlanStep =
  * touched: quarter turns only, crops inside the picture, positive sizes.
  */
 export function planManipulation(source: Size, actions: readonly ManipulateAction[]): { steps: PlanStep[]; size: Size } {
-  let size = { ...source };
+  // Read the sides by name: an ImageBitmap keeps them as prototype getters, which a spread drops.
+  let size = { width: source.width, height: source.height };
   const steps: PlanStep[] = [];
   for (const action of actions) {
     if ('rotate' in action) {

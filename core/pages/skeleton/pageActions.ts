@@ -1,0 +1,146 @@
+import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
+import type { ActionContext, StateRecord } from '@/core/pages/store';
+import { traced } from './traceLine';
+import type { HandlerPayload } from './types';
+
+// Small pieces that many generated pages' actions share.
+
+/** What the social and list pages use of their page proxy. */
+export interface PageAppProxy {
+  query: Record<string, unknown>;
+  app: {
+    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
+    goToPappUrl(slug: string, query?: Record<string, unknown> | null, options?: GoToHrefOptions): void;
+    wxLogin(options?: unknown): Promise<boolean>;
+    ZedodBridge: { navigateBack(): void };
+  };
+  goToHref(href: PageHref, options?: GoToHrefOptions): void;
+  alert(title: unknown, message?: unknown): void;
+  showToast(option: { title: string; icon?: string; duration?: number }): unknown;
+  showModal(option: {
+    title?: string;
+    content?: string;
+    showCancel?: boolean;
+    cancelText?: string;
+    confirmText?: string;
+    styleType?: string;
+  }): Promise<{ confirm: boolean; cancel: boolean }>;
+  showLoading(option: { title?: string; mask?: boolean }): unknown;
+  hideLoading(): unknown;
+  setGlobalLocals(key: string, value: unknown): void;
+}
+
+export const TOAST_MS = 1500;
+
+/** Commits several state fields in one `setState`. */
+export function set<S extends StateRecord>(ctx: ActionContext<S>, changes: Record<string, unknown>): void {
+  ctx.commit(
+    'setState',
+    Object.fromEntries(Object.entries(changes).map(([path, value]) => [`state.${path}`, value])),
+  );
+}
+
+/** One run at a time: a trigger while one runs does nothing; the flag is cleared however the run ends. */
+export function singleFlight<C, P>(
+  body: (ctx: C, payload: P) => unknown,
+): (ctx: C, payload: P) => Promise<void> {
+  let busy = false;
+  return async (ctx, payload) => {
+    if (busy) return;
+    busy = true;
+    try {
+      await body(ctx, payload);
+    } finally {
+      busy = false;
+    }
+  };
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface RefusedReply {
+  status: 'error';
+  message?: unknown;
+}
+
+/** A cloud-code result that refuses: `status` "error". */
+export function isRefused(reply: unknown): reply is RefusedReply {
+  return typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 'error';
+}
+
+/** The alert of a refusal: the reply's message, or the generic text when it has none. */
+export function alertRefusal(proxy: Pick<PageAppProxy, 'alert'>, reply: { message?: unknown }): void {
+  proxy.alert('提示', refusalText(reply));
+}
+
+/** Pull to refresh: the indicator on, the page's `refresh`, the indicator held `holdMs` longer, then off. */
+export function pullRefresh<S extends StateRecord>(flag: string, holdMs: number) {
+  return singleFlight(async (ctx: ActionContext<S>) => {
+    set(ctx, { [flag]: true });
+    await ctx.dispatch('refresh');
+    await delay(holdMs);
+    set(ctx, { [flag]: false });
+  });
+}
+
+type ModalOption = Parameters<PageAppProxy['showModal']>[0];
+
+/**
+ * The follow toggle of the social pages: the sign-in gate, a confirmation when one is given, then the
+ * toggle with its toast or refusal alert. True when the server took it.
+ */
+export async function submitFollow(
+  proxy: PageAppProxy,
+  toSiteuserId: unknown,
+  confirmFirst?: ModalOption,
+): Promise<boolean> {
+  if (!(await proxy.app.wxLogin())) return false;
+  if (confirmFirst && !(await proxy.showModal(confirmFirst)).confirm) return false;
+  const reply = await proxy.app.run<{ status?: string; message?: string }>('follows_web.submit_follows', {
+    to_siteuser_id: toSiteuserId,
+  });
+  if (isRefused(reply)) {
+    alertRefusal(proxy, reply);
+    return false;
+  }
+  proxy.showToast({ title: String(reply?.message ?? ''), icon: 'success', duration: TOAST_MS });
+  return true;
+}
+
+/** A whole number from a route query value; `fallback` when it is absent, empty or not a number. */
+export function queryNumber(value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const parsed = parseInt(String(value), 10);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** A page action as the generated pages write them. */
+export type PageAction<S extends StateRecord> = (ctx: ActionContext<S>, payload: HandlerPayload) => unknown;
+
+/**
+ * Every action wrapped with its trace lines: `titles` gives each its step number and title; without
+ * them the steps are numbered in the map's order.
+ */
+export function tracedActions<C extends { state: unknown }, P = HandlerPayload>(
+  actions: Record<string, (ctx: C, payload: P) => unknown>,
+  titles?: Record<string, readonly [step: number, title: string]>,
+): Record<string, (ctx: C, payload: P) => Promise<void>> {
+  return Object.fromEntries(
+    Object.entries(actions).map(([name, action], at) => {
+      const [step, title] = titles ? (titles[name] ?? [0, name]) : [at + 1, name];
+      return [name, traced(step, title, action)];
+    }),
+  );
+}
+
+/** Whether a cloud-code result refuses (`status` "error"). */
+export const isRefusal = isRefused;
+
+/** The text a refusal alert shows: its message, else the common fallback. */
+export function refusalText(
+  result: { message?: unknown } | null | undefined,
+  fallback = '操作错误！',
+): string {
+  const message = result?.message;
+  return typeof message === 'string' && message ? message : fallback;
+}

@@ -1,0 +1,28 @@
+import { getNumberSetting } from '@/core/blocks/settings';
+import type { PageData } from '@/core/pages/skeleton/types';
+
+/** The record of one generated page of the "picora" group, with its components' design-time values. */
+export function picoraPageData(type: string, randomid: string, components: PageData['components']): PageData {
+  return {
+    type,
+    key: `c${type}1`,
+    slug: null,
+    randomid,
+    master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
+    master_dataset_id: getNumberSetting('APP_DATASET_ID'),
+    dataset_id: null,
+    kvexapp: {},
+    meta: { papp_slug: 'picora' },
+    css_ctx: {},
+    components,
+  };
+}
+
+/** Reads a design-time value of a component of the page. */
+export const ctxReader =
+  (pageData: PageData) =>
+  (component: string, member: string): unknown =>
+    pageData.components[component]?.ctx_map[member];
+
+export const textOf = (value: string) => ({ ctx_map: { text: value } });
+export const imageOf = (fop: string, src?: string) => ({ ctx_map: { ...(src ? { src } : {}), fop } });
