@@ -23,7 +23,9 @@ function cameraTypeOfUrl(): string {
 
 // The object-detection camera as a page would turn its guides on.
 function modelConfigOf(cameraType: string): DetectorModelConfig | undefined {
-  return cameraType === 'tensorflow' ? { ...defaultDetectorModelConfig(), enableStructureSvg: true, debug: true } : undefined;
+  return cameraType === 'tensorflow'
+    ? { ...defaultDetectorModelConfig(), enableStructureSvg: true, debug: true }
+    : undefined;
 }
 
 function configOf(cameraType: string): CameraConfig | undefined {
@@ -77,7 +79,12 @@ function HandOverPage() {
   const shown = useDisplayUri(uri || undefined);
   const [size, setSize] = useState('');
   useEffect(() => {
-    if (shown) Image.getSize(shown, (w, h) => setSize(`${w}×${h}`), () => setSize('unreadable'));
+    if (shown)
+      Image.getSize(
+        shown,
+        (w, h) => setSize(`${w}×${h}`),
+        () => setSize('unreadable'),
+      );
   }, [shown]);
   return (
     <View style={styles.handOver} testID={`page-${DEFAULT_LUT_PAGE}`}>

@@ -13,7 +13,8 @@ import { writeY4m } from '../y4m';
 // A 9:16 clip the fake camera loops: dark ground, a bright square in the visible top 3:4, a
 // skin-coloured patch below it.
 function writeClip(path: string) {
-  const inside = (x: number, y: number, x0: number, y0: number, x1: number, y1: number) => x >= x0 && x < x1 && y >= y0 && y < y1;
+  const inside = (x: number, y: number, x0: number, y0: number, x1: number, y1: number) =>
+    x >= x0 && x < x1 && y >= y0 && y < y1;
   writeY4m(path, 360, 640, (x, y) => {
     if (inside(x, y, 80, 96, 240, 256)) return [255, 255, 255];
     if (inside(x, y, 200, 300, 300, 420)) return [224, 172, 140];
@@ -82,7 +83,14 @@ async function openCamera(cameraType: string, extra = ''): Promise<CameraPage> {
     logs,
     grantCamera: () => context.grantPermissions(['camera'], { origin: new URL(APP_URL).origin }),
     close: async () => {
-      if (process.env.E2E_CAMERA_LOGS) console.log(logs.slice(-60).map((l) => l.text).join('\n'));
+      if (process.env.E2E_CAMERA_LOGS)
+        console.log(
+          logs
+            .filter((l) => !l.text.startsWith('VPN detectObjects') && !l.text.startsWith('Received ONNX'))
+            .slice(-80)
+            .map((l) => l.text)
+            .join('\n'),
+        );
       await context.close();
     },
   };
@@ -103,7 +111,8 @@ async function allowCamera(cam: CameraPage, missingText: string) {
 
 // Screenshots for a person to look at, when asked for.
 async function shot(page: Page, name: string) {
-  if (process.env.E2E_CAMERA_SHOTS) await page.screenshot({ path: join(process.env.E2E_CAMERA_SHOTS, `${name}.png`) });
+  if (process.env.E2E_CAMERA_SHOTS)
+    await page.screenshot({ path: join(process.env.E2E_CAMERA_SHOTS, `${name}.png`) });
 }
 
 async function expectToast(page: Page, title: string) {
@@ -171,16 +180,24 @@ describe('C2 composition camera', () => {
     const start = Date.now();
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
     await page.waitForTimeout(5000);
-    const calls = cam.logs.filter((l) => l.at >= start && l.at <= start + 5000 && l.text.startsWith('VPN detectObjects time:'));
+    const calls = cam.logs.filter(
+      (l) => l.at >= start && l.at <= start + 5000 && l.text.startsWith('VPN detectObjects time:'),
+    );
     assert.ok(calls.length > 0, 'the detector was called');
     assert.ok(calls.length <= 26, `${calls.length} calls in 5 s`);
     const requests = cam.logs
       .filter((l) => l.text.startsWith('VPN detectObjects time:') && l.text.includes('composition'))
       .map((l) => Number(/ (\d{13}):/.exec(l.text)?.[1]));
     for (let i = 1; i < requests.length; i += 1)
-      assert.ok(requests[i] - requests[i - 1] > 1000, `composition requests ${requests[i] - requests[i - 1]} ms apart`);
+      assert.ok(
+        requests[i] - requests[i - 1] > 1000,
+        `composition requests ${requests[i] - requests[i - 1]} ms apart`,
+      );
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    assert.ok(longTasks.every((ms) => ms <= 200), `long tasks: ${longTasks.join(', ')}`);
+    assert.ok(
+      longTasks.every((ms) => ms <= 200),
+      `long tasks: ${longTasks.join(', ')}`,
+    );
   });
 
   test('flash cycles through auto, on and off; tap to focus fails where the camera cannot', async () => {
@@ -244,9 +261,18 @@ describe('C2 composition camera', () => {
     const expected = { w: (box.width / 78) * 360, h: (box.height / 104) * 480 };
     await page.getByTestId('camera-shutter').click();
     await page.getByTestId('page-app_picora-camerac2preview').waitFor({ timeout: 15_000 });
-    await page.waitForFunction(() => /^\d+×\d+$/.test(document.querySelector('[data-testid="camera-test-handover-size"]')?.textContent ?? ''));
-    const [w, h] = ((await page.getByTestId('camera-test-handover-size').textContent()) ?? '').split('×').map(Number);
-    assert.ok(Math.abs(w - expected.w) <= 3 && Math.abs(h - expected.h) <= 3, `${w}×${h}, not about ${expected.w}×${expected.h}`);
+    await page.waitForFunction(() =>
+      /^\d+×\d+$/.test(
+        document.querySelector('[data-testid="camera-test-handover-size"]')?.textContent ?? '',
+      ),
+    );
+    const [w, h] = ((await page.getByTestId('camera-test-handover-size').textContent()) ?? '')
+      .split('×')
+      .map(Number);
+    assert.ok(
+      Math.abs(w - expected.w) <= 3 && Math.abs(h - expected.h) <= 3,
+      `${w}×${h}, not about ${expected.w}×${expected.h}`,
+    );
     await page.getByTestId('camera-test-back').click();
     await page.getByTestId('camera-mask').waitFor();
     await thumb.click();
@@ -257,8 +283,12 @@ describe('C2 composition camera', () => {
     await page.getByTestId('camera-settings').click();
     await page.getByTestId('camera-settings-delay').click();
     await text(page, '延迟 3 秒').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '倒计时 3 秒');
-    await page.waitForFunction(() => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '倒计时 1 秒');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '倒计时 3 秒',
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '倒计时 1 秒',
+    );
     await expectToast(page, '拍照成功，已保存到相册');
     await page.getByTestId('camera-settings').click();
     await page.getByTestId('camera-settings-burst').click();
@@ -273,9 +303,13 @@ describe('C2 composition camera', () => {
     await page.getByTestId('camera-vpn').click();
     await expectToast(page, '录像模式不支持 AI 构图推荐');
     await page.getByTestId('camera-shutter').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '00:00:02', undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '00:00:02',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await page.getByTestId('camera-shutter').click();
     await expectToast(page, '录像成功保存到相册');
     await page.getByTestId('camera-mode-photo').click();
@@ -284,7 +318,10 @@ describe('C2 composition camera', () => {
   test('a hidden tab stops the camera; shown again, it starts', async () => {
     const setVisibility = (hidden: boolean) =>
       page.evaluate((isHidden) => {
-        Object.defineProperty(document, 'visibilityState', { value: isHidden ? 'hidden' : 'visible', configurable: true });
+        Object.defineProperty(document, 'visibilityState', {
+          value: isHidden ? 'hidden' : 'visible',
+          configurable: true,
+        });
         Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
@@ -296,10 +333,15 @@ describe('C2 composition camera', () => {
       });
     assert.equal(await streaming(), true);
     await setVisibility(true);
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="camera-view-video"]') as HTMLVideoElement | null)?.srcObject);
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('[data-testid="camera-view-video"]') as HTMLVideoElement | null)?.srcObject,
+    );
     await setVisibility(false);
     await page.waitForFunction(
-      () => ((document.querySelector('[data-testid="camera-view-video"]') as HTMLVideoElement | null)?.readyState ?? 0) >= 2,
+      () =>
+        ((document.querySelector('[data-testid="camera-view-video"]') as HTMLVideoElement | null)
+          ?.readyState ?? 0) >= 2,
     );
     assert.equal(await streaming(), true);
   });
@@ -333,10 +375,14 @@ describe('the other variants on the test page', () => {
       await allowCamera(cam, '请授予相机使用权限');
       await page.getByTestId('camera-c1').waitFor({ timeout: 20_000 });
       for (let i = 0; i < 11; i += 1) await page.getByTestId('camera-exposure-up').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="camera-exposure-value"]')?.textContent === '3');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="camera-exposure-value"]')?.textContent === '3',
+      );
       await page.getByTestId('camera-exposure-reset').click();
       await page.getByTestId('camera-exposure-down').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="camera-exposure-value"]')?.textContent === '-0.3');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="camera-exposure-value"]')?.textContent === '-0.3',
+      );
       await page.getByTestId('camera-score-badge').waitFor({ timeout: 40_000 });
       assert.match((await page.getByTestId('camera-score-badge').textContent()) ?? '', /^\d\.\d$/);
       await shot(page, 'c1');
@@ -365,10 +411,18 @@ describe('the other variants on the test page', () => {
       await page.getByTestId('camera-template').first().click();
       await page.getByTestId('camera-template-overlay').waitFor();
       await page.getByTestId('camera-template-check').waitFor();
-      assert.equal(await page.getByTestId('camera-object-box').first().evaluate((el) => getComputedStyle(el).borderTopStyle), 'dotted');
+      assert.equal(
+        await page
+          .getByTestId('camera-object-box')
+          .first()
+          .evaluate((el) => getComputedStyle(el).borderTopStyle),
+        'dotted',
+      );
       await page.getByTestId('camera-shutter').click();
       await expectToast(page, '拍照成功，已保存到相册');
-      const last = await page.evaluate(() => (window as unknown as Album).__kvexMediaLibrary.assets.at(-1)?.filename);
+      const last = await page.evaluate(
+        () => (window as unknown as Album).__kvexMediaLibrary.assets.at(-1)?.filename,
+      );
       assert.match(last ?? '', /\.png$/);
       assert.deepEqual(cam.errors, []);
     } finally {
@@ -384,7 +438,9 @@ describe('the other variants on the test page', () => {
         await allowCamera(cam, '请授予使用权限');
         await page.getByTestId('camera-onnx').waitFor({ timeout: 20_000 });
         await page.waitForFunction(
-          () => (document.querySelector('[data-testid="camera-view-video"]') as HTMLVideoElement | null)?.readyState === 4,
+          () =>
+            (document.querySelector('[data-testid="camera-view-video"]') as HTMLVideoElement | null)
+              ?.readyState === 4,
           undefined,
           { timeout: 20_000 },
         );
@@ -414,9 +470,13 @@ describe('the other variants on the test page', () => {
     const { page } = cam;
     try {
       await allowCamera(cam, '请授予使用权限');
-      await page.waitForFunction(() => document.querySelector('[data-testid="camera-test-handle"]')?.textContent === 'ready', undefined, {
-        timeout: 20_000,
-      });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="camera-test-handle"]')?.textContent === 'ready',
+        undefined,
+        {
+          timeout: 20_000,
+        },
+      );
     } finally {
       await cam.close();
     }

@@ -88,7 +88,8 @@ async function probeDevices(): Promise<void> {
     }
   }
   const back =
-    probed.find((p) => p.settings.facingMode === 'environment' && !ULTRA_WIDE.test(p.info.label)) ?? probed[0];
+    probed.find((p) => p.settings.facingMode === 'environment' && !ULTRA_WIDE.test(p.info.label)) ??
+    probed[0];
   const front = probed.find((p) => p.settings.facingMode === 'user') ?? probed.filter((p) => p !== back)[0];
   const result: CameraDevice[] = probed.map((p) => {
     const ultraWide = ULTRA_WIDE.test(p.info.label);
@@ -151,7 +152,12 @@ async function requestPermission(): Promise<boolean> {
   }
 }
 
-const useKitState = () => useSyncExternalStore(subscribe, () => state, () => state);
+const useKitState = () =>
+  useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
 
 // --- the view ---------------------------------------------------------------------------------------
 
@@ -176,6 +182,15 @@ async function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: numb
 function pickRecorderType(): string {
   const types = ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm', 'video/mp4'];
   return types.find((t) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(t)) ?? '';
+}
+
+async function waitForFrame(video: () => HTMLVideoElement | null, ms: number): Promise<void> {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    const current = video();
+    if (current && current.readyState >= 2) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView(props, ref) {
@@ -206,7 +221,8 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
     const video = videoRef.current;
     (async () => {
       try {
-        stream = (await media()?.getUserMedia({ video: { deviceId: { exact: device.id }, ...SIZE_HINT } })) ?? null;
+        stream =
+          (await media()?.getUserMedia({ video: { deviceId: { exact: device.id }, ...SIZE_HINT } })) ?? null;
         if (cancelled || !stream) {
           stopStream(stream);
           return;
@@ -259,12 +275,15 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
       const cut = currentCut(video.videoWidth, video.videoHeight);
       return createImageBitmap(video, cut.sx, cut.sy, cut.sw, cut.sh);
     };
-    const timer = setInterval(() => {
-      const video = videoRef.current;
-      const processor = latest.current.frameProcessor;
-      if (!processor || !video || video.readyState < 2 || document.hidden) return;
-      limiter.offer(() => processor.step(grab));
-    }, 1000 / processorFps / 4);
+    const timer = setInterval(
+      () => {
+        const video = videoRef.current;
+        const processor = latest.current.frameProcessor;
+        if (!processor || !video || video.readyState < 2 || document.hidden) return;
+        limiter.offer(() => processor.step(grab));
+      },
+      1000 / processorFps / 4,
+    );
     return () => clearInterval(timer);
   }, [isActive, processorFps]);
 
@@ -272,6 +291,8 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
     ref,
     (): CameraHandle => ({
       async takePhoto(options: TakePhotoOptions = {}): Promise<PhotoFile> {
+        // A camera that is just coming back (screen shown again) gets a moment for its first frame.
+        await waitForFrame(() => (track() ? videoRef.current : null), 5000);
         const video = videoRef.current;
         const t = track();
         if (!video || !t || video.readyState < 2) throw new Error('camera not ready');
@@ -282,7 +303,8 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
           const Capture = (globalThis as { ImageCapture?: ImageCaptureCtor }).ImageCapture;
           const source: CanvasImageSource = Capture ? await new Capture(t).grabFrame() : video;
           const width = source instanceof HTMLVideoElement ? video.videoWidth : (source as ImageBitmap).width;
-          const height = source instanceof HTMLVideoElement ? video.videoHeight : (source as ImageBitmap).height;
+          const height =
+            source instanceof HTMLVideoElement ? video.videoHeight : (source as ImageBitmap).height;
           const base = uprightCut(width, height);
           const cut = currentCut(width, height);
           const canvas = document.createElement('canvas');
@@ -290,12 +312,19 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
           canvas.height = base.sh;
           canvas.getContext('2d')?.drawImage(source, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, base.sw, base.sh);
           if ('close' in source) (source as ImageBitmap).close();
-          const blob = await canvasBlob(canvas, 'image/jpeg', QUALITY[options.qualityPrioritization ?? 'balanced']);
+          const blob = await canvasBlob(
+            canvas,
+            'image/jpeg',
+            QUALITY[options.qualityPrioritization ?? 'balanced'],
+          );
           const uri = newCacheUri('jpg', 'photo');
           await appFiles.writeBytes(uri, blob);
           return { path: uri.replace('file://', ''), width: base.sw, height: base.sh };
         } finally {
-          if (torch) t.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] }).catch(() => undefined);
+          if (torch)
+            t.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] }).catch(
+              () => undefined,
+            );
         }
       },
       startRecording({ onRecordingFinished, onRecordingError }) {
@@ -306,7 +335,10 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
         }
         // Video only: the stream was opened without audio.
         const mimeType = pickRecorderType();
-        const recorder = new MediaRecorder(new MediaStream(stream.getVideoTracks()), mimeType ? { mimeType } : {});
+        const recorder = new MediaRecorder(
+          new MediaStream(stream.getVideoTracks()),
+          mimeType ? { mimeType } : {},
+        );
         const chunks: Blob[] = [];
         const startedAt = performance.now();
         let resolveStopped = () => {};
@@ -323,9 +355,14 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
           appFiles
             .writeBytes(uri, blob)
             .then(() =>
-              onRecordingFinished({ path: uri.replace('file://', ''), duration: (performance.now() - startedAt) / 1000 }),
+              onRecordingFinished({
+                path: uri.replace('file://', ''),
+                duration: (performance.now() - startedAt) / 1000,
+              }),
             )
-            .catch((error: unknown) => onRecordingError(error instanceof Error ? error : new Error(String(error))));
+            .catch((error: unknown) =>
+              onRecordingError(error instanceof Error ? error : new Error(String(error))),
+            );
         };
         recorderRef.current = { recorder, stopped };
         recorder.start(1000);
@@ -394,8 +431,12 @@ export const cameraKit: CameraKit = {
     const { devices } = useKitState();
     if (options?.physicalDevices?.includes('ultra-wide-angle-camera'))
       // Only a camera the browser names ultra-wide counts as one.
-      return devices.find((d) => d.position === position && d.physicalDevices.includes('ultra-wide-angle-camera'));
-    return devices.find((d) => d.position === position && !d.physicalDevices.includes('ultra-wide-angle-camera'));
+      return devices.find(
+        (d) => d.position === position && d.physicalDevices.includes('ultra-wide-angle-camera'),
+      );
+    return devices.find(
+      (d) => d.position === position && !d.physicalDevices.includes('ultra-wide-angle-camera'),
+    );
   },
   useCameraFormat(device) {
     return device?.formats[0];

@@ -137,10 +137,18 @@ export function SelectionMask({ box, W, B }: { box: CropProposal; W: number; B: 
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { zIndex: 100 }]} testID="camera-mask">
       <View style={[styles.mask, { top: 0, left: 0, width: W, height: top }]} />
-      <View style={[styles.mask, { top: top + height, left: 0, width: W, height: B * (1 - box.top - box.height) }]} />
+      <View
+        style={[
+          styles.mask,
+          { top: top + height, left: 0, width: W, height: B * (1 - box.top - box.height) },
+        ]}
+      />
       <View style={[styles.mask, { top, left: 0, width: W * box.left, height }]} />
       <View
-        style={[styles.mask, { top, left: W * (box.left + box.width), width: W * (1 - box.left - box.width), height }]}
+        style={[
+          styles.mask,
+          { top, left: W * (box.left + box.width), width: W * (1 - box.left - box.width), height },
+        ]}
       />
     </View>
   );

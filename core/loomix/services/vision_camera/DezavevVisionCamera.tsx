@@ -20,6 +20,12 @@ export default function DezavevVisionCamera(props: VisionCameraProps) {
     case 'c2':
       return <VisionCameraC2 style={props.style} onnxConfig={variant.onnxConfig} />;
     default:
-      return <VisionCameraDefault style={props.style} cameraPosition={props.cameraPosition} onInit={props.onInit} />;
+      return (
+        <VisionCameraDefault
+          style={props.style}
+          cameraPosition={props.cameraPosition}
+          onInit={props.onInit}
+        />
+      );
   }
 }

@@ -110,7 +110,10 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
           : null;
 
   return (
-    <View style={[styles.root, style ? { width: style.width, height: style.height } : null]} testID="camera-c1">
+    <View
+      style={[styles.root, style ? { width: style.width, height: style.height } : null]}
+      testID="camera-c1"
+    >
       <View style={styles.topBar}>
         <Pressable testID="camera-flash" onPress={toggles.pressFlash}>
           <FlashIcon flash={flash} />
@@ -225,10 +228,7 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
         <Pressable testID="camera-mode-photo" onPress={() => toggles.pressMode('photo')}>
           <Text style={{ color: captureMode === 'photo' ? 'yellow' : '#fff' }}>拍照</Text>
         </Pressable>
-        <Pressable
-          testID="camera-mode-video"
-          onPress={() => toggles.pressMode('video')}
-        >
+        <Pressable testID="camera-mode-video" onPress={() => toggles.pressMode('video')}>
           <Text style={{ color: captureMode === 'video' ? 'yellow' : '#fff' }}>录像</Text>
         </Pressable>
       </View>
@@ -253,7 +253,9 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
         <Pressable
           style={styles.shutter}
           testID="camera-shutter"
-          onPress={() => (captureMode === 'photo' ? capture.handleTakePhoto(false) : capture.handleRecordVideo())}
+          onPress={() =>
+            captureMode === 'photo' ? capture.handleTakePhoto(false) : capture.handleRecordVideo()
+          }
         >
           <View style={[styles.shutterDisc, captureMode === 'video' ? { backgroundColor: 'red' } : null]} />
         </Pressable>
@@ -274,19 +276,83 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
 
 const styles = StyleSheet.create({
   root: { flexGrow: 1, backgroundColor: '#000' },
-  topBar: { height: 60, backgroundColor: '#000', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  topBar: {
+    height: 60,
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
   topLeft: { position: 'absolute', top: 10, left: 10, zIndex: 1000 },
   topRight: { position: 'absolute', top: 10, right: 10, zIndex: 1000 },
-  strip: { position: 'absolute', left: 10, bottom: 10, zIndex: 2000, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  exposureColumn: { position: 'absolute', right: 10, bottom: 150, zIndex: 3000, alignItems: 'center', gap: 10 },
-  exposurePill: { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 20, paddingVertical: 6, width: 40, alignItems: 'center', gap: 8 },
+  strip: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    zIndex: 2000,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+  },
+  exposureColumn: {
+    position: 'absolute',
+    right: 10,
+    bottom: 150,
+    zIndex: 3000,
+    alignItems: 'center',
+    gap: 10,
+  },
+  exposurePill: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 20,
+    paddingVertical: 6,
+    width: 40,
+    alignItems: 'center',
+    gap: 8,
+  },
   exposureText: { color: '#fff', fontSize: 14 },
-  zoomButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  modeRow: { height: 40, backgroundColor: '#000', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 30 },
-  controls: { flex: 1, backgroundColor: '#000', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  zoomButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modeRow: {
+    height: 40,
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 30,
+  },
+  controls: {
+    flex: 1,
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
   albumColumn: { alignItems: 'center' },
-  albumRing: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  albumRing: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   albumThumb: { width: 40, height: 40, borderRadius: 20 },
-  shutter: { width: 70, height: 70, borderRadius: 35, borderWidth: 3, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  shutter: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 3,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shutterDisc: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#fff' },
 });

@@ -4,7 +4,13 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type Vie
 
 import { cameraKit, type CameraDevice, type CameraFormat } from '@/platform/camera/camera';
 import { useDisplayUri } from '@/platform/files/useDisplayUri';
-import { compositionSizes, formatSeconds, getMatchFormats, modelPillText, scoreBadgeText } from './cameraMath';
+import {
+  compositionSizes,
+  formatSeconds,
+  getMatchFormats,
+  modelPillText,
+  scoreBadgeText,
+} from './cameraMath';
 import type { CameraConfig } from './cameraConfig';
 import { useCameraActive, useCompositionLoop, useModelDownload, usePermissionPrompt } from './cameraHooks';
 import {
@@ -76,7 +82,8 @@ export function useFormatOnce(
   const id = device?.id;
   // Chosen when the device is first known and kept for the visit.
   return useMemo(
-    () => (device ? (match(getMatchFormats(device.formats))[0] ?? (fallback ? kitChoice : undefined)) : undefined),
+    () =>
+      device ? (match(getMatchFormats(device.formats))[0] ?? (fallback ? kitChoice : undefined)) : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [id],
   );
@@ -148,7 +155,9 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
   const device = lens === 'front' ? frontDevice : lens === 'ultraWide' ? ultraWideDevice : backDevice;
   const cameraFormat = lens === 'front' ? frontFormat : lens === 'ultraWide' ? ultraWideFormat : backFormat;
   const cameraZoom =
-    zoomLevel === 0.5 && backDevice && ultraWideDevice && backDevice.name !== ultraWideDevice.name ? 1 : zoomLevel;
+    zoomLevel === 0.5 && backDevice && ultraWideDevice && backDevice.name !== ultraWideDevice.name
+      ? 1
+      : zoomLevel;
 
   const selectProposal = (box: CropProposal) => {
     if (box === activeBox) {
@@ -198,7 +207,8 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
     focusAt(cameraRef.current, x, y);
   };
 
-  const onShutter = () => (captureMode === 'photo' ? capture.handleTakePhoto(true) : capture.handleRecordVideo());
+  const onShutter = () =>
+    captureMode === 'photo' ? capture.handleTakePhoto(true) : capture.handleRecordVideo();
 
   if (!device) return <CameraMessage text="未找到相机设备" style={style} />;
 
@@ -361,7 +371,9 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
           </Pressable>
         </View>
         <View style={styles.modeRow}>
-          <View style={[styles.modeLabels, { transform: [{ translateX: captureMode === 'photo' ? -30 : 30 }] }]}>
+          <View
+            style={[styles.modeLabels, { transform: [{ translateX: captureMode === 'photo' ? -30 : 30 }] }]}
+          >
             <Pressable
               style={styles.modeLabel}
               testID="camera-mode-video"
@@ -369,7 +381,11 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
             >
               <Text style={{ color: captureMode === 'video' ? '#FFF' : '#999AAA' }}>录像</Text>
             </Pressable>
-            <Pressable style={styles.modeLabel} testID="camera-mode-photo" onPress={() => toggles.pressMode('photo')}>
+            <Pressable
+              style={styles.modeLabel}
+              testID="camera-mode-photo"
+              onPress={() => toggles.pressMode('photo')}
+            >
               <Text style={{ color: captureMode === 'photo' ? '#FFF' : '#999AAA' }}>拍照</Text>
             </Pressable>
           </View>
@@ -379,7 +395,15 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
   );
 }
 
-function SideButton({ children, onPress, testID }: { children: React.ReactNode; onPress: () => void; testID: string }) {
+function SideButton({
+  children,
+  onPress,
+  testID,
+}: {
+  children: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={styles.sideButton} onPress={onPress} testID={testID}>
       {children}
@@ -420,7 +444,13 @@ export function SettingsPanel(props: SettingsPanelProps) {
   const items = [
     { key: 'nine', label: '九宫格', Icon: CameraGridNine, fill: colour(props.nine), onPress: props.onNine },
     { key: 'gold', label: '黄金分割', Icon: CameraGridGold, fill: colour(props.gold), onPress: props.onGold },
-    { key: 'level', label: '水平仪', Icon: CameraGridLine, fill: colour(props.level), onPress: props.onLevel },
+    {
+      key: 'level',
+      label: '水平仪',
+      Icon: CameraGridLine,
+      fill: colour(props.level),
+      onPress: props.onLevel,
+    },
     ...(props.photoMode
       ? [
           { key: 'delay', label: '延迟拍摄', Icon: CameraDelay, fill: '#FFF', onPress: props.onDelay },
@@ -450,7 +480,14 @@ export function SettingsPanel(props: SettingsPanelProps) {
 
 const styles = StyleSheet.create({
   root: { flexGrow: 1, backgroundColor: '#000' },
-  topBar: { height: 55, width: '100%', backgroundColor: '#000', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    height: 55,
+    width: '100%',
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: { position: 'absolute', left: 25, top: 15 },
   topPill: {
     height: 30,
@@ -460,7 +497,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { position: 'absolute', top: 10, left: 20, width: 120, height: 45, zIndex: 1000, flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 20,
+    width: 120,
+    height: 45,
+    zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   badgeBg: { position: 'absolute', left: 0, top: -2, width: 106, height: 50 },
   badgeIcon: { width: 24, height: 24, marginLeft: 10, marginRight: 6 },
   badgeLarge: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
@@ -469,23 +515,64 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', top: 15, right: 15, zIndex: 4000, gap: 15 },
   sideButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   icon24: { width: 24, height: 24 },
-  strip: { position: 'absolute', left: 10, zIndex: 2000, flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 10 },
-  controls: { position: 'absolute', bottom: 0, left: 0, right: 0, overflow: 'hidden', flexDirection: 'column' },
+  strip: {
+    position: 'absolute',
+    left: 10,
+    zIndex: 2000,
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    alignItems: 'flex-end',
+    gap: 10,
+  },
+  controls: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    flexDirection: 'column',
+  },
   zoomRow: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   zoomButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   zoomCurrent: { borderWidth: 1, borderColor: '#fff' },
   zoomText: { color: '#fff', fontSize: 11 },
   zoomDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#fff' },
-  mainRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 30 },
+  mainRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 30,
+  },
   album: { width: 40, height: 40, borderWidth: 1, borderColor: '#fff', overflow: 'hidden' },
-  shutter: { width: 60, height: 60, borderRadius: 30, borderWidth: 3, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  shutter: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 3,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shutterDisc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#fff' },
   switch: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   modeRow: { height: 45, alignItems: 'center', justifyContent: 'center' },
   modeLabels: { flexDirection: 'row' },
   modeLabel: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
-  panel: { position: 'absolute', top: 50, zIndex: 5000, backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 10, padding: 12 },
-  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  panel: {
+    position: 'absolute',
+    top: 50,
+    zIndex: 5000,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 10,
+    padding: 12,
+  },
+  panelHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
   panelBody: { flexDirection: 'row', flexWrap: 'wrap' },
   panelItem: { width: '25%', alignItems: 'center', marginBottom: 10 },
 });

@@ -30,7 +30,10 @@ const parseList = (text: string, key: 'boxes' | 'faces'): DetectionBox[] => {
 };
 
 /** Posts the square PNG as the one part "file": no app headers, nothing enciphered. */
-async function postPng(path: 'post/ptools_ai/run_with_image' | 'post/ptools_ai/get_image_tensor', pngUri: string) {
+async function postPng(
+  path: 'post/ptools_ai/run_with_image' | 'post/ptools_ai/get_image_tensor',
+  pngUri: string,
+) {
   const url = await buildLapiFullUrl(path);
   const bytes = await appFiles.readBytes(pngUri);
   const form = new FormData();
@@ -82,7 +85,10 @@ function SmartCropScreen({ style, onnxConfig }: { style?: ViewStyle; onnxConfig:
             runFaceStep(
               { sharedFaceDetectionResult, sharedFaceDetectionRunDate },
               !!onnxConfig.enableFaceDetection,
-              { now: Date.now, detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options) },
+              {
+                now: Date.now,
+                detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options),
+              },
               grab,
             ),
         }
@@ -112,7 +118,11 @@ function SmartCropScreen({ style, onnxConfig }: { style?: ViewStyle; onnxConfig:
     const started = Date.now();
     const since = () => Date.now() - started;
     try {
-      const photo = await camera.takePhoto({ qualityPrioritization: 'speed', flash: 'off', enableShutterSound: false });
+      const photo = await camera.takePhoto({
+        qualityPrioritization: 'speed',
+        flash: 'off',
+        enableShutterSound: false,
+      });
       console.log('handleCropBox:photo', since(), photo.width, photo.height, photo.path);
       const S = runType === 'client' ? 224 : 320;
       const png = await services.manipulator.manipulateAsync(
@@ -166,7 +176,10 @@ function SmartCropScreen({ style, onnxConfig }: { style?: ViewStyle; onnxConfig:
   if (!device) return <CameraMessage text="未找到设备" style={style} />;
 
   return (
-    <View style={[styles.root, style ? { width: style.width, height: style.height } : null]} testID="camera-onnx">
+    <View
+      style={[styles.root, style ? { width: style.width, height: style.height } : null]}
+      testID="camera-onnx"
+    >
       <View style={{ width: W, height: B, overflow: 'hidden', backgroundColor: '#000', flexGrow: 0 }}>
         <cameraKit.CameraView
           ref={cameraRef}
@@ -217,8 +230,23 @@ const styles = StyleSheet.create({
   root: { flexGrow: 1, backgroundColor: '#000' },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 20 },
   touch: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
-  pillButton: { width: 80, height: 36, borderRadius: 18, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  pillButton: {
+    width: 80,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pillText: { color: '#000', fontSize: 14 },
-  shutter: { width: 75, height: 75, borderRadius: 37.5, borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  shutter: {
+    width: 75,
+    height: 75,
+    borderRadius: 37.5,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff' },
 });

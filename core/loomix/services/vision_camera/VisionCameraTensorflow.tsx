@@ -1,5 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { pm } from '@/core/backend/utils/pm';
@@ -9,7 +18,14 @@ import { detector } from '@/platform/detector/detector';
 import { appFiles } from '@/platform/files/files';
 import { narrowFormats } from './cameraMath';
 import type { DetectorModelConfig } from './cameraConfig';
-import { POLL_MS, useBusyAction, useCameraActive, useLatest, useMountTime, usePermissionPrompt } from './cameraHooks';
+import {
+  POLL_MS,
+  useBusyAction,
+  useCameraActive,
+  useLatest,
+  useMountTime,
+  usePermissionPrompt,
+} from './cameraHooks';
 import { captureServices, takeTopPngPhoto } from './capture';
 import { CameraMessage, FaceFrames, toast } from './CompositionParts';
 import {
@@ -28,7 +44,11 @@ import { parsePersonTemplates, type PersonTemplate } from './personTemplate';
 import { structureSvgOf } from './StructureSvgMap';
 import { useFormatOnce } from './VisionCameraC2';
 
-const EMPTY = { boxes: JSON.stringify({ boxes: [] }), faces: JSON.stringify({ faces: [] }), structure: JSON.stringify({ categories: [] }) };
+const EMPTY = {
+  boxes: JSON.stringify({ boxes: [] }),
+  faces: JSON.stringify({ faces: [] }),
+  structure: JSON.stringify({ categories: [] }),
+};
 
 function useDownloaded(url: string | undefined, enabled = true): string {
   const [local, setLocal] = useState('');
@@ -59,7 +79,15 @@ export function VisionCameraTensorflow({
   return <DetectionScreen style={style} modelConfig={modelConfig} modelType={modelType} />;
 }
 
-function DetectionScreen({ style, modelConfig, modelType }: { style?: ViewStyle; modelConfig: DetectorModelConfig; modelType: string }) {
+function DetectionScreen({
+  style,
+  modelConfig,
+  modelType,
+}: {
+  style?: ViewStyle;
+  modelConfig: DetectorModelConfig;
+  modelType: string;
+}) {
   const dims = useWindowDimensions();
   const W = Math.trunc(typeof style?.width === 'number' ? style.width : dims.width);
   const H = (W * 16) / 9;
@@ -115,7 +143,10 @@ function DetectionScreen({ style, modelConfig, modelType }: { style?: ViewStyle;
         runDetectionStep(
           sharedRef.current,
           inputs,
-          { now: Date.now, detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options) },
+          {
+            now: Date.now,
+            detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options),
+          },
           grab,
         ),
     };
@@ -164,7 +195,10 @@ function DetectionScreen({ style, modelConfig, modelType }: { style?: ViewStyle;
   const guideDrawing = guide ? structureSvgOf(guide)?.() : undefined;
 
   return (
-    <View style={[styles.root, style ? { width: style.width, height: style.height } : null]} testID="camera-tensorflow">
+    <View
+      style={[styles.root, style ? { width: style.width, height: style.height } : null]}
+      testID="camera-tensorflow"
+    >
       <View style={{ width: W, height: B, overflow: 'hidden', backgroundColor: '#000' }}>
         <cameraKit.CameraView
           ref={cameraRef}
@@ -187,12 +221,19 @@ function DetectionScreen({ style, modelConfig, modelType }: { style?: ViewStyle;
             key={i}
             pointerEvents="none"
             testID="camera-object-box"
-            style={[styles.objectBox, { top: box.top * H, left: box.left * W, width: box.width * W, height: box.height * H }]}
+            style={[
+              styles.objectBox,
+              { top: box.top * H, left: box.left * W, width: box.width * W, height: box.height * H },
+            ]}
           />
         ))}
         <FaceFrames faces={view.faces} W={W} P={H} />
         {guideDrawing ? (
-          <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, width: W, height: B }} testID="camera-guide">
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', top: 0, left: 0, width: W, height: B }}
+            testID="camera-guide"
+          >
             {guideDrawing}
           </View>
         ) : null}
@@ -237,13 +278,34 @@ function DetectionScreen({ style, modelConfig, modelType }: { style?: ViewStyle;
 
 const styles = StyleSheet.create({
   root: { flexGrow: 1, backgroundColor: '#000' },
-  debug: { position: 'absolute', top: 0, left: 0, right: 0, color: '#fff', backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 10 },
-  objectBox: { position: 'absolute', borderWidth: 2, borderStyle: 'dotted', borderColor: 'rgba(255, 255, 255, 0.8)' },
+  debug: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    color: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: 10,
+  },
+  objectBox: {
+    position: 'absolute',
+    borderWidth: 2,
+    borderStyle: 'dotted',
+    borderColor: 'rgba(255, 255, 255, 0.8)',
+  },
   strip: { position: 'absolute', left: 0, bottom: 0, width: pm(220), height: pm(100) },
   templateCell: { width: pm(70), height: pm(100), justifyContent: 'center' },
   templateThumb: { width: pm(60), height: pm(80), borderRadius: pm(4) },
   check: { position: 'absolute', right: pm(15), bottom: pm(5) },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shutter: { width: 75, height: 75, borderRadius: 37.5, borderWidth: 2, borderColor: '#333', alignItems: 'center', justifyContent: 'center' },
+  shutter: {
+    width: 75,
+    height: 75,
+    borderRadius: 37.5,
+    borderWidth: 2,
+    borderColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#222' },
 });

@@ -16,7 +16,12 @@ import {
   type CompositionShared,
   type ToCropProposals,
 } from './frameLoop';
-import { FrameImageJanitor, initialCompositionView, pollComposition, type CompositionView } from './resultPoller';
+import {
+  FrameImageJanitor,
+  initialCompositionView,
+  pollComposition,
+  type CompositionView,
+} from './resultPoller';
 import { useAppState } from './useAppState';
 
 export const POLL_MS = 1000 / 30;

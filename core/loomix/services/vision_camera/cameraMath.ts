@@ -74,7 +74,11 @@ export interface CropRect {
   height: number;
 }
 
-/** The part of a photo w0 wide (its shorter side) to keep: the proposal, or else the top 3:4. */
+/**
+ * The part of a photo w0 wide (its shorter side) to keep: the proposal, or else the top 3:4. Whole
+ * pixels, kept inside the picture: edges are rounded, not origin and size apart, so a proposal that
+ * reaches the edge never ends a pixel outside it.
+ */
 export function cropRectOf(
   photoWidth: number,
   photoHeight: number,
@@ -83,12 +87,15 @@ export function cropRectOf(
   const w0 = Math.min(photoWidth, photoHeight);
   const h0 = (w0 / 3) * 4;
   const r = box ?? { left: 0, top: 0, width: 1, height: 1 };
-  return {
-    originX: Math.round(r.left * w0),
-    originY: Math.round(r.top * h0),
-    width: Math.round(r.width * w0),
-    height: Math.round(r.height * h0),
-  };
+  const edge = (fraction: number, size: number, limit: number) =>
+    Math.min(limit, Math.max(0, Math.round(fraction * size)));
+  // Limits of the upright picture, which the crop is applied to.
+  const long = Math.max(photoWidth, photoHeight);
+  const x0 = edge(r.left, w0, w0 - 1);
+  const y0 = edge(r.top, h0, long - 1);
+  const x1 = Math.max(x0 + 1, edge(r.left + r.width, w0, w0));
+  const y1 = Math.max(y0 + 1, edge(r.top + r.height, h0, long));
+  return { originX: x0, originY: y0, width: x1 - x0, height: y1 - y0 };
 }
 
 /**
@@ -120,7 +127,11 @@ export function smartCropBox([x1, y1, x2, y2]: readonly number[], size: number):
 /** Ranked crop boxes: the first boldest, brightest and on top. */
 export function smartCropBorder(rank: number) {
   const g = 255 - 51 * rank;
-  return { borderWidth: 1 + (5 - rank), borderColor: `rgba(${g}, ${g}, ${g}, 0.8)`, zIndex: 2000 + (5 - rank) };
+  return {
+    borderWidth: 1 + (5 - rank),
+    borderColor: `rgba(${g}, ${g}, ${g}, 0.8)`,
+    zIndex: 2000 + (5 - rank),
+  };
 }
 
 /** Object rows [x, y, w, h, score, classIndex] scoring over 0.5, named from the label list. */
@@ -128,7 +139,13 @@ export function objectBoxesOf(rows: unknown, labels: readonly string[]): Detecti
   if (!Array.isArray(rows)) return [];
   return (rows as number[][])
     .filter((row) => Array.isArray(row) && row[4] > 0.5)
-    .map(([x, y, w, h, , classIndex]) => ({ top: y, left: x, width: w, height: h, category: labels[classIndex] }));
+    .map(([x, y, w, h, , classIndex]) => ({
+      top: y,
+      left: x,
+      width: w,
+      height: h,
+      category: labels[classIndex],
+    }));
 }
 
 /** Boxes covering most of the frame both ways are not drawn. */

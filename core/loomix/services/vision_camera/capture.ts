@@ -19,7 +19,10 @@ export function captureServices(toast: (title: string) => void): CaptureServices
   const library = getNativePackage('MediaLibrary') as MediaLibraryPackage | undefined;
   const missing = () => Promise.reject(new Error('not available on this platform'));
   return {
-    manipulator: manipulator ?? { SaveFormat: { JPEG: 'jpeg', PNG: 'png' } as never, manipulateAsync: missing },
+    manipulator: manipulator ?? {
+      SaveFormat: { JPEG: 'jpeg', PNG: 'png' } as never,
+      manipulateAsync: missing,
+    },
     library: library ?? { requestPermissionsAsync: missing, createAssetAsync: missing },
     toast,
     removeFile: (uri) => appFiles.delete(uri, { idempotent: true }),
@@ -48,7 +51,11 @@ function discard(services: CaptureServices, uris: string[]) {
 export async function takeCompositionPhoto(
   camera: CameraHandle,
   services: CaptureServices,
-  options: { flash: FlashMode; activeBox: CropProposal | null; quality: TakePhotoOptions['qualityPrioritization'] },
+  options: {
+    flash: FlashMode;
+    activeBox: CropProposal | null;
+    quality: TakePhotoOptions['qualityPrioritization'];
+  },
   flow: 'c1' | 'c2',
 ): Promise<string | null> {
   if (!(await albumGranted(services))) {
@@ -80,7 +87,11 @@ export async function takeCompositionPhoto(
       const copy = await manipulator.manipulateAsync(taken, [], jpeg);
       const plan = c2PhotoPlan(copy.width, copy.height, options.activeBox);
       if (!plan) throw new Error('re-encoded copy lost its size');
-      const cut = await manipulator.manipulateAsync(copy.uri, [{ rotate: plan.rotate }, { crop: plan.crop }], jpeg);
+      const cut = await manipulator.manipulateAsync(
+        copy.uri,
+        [{ rotate: plan.rotate }, { crop: plan.crop }],
+        jpeg,
+      );
       intermediate.push(taken, copy.uri);
       uri = cut.uri;
     }
@@ -96,19 +107,30 @@ export async function takeCompositionPhoto(
 }
 
 /** The object-detection and smart-crop shutter: the top 3:4 of the photo as PNG in the album. */
-export async function takeTopPngPhoto(camera: CameraHandle, services: CaptureServices): Promise<string | null> {
+export async function takeTopPngPhoto(
+  camera: CameraHandle,
+  services: CaptureServices,
+): Promise<string | null> {
   if (!(await albumGranted(services))) {
     services.toast('请授予相册权限');
     return null;
   }
   try {
-    const photo = await camera.takePhoto({ qualityPrioritization: 'balanced', flash: 'auto', enableShutterSound: false });
+    const photo = await camera.takePhoto({
+      qualityPrioritization: 'balanced',
+      flash: 'auto',
+      enableShutterSound: false,
+    });
     console.log('photo', photo.width, photo.height, photo.path);
     const taken = `file://${photo.path}`;
-    const png = await services.manipulator.manipulateAsync(taken, [{ crop: cropRectOf(photo.width, photo.height) }], {
-      compress: 1,
-      format: services.manipulator.SaveFormat.PNG,
-    });
+    const png = await services.manipulator.manipulateAsync(
+      taken,
+      [{ crop: cropRectOf(photo.width, photo.height) }],
+      {
+        compress: 1,
+        format: services.manipulator.SaveFormat.PNG,
+      },
+    );
     const asset = await services.library.createAssetAsync(png.uri);
     console.log('asset', asset?.uri);
     discard(services, [taken]);

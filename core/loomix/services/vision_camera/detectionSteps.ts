@@ -39,12 +39,18 @@ export async function runDetectionStep<F>(
   if (!inputs.modelUrl) return false;
   const now = deps.now();
   let structureModelUrl = '';
-  if (inputs.structureModelUrl && shared.sharedStructureRunDate.value < now - DETECTION_RATES.structureGapMs) {
+  if (
+    inputs.structureModelUrl &&
+    shared.sharedStructureRunDate.value < now - DETECTION_RATES.structureGapMs
+  ) {
     shared.sharedStructureRunDate.value = now;
     structureModelUrl = inputs.structureModelUrl;
   }
   let faces = 'false';
-  if (inputs.enableFaceDetection && shared.sharedFaceDetectionRunDate.value < now - DETECTION_RATES.faceGapMs) {
+  if (
+    inputs.enableFaceDetection &&
+    shared.sharedFaceDetectionRunDate.value < now - DETECTION_RATES.faceGapMs
+  ) {
     shared.sharedFaceDetectionRunDate.value = now;
     faces = 'true';
   }
@@ -80,7 +86,8 @@ export async function runFaceStep<F>(
   grab: () => F | Promise<F>,
 ): Promise<boolean> {
   const now = deps.now();
-  if (!enableFaceDetection || !(shared.sharedFaceDetectionRunDate.value < now - FACE_RATES.faceGapMs)) return false;
+  if (!enableFaceDetection || !(shared.sharedFaceDetectionRunDate.value < now - FACE_RATES.faceGapMs))
+    return false;
   shared.sharedFaceDetectionRunDate.value = now;
   const answer = await deps.detect(await grab(), {
     modelUrl: '',
@@ -141,7 +148,11 @@ export function pollDetections(shared: DetectionShared, view: DetectionView): De
 }
 
 /** The guide drawing's name for a new structure result, or null. */
-export function guideNameOf(top: StructureCategory | null, svgList: readonly string[], known: (name: string) => boolean) {
+export function guideNameOf(
+  top: StructureCategory | null,
+  svgList: readonly string[],
+  known: (name: string) => boolean,
+) {
   if (!top || !(top.p > 0.5)) return null;
   const name = svgList[top.index];
   return name && known(name) ? name : null;

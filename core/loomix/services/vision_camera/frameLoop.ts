@@ -86,7 +86,12 @@ export interface CompositionRates {
 }
 
 export const C2_RATES: CompositionRates = { fps: 5, callGapMs: 200, modelGapMs: 1000, withRequestIds: true };
-export const C1_RATES: CompositionRates = { fps: 10, callGapMs: 100, modelGapMs: 1500, withRequestIds: false };
+export const C1_RATES: CompositionRates = {
+  fps: 10,
+  callGapMs: 100,
+  modelGapMs: 1500,
+  withRequestIds: false,
+};
 
 /** What the frame step reads of the screen, as it was when the step was built. */
 export interface CompositionInputs {
@@ -167,7 +172,11 @@ export async function runCompositionStep<F>(
   const frame = await grab();
   const answer = await deps.detect(frame, options);
   const composition = onnxModelUrl ? [uuid, 'composition'] : [];
-  deps.log?.(rates.withRequestIds ? 'VPN detectObjects time:' : 'time:', deps.now() - started, ...composition);
+  deps.log?.(
+    rates.withRequestIds ? 'VPN detectObjects time:' : 'time:',
+    deps.now() - started,
+    ...composition,
+  );
 
   const meta = detectorMeta(answer);
   if (!meta) return true;

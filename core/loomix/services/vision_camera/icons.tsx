@@ -85,7 +85,8 @@ export const CameraVPNOff = icon(
   </>,
   'CameraVPNOff',
 );
-const RING = 'M512 288a224 224 0 1 1 0 448 224 224 0 0 1 0-448zm0 56a168 168 0 1 0 0 336 168 168 0 0 0 0-336z';
+const RING =
+  'M512 288a224 224 0 1 1 0 448 224 224 0 0 1 0-448zm0 56a168 168 0 1 0 0 336 168 168 0 0 0 0-336z';
 export const CameraFocusOn = icon(
   V,
   <>

@@ -69,7 +69,11 @@ export function pollComposition(
   if (!frozen && imagePath !== next.frameImagePath) next = { ...next, frameImagePath: imagePath };
   const facesText = shared.sharedFaceDetectionResult.value;
   if (facesText !== next.lastFacesText)
-    next = { ...next, lastFacesText: facesText, displayedFaces: parseList<'faces', DetectionBox>(facesText, 'faces') };
+    next = {
+      ...next,
+      lastFacesText: facesText,
+      displayedFaces: parseList<'faces', DetectionBox>(facesText, 'faces'),
+    };
   return next;
 }
 

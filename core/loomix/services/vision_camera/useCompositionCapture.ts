@@ -20,8 +20,15 @@ interface Options {
 
 /** Photos, videos, delayed shots and bursts of a composition camera, one capture at a time. */
 export function useCompositionCapture(options: Options) {
-  const { flow, flash, activeBox, onShutterPhoto, setSettingsVisible, setEnableVPNModel, setEnableFaceDetection } =
-    options;
+  const {
+    flow,
+    flash,
+    activeBox,
+    onShutterPhoto,
+    setSettingsVisible,
+    setEnableVPNModel,
+    setEnableFaceDetection,
+  } = options;
   const { showActionSheetWithOptions } = useActionSheet();
   const cameraRef = useRef<CameraHandle | null>(null);
   const takingRef = useRef(false);

@@ -16,9 +16,14 @@ test('a record the page passes is taken whole; a falsy one is replaced by the de
   const empty = {};
   expect(chooseVariant('c2', null, empty)).toEqual({ kind: 'c2', onnxConfig: empty });
   const fallback = chooseVariant('c2', null, null);
-  expect(fallback).toMatchObject({ kind: 'c2', onnxConfig: { modelRunType: 'client', lutPagePath: DEFAULT_LUT_PAGE } });
+  expect(fallback).toMatchObject({
+    kind: 'c2',
+    onnxConfig: { modelRunType: 'client', lutPagePath: DEFAULT_LUT_PAGE },
+  });
   expect(DEFAULT_LUT_PAGE).toBe('app_picora-camerac2preview');
-  expect(chooseVariant('onnx', null, undefined)).toMatchObject({ onnxConfig: { modelRunType: 'client', enableFaceDetection: true } });
+  expect(chooseVariant('onnx', null, undefined)).toMatchObject({
+    onnxConfig: { modelRunType: 'client', enableFaceDetection: true },
+  });
   expect(chooseVariant('tensorflow', null, null)).toMatchObject({
     modelConfig: { modelOutputWidth: 84, structureSvgList: ['DiagonalRight', 'Horizontal'] },
   });

@@ -23,7 +23,12 @@ test('600 ms after the permission is found missing the app modal asks; "允许" 
   expect(showModal).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(showModal).toHaveBeenCalledWith(
-    expect.objectContaining({ title: '权限提示', confirmText: '允许', cancelText: '取消', styleType: 'wechat' }),
+    expect.objectContaining({
+      title: '权限提示',
+      confirmText: '允许',
+      cancelText: '取消',
+      styleType: 'wechat',
+    }),
   );
   await Promise.resolve();
   await Promise.resolve();

@@ -69,8 +69,20 @@ test('getMatchFormats keeps 16:9 "yuv" formats, larger photo then larger video f
 });
 
 test.each([
-  ['no selection, 9:16 upright', 2160, 3840, null, { rotate: 0, crop: { originX: 0, originY: 0, width: 2160, height: 2880 } }],
-  ['16:9 turned and cut', 4000, 2250, null, { rotate: 90, crop: { originX: 0, originY: 0, width: 2250, height: 3000 } }],
+  [
+    'no selection, 9:16 upright',
+    2160,
+    3840,
+    null,
+    { rotate: 0, crop: { originX: 0, originY: 0, width: 2160, height: 2880 } },
+  ],
+  [
+    '16:9 turned and cut',
+    4000,
+    2250,
+    null,
+    { rotate: 90, crop: { originX: 0, originY: 0, width: 2250, height: 3000 } },
+  ],
   [
     '16:9 with a proposal',
     4000,
@@ -78,7 +90,13 @@ test.each([
     { left: 0.1, top: 0.2, width: 0.5, height: 0.4 },
     { rotate: 90, crop: { originX: 225, originY: 600, width: 1125, height: 1200 } },
   ],
-  ['the 360 × 640 stream', 360, 640, null, { rotate: 0, crop: { originX: 0, originY: 0, width: 360, height: 480 } }],
+  [
+    'the 360 × 640 stream',
+    360,
+    640,
+    null,
+    { rotate: 0, crop: { originX: 0, originY: 0, width: 360, height: 480 } },
+  ],
 ])('C2 photo: %s', (_case, w, h, box, expected) => expect(c2PhotoPlan(w, h, box)).toEqual(expected));
 
 test('a square photo is not cut; C1 cuts the proposal part of the file as taken', () => {
@@ -158,4 +176,19 @@ test('the detecting cameras keep narrower formats and prefer the smaller video o
   const same = format(1920, 1080, 1920, 1080);
   expect(narrowFormats(2000)([big, same, small])).toEqual([small, same]);
   expect(narrowFormats(3600)([big])).toEqual([]);
+});
+
+test.each([
+  [
+    'edges that round apart',
+    { left: 0, top: 0.3010417, width: 1, height: 0.699 },
+    { originX: 0, originY: 145, width: 360, height: 335 },
+  ],
+  [
+    'a proposal past the edge',
+    { left: 0.9, top: 0.9, width: 0.3, height: 0.3 },
+    { originX: 324, originY: 432, width: 36, height: 144 },
+  ],
+])('a crop stays inside the picture: %s', (_case, box, rect) => {
+  expect(cropRectOf(360, 640, box)).toEqual(rect);
 });

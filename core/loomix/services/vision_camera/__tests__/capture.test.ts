@@ -45,8 +45,17 @@ afterEach(() => jest.restoreAllMocks());
 
 test('C2: re-encoded, turned and cut to the proposal; only the final JPEG is kept and saved', async () => {
   const r = rig({ path: '/cache/photo.jpg', width: 4000, height: 2250 });
-  const uri = await takeCompositionPhoto(r.camera, r.services, { flash: 'auto', activeBox: box, quality: 'quality' }, 'c2');
-  expect(r.camera.takePhoto).toHaveBeenCalledWith({ qualityPrioritization: 'quality', flash: 'auto', enableShutterSound: false });
+  const uri = await takeCompositionPhoto(
+    r.camera,
+    r.services,
+    { flash: 'auto', activeBox: box, quality: 'quality' },
+    'c2',
+  );
+  expect(r.camera.takePhoto).toHaveBeenCalledWith({
+    qualityPrioritization: 'quality',
+    flash: 'auto',
+    enableShutterSound: false,
+  });
   expect(r.steps).toEqual([
     { uri: 'file:///cache/photo.jpg', actions: [], format: 'jpeg' },
     {
@@ -63,27 +72,53 @@ test('C2: re-encoded, turned and cut to the proposal; only the final JPEG is kep
 
 test('C2: a square photo is saved as taken; C1 cuts the file as taken without turning', async () => {
   const square = rig({ path: '/cache/sq.jpg', width: 3000, height: 3000 });
-  expect(await takeCompositionPhoto(square.camera, square.services, { flash: 'off', activeBox: box, quality: 'quality' }, 'c2')).toBe(
-    'file:///cache/sq.jpg',
-  );
+  expect(
+    await takeCompositionPhoto(
+      square.camera,
+      square.services,
+      { flash: 'off', activeBox: box, quality: 'quality' },
+      'c2',
+    ),
+  ).toBe('file:///cache/sq.jpg');
   expect(square.steps).toEqual([]);
   expect(square.removed).toEqual([]);
 
   const c1 = rig({ path: '/cache/c1.jpg', width: 2160, height: 3840 });
-  await takeCompositionPhoto(c1.camera, c1.services, { flash: 'off', activeBox: box, quality: 'speed' }, 'c1');
-  expect(c1.steps.map((s) => s.actions)).toEqual([[{ crop: { originX: 216, originY: 576, width: 1080, height: 1440 } }]]);
+  await takeCompositionPhoto(
+    c1.camera,
+    c1.services,
+    { flash: 'off', activeBox: box, quality: 'speed' },
+    'c1',
+  );
+  expect(c1.steps.map((s) => s.actions)).toEqual([
+    [{ crop: { originX: 216, originY: 576, width: 1080, height: 1440 } }],
+  ]);
 });
 
 test('album refused: no photo, "请授予相册权限"; a failure on the way: "拍照失败" and nothing saved', async () => {
   const refused = rig(undefined, false);
-  expect(await takeCompositionPhoto(refused.camera, refused.services, { flash: 'off', activeBox: null, quality: 'quality' }, 'c2')).toBeNull();
+  expect(
+    await takeCompositionPhoto(
+      refused.camera,
+      refused.services,
+      { flash: 'off', activeBox: null, quality: 'quality' },
+      'c2',
+    ),
+  ).toBeNull();
   expect(refused.camera.takePhoto).not.toHaveBeenCalled();
   expect(refused.toasts).toEqual(['请授予相册权限']);
 
   const broken = rig();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   (broken.services.manipulator.manipulateAsync as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-  expect(await takeCompositionPhoto(broken.camera, broken.services, { flash: 'off', activeBox: null, quality: 'quality' }, 'c2')).toBeNull();
+  expect(
+    await takeCompositionPhoto(
+      broken.camera,
+      broken.services,
+      { flash: 'off', activeBox: null, quality: 'quality' },
+      'c2',
+    ),
+  ).toBeNull();
   expect(broken.saved).toEqual([]);
   expect(broken.toasts).toEqual(['拍照失败']);
 });
@@ -92,7 +127,11 @@ test('the object-detection shutter saves the top 3:4 as PNG', async () => {
   const r = rig({ path: '/cache/p.jpg', width: 1080, height: 1920 });
   await takeTopPngPhoto(r.camera, r.services);
   expect(r.steps).toEqual([
-    { uri: 'file:///cache/p.jpg', actions: [{ crop: { originX: 0, originY: 0, width: 1080, height: 1440 } }], format: 'png' },
+    {
+      uri: 'file:///cache/p.jpg',
+      actions: [{ crop: { originX: 0, originY: 0, width: 1080, height: 1440 } }],
+      format: 'png',
+    },
   ]);
   expect(r.toasts).toEqual(['拍照成功，已保存到相册']);
 });

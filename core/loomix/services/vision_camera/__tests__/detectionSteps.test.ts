@@ -39,7 +39,10 @@ test('object detection: gates at 500 and 250 ms, nothing before the detector mod
   ]);
   const shared = sharedAt(0);
   const clock = { now: 0 };
-  const deps = { now: () => clock.now, detect: (_f: null, o: DetectObjectsOptions) => (calls.push(o), answer) };
+  const deps = {
+    now: () => clock.now,
+    detect: (_f: null, o: DetectObjectsOptions) => (calls.push(o), answer),
+  };
   expect(await runDetectionStep(shared, { ...INPUTS, modelUrl: '' }, deps, () => null)).toBe(false);
   for (const at of [250, 251, 502]) {
     clock.now = at;
@@ -61,28 +64,46 @@ test('smart-crop faces: only faces, more than 100 ms apart, off by configuration
   const calls: DetectObjectsOptions[] = [];
   const shared = sharedAt(0);
   const clock = { now: 100 };
-  const deps = { now: () => clock.now, detect: (_f: null, o: DetectObjectsOptions) => (calls.push(o), '[{"faces":[]}]') };
+  const deps = {
+    now: () => clock.now,
+    detect: (_f: null, o: DetectObjectsOptions) => (calls.push(o), '[{"faces":[]}]'),
+  };
   await runFaceStep(shared, true, deps, () => null);
   clock.now = 101;
   await runFaceStep(shared, true, deps, () => null);
   clock.now = 500;
   await runFaceStep(shared, false, deps, () => null);
   expect(calls).toEqual([
-    { modelUrl: '', structureModelUrl: '', modelType: '', modelOutputWidth: '0', enableFaceDetection: 'true' },
+    {
+      modelUrl: '',
+      structureModelUrl: '',
+      modelType: '',
+      modelOutputWidth: '0',
+      enableFaceDetection: 'true',
+    },
   ]);
 });
 
 test('the poller drops boxes over 0.7 both ways and marks a new structure result once', () => {
   const shared = sharedAt(0);
   const empty = { boxes: '{"boxes":[]}', faces: '{"faces":[]}', structure: '{"categories":[]}' };
-  const start = { texts: empty, boxes: [], faces: [], debugText: '', topClass: null, structureChanged: false };
+  const start = {
+    texts: empty,
+    boxes: [],
+    faces: [],
+    debugText: '',
+    topClass: null,
+    structureChanged: false,
+  };
   shared.sharedResult.value = JSON.stringify({
     boxes: [
       { top: 0, left: 0, width: 0.8, height: 0.8 },
       { top: 0, left: 0, width: 0.8, height: 0.7 },
     ],
   });
-  shared.sharedStructureResult.value = JSON.stringify({ categories: [{ p: 0.9, index: 1, label: 'girl-stand' }] });
+  shared.sharedStructureResult.value = JSON.stringify({
+    categories: [{ p: 0.9, index: 1, label: 'girl-stand' }],
+  });
   const view = pollDetections(shared, start);
   expect(view.boxes).toHaveLength(1);
   expect(view.topClass).toMatchObject({ index: 1 });

@@ -54,7 +54,14 @@ test.each([
   ['C2: the call gate is strict at 200 ms', C2_RATES, ON, [200, 201, 401, 402], 2, 0],
   ['C2: the composition gate is strict at 1000 ms', C2_RATES, ON, [1000, 1201], 2, 1],
   ['C1: gates at 100 and 1500 ms', C1_RATES, ON, [100, 101, 1500, 1601], 3, 1],
-  ['both toggles off: no call', C2_RATES, { ...ON, enableVPNModel: false, enableFaceDetection: false }, [300, 600, 1200], 0, 0],
+  [
+    'both toggles off: no call',
+    C2_RATES,
+    { ...ON, enableVPNModel: false, enableFaceDetection: false },
+    [300, 600, 1200],
+    0,
+    0,
+  ],
   ['faces only: calls, no composition', C2_RATES, { ...ON, enableVPNModel: false }, [300, 1200], 2, 0],
 ] as const)('%s', async (_case, rates, inputs, times, callCount, compositionCount) => {
   const { calls, step, grab } = rig();
@@ -79,7 +86,12 @@ test('C2 options: all text, uuid on every call, cache directory without "file://
     cacheDirectory: '/cache/',
     rotate: '90',
   });
-  expect(calls[1]).toMatchObject({ enableFaceDetection: 'false', rotate: '270', onnxModelUrl: '', cacheDirectory: '' });
+  expect(calls[1]).toMatchObject({
+    enableFaceDetection: 'false',
+    rotate: '270',
+    onnxModelUrl: '',
+    cacheDirectory: '',
+  });
 });
 
 test('C1 sends no uuid, always asks for faces, and keeps no outstanding ids', async () => {
@@ -114,7 +126,16 @@ test('without the model file no id is held and the run date stays, so the first 
 test('answers: faces replace faces; rows become proposals with the image path; no rows leave both', async () => {
   const faces = [{ top: 0.1, left: 0.2, width: 0.3, height: 0.2 }];
   const { step, shared } = rig(
-    JSON.stringify([{ faces, boxes: [[0, 0, 1, 1, 0.9], [0.25, 0.25, 0.5, 0.25, 0.8]], imagePath: '/cache/f.jpg' }]),
+    JSON.stringify([
+      {
+        faces,
+        boxes: [
+          [0, 0, 1, 1, 0.9],
+          [0.25, 0.25, 0.5, 0.25, 0.8],
+        ],
+        imagePath: '/cache/f.jpg',
+      },
+    ]),
   );
   await step(1001);
   expect(JSON.parse(shared.sharedFaceDetectionResult.value)).toEqual({ faces });
@@ -137,8 +158,16 @@ test('the later answer frees its id only after a further wait of its age; one wi
   const id = `${MOUNT}:abc`;
   shared.sharedModelRunUUIDs.value = [id, `${MOUNT + 5}:other`];
   const waits: [number, () => void][] = [];
-  const deps = { now: () => MOUNT + 700, later: (ms: number, run: () => void) => waits.push([ms, run]), toCropProposals };
-  handleOnnxResults(shared, { uuid: id, boxes: [[0.1, 0.1, 0.5, 0.5, 0.7]], imagePath: '/cache/a.jpg' }, deps);
+  const deps = {
+    now: () => MOUNT + 700,
+    later: (ms: number, run: () => void) => waits.push([ms, run]),
+    toCropProposals,
+  };
+  handleOnnxResults(
+    shared,
+    { uuid: id, boxes: [[0.1, 0.1, 0.5, 0.5, 0.7]], imagePath: '/cache/a.jpg' },
+    deps,
+  );
   expect(waits.map(([ms]) => ms)).toEqual([700]);
   expect(shared.sharedModelRunUUIDs.value).toHaveLength(2);
   waits[0][1]();

@@ -16,7 +16,10 @@ test('icons take the caller’s size and fill over their default view box', () =
 
 test('CameraC2Close stays white whatever fill it is given', () => {
   for (const fill of ['red', '#000']) {
-    const group = find(tree(<CameraC2Close width={25} height={25} fill={fill} />), (n) => n.props.strokeWidth === 1.5);
+    const group = find(
+      tree(<CameraC2Close width={25} height={25} fill={fill} />),
+      (n) => n.props.strokeWidth === 1.5,
+    );
     expect(group?.props).toMatchObject({ fill: null, stroke: { payload: WHITE } });
   }
 });

@@ -5,13 +5,17 @@ import { createCompositionShared } from '../frameLoop';
 import { FrameImageJanitor, initialCompositionView, pollComposition } from '../resultPoller';
 
 const result = (...scores: number[]) =>
-  JSON.stringify({ boxes: scores.map((score, i) => ({ top: 0, left: i / 10, width: 0.5, height: 0.5, score })) });
+  JSON.stringify({
+    boxes: scores.map((score, i) => ({ top: 0, left: i / 10, width: 0.5, height: 0.5, score })),
+  });
 
 test('free: boxes, score, image and faces follow; an unchanged poll keeps the same view', () => {
   const shared = createCompositionShared(0);
   shared.sharedResult.value = result(0.4, 0.9);
   shared.sharedImagePath.value = '/cache/a.jpg';
-  shared.sharedFaceDetectionResult.value = JSON.stringify({ faces: [{ top: 0.1, left: 0.1, width: 0.2, height: 0.2 }] });
+  shared.sharedFaceDetectionResult.value = JSON.stringify({
+    faces: [{ top: 0.1, left: 0.1, width: 0.2, height: 0.2 }],
+  });
   const view = pollComposition(shared, initialCompositionView());
   expect(view.displayedBoxes.boxes).toHaveLength(2);
   expect(view.bestScore).toBe(0.9);
@@ -28,7 +32,9 @@ test('frozen: boxes and image path kept, best score and faces follow, the text i
   shared.sharedResultFrozen.value = true;
   shared.sharedResult.value = result(0.7, 0.2, 0.3);
   shared.sharedImagePath.value = '/cache/b.jpg';
-  shared.sharedFaceDetectionResult.value = JSON.stringify({ faces: [{ top: 0, left: 0, width: 1, height: 1 }] });
+  shared.sharedFaceDetectionResult.value = JSON.stringify({
+    faces: [{ top: 0, left: 0, width: 1, height: 1 }],
+  });
   const parse = jest.spyOn(JSON, 'parse');
   view = pollComposition(shared, view);
   expect(view.displayedBoxes.boxes.map((b) => b.score)).toEqual([0.5]);
