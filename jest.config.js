@@ -5,6 +5,8 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/onnxEnvironment.js',
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Backend suites start a server, hash passwords and load models: slow on a busy machine, not stuck.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-backend/data/'],
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],

@@ -6,6 +6,12 @@ import AboutUsScreen from './aboutus';
 import EditInfoScreen from './edit_info';
 import HomePageScreen from './home_page';
 import AttentionScreen from './attention';
+import CameraPageScreen from './camera_page';
+import Camerac2lutScreen from './camerac2lut';
+import Camerac2previewScreen from './camerac2preview';
+import Camerac2saveScreen from './camerac2save';
+import ChangePhotoPageScreen from './change_photo_page';
+import CutPageScreen from './cutpage';
 import LoginPageScreen from './login_page';
 import LogoutScreen from './logout';
 import UserActivityScreen from './user_activity';
@@ -35,12 +41,6 @@ import ShortVideosListScreen from './shortvideoslist';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
-  ['cutpage', '880109', 'id_333be0f42434f463849467f8'],
-  ['change_photo_page', '880110', 'id_692dc8348660ce165f1d423a'],
-  ['camera_page', '880111', 'id_799117537ab1cfad82628abc'],
-  ['camerac2preview', '880121', 'id_47fffcd85c13f0728728f7e3'],
-  ['camerac2lut', '880122', 'id_7964d1f3901636afd53eaf6e'],
-  ['camerac2save', '880123', 'id_69b844dabd57e712cce1af77'],
   ['vipcharge', '880124', 'id_e5e40d395372a15c6c724b9a'],
   ['chargelog', '880125', 'id_1072baffeeb3894ab239dc5a'],
   ['feedback', '880126', 'id_96b17e585cacf3263d518a63'],
@@ -82,3 +82,9 @@ picoraScreens[picoraPageId('notesdetail')] = NotesDetailScreen;
 picoraScreens[picoraPageId('notescreate')] = NotesCreateScreen;
 picoraScreens[picoraPageId('shortvideoslist')] = ShortVideosListScreen;
 picoraScreens[picoraPageId('shortvideoscreate')] = ShortVideosCreateScreen;
+picoraScreens[picoraPageId('camera_page')] = CameraPageScreen;
+picoraScreens[picoraPageId('camerac2preview')] = Camerac2previewScreen;
+picoraScreens[picoraPageId('camerac2lut')] = Camerac2lutScreen;
+picoraScreens[picoraPageId('camerac2save')] = Camerac2saveScreen;
+picoraScreens[picoraPageId('change_photo_page')] = ChangePhotoPageScreen;
+picoraScreens[picoraPageId('cutpage')] = CutPageScreen;

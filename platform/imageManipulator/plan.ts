@@ -16,7 +16,7 @@ export type PlanStep =
  * touched: quarter turns only, crops inside the picture, positive sizes.
  */
 export function planManipulation(source: Size, actions: readonly ManipulateAction[]): { steps: PlanStep[]; size: Size } {
-  // An ImageBitmap keeps its size in getters, which a spread would not copy.
+  // Read the sides by name: an ImageBitmap keeps them as prototype getters, which a spread drops.
   let size = { width: source.width, height: source.height };
   const steps: PlanStep[] = [];
   for (const action of actions) {

@@ -1,38 +1,24 @@
+// The web side by name: the bench bundles this file without the app's platform resolution.
+import { appFiles } from '@/platform/files/files.web';
+import { parseStorePath, type StorePath } from '@/platform/files/storePath';
 import type { LutFileAccess } from './types';
 
-// The one place where the engine meets the app's files: store paths live in the origin-private
-// file system under "cache/" and "document/", as the app's "file:///cache/" and "file:///document/".
-// Point this at the app's file store when it has one of its own.
+// The one place where the engine meets the app's files: store paths ("/cache/…", "/document/…",
+// with or without "file://") go through the app's own file store, so the engine reads what
+// downloads, the camera and the image manipulator wrote, and its outputs are app files like theirs.
 
-const FOLDERS = ['cache', 'document'];
-
-function storeSegments(path: string): string[] {
-  const plain = path.startsWith('file://') ? path.slice('file://'.length) : path;
-  const segments = plain.split('/');
-  if (segments[0] !== '' || !FOLDERS.includes(segments[1]) || segments.length < 3) {
+/** A store path of the app's two folders; anything else (outside them, "..", ".") is refused. */
+function storePath(path: string): StorePath {
+  try {
+    return parseStorePath(path);
+  } catch {
     throw new Error('not a file of the app');
   }
-  const rest = segments.slice(1);
-  if (rest.some((segment) => segment === '' || segment === '.' || segment === '..')) {
-    throw new Error('not a file of the app');
-  }
-  return rest;
-}
-
-async function fileHandle(segments: string[], create: boolean): Promise<FileSystemFileHandle> {
-  let folder = await navigator.storage.getDirectory();
-  for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name, { create });
-  return folder.getFileHandle(segments[segments.length - 1], { create });
 }
 
 /** Writes `bytes` at a store path (either folder); for test pages and benchmarks that lay out inputs. */
 export async function writeStoreFile(path: string, bytes: Blob | Uint8Array): Promise<void> {
-  const writable = await (await fileHandle(storeSegments(path), true)).createWritable();
-  try {
-    await writable.write(bytes as FileSystemWriteChunkType);
-  } finally {
-    await writable.close();
-  }
+  await appFiles.writeBytes(storePath(path).uri, bytes);
 }
 
 export const lutFiles: LutFileAccess = {
@@ -42,11 +28,18 @@ export const lutFiles: LutFileAccess = {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       return response.blob();
     }
-    return (await fileHandle(storeSegments(path), false)).getFile();
+    const { uri, segments } = storePath(path);
+    const info = await appFiles.getInfo(uri);
+    if (!info.exists || info.isDirectory) throw new Error('no such file');
+    const bytes = await appFiles.readBytes(uri);
+    // The table cache keys on size and time, as a File carries them.
+    return new File([bytes as BlobPart], segments[segments.length - 1] ?? 'file', {
+      lastModified: info.modificationTime ?? 0,
+    });
   },
   async writeCache(path, blob) {
-    const segments = storeSegments(path);
-    if (segments[0] !== 'cache') throw new Error('not in the cache folder');
-    await writeStoreFile(path, blob);
+    const target = storePath(path);
+    if (target.folder !== 'cache' || target.segments.length === 0) throw new Error('not in the cache folder');
+    await appFiles.writeBytes(target.uri, blob);
   },
 };

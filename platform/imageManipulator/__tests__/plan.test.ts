@@ -31,3 +31,16 @@ describe('image manipulation plans', () => {
     ['a zero resize', [{ resize: { width: 0 } }], /bad resize/],
   ])('%s is refused', (_case, actions, error) => expect(() => planManipulation(card, actions)).toThrow(error));
 });
+
+test('a picture whose sides are getters (an ImageBitmap) plans like a plain size', () => {
+  class Bitmap {
+    get width() {
+      return 900;
+    }
+    get height() {
+      return 1200;
+    }
+  }
+  expect(planManipulation(new Bitmap(), [{ resize: { width: 180 } }]).size).toEqual({ width: 180, height: 240 });
+  expect(planManipulation(new Bitmap(), []).size).toEqual({ width: 900, height: 1200 });
+});

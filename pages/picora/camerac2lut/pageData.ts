@@ -1,0 +1,27 @@
+import { BACK_ICON_KEY } from '@/core/blocks/cameraAssets';
+import type { PageId } from '@/core/blocks/types';
+import { picoraPageData } from '@/pages/picora/picoraPageData';
+
+export const PAGE_ID: PageId = 'app_picora-camerac2lut';
+
+export const pageData = picoraPageData('880122', 'id_7964d1f3901636afd53eaf6e', {
+  ComNavBar1: {
+    ctx_map: {
+      title: '',
+      theme: 'default',
+      backArrowVisibility: 'hidden',
+      statusBarBackgroundColor: '#FFFFFF',
+      headerBackgroundColor: '#FFFFFF',
+    },
+  },
+  Text5: { ctx_map: { text: '智能滤镜', numberOfLines: 1 } },
+  Image3: { ctx_map: { src: BACK_ICON_KEY, fop: 'f,40,40' } },
+  Image1: { ctx_map: { fop: 'f,300,300', contentFit: 'contain' } },
+  ViewFor1: { ctx_map: { itemsKey: 'uri' } },
+  ScrollView1: { ctx_map: { scrollX: false, scrollY: true, bounces: true, showScrollbar: true } },
+});
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { qiniu } from '@/core/backend/utils/qiniu';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import { PhotoFrame, photoButton } from '@/pages/picora/PhotoFrame';
+import type { Camerac2previewState } from './actions';
+import { ctx, PAGE_ID } from './pageData';
+
+const pm = createPageScale();
+const str = (component: string, member: string) => String(ctx(component, member) ?? '');
+
+/** The photo whole in its 3:4 box, and "图片优化" below. */
+export function Camerac2previewView({ state: raw, getEvent, sandbox }: PageViewProps) {
+  const state = raw as Camerac2previewState;
+  const photo = sandbox('Image1', () => (state.uri ? qiniu(state.uri, str('Image1', 'fop')) : '')) ?? '';
+  return (
+    <PhotoFrame
+      pageTestID={`page-${PAGE_ID}`}
+      bar={(member) => str('ComNavBar1', member)}
+      backIcon={qiniu(str('Image2', 'src'), str('Image2', 'fop'))}
+      onBack={getEvent('View8:onClick:clickToBackUpPage:')}
+      backTestID="camerac2preview-back"
+      photo={photo}
+      enableZoom={Boolean(ctx('Image1', 'enableZoom'))}
+      photoTestID="camerac2preview-photo"
+    >
+      <DezavevView
+        viewStyle={[photoButton.pill, styles.button]}
+        onClick={getEvent('View3:onClick:gotolut:')}
+        testID="camerac2preview-optimise"
+      >
+        <Text style={photoButton.text} numberOfLines={1}>
+          {str('Text1', 'text')}
+        </Text>
+        <Image source={{ uri: qiniu(str('Image3', 'src')) }} style={photoButton.icon} />
+      </DezavevView>
+    </PhotoFrame>
+  );
+}
+
+const styles = StyleSheet.create({ button: { width: pm(250) } });

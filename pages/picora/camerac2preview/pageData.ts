@@ -1,0 +1,30 @@
+import { qiniu } from '@/core/backend/utils/qiniu';
+import { ARROW_ICON_KEY, BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
+import type { PageId } from '@/core/blocks/types';
+import { picoraPageData } from '@/pages/picora/picoraPageData';
+
+export const PAGE_ID: PageId = 'app_picora-camerac2preview';
+
+export const pageData = picoraPageData('880121', 'id_47fffcd85c13f0728728f7e3', {
+  ComNavBar1: {
+    ctx_map: {
+      title: '',
+      theme: 'default',
+      backArrowVisibility: 'hidden',
+      statusBarBackgroundColor: '#FFFFFF',
+      headerBackgroundColor: '#FFFFFF',
+    },
+  },
+  Text1: { ctx_map: { text: '图片优化' } },
+  Image1: { ctx_map: { fop: 'f,600,600', enableZoom: true } },
+  Image2: { ctx_map: { src: BACK_ICON_KEY, fop: 'f,40,40' } },
+  Image3: { ctx_map: { src: ARROW_ICON_KEY } },
+});
+
+/** The photo shown when the page is opened without one. */
+export const samplePhotoUrl = () => qiniu(SAMPLE_PHOTO_KEY);
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}

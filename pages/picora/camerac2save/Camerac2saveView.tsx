@@ -1,0 +1,56 @@
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { qiniu } from '@/core/backend/utils/qiniu';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import { PhotoFrame, photoButton } from '@/pages/picora/PhotoFrame';
+import type { Camerac2saveState } from './actions';
+import { ctx, PAGE_ID } from './pageData';
+
+const pm = createPageScale();
+const str = (component: string, member: string) => String(ctx(component, member) ?? '');
+
+/** The filtered photo, "分享" and "保存图片". */
+export function Camerac2saveView({ state: raw, getEvent, sandbox }: PageViewProps) {
+  const state = raw as Camerac2saveState;
+  const photo = sandbox('Image1', () => (state.uri ? qiniu(state.uri, str('Image1', 'fop')) : '')) ?? '';
+  return (
+    <PhotoFrame
+      pageTestID={`page-${PAGE_ID}`}
+      bar={(member) => str('ComNavBar1', member)}
+      backIcon={qiniu(str('Image2', 'src'), str('Image2', 'fop'))}
+      onBack={getEvent('View9:onClick:clickBackUpPage:')}
+      backTestID="camerac2save-back"
+      photo={photo}
+      enableZoom={Boolean(ctx('Image1', 'enableZoom'))}
+      photoTestID="camerac2save-photo"
+    >
+      <DezavevView
+        viewStyle={[photoButton.pill, styles.share]}
+        onClick={getEvent('View5:onClick:shareImageToPublish:')}
+        testID="camerac2save-share"
+      >
+        <Text style={photoButton.text} numberOfLines={1}>
+          {str('Text2', 'text')}
+        </Text>
+        <Image source={{ uri: qiniu(str('Image3', 'src')) }} style={photoButton.icon} />
+      </DezavevView>
+      <DezavevView
+        viewStyle={[photoButton.pill, styles.save]}
+        onClick={getEvent('View3:onClick:save:')}
+        testID="camerac2save-save"
+      >
+        <Text style={photoButton.text} numberOfLines={1}>
+          {str('Text1', 'text')}
+        </Text>
+        <Image source={{ uri: qiniu(str('Image4', 'src')) }} style={photoButton.icon} />
+      </DezavevView>
+    </PhotoFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  share: { width: pm(70), marginRight: pm(10) },
+  save: { width: pm(170), marginLeft: pm(10) },
+});

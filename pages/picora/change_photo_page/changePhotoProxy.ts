@@ -1,0 +1,16 @@
+import type { BackProxy, BarsProxy } from '@/pages/picora/photoPageSteps';
+
+/** What the album filter page's actions use of their page proxy. */
+export interface ChangePhotoProxy extends BarsProxy, BackProxy {
+  query: Record<string, unknown>;
+}
+
+/** The picker's answer, as expo-image-picker gives it. */
+export interface PickerResult {
+  canceled?: boolean;
+  assets?: { uri?: string }[] | null;
+}
+
+export interface ImagePickerLike {
+  launchImageLibraryAsync(options: Record<string, unknown>): Promise<PickerResult>;
+}

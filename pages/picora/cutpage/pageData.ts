@@ -1,0 +1,30 @@
+import { BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
+import type { PageId } from '@/core/blocks/types';
+import { picoraPageData } from '@/pages/picora/picoraPageData';
+
+export const PAGE_ID: PageId = 'app_picora-cutpage';
+
+export const pageData = picoraPageData('880109', 'id_333be0f42434f463849467f8', {
+  ComNavBar2: {
+    ctx_map: {
+      theme: 'default',
+      title: '首页',
+      hiddenHeader: false,
+      showChildren: true,
+      hiddenStatusBar: false,
+      backArrowVisibility: 'hidden',
+      statusBarBackgroundColor: '#FFFFFF',
+      headerBackgroundColor: '#FFFFFF',
+    },
+  },
+  Text2: { ctx_map: { text: '剪辑', numberOfLines: 1 } },
+  Image4: { ctx_map: { src: BACK_ICON_KEY, fop: 'f,40,40' } },
+  Text1: { ctx_map: { text: '你好，这是剪辑页面', numberOfLines: 1 } },
+  Image1: { ctx_map: { src: SAMPLE_PHOTO_KEY, fop: 'e,300,300' } },
+  ScrollView1: { ctx_map: { type: 'list', scrollX: false, scrollY: true, showScrollbar: true } },
+});
+
+/** A design-time value of a component. */
+export function ctx(component: string, member: string): unknown {
+  return pageData.components[component]?.ctx_map[member];
+}
