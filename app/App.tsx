@@ -9,6 +9,7 @@ import { AlertHost } from '../platform/alert/alert';
 import { exitApp, onAppExit } from '../platform/exitApp/exitApp';
 import { hasAgreed, storeAgreement } from './agreement';
 import { forceLaunchApp } from './launchLoop';
+import ClosedAppScreen from './ClosedAppScreen';
 import MainView from './MainView';
 import TermsModal from './TermsModal';
 import { useCachedResources } from './useCachedResources';
@@ -61,7 +62,7 @@ export default function App() {
 
   let content;
   if (exited) {
-    content = null;
+    content = <ClosedAppScreen onShowTerms={() => setExited(false)} />;
   } else if (ready && agreed && launched) {
     content = <MainView backgroundColor={launchStyle.loadingViewBackgroundColor} />;
   } else if (ready && !agreed) {

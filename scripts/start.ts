@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import defaults from '../core/blocks/settings.defaults.json';
+import { waitForServer } from './waitForServer';
 
 const ROOT = join(__dirname, '..');
 const backendUrl = new URL(process.env.APP_BACKEND_URL ?? defaults.APP_BACKEND_URL);
@@ -23,8 +24,16 @@ run(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts', '--port',
   BACKEND_CORS_ORIGINS:
     process.env.BACKEND_CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 });
-run('npx', ['expo', 'start', '--web', '--port', webPort], { APP_BACKEND_URL: backendUrl.origin, CI: '1' });
-console.log(`App: http://localhost:${webPort}`);
+// The CLI itself, not through npx: a stop signal then reaches the dev server, not only its wrapper.
+run(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort], {
+  APP_BACKEND_URL: backendUrl.origin,
+  CI: '1',
+});
+// Announced once the dev server answers: opening the address earlier only gets "connection refused".
+void waitForServer(`http://localhost:${webPort}/status`).then((ready) => {
+  if (ready) console.log(`App: http://localhost:${webPort}`);
+  else console.error(`The web server did not answer on port ${webPort}.`);
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

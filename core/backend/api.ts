@@ -1,5 +1,5 @@
 import { asyncGetRootUrl, RELEASE_ID } from '../blocks/appConfig';
-import { isKnownLang } from '../runtime/api/lang';
+import { isLangCode } from '../runtime/api/lang';
 import { getSystemInfoSync } from '../runtime/system/systemInfo';
 import { addNetlog, updateNetlog } from '../runtime/vigil/netlog';
 import { sendAnalyticsEventRegister } from './analytics';
@@ -27,11 +27,11 @@ export async function buildLapiFullUrl(path: string, params: Record<string, unkn
 
 async function languageCode(): Promise<string> {
   const lang = GLOBAL_LOCALS.lang;
-  // Only known codes go into the header: page code can write both places.
-  if (isKnownLang(lang)) return lang;
+  // Only well-formed codes go into the header: page code can write both places.
+  if (isLangCode(lang)) return lang;
   try {
     const stored = await getStorage('lang');
-    if (isKnownLang(stored)) return stored;
+    if (isLangCode(stored)) return stored;
   } catch {
     // A storage failure falls back to the default language.
   }

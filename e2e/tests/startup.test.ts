@@ -34,12 +34,36 @@ test('declining exits, stores nothing, and the next start asks again', async () 
   const app = await openApp();
   try {
     const { page } = app;
+    const terms = page.getByText('协议条款', { exact: true });
     await page.getByText('拒绝并退出').click();
-    await page.getByText('协议条款').waitFor({ state: 'detached' });
+    await terms.waitFor({ state: 'detached' });
+    // A tab cannot close itself: it says the app is closed, under the app's name.
+    await page.getByTestId('closed-app').waitFor();
+    await page.getByText('PebbloAI相机').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('fast:app.isAgreeAgreement')), null);
     assert.equal(await page.getByTestId('main-view').count(), 0);
     await page.reload();
-    await page.getByText('协议条款').waitFor();
+    await terms.waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the closed-app screen shows the terms again, and agreeing then launches', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const terms = page.getByText('协议条款', { exact: true });
+    await page.getByText('拒绝并退出').click();
+    const showTerms = page.getByRole('button', { name: '查看协议条款' });
+    await showTerms.click();
+    await terms.waitFor();
+    await page.getByText('拒绝并退出').click();
+    await showTerms.click();
+    await page.getByText('同意并继续').click();
+    await page.getByTestId('main-view').waitFor({ timeout: 20_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('fast:app.isAgreeAgreement')), 'true');
   } finally {
     await app.close();
   }

@@ -7,7 +7,9 @@ export const BODY_PREFIX = 'marrow://';
 const MAGIC = Buffer.from('Salted__', 'latin1');
 const SALT_LENGTH = 8;
 const BLOCK = 16;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class, no repeated group: a group repeated per quadruplet ran out of regex
+// stack on bodies of a few megabytes.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*$/;
 
 export type CipherFailure = 'not-base64' | 'not-salted' | 'bad-decrypt';
 
@@ -46,7 +48,10 @@ export function encryptWithPassphrase(
 export function decodeBase64Strict(text: string): Buffer {
   // openssl -a wraps its output at 64 characters.
   const compact = text.replace(/\s+/g, '');
-  if (!BASE64.test(compact)) throw new CipherError('not-base64');
+  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
+  if (compact.length % 4 !== 0 || !BASE64_CHARS.test(compact.slice(0, compact.length - padding))) {
+    throw new CipherError('not-base64');
+  }
   return Buffer.from(compact, 'base64');
 }
 

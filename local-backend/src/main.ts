@@ -1,4 +1,5 @@
 import { parseCliArgs, USAGE, type CliOptions } from './cli';
+import { StartupError } from './db/database';
 import { startServer } from './server';
 
 function readOptions(): CliOptions {
@@ -22,6 +23,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof StartupError ? error.message : error);
   process.exit(1);
 });

@@ -1,17 +1,20 @@
 import type { Database } from 'better-sqlite3';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { ACTION_FAMILIES } from './actions';
 import { openDatabase } from './db/database';
 import { applyCors } from './http/cors';
-import { HttpError } from './http/errors';
+import { diskFailureStatus, HttpError } from './http/errors';
 import { sendErrorReply } from './http/reply';
+import { requestUrl } from './http/requestUrl';
 import { createActionRegistry } from './lapi/registry';
 import type { ActionFamily } from './lapi/types';
+import { ossSecretOf } from './ossSecret';
 import { createRouter } from './routes';
 import { attachSocketHub } from './routes/ccodeSocket';
+import { sweepPartialUploads } from './routes/uploadFiles';
 import type { RouteDeps } from './routes/types';
 import { readSettings, type BackendSettings } from './settings';
 
@@ -31,6 +34,8 @@ export interface StartServerOptions {
   actions?: readonly ActionFamily[];
   /** Receives one line per request; default console.log. */
   log?: (line: string) => void;
+  /** The clock of the sign-in limits; tests pass a fake one. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -54,11 +59,14 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase({ dataDir: settings.dataDir, reset: options.reset });
+  settings.ossSecret = ossSecretOf(settings.dataDir, settings.ossSecret);
+  await sweepPartialUploads(db, settings.dataDir);
   const deps: RouteDeps = {
     db,
     settings,
     registry: createActionRegistry(options.actions ?? ACTION_FAMILIES),
     staticDir: STATIC_DIR,
+    now: options.now ?? Date.now,
   };
   const route = createRouter(settings);
 
@@ -69,13 +77,17 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       return;
     }
     try {
-      await route(req, res, new URL(req.url ?? '/', 'http://backend.invalid'), deps);
+      const url = requestUrl(req);
+      if (!url) throw new HttpError(400, 'malformed request target');
+      await route(req, res, url, deps);
     } catch (error) {
       const known = error instanceof HttpError;
+      const disk = known ? null : diskFailureStatus(error);
       note(known ? error.message : describe(error));
-      if (!known && error instanceof Error && error.stack) log(error.stack);
+      if (!known && disk === null && error instanceof Error && error.stack) log(error.stack);
       if (res.headersSent) res.destroy();
       else if (known) sendErrorReply(res, error.status, error.message);
+      else if (disk === 507) sendErrorReply(res, 507, '服务器存储空间不足');
       else sendErrorReply(res, 500, '服务器内部错误');
     }
   };
@@ -90,11 +102,32 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       const status = res.writableFinished ? String(res.statusCode) : 'aborted';
       log(`${req.method} ${path} ${status} ${ms}ms${detail ? ` - ${detail}` : ''}`);
     });
-    void handle(req, res, (text) => (detail = text));
+    handle(req, res, (text) => (detail = text)).catch((error: unknown) => {
+      detail = describe(error);
+      res.destroy();
+    });
+  });
+  // A request the HTTP parser refuses (bad start line, oversized headers, timeout) ends here.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    // A client gone mid-request is already in that request's own line.
+    if (!socket.writable || error.code === 'ECONNRESET' || error.code === 'HPE_INVALID_EOF_STATE') {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    log(`- - ${status} - ${error.code ?? error.message}`);
+    const body = JSON.stringify({ status: 'error', message: 'malformed request' });
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
   });
   deps.sockets = attachSocketHub(server, db, log);
   server.requestTimeout = 30_000;
   server.headersTimeout = 20_000;
+  server.keepAliveTimeout = 5_000;
+  server.maxHeadersCount = 100;
+  server.maxConnections = settings.maxConnections;
 
   try {
     await new Promise<void>((listening, failed) => {

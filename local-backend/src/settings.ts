@@ -13,7 +13,35 @@ export interface BackendSettings {
   mode: BackendMode;
   /** The company every new installation belongs to. */
   companyId: number;
+  /**
+   * Signs the Aliyun upload policies. Backend-only: never the app's cipher secret. Unset, the
+   * server generates one into the data folder on its first start.
+   */
+  ossSecret?: string;
+  /** Guessing limits of SMS codes and passwords, per mobile number or account and per installation. */
+  limits: SignInLimits;
+  /** Open connections past this are closed at once. */
+  maxConnections: number;
 }
+
+export interface SignInLimits {
+  smsResendIntervalMs: number;
+  smsSendsPerHour: number;
+  smsWrongGuessesPerHour: number;
+  passwordFailures: number;
+  passwordWindowMs: number;
+  passwordLockMs: number;
+}
+
+export const DEFAULT_LIMITS: SignInLimits = {
+  smsResendIntervalMs: 60_000,
+  smsSendsPerHour: 10,
+  smsWrongGuessesPerHour: 20,
+  passwordFailures: 10,
+  passwordWindowMs: 15 * 60_000,
+  passwordLockMs: 15 * 60_000,
+};
+export const DEFAULT_MAX_CONNECTIONS = 512;
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
@@ -36,6 +64,29 @@ function parseCompanyId(text: string): number {
   const id = Number(text);
   if (!Number.isSafeInteger(id) || id <= 0) throw new Error(`APP_COMPANY_ID: not a company id: ${text}`);
   return id;
+}
+
+function parseCount(text: string | undefined, source: string, fallback: number): number {
+  if (text === undefined) return fallback;
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(count) || count <= 0) {
+    throw new Error(`${source}: not a positive whole number: ${text}`);
+  }
+  return count;
+}
+
+function readLimits(env: Env): SignInLimits {
+  const seconds = (name: string, fallbackMs: number) =>
+    parseCount(nonEmpty(env[name]), name, fallbackMs / 1000) * 1000;
+  const count = (name: string, fallback: number) => parseCount(nonEmpty(env[name]), name, fallback);
+  return {
+    smsResendIntervalMs: seconds('SMS_RESEND_INTERVAL_SECONDS', DEFAULT_LIMITS.smsResendIntervalMs),
+    smsSendsPerHour: count('SMS_SENDS_PER_HOUR', DEFAULT_LIMITS.smsSendsPerHour),
+    smsWrongGuessesPerHour: count('SMS_WRONG_GUESSES_PER_HOUR', DEFAULT_LIMITS.smsWrongGuessesPerHour),
+    passwordFailures: count('PASSWORD_FAILURES', DEFAULT_LIMITS.passwordFailures),
+    passwordWindowMs: seconds('PASSWORD_FAILURE_WINDOW_SECONDS', DEFAULT_LIMITS.passwordWindowMs),
+    passwordLockMs: seconds('PASSWORD_LOCK_SECONDS', DEFAULT_LIMITS.passwordLockMs),
+  };
 }
 
 function parseMode(text: string): BackendMode {
@@ -62,6 +113,13 @@ export function readSettings(env: Env = process.env): BackendSettings {
     cipherSecret: nonEmpty(env.APP_CIPHER_SECRET) ?? defaults.APP_CIPHER_SECRET,
     mode: parseMode(nonEmpty(env.BACKEND_MODE) ?? 'development'),
     companyId: parseCompanyId(nonEmpty(env.APP_COMPANY_ID) ?? defaults.APP_COMPANY_ID),
+    ossSecret: nonEmpty(env.BACKEND_OSS_SECRET),
+    limits: readLimits(env),
+    maxConnections: parseCount(
+      nonEmpty(env.BACKEND_MAX_CONNECTIONS),
+      'BACKEND_MAX_CONNECTIONS',
+      DEFAULT_MAX_CONNECTIONS,
+    ),
   };
 }
 

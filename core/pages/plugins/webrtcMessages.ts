@@ -1,7 +1,12 @@
 import { isRecord } from './records';
 
-/** The WebRTC pages may write page storage only under this prefix. */
+/** The WebRTC pages' keys live under this prefix, out of reach of the app's own keys. */
 export const WEBRTC_STORAGE_PREFIX = 'zedod:plugin-webrtc:';
+
+/** Where a WebRTC page's key is stored: its own name under the pages' prefix. */
+export function webrtcStorageKey(key: string): string {
+  return WEBRTC_STORAGE_PREFIX + key;
+}
 
 export interface WebrtcMessageActions {
   goBack(): void;
@@ -26,9 +31,10 @@ export async function handleWebrtcMessage(text: string, actions: WebrtcMessageAc
   if (message.action !== 'setStorage') return;
   const params = message.params;
   const key = isRecord(params) ? params.key : undefined;
-  if (typeof key !== 'string' || !key.startsWith(WEBRTC_STORAGE_PREFIX)) {
-    console.warn('[WebRTCScreen] setStorage refused: key outside', WEBRTC_STORAGE_PREFIX);
+  if (typeof key !== 'string' || key === '') {
+    console.warn('[WebRTCScreen] setStorage refused: no key');
     return;
   }
-  await actions.setStorage({ key, value: (params as Record<string, unknown>).value });
+  // The page names its key ("k"); the store holds it under the page's own prefix.
+  await actions.setStorage({ key: webrtcStorageKey(key), value: (params as Record<string, unknown>).value });
 }

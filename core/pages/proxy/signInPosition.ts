@@ -1,14 +1,18 @@
+import { wx } from '../bridge/wx';
+
 /** Answers the map-service position for sign-in, or {status "error", message}. */
 export type SignInPositionService = () => Promise<unknown>;
 
-let service: SignInPositionService | null = null;
+// From the start, the web bridge's location adapters answer: a position or its error record.
+const adapters: SignInPositionService = () => wx.amapGetCurrentPositionSignIn();
 
-/** The web bridge's location adapters register their sign-in position service here. */
+let service: SignInPositionService = adapters;
+
+/** Replaces the service; null puts the location adapters back. */
 export function setSignInPositionService(next: SignInPositionService | null): void {
-  service = next;
+  service = next ?? adapters;
 }
 
 export function getSignInPosition(): Promise<unknown> {
-  if (!service) return Promise.reject(new Error('sign-in position service is not available'));
   return service();
 }

@@ -4,7 +4,7 @@ export { deliverToCallbacks, deliverDeprecated, failureReason, type CallbackOpti
 export { mixin } from './mixin';
 export { getNativePackage, registerNativePackage } from './nativePackages';
 export { setLaunchAppCallback, getLaunchAppCallback } from './launchSlot';
-export { isKnownLang, KNOWN_LANGS, type GlobalLocalsHolder } from './lang';
+export { isLangCode, type GlobalLocalsHolder } from './lang';
 export { setTabbarBadges, setTabbarStyle } from './tabbar';
 export * from './tabbarEvents';
 export * from './tabbarState';

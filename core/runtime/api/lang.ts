@@ -2,11 +2,12 @@ import { getStorage, setStorage } from './storage';
 
 export const DEFAULT_LANG = 'cn';
 
-// The codes the backend understands; anything else never reaches the language header.
-export const KNOWN_LANGS: readonly string[] = ['cn', 'en', 'tw', 'hk', 'jp', 'ko', 'zh-cn', 'zh-tw', 'zh-hk'];
+// Any code of this form is kept and sent ("fr", "zh-Hant"); the form keeps the language header
+// to one plain token, so nothing a page writes can break or extend it.
+const LANG_CODE = /^[A-Za-z0-9_-]{1,16}$/;
 
-export function isKnownLang(value: unknown): value is string {
-  return typeof value === 'string' && KNOWN_LANGS.includes(value);
+export function isLangCode(value: unknown): value is string {
+  return typeof value === 'string' && LANG_CODE.test(value);
 }
 
 /** What the language members need of the proxy they are called on. */
@@ -27,20 +28,20 @@ function holderOf(self: unknown): GlobalLocalsHolder {
 export async function getLang(this: unknown, fallback: string | null = DEFAULT_LANG): Promise<string | null> {
   const holder = holderOf(this);
   const current = holder.getGlobalLocals('lang');
-  if (isKnownLang(current)) return current;
+  if (isLangCode(current)) return current;
   const stored = await getStorage('lang');
-  const known = isKnownLang(stored) ? stored : null;
+  const known = isLangCode(stored) ? stored : null;
   if (fallback === null || fallback === '') return known;
-  const lang = known ?? (isKnownLang(fallback) ? fallback : DEFAULT_LANG);
+  const lang = known ?? (isLangCode(fallback) ? fallback : DEFAULT_LANG);
   holder.setGlobalLocals('lang', lang);
   await setStorage('lang', lang);
   return lang;
 }
 
-/** Sets the language at once for every later request; an empty or unknown code becomes "cn". */
+/** Sets the language at once for every later request; an empty or malformed code becomes "cn". */
 export async function setLang(this: unknown, lang: string | null = DEFAULT_LANG): Promise<string | null> {
   const holder = holderOf(this);
-  const next = isKnownLang(lang) ? lang : lang ? DEFAULT_LANG : lang;
+  const next = isLangCode(lang) ? lang : lang ? DEFAULT_LANG : lang;
   holder.setGlobalLocals('lang', next);
   await setStorage('lang', next);
   return getLang.call(holder);

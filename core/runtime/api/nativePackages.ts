@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { kelbridge } from '@/platform/kelbridge/kelbridge';
-
+import { alipay } from '../../../platform/alipay/alipay';
 import { wechat } from '../../../platform/wechat/wechat';
 import { devicePackages } from './devicePackages';
 import { setSystemNavigationBarColor } from './navigationBar';
@@ -33,7 +33,7 @@ const SystemNavigationBar = {
   setNavigationColor: (color: string) => setSystemNavigationBarColor(color),
 };
 
-// Facilities handed out by name; the app's own native bridge and the payment SDK join later.
+// Facilities handed out by name; the app's own native bridge joins later.
 const packages = new Map<string, unknown>(
   Object.entries({
     Platform,
@@ -43,6 +43,7 @@ const packages = new Map<string, unknown>(
     SystemNavigationBar,
     ImagePicker,
     WeChat: wechat,
+    Alipay: alipay,
     NativeModules,
     NativeEventEmitter,
     PermissionsAndroid,

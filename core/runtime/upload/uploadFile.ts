@@ -148,12 +148,18 @@ async function aliyunFlow(file: UploadFile, provider: string, callback?: UploadP
   return (JSON.parse(finished.response) as Reply<UploadResult>).object;
 }
 
+// The MinIO form carries the policy the backend issued to this installation for the file, so
+// nobody can store files on the API host without asking first.
 async function minioFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
-  const finished = await postForm(
-    MINIO_UPLOAD_URL,
-    await buildForm([['provider', provider]], file),
-    callback,
-  );
+  const settings = await fetchUploadConfig<CosConfig>('get/oss/create_upload_config', provider, file);
+  if (!settings) return undefined;
+  const { config } = settings;
+  const fields: [string, unknown][] = [
+    ...Object.entries(config.post_form ?? {}),
+    ['key', config.key],
+    ['provider', provider],
+  ];
+  const finished = await postForm(MINIO_UPLOAD_URL, await buildForm(fields, file), callback);
   if (!finished) return undefined;
   return (JSON.parse(finished.response) as Reply<UploadResult>).object;
 }

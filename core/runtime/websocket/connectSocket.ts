@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import { asyncGetRootUrl } from '../../blocks/appConfig';
 import { Api } from '../../backend/api';
+import { getInstallation } from '../../backend/installation';
 import { generateUUID } from '../../backend/utils/generateUUID';
 import { SocketController } from './socketController';
 import type { SocketCallback, SocketLike, SocketMessageCallback, SocketStartParams } from './types';
@@ -15,6 +16,7 @@ export const defaultSocketController = new SocketController({
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
   onAppStateChange: (listener) => AppState.addEventListener('change', listener),
   newConnectionId: () => generateUUID(''),
+  installationId: async () => (await getInstallation())?.installation_id,
 });
 
 /** A page's handle on the shared connection; closing it stops only its own callbacks. */

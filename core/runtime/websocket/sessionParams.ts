@@ -17,8 +17,16 @@ export function buildSessionParams(
   };
 }
 
-/** The root URL with a websocket scheme, "/ws/ccode/?" and the session's query. */
-export function buildSocketUrl(rootUrl: string, params: SocketSessionParams): string {
+/**
+ * The root URL with a websocket scheme, "/ws/ccode/?" and the session's query, then the id of the
+ * installation that made the session (a socket carries no headers).
+ */
+export function buildSocketUrl(
+  rootUrl: string,
+  params: SocketSessionParams,
+  installationId?: string | null,
+): string {
   const base = rootUrl.replace(/^https:/i, 'wss:').replace(/^http:/i, 'ws:');
-  return `${base}/ws/ccode/?${buildParamsString(params as unknown as Record<string, unknown>)}`;
+  const query = buildParamsString({ ...params, installation_id: installationId ?? '' });
+  return `${base}/ws/ccode/?${query}`;
 }

@@ -130,7 +130,8 @@ export class SocketController {
         this.scheduleRetry(params);
         return { status: 'error', message_type: 'app_not_active' };
       }
-      socket = this.deps.openSocket(buildSocketUrl(root, session));
+      const installationId = await this.deps.installationId?.();
+      socket = this.deps.openSocket(buildSocketUrl(root, session, installationId));
     } catch (error) {
       log('start_error', error);
       if (generation === this.generation) this.scheduleRetry(params);

@@ -42,4 +42,6 @@ export interface SocketControllerDeps {
   openSocket(url: string): SocketLike;
   onAppStateChange(listener: (state: string) => void): AppStateSubscription;
   newConnectionId(): string;
+  /** The installation that asked for the session: the backend lets only it join. */
+  installationId?(): Promise<string | null | undefined>;
 }

@@ -48,8 +48,9 @@ async function createSession(connectionId: string, who = installationId) {
   );
 }
 
-function open(connectionId: string): Promise<WebSocket> {
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/ccode/?${sessionQuery(connectionId)}`);
+function open(connectionId: string, who: string | null = installationId): Promise<WebSocket> {
+  const owner = who === null ? '' : `&installation_id=${who}`;
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/ccode/?${sessionQuery(connectionId)}${owner}`);
   return new Promise((resolve, reject) => {
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
@@ -85,6 +86,16 @@ describe('cloud-code sockets', () => {
 
   it('refuses a socket without a session', async () => {
     await expect(open(newConnectionId())).rejects.toThrow(/403/);
+  });
+
+  it('lets only the installation that made the session join it', async () => {
+    const id = newConnectionId();
+    await createSession(id);
+    const stranger = await registerInstallation(server);
+    await expect(open(id, stranger)).rejects.toThrow(/403/);
+    await expect(open(id, null)).rejects.toThrow(/403/);
+    const own = await open(id);
+    own.close();
   });
 
   it('refuses a second socket on one session', async () => {

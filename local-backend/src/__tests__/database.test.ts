@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import BetterSqlite3 from 'better-sqlite3';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseCliArgs } from '../cli';
@@ -58,6 +59,61 @@ describe('database', () => {
     raw.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     raw.close();
     expect(() => openDatabase({ dataDir })).toThrow(/newer than this backend/);
+  });
+
+  describe('a file that is there but unsound', () => {
+    function damaged(name: string): string {
+      const dataDir = fresh(name);
+      openDatabase({ dataDir }).close();
+      const file = databasePath(dataDir);
+      const bytes = readFileSync(file);
+      // Keep the header, scribble over the pages behind it.
+      bytes.fill(0x5a, 100, Math.min(bytes.length, 16_384));
+      writeFileSync(file, bytes);
+      return dataDir;
+    }
+    function empty(name: string): string {
+      const dataDir = fresh(name);
+      mkdirSync(dataDir, { recursive: true });
+      writeFileSync(databasePath(dataDir), '');
+      return dataDir;
+    }
+
+    test.each([
+      ['damaged', damaged, /is damaged|cannot be read/],
+      ['zero-length', empty, /is empty/],
+    ])('a %s database is refused and left as it was', (name, make, reason) => {
+      const dataDir = make(name);
+      const before = readFileSync(databasePath(dataDir));
+      expect(() => openDatabase({ dataDir })).toThrow(reason);
+      expect(() => openDatabase({ dataDir })).toThrow(/--reset.*move it aside/);
+      expect(readFileSync(databasePath(dataDir)).equals(before)).toBe(true);
+    });
+
+    it('stops the backend with one line and a non-zero exit', () => {
+      const dataDir = empty('cli-empty');
+      const main = join(__dirname, '..', 'main.ts');
+      const run = spawnSync(process.execPath, ['--import', 'tsx', main, '--port', '0', '--data', dataDir], {
+        env: { ...process.env, BACKEND_MODE: 'test' },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stdout).not.toMatch(/Backend:/);
+      const lines = run.stderr.split('\n').filter((line) => line.trim() !== '');
+      expect(lines).toEqual([expect.stringContaining(databasePath(dataDir))]);
+      expect(readFileSync(databasePath(dataDir), 'utf8')).toBe('');
+    }, 30_000);
+
+    it('--reset recreates it', () => {
+      const dataDir = damaged('reset-damaged');
+      const db = openDatabase({ dataDir, reset: true });
+      try {
+        expect(schemaVersion(db)).toBe(SCHEMA_VERSION);
+      } finally {
+        db.close();
+      }
+    });
   });
 
   it('rolls a failing migration back whole', () => {

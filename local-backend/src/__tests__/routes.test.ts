@@ -129,13 +129,22 @@ describe('pages and files the app links to', () => {
     ['/terms?type=service', '服务协议'],
     ['/terms?type=privacy', '隐私政策'],
     ['/app-terms/detail.html?type=register', '用户协议'],
-    ['/app-terms/detail.html?type=unknown', '隐私政策'],
+    ['/app-terms/detail.html', '隐私政策'],
   ])('serves the terms page %s', async (path, title) => {
     const reply = await httpRequest(server, { path });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toContain('text/html');
     expect(reply.text).toContain(`<title>${title}</title>`);
   });
+
+  it.each(['unknown', '__proto__', 'constructor', 'toString'])(
+    'answers a terms type %s that does not exist with the not-found reply',
+    async (type) => {
+      const reply = await httpRequest(server, { path: `/terms?type=${type}` });
+      expect(reply.status).toBe(404);
+      expect(JSON.parse(reply.text)).toEqual({ status: 'error', message: 'not found' });
+    },
+  );
 
   it('serves the build object keys under /static/cdn/, whatever image operation the query asks', async () => {
     const reply = await httpRequest(server, {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 
@@ -210,7 +210,7 @@ describe('COS flow', () => {
   });
 
   it('refuses a provider of another flow', async () => {
-    const reply = await getAction('oss/create_upload_config', { provider: 'minio', filename: 'a.png' });
+    const reply = await getAction('oss/create_upload_config', { provider: 'qiniu', filename: 'a.png' });
     expect(reply.body).toMatchObject({ status: 'error' });
   });
 });
@@ -249,16 +249,53 @@ describe('Aliyun OSS flow', () => {
 });
 
 describe('MinIO flow', () => {
-  it.each(['minio', 'minio_public'])('stores a %s upload at once', async (provider) => {
-    const reply = await postForm('/lapi/u/pebbloai/minio/upload', [['provider', provider]]);
+  async function minioForm(provider: string): Promise<{ path: string; fields: [string, string][] }> {
+    const reply = await getAction('oss/create_upload_config', { provider, filename: 'photo.png' });
+    const { config } = reply.body.object as {
+      config: { url: string; key: string; post_form: Record<string, string> };
+    };
+    return {
+      path: pathOf(config.url),
+      fields: [...Object.entries(config.post_form), ['key', config.key], ['provider', provider]],
+    };
+  }
+
+  it.each(['minio', 'minio_public'])('stores a %s upload with the policy issued for it', async (provider) => {
+    const { path, fields } = await minioForm(provider);
+    expect(path).toBe('/lapi/u/pebbloai/minio/upload');
+    const reply = await postForm(path, fields);
     expect(reply.status).toBe(200);
     const body = JSON.parse(reply.text) as { object: { key: string; provider: string } };
     expect(body.object.provider).toBe(provider);
     await expectServed(body.object.key);
+    // A policy is good for one file.
+    expect((await postForm(path, fields)).status).toBe(403);
+  });
+
+  it('refuses a large upload without a policy and keeps nothing of it', async () => {
+    const big: FormFilePart = {
+      filename: 'big.bin',
+      type: 'application/octet-stream',
+      content: Buffer.alloc(MAX_UPLOAD_BYTES - 1024),
+    };
+    const reply = await postForm('/lapi/u/pebbloai/minio/upload', [['provider', 'minio']], big);
+    expect(reply.status).toBe(403);
+    expect(readdirSync(join(dir.path, 'uploads')).filter((name) => !name.startsWith('.'))).not.toContainEqual(
+      expect.stringMatching(/\.bin$/),
+    );
+  });
+
+  it('refuses the policy of one provider for the other', async () => {
+    const { path, fields } = await minioForm('minio');
+    const swapped = fields.map(([name, value]): [string, string] =>
+      name === 'provider' ? [name, 'minio_public'] : [name, value],
+    );
+    expect((await postForm(path, swapped)).status).toBe(403);
   });
 
   test.each([
     ['/lapi/u/othercompany/minio/upload', [['provider', 'minio']], 404],
+    ['/lapi/u/%E0%A4%A/minio/upload', [['provider', 'minio']], 400],
     ['/lapi/u/pebbloai/minio/upload', [['provider', 'qiniu']], 400],
     ['/lapi/u/pebbloai/minio/upload', [], 400],
   ] as const)('%s with %j answers %i', async (path, fields, status) => {
@@ -266,7 +303,8 @@ describe('MinIO flow', () => {
   });
 
   it('answers a form without a file with 400', async () => {
-    expect((await postForm('/lapi/u/pebbloai/minio/upload', [['provider', 'minio']], null)).status).toBe(400);
+    const { path, fields } = await minioForm('minio');
+    expect((await postForm(path, fields, null)).status).toBe(400);
   });
 
   it('refuses a body that is not a multipart form', async () => {

@@ -4,6 +4,16 @@ import { optionalText, requiredText } from '../lapi/fields';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { findSiteUserByMobile, setSiteUserInfo } from '../store/accounts';
 import { hashPassword, verifyPassword } from '../store/passwords';
+import {
+  checkSmsSend,
+  limitKeys,
+  mayGuessCode,
+  mayTryPassword,
+  recordPasswordFailure,
+  recordPasswordSuccess,
+  recordSmsSend,
+  recordWrongGuess,
+} from '../store/signInLimits';
 import { createSiteUser, issueToken, type SiteUserRow } from '../store/siteusers';
 import { consumeCode, issueCode } from '../store/verifyCodes';
 
@@ -13,6 +23,12 @@ const MOBILE = /^\d{11}$/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 const MAX_NICKNAME = 30;
+const MAX_AVATAR = 1024;
+const MAX_USERNAME = 64;
+const WRONG_PASSWORD = '用户名或密码错误';
+const TOO_MANY_GUESSES = '尝试次数过多，请稍后再试';
+// This backend has no SMS gateway: in production a code would reach nobody (never the log).
+const NO_SMS = '本服务器未接入短信服务，请使用密码登录';
 
 function error(message: string): ApiReply {
   return { status: 'error', message };
@@ -29,28 +45,69 @@ function signedIn(ctx: ActionContext, user: SiteUserRow): ApiReply {
   return { status: 'success', message: '', siteuser_token: token };
 }
 
+const nowOf = (ctx: ActionContext) => (ctx.now ?? Date.now)();
+
 function sendVerifyCode(ctx: ActionContext): ApiReply {
   const mobile = mobileOf(ctx);
-  const issued = issueCode(ctx.db, mobile);
+  if (ctx.settings.mode === 'production') return error(NO_SMS);
+  const now = nowOf(ctx);
+  const { limits } = ctx.settings;
+  const installationId = ctx.installation?.installation_id;
+  // The resend gap is the number's; the hourly counts hold for the installation as well.
+  const gap = checkSmsSend(ctx.db, limits, limitKeys(mobile, null), now);
+  const hourly = checkSmsSend(
+    ctx.db,
+    { ...limits, smsResendIntervalMs: 0 },
+    limitKeys(mobile, installationId),
+    now,
+  );
+  const verdict = hourly.ok ? gap : hourly;
+  if (!verdict.ok) {
+    const seconds = Math.ceil(verdict.retryAfterMs / 1000);
+    return error(verdict.reason === 'interval' ? `发送过于频繁，请${seconds}秒后再试` : TOO_MANY_GUESSES);
+  }
+  const issued = issueCode(ctx.db, mobile, now, limits.smsResendIntervalMs);
   if (!issued.ok) return error(`发送过于频繁，请${Math.ceil(issued.retryAfterMs / 1000)}秒后再试`);
-  // No SMS gateway here: the log is how a developer receives the code.
+  recordSmsSend(ctx.db, limits, limitKeys(mobile, installationId), now);
+  // No SMS gateway here: outside production the log is how a developer receives the code.
   console.log(`[verify-code] ${mobile}: ${issued.code}`);
   return { status: 'success', message: '' };
 }
 
+/** Checks a code within the guessing limits; null when it matched, else the refusal to answer. */
+function checkCode(ctx: ActionContext, mobile: string, code: string): ApiReply | null {
+  if (ctx.settings.mode === 'production') return error(NO_SMS);
+  const now = nowOf(ctx);
+  const keys = limitKeys(mobile, ctx.installation?.installation_id);
+  if (!mayGuessCode(ctx.db, ctx.settings.limits, keys, now)) return error(TOO_MANY_GUESSES);
+  if (consumeCode(ctx.db, mobile, code, now)) return null;
+  recordWrongGuess(ctx.db, ctx.settings.limits, keys, now);
+  return error('验证码错误或已过期');
+}
+
 async function login(ctx: ActionContext): Promise<ApiReply> {
-  const username = requiredText(ctx.data, 'username');
-  const password = requiredText(ctx.data, 'password');
+  const username = requiredText(ctx.data, 'username', MAX_USERNAME);
+  const password = requiredText(ctx.data, 'password', MAX_PASSWORD);
+  const now = nowOf(ctx);
+  const { limits } = ctx.settings;
+  const keys = limitKeys(username, ctx.installation?.installation_id);
+  // A locked account or installation gets the wrong-password answer: nothing tells it apart.
+  if (!mayTryPassword(ctx.db, limits, keys, now)) return error(WRONG_PASSWORD);
   const user = findSiteUserByMobile(ctx.db, username);
   // One answer for an unknown name and a wrong password: the reply tells nobody which numbers exist.
-  if (!user || !(await verifyPassword(password, user.password_hash))) return error('用户名或密码错误');
+  if (!user || !(await verifyPassword(password, user.password_hash))) {
+    recordPasswordFailure(ctx.db, limits, keys, now);
+    return error(WRONG_PASSWORD);
+  }
+  recordPasswordSuccess(ctx.db, limits, keys[0], now);
   return signedIn(ctx, user);
 }
 
 function loginWithMobile(ctx: ActionContext): ApiReply {
   const mobile = mobileOf(ctx);
-  const code = requiredText(ctx.data, 'code');
-  if (!consumeCode(ctx.db, mobile, code)) return error('验证码错误或已过期');
+  const code = requiredText(ctx.data, 'code', MAX_USERNAME);
+  const refused = checkCode(ctx, mobile, code);
+  if (refused) return refused;
   const user = findSiteUserByMobile(ctx.db, mobile);
   if (!user) return error('该手机号尚未注册');
   return signedIn(ctx, user);
@@ -58,14 +115,15 @@ function loginWithMobile(ctx: ActionContext): ApiReply {
 
 async function signupWithMobile(ctx: ActionContext): Promise<ApiReply> {
   const mobile = mobileOf(ctx);
-  const code = requiredText(ctx.data, 'code');
+  const code = requiredText(ctx.data, 'code', MAX_USERNAME);
   const password = requiredText(ctx.data, 'password1');
   if (password !== requiredText(ctx.data, 'password2')) return error('两次输入的密码不一致');
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
     return error(`密码长度须为${MIN_PASSWORD}到${MAX_PASSWORD}位`);
   }
   if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
-  if (!consumeCode(ctx.db, mobile, code)) return error('验证码错误或已过期');
+  const refused = checkCode(ctx, mobile, code);
+  if (refused) return refused;
   const passwordHash = await hashPassword(password);
   // Checked again after the hash: another sign-up of the number may have finished meanwhile.
   if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
@@ -78,8 +136,8 @@ function siteuserInfoOrBlank(ctx: ActionContext): ApiReply {
 
 function setUserinfo(ctx: ActionContext): ApiReply {
   if (!ctx.siteuser) fail(401, '请先登录');
-  const nickname = (optionalText(ctx.data, 'nickname') ?? ctx.siteuser.nickname).trim();
-  const avatar = optionalText(ctx.data, 'avatar') ?? ctx.siteuser.avatar;
+  const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
+  const avatar = optionalText(ctx.data, 'avatar', MAX_AVATAR) ?? ctx.siteuser.avatar;
   if (!nickname) return error('请填写昵称');
   if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
   const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });

@@ -5,6 +5,7 @@ import { createSocketSession } from '../store/wsSessions';
 // The session a cloud-code socket joins: created with the app headers, joined by its connection id.
 
 const CONNECTION_ID = /^[0-9a-f]{24}$/;
+const MAX_PARAM = 64;
 
 function queryText(ctx: ActionContext, field: string): string {
   const value = ctx.query[field];
@@ -20,7 +21,9 @@ function createWebsocketSession(ctx: ActionContext): ApiReply {
     queryText(ctx, 'channel') !== 'ccode' ||
     !CONNECTION_ID.test(connectionId) ||
     !pappSlug ||
-    !pagetemplateId
+    !pagetemplateId ||
+    pappSlug.length > MAX_PARAM ||
+    pagetemplateId.length > MAX_PARAM
   ) {
     return { status: 'error', message: '会话参数错误', message_type: 'bad_session_params' };
   }

@@ -2,12 +2,13 @@ import { fail } from '../http/errors';
 import { optionalText, requiredText } from '../lapi/fields';
 import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { aliyunSignature, ALIYUN_ACCESS_KEY_ID, keptImageInfo } from '../routes/uploads';
+import { aliyunSignature, ALIYUN_ACCESS_KEY_ID, keptImageInfo, minioUploadPath } from '../routes/uploads';
 import { requestOrigin } from '../http/origin';
 import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
 import { uploadKey } from '../routes/uploadFiles';
 import {
   createPagestatic,
+  deleteStalePending,
   findPagestatic,
   markRecorded,
   pagestaticRecord,
@@ -17,10 +18,14 @@ import {
 // Upload permissions and records. The forms go to this backend's own receivers; tokens and
 // policies are random values that only the receivers can check.
 
+const MAX_FILENAME = 255;
+
 function issue(ctx: ActionContext, provider: string, bucket: string | null) {
   const installation = requireInstallation(ctx);
   const origin = requestOrigin(ctx.headers, ctx.settings.port);
   const filename = requiredText(ctx.data, 'filename');
+  if (filename.length > MAX_FILENAME || (bucket?.length ?? 0) > MAX_FILENAME) fail(400, '文件名过长');
+  deleteStalePending(ctx.db);
   const { row, token } = createPagestatic(ctx.db, {
     installationId: installation.installation_id,
     provider,
@@ -73,17 +78,21 @@ function updateAfterUpload(ctx: ActionContext): ApiReply {
 }
 
 const COS_PROVIDERS = ['cos', 'cos_public'];
+const MINIO_PROVIDERS = ['minio', 'minio_public'];
 
+/** COS's form settings; MinIO's too, whose receiver takes the same policy field. */
 function cosUploadConfig(ctx: ActionContext): ApiReply {
   const provider = requiredText(ctx.data, 'provider');
-  if (!COS_PROVIDERS.includes(provider))
+  const minio = MINIO_PROVIDERS.includes(provider);
+  if (!COS_PROVIDERS.includes(provider) && !minio)
     return { status: 'error', message: `不支持的 provider: ${provider}` };
   const { row, token, origin } = issue(ctx, provider, null);
+  const path = minio ? minioUploadPath(ctx.db, ctx.settings) : '/upload/cos';
   return expanded(ctx, {
     status: 'success',
     message: '',
     object: {
-      config: { url: `${origin}/upload/cos`, key: row.key, post_form: { policy: token } },
+      config: { url: `${origin}${path}`, key: row.key, post_form: { policy: token } },
       pagestatic: { id: row.id },
     },
   });
@@ -120,7 +129,7 @@ function aliyunUploadConfig(ctx: ActionContext): ApiReply {
         key: row.key,
         OSSAccessKeyId: ALIYUN_ACCESS_KEY_ID,
         policy: token,
-        signature: aliyunSignature(ctx.settings.cipherSecret, token),
+        signature: aliyunSignature(ctx.settings, token),
         callback,
       },
     },

@@ -15,12 +15,17 @@ import { bindToken, findTokenUser } from '../store/siteusers';
 
 // Installation, launch and sign-in by token: the runtime's own endpoints.
 
+const MAX_ID = 128;
+const MAX_SYSTEM_INFO = 8 * 1024;
+
 function register(ctx: ActionContext): ApiReply {
+  const systemInfo = optionalRecord(ctx.data, 'system_info');
+  if (systemInfo && JSON.stringify(systemInfo).length > MAX_SYSTEM_INFO) fail(400, '参数 system_info 过长');
   const row = createInstallation(ctx.db, {
     companyId: ctx.settings.companyId,
-    releaseId: requiredText(ctx.data, 'release_id'),
-    aliyunDeviceId: optionalText(ctx.data, 'aliyun_deviceid'),
-    systemInfo: optionalRecord(ctx.data, 'system_info'),
+    releaseId: requiredText(ctx.data, 'release_id', MAX_ID),
+    aliyunDeviceId: optionalText(ctx.data, 'aliyun_deviceid', MAX_ID),
+    systemInfo,
   });
   return { status: 'success', message: '', installation: installationRecord(row) };
 }
@@ -60,7 +65,7 @@ function loginByToken(ctx: ActionContext): ApiReply {
 
 function registerPush(ctx: ActionContext): ApiReply {
   const installation = requireInstallation(ctx);
-  const deviceId = requiredText(ctx.data, 'aliyun_deviceid');
+  const deviceId = requiredText(ctx.data, 'aliyun_deviceid', MAX_ID);
   setInstallationPushId(ctx.db, installation.installation_id, deviceId);
   return { status: 'success', message: '' };
 }

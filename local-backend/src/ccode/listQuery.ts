@@ -28,6 +28,8 @@ export interface SqlPart {
 
 /** Lists longer than this in an "__in" filter are refused. */
 export const MAX_IN_VALUES = 500;
+/** More sort keys than this are refused (SQLite caps the terms of one ORDER BY). */
+export const MAX_ORDER_KEYS = 16;
 const DEFAULT_LIMIT = 20;
 
 function count(kwargs: JsonRecord, name: 'limit' | 'offset', fallback: number): number {
@@ -45,7 +47,11 @@ export function readListQuery(kwargs: JsonRecord): ListQuery {
   const filters = kwargs.filters ?? {};
   if (!isRecord(filters)) fail(400, '参数 filters 格式错误');
   const orderBy = kwargs.order_by ?? [];
-  if (!Array.isArray(orderBy) || !orderBy.every((key) => typeof key === 'string')) {
+  if (
+    !Array.isArray(orderBy) ||
+    orderBy.length > MAX_ORDER_KEYS ||
+    !orderBy.every((key) => typeof key === 'string')
+  ) {
     fail(400, '参数 order_by 格式错误');
   }
   return {

@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
+import { fail } from '../http/errors';
 import { isRecord, type JsonRecord } from '../json';
+
+/** The stored JSON of one row may not pass this (a page's record, not a file store). */
+export const MAX_ROW_BYTES = 256 * 1024;
 
 /** One row of a dataset as actions answer it. */
 export interface DatasetRow {
@@ -46,10 +50,12 @@ export function insertRow(
   data: JsonRecord,
   created: Date = new Date(),
 ): DatasetRow {
+  const text = JSON.stringify(data);
+  if (Buffer.byteLength(text) > MAX_ROW_BYTES) fail(400, '内容过长');
   const uuid = randomUUID().replace(/-/g, '');
   const { lastInsertRowid } = db
     .prepare('INSERT INTO dataset_rows (uuid, created, dataset, data) VALUES (?, ?, ?, ?)')
-    .run(uuid, platformTime(created), dataset, JSON.stringify(data));
+    .run(uuid, platformTime(created), dataset, text);
   return { id: Number(lastInsertRowid), uuid, created: platformTime(created), data };
 }
 

@@ -1,5 +1,5 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { migrate } from './migrations';
@@ -22,13 +22,50 @@ function removeDatabase(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
 }
 
+/** A start that must stop: the message is the one line the operator sees. */
+export class StartupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartupError';
+  }
+}
+
+function refuse(file: string, what: string): never {
+  throw new StartupError(
+    `database ${file} ${what}; start with --reset to recreate it from the seed files, or move it aside`,
+  );
+}
+
+function existingSize(file: string): number | null {
+  try {
+    return statSync(file).size;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the file as it is before anything writes to it: a damaged database is left untouched. */
+function checkIntegrity(db: Database, file: string): void {
+  let verdict: unknown;
+  try {
+    verdict = db.pragma('quick_check', { simple: true });
+  } catch (error) {
+    refuse(file, `cannot be read (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (verdict !== 'ok') refuse(file, `is damaged (quick_check: ${String(verdict)})`);
+}
+
 /** Opens the data folder's database, creating, migrating and seeding it as needed. */
 export function openDatabase({ dataDir, reset = false, seedDir = SEED_DIR }: OpenDatabaseOptions): Database {
   mkdirSync(dataDir, { recursive: true });
   const file = databasePath(dataDir);
   if (reset) removeDatabase(file);
+  // An empty file is not a fresh start: something truncated the data that was there.
+  const size = existingSize(file);
+  if (size === 0) refuse(file, 'is empty (zero bytes)');
   const db = new BetterSqlite3(file);
   try {
+    if (size !== null) checkIntegrity(db, file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');

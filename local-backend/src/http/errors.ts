@@ -12,3 +12,11 @@ export class HttpError extends Error {
 export function fail(status: number, message: string): never {
   throw new HttpError(status, message);
 }
+
+/** The HTTP status of a failure of the disk or of a file stream. */
+export function diskFailureStatus(error: unknown): number | null {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'ENOSPC' || code === 'EDQUOT') return 507;
+  if (typeof code === 'string' && /^E[A-Z]+$/.test(code)) return 500;
+  return null;
+}

@@ -1,7 +1,7 @@
 import { BODY_PREFIX, bodyPassphrase, CipherError, decryptWithPassphrase } from '../cipher';
 import { fail } from '../http/errors';
 import { headerText } from '../http/query';
-import { isRecord, type JsonRecord } from '../json';
+import { isRecord, withinDepth, type JsonRecord } from '../json';
 
 const TIMESTAMP = /^\d{1,20}$/;
 
@@ -31,5 +31,6 @@ export function decodePostBody(
     fail(400, 'body is not valid JSON');
   }
   if (!isRecord(data)) fail(400, 'body must be a JSON object');
+  if (!withinDepth(data)) fail(400, 'body nests too deeply');
   return data;
 }

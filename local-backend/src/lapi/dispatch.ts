@@ -18,6 +18,7 @@ export interface LapiDeps {
   registry: ActionRegistry;
   db: Database;
   settings: BackendSettings;
+  now?: () => number;
 }
 
 /** "/lapi/<a>/<b>": picks the action by verb and segments, decodes its data and answers its reply. */
@@ -25,7 +26,7 @@ export async function handleLapi(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  { registry, db, settings }: LapiDeps,
+  { registry, db, settings, now }: LapiDeps,
 ): Promise<void> {
   const segments = url.pathname.slice(LAPI_PREFIX.length).split('/');
   const method = req.method ?? 'GET';
@@ -50,6 +51,7 @@ export async function handleLapi(
     settings,
     installation: installationId ? findInstallation(db, installationId) : null,
     siteuser: token ? findTokenUser(db, token) : null,
+    now,
   };
   const reply = await handler(ctx);
   sendJson(res, 200, reply);

@@ -1,20 +1,29 @@
 import { fail } from '../http/errors';
 import { isRecord, type JsonRecord } from '../json';
 
-// Readers for request fields: a wrong type is the caller's fault (400), never a crash.
+// Readers for request fields: a wrong type or an overlong text is the caller's fault (400), never
+// a crash, and nothing unbounded reaches the database.
 
-export function requiredText(data: JsonRecord, field: string): string {
-  const value = data[field];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string' || value === '') fail(400, `缺少参数 ${field}`);
+/** The longest text field a reader accepts unless the caller names a tighter bound. */
+export const MAX_TEXT = 64 * 1024;
+
+function bounded(value: string, field: string, max: number): string {
+  if (value.length > max) fail(400, `参数 ${field} 过长`);
   return value;
 }
 
-export function optionalText(data: JsonRecord, field: string): string | null {
+export function requiredText(data: JsonRecord, field: string, max: number = MAX_TEXT): string {
+  const value = data[field];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value === '') fail(400, `缺少参数 ${field}`);
+  return bounded(value, field, max);
+}
+
+export function optionalText(data: JsonRecord, field: string, max: number = MAX_TEXT): string | null {
   const value = data[field];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') fail(400, `参数 ${field} 格式错误`);
-  return value;
+  return bounded(value, field, max);
 }
 
 export function optionalRecord(data: JsonRecord, field: string): JsonRecord | null {

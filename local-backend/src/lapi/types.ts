@@ -28,6 +28,8 @@ export interface ActionContext {
   installation: InstallationRow | null;
   /** From "X-App-Token"; null when absent, unknown or revoked. */
   siteuser: SiteUserRow | null;
+  /** The clock of the sign-in limits; default Date.now. */
+  now?: () => number;
 }
 
 /** May throw an HttpError for an error reply; any other throw answers 500. */

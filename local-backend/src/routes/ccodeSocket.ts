@@ -3,6 +3,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { requestUrl } from '../http/requestUrl';
 import { findSocketSession, type SocketSessionRow } from '../store/wsSessions';
 
 export const SOCKET_PATH = '/ws/ccode/';
@@ -25,7 +26,17 @@ interface Connection {
 }
 
 function reject(socket: Duplex, status: number, text: string): void {
-  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  if (socket.writable) {
+    socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  } else socket.destroy();
+}
+
+/** The session an upgrade may join: its own installation's, named by both ids. */
+function sessionOf(db: Database, url: URL): SocketSessionRow | null {
+  const connectionId = url.searchParams.get('connection_uuid') ?? '';
+  const installationId = url.searchParams.get('installation_id') ?? '';
+  const session = connectionId && installationId ? findSocketSession(db, connectionId) : null;
+  return session && session.installation_id === installationId ? session : null;
 }
 
 export function attachSocketHub(server: Server, db: Database, log: (line: string) => void): SocketHub {
@@ -33,15 +44,34 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
   const connections = new Map<string, Connection>();
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    if (url.pathname !== SOCKET_PATH && url.pathname !== SOCKET_PATH.slice(0, -1)) {
-      reject(socket, 404, 'Not Found');
+    // Nobody else listens on this socket until `ws` takes it: a reset must not reach the process.
+    socket.on('error', () => socket.destroy());
+    try {
+      upgrade(req, socket, head);
+    } catch (error) {
+      log(`WS ${SOCKET_PATH} upgrade failed - ${error instanceof Error ? error.message : String(error)}`);
+      socket.destroy();
+    }
+  };
+  const refuse = (socket: Duplex, status: number, text: string) => {
+    // The path only, as for plain requests: the query names the session.
+    log(`WS ${SOCKET_PATH} refused ${status}`);
+    reject(socket, status, text);
+  };
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = requestUrl(req);
+    if (!url) {
+      refuse(socket, 400, 'Bad Request');
       return;
     }
-    const connectionId = url.searchParams.get('connection_uuid') ?? '';
-    const session = connectionId ? findSocketSession(db, connectionId) : null;
+    if (url.pathname !== SOCKET_PATH && url.pathname !== SOCKET_PATH.slice(0, -1)) {
+      refuse(socket, 404, 'Not Found');
+      return;
+    }
+    const session = sessionOf(db, url);
+    const connectionId = session?.connection_uuid ?? '';
     if (!session || connections.has(connectionId)) {
-      reject(socket, 403, 'Forbidden');
+      refuse(socket, 403, 'Forbidden');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

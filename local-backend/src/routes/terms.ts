@@ -1,3 +1,4 @@
+import { fail } from '../http/errors';
 import type { Route } from './types';
 
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -17,7 +18,10 @@ const PAGES: Record<string, { title: string; body: string }> = {
 
 /** The terms pages the consent dialog ("/terms") and the login page ("/app-terms/detail.html") link to. */
 export const termsRoute: Route = (_req, res, url) => {
-  const page = PAGES[url.searchParams.get('type') ?? ''] ?? PAGES.privacy;
+  // Without a type the privacy policy; an unknown one (inherited names like "__proto__" too) is missing.
+  const type = url.searchParams.get('type') ?? 'privacy';
+  const page = Object.hasOwn(PAGES, type) ? PAGES[type] : null;
+  if (!page) fail(404, 'not found');
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${page.title}</h1>${page.body}</body></html>`;
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
   res.end(html);

@@ -12,6 +12,8 @@ export interface RouteDeps {
   staticDir: string;
   /** The cloud-code sockets; absent until the server listens. */
   sockets?: SocketHub;
+  /** The clock of the sign-in limits; default Date.now. */
+  now?: () => number;
 }
 
 /** Answers one request; throwing an HttpError gives an error reply. */

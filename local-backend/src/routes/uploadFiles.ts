@@ -1,12 +1,13 @@
+import type { Database } from 'better-sqlite3';
 import busboy from 'busboy';
-import { createWriteStream, mkdirSync } from 'node:fs';
-import { rename, rm } from 'node:fs/promises';
+import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
+import { readdir, rename, rm } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
-import { fail, HttpError } from '../http/errors';
-import { STORED_NAME } from '../store/pagestatics';
+import { diskFailureStatus, fail, HttpError } from '../http/errors';
+import { deleteStalePending, STORED_NAME } from '../store/pagestatics';
 
 export const UPLOADS_FOLDER = 'uploads';
 export const UPLOADS_PREFIX = '/static-uploads/';
@@ -34,7 +35,29 @@ export interface ReceivedForm {
   file: ReceivedFile | null;
 }
 
-/** Reads a multipart form: its text fields and one file, written to a temporary name. */
+/** A form that failed on its way in; its text fields, when read, name the permission it used. */
+export class FormError extends HttpError {
+  constructor(
+    status: number,
+    message: string,
+    readonly fields: Record<string, string>,
+  ) {
+    super(status, message);
+    this.name = 'FormError';
+  }
+}
+
+function diskError(error: unknown): HttpError {
+  return diskFailureStatus(error) === 507
+    ? new HttpError(507, '服务器存储空间不足')
+    : new HttpError(500, '文件保存失败');
+}
+
+/**
+ * Reads a multipart form: its text fields and one file, written to a temporary name. Whatever
+ * goes wrong (a cut-off body, a full disk, a client gone) ends in one FormError, with the
+ * temporary file removed.
+ */
 export function receiveForm(req: IncomingMessage, dataDir: string): Promise<ReceivedForm> {
   const folder = uploadsDir(dataDir);
   mkdirSync(folder, { recursive: true });
@@ -46,18 +69,25 @@ export function receiveForm(req: IncomingMessage, dataDir: string): Promise<Rece
         limits: { files: 1, fields: 32, fieldSize: 64 * 1024, fileSize: MAX_UPLOAD_BYTES },
       });
     } catch {
-      reject(new HttpError(400, 'expected a multipart form'));
+      reject(new FormError(400, 'expected a multipart form', {}));
       return;
     }
     const fields: Record<string, string> = {};
     let file: ReceivedFile | null = null;
+    let out: WriteStream | null = null;
+    // Settles once the temporary file is closed, written or not; failures land in `failure`.
     let writing: Promise<void> = Promise.resolve();
     let failure: HttpError | null = null;
+    const failWith = (error: HttpError) => (failure ??= error);
 
     parser.on('field', (name, value) => {
       fields[name] = value;
     });
     parser.on('file', (name, stream, info) => {
+      stream.on('error', () => {
+        failWith(new HttpError(400, 'malformed multipart form'));
+        out?.destroy();
+      });
       if (name !== 'file' || file) {
         stream.resume();
         return;
@@ -70,41 +100,58 @@ export function receiveForm(req: IncomingMessage, dataDir: string): Promise<Rece
         filename: info.filename ?? '',
       };
       file = received;
-      const out = createWriteStream(tempPath);
-      stream.on('data', (chunk: Buffer) => (received.size += chunk.length));
-      stream.on('limit', () => (failure = new HttpError(413, 'file too large')));
-      writing = new Promise((done, failed) => {
-        out.on('finish', done);
-        out.on('error', failed);
+      const target = createWriteStream(tempPath);
+      out = target;
+      writing = new Promise((closed) => target.once('close', closed));
+      target.on('error', (error) => {
+        failWith(diskError(error));
+        stream.unpipe(target);
+        stream.resume();
       });
-      stream.pipe(out);
+      stream.on('data', (chunk: Buffer) => (received.size += chunk.length));
+      stream.on('limit', () => failWith(new HttpError(413, 'file too large')));
+      stream.pipe(target);
     });
     let settled = false;
-    const settle = (error: unknown) => {
+    const settle = () => {
       if (settled) return;
       settled = true;
-      if (!error) {
-        resolve({ fields, file });
-        return;
-      }
-      void discardFile(file).finally(() => reject(error));
+      void writing.then(async () => {
+        if (!failure) {
+          resolve({ fields, file });
+          return;
+        }
+        await discardFile(file).catch(() => undefined);
+        reject(new FormError(failure.status, failure.message, fields));
+      });
     };
-    parser.on('filesLimit', () => (failure ??= new HttpError(400, 'one file per form')));
-    parser.on('fieldsLimit', () => (failure ??= new HttpError(400, 'too many fields')));
-    parser.on('error', () => {
+    const stop = (error: HttpError) => {
+      failWith(error);
       req.unpipe(parser);
       req.resume();
-      settle(new HttpError(400, 'malformed multipart form'));
+      out?.destroy();
+      settle();
+    };
+    parser.on('filesLimit', () => failWith(new HttpError(400, 'one file per form')));
+    parser.on('fieldsLimit', () => failWith(new HttpError(400, 'too many fields')));
+    parser.on('error', () => stop(new HttpError(400, 'malformed multipart form')));
+    parser.on('close', settle);
+    req.on('error', () => stop(new HttpError(400, 'request body aborted')));
+    req.on('close', () => {
+      if (!req.complete) stop(new HttpError(400, 'request body aborted'));
     });
-    parser.on('close', () => {
-      writing.then(
-        () => settle(failure),
-        (error: unknown) => settle(error),
-      );
-    });
-    req.on('aborted', () => settle(new HttpError(400, 'request body aborted')));
     req.pipe(parser);
   });
+}
+
+/** Removes what crashed or cut-off uploads left: temporary files and permissions never used. */
+export async function sweepPartialUploads(db: Database, dataDir: string): Promise<void> {
+  const folder = uploadsDir(dataDir);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  await Promise.all(
+    names.filter((name) => name.startsWith('.part-')).map((name) => rm(join(folder, name), { force: true })),
+  );
+  deleteStalePending(db);
 }
 
 /** Moves a received file under its generated name; the name never comes from the client. */

@@ -1,15 +1,17 @@
+import type { Database } from 'better-sqlite3';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { join } from 'node:path';
 
 import { fail } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { sendFile } from '../http/sendFile';
 import { sendJson } from '../http/reply';
+import { requestOrigin } from '../http/origin';
 import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import type { BackendSettings } from '../settings';
 import { currentSiteState } from '../site/siteState';
 import { readImageInfo } from '../store/imageInfo';
 import {
-  createPagestatic,
+  deletePending,
   findByToken,
   findPagestatic,
   markRecorded,
@@ -22,6 +24,7 @@ import { contentType, resolveStaticFile } from './static';
 import type { Route, RouteDeps } from './types';
 import {
   discardFile,
+  FormError,
   keepFile,
   receiveForm,
   requireFile,
@@ -36,9 +39,10 @@ import {
 
 export const ALIYUN_ACCESS_KEY_ID = 'local-backend';
 
-/** The signature an Aliyun form carries: the policy signed with the backend's secret. */
-export function aliyunSignature(secret: string, policy: string): string {
-  return createHmac('sha256', secret).update(policy).digest('base64url');
+/** The signature an Aliyun form carries: the policy signed with the backend-only OSS secret. */
+export function aliyunSignature(settings: BackendSettings, policy: string): string {
+  if (!settings.ossSecret) throw new Error('the OSS secret is not set');
+  return createHmac('sha256', settings.ossSecret).update(policy).digest('base64url');
 }
 
 function sameText(a: string | undefined, b: string): boolean {
@@ -64,12 +68,25 @@ function pendingRecord(
   return row;
 }
 
+/** Drops the permission a failed upload used, so no pending row outlives it. */
+function forgetPermission(deps: RouteDeps, token: string | undefined): void {
+  const row = token ? findByToken(deps.db, token) : null;
+  if (row) deletePending(deps.db, row.id);
+}
+
 async function withForm<T>(
   deps: RouteDeps,
   req: Parameters<Route>[0],
+  tokenField: string,
   handle: (form: ReceivedForm) => Promise<T>,
 ): Promise<T> {
-  const form = await receiveForm(req, deps.settings.dataDir);
+  let form: ReceivedForm;
+  try {
+    form = await receiveForm(req, deps.settings.dataDir);
+  } catch (error) {
+    if (error instanceof FormError) forgetPermission(deps, error.fields[tokenField]);
+    throw error;
+  }
   try {
     return await handle(form);
   } finally {
@@ -79,7 +96,12 @@ async function withForm<T>(
 
 async function store(deps: RouteDeps, form: ReceivedForm, row: PagestaticRow): Promise<void> {
   const file = requireFile(form);
-  await keepFile(deps.settings.dataDir, file, row.stored_name);
+  try {
+    await keepFile(deps.settings.dataDir, file, row.stored_name);
+  } catch (error) {
+    deletePending(deps.db, row.id);
+    throw error;
+  }
   markUploaded(deps.db, row.id, file.size, file.mimeType || null);
 }
 
@@ -112,7 +134,7 @@ function recordAndReply(
 
 /** Qiniu's form upload: token, key, file; answers the store's description of the file. */
 export const qiniuReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, async (form) => {
+  withForm(deps, req, 'token', async (form) => {
     const row = pendingRecord(deps, req, form.fields.token, form.fields.key, ['qiniu']);
     await store(deps, form, row);
     const file = form.file!;
@@ -131,7 +153,7 @@ export const qiniuReceiver: Route = (req, res, _url, deps) =>
 
 /** COS's POST object: the policy token and key, answered with the asked-for success status. */
 export const cosReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, async (form) => {
+  withForm(deps, req, 'policy', async (form) => {
     const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
     await store(deps, form, row);
     const status =
@@ -145,11 +167,11 @@ export const cosReceiver: Route = (req, res, _url, deps) =>
 
 /** Aliyun's POST object: the store checks the signature and answers with the backend's callback reply. */
 export const aliyunReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, async (form) => {
+  withForm(deps, req, 'policy', async (form) => {
     const { policy, signature, OSSAccessKeyId } = form.fields;
     if (
       !policy ||
-      !sameText(signature, aliyunSignature(deps.settings.cipherSecret, policy)) ||
+      !sameText(signature, aliyunSignature(deps.settings, policy)) ||
       OSSAccessKeyId !== ALIYUN_ACCESS_KEY_ID
     ) {
       fail(403, 'upload signature invalid');
@@ -161,30 +183,47 @@ export const aliyunReceiver: Route = (req, res, _url, deps) =>
 
 const MINIO_PATH = /^\/lapi\/u\/([^/]+)\/minio\/upload$/;
 
+function companyNickname(db: Database, settings: BackendSettings): string {
+  const nickname = currentSiteState(db, settings, null).company.nickname;
+  return typeof nickname === 'string' ? nickname : '';
+}
+
+/** The MinIO form's address under the API host: the company's nickname names it. */
+export function minioUploadPath(db: Database, settings: BackendSettings): string {
+  return `/lapi/u/${encodeURIComponent(companyNickname(db, settings))}/minio/upload`;
+}
+
 export function isMinioUploadPath(path: string): boolean {
   return MINIO_PATH.test(path);
 }
 
-/** MinIO's endpoint on the API host: provider and file, stored at once. */
-export const minioReceiver: Route = (req, res, url, deps) =>
-  withForm(deps, req, async (form) => {
-    const nickname = decodeURIComponent(MINIO_PATH.exec(url.pathname)?.[1] ?? '');
-    const company = currentSiteState(deps.db, deps.settings, null).company;
-    if (nickname !== company.nickname) fail(404, 'unknown company');
+/** The company nickname of a MinIO path, or null when the path is not one or its "%" is malformed. */
+export function minioCompany(path: string): string | null {
+  const encoded = MINIO_PATH.exec(path)?.[1];
+  if (encoded === undefined) return null;
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * MinIO's endpoint on the API host: provider, the policy "get/oss/create_upload_config" issued to
+ * the installation, and the file.
+ */
+export const minioReceiver: Route = (req, res, url, deps) => {
+  const nickname = minioCompany(url.pathname);
+  if (nickname === null) fail(400, 'malformed path');
+  if (nickname !== companyNickname(deps.db, deps.settings)) fail(404, 'unknown company');
+  return withForm(deps, req, 'policy', async (form) => {
     const provider = form.fields.provider;
     if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
-    const file = requireFile(form);
-    const { row } = createPagestatic(deps.db, {
-      installationId: null,
-      provider,
-      bucket: null,
-      filename: file.filename || 'file',
-      keyOf: uploadKey,
-      withToken: false,
-    });
+    const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, [provider]);
     await store(deps, form, row);
-    recordAndReply(deps, req, res, row, file);
+    recordAndReply(deps, req, res, row, requireFile(form));
   });
+};
 
 /** "/static-uploads/<name>": a kept file by its generated name. */
 export const uploadedFileRoute: Route = async (_req, res, url, deps) => {

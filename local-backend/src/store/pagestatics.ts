@@ -156,3 +156,17 @@ export function pagestaticRecord(row: PagestaticRow): PagestaticRecord {
     created: platformTime(new Date(row.created)),
   };
 }
+
+/** A permission not used within this long is dropped. */
+export const PENDING_TTL_MS = 60 * 60_000;
+
+/** Drops unused permissions older than the TTL; uploaded files are never touched. */
+export function deleteStalePending(db: Database, now: number = Date.now()): void {
+  const before = new Date(now - PENDING_TTL_MS).toISOString();
+  db.prepare("DELETE FROM pagestatics WHERE state = 'pending' AND created < ?").run(before);
+}
+
+/** Drops a permission whose upload failed; rows past pending are kept. */
+export function deletePending(db: Database, id: number): void {
+  db.prepare("DELETE FROM pagestatics WHERE id = ? AND state = 'pending'").run(id);
+}

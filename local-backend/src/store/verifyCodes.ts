@@ -26,12 +26,28 @@ function storeOf(db: Database): Map<string, PendingCode> {
   return store;
 }
 
+/** Codes nobody used go once they expire, so numbers never asked again do not pile up. */
+function evictExpired(store: Map<string, PendingCode>, now: number): void {
+  for (const [mobile, held] of store) if (now - held.issuedAt > CODE_TTL_MS) store.delete(mobile);
+}
+
+/** How many codes wait for their number now, for tests. */
+export function pendingCount(db: Database): number {
+  return storeOf(db).size;
+}
+
 /** A fresh 6-digit code for the number, unless one was issued less than a minute ago. */
-export function issueCode(db: Database, mobile: string, now: number = Date.now()): IssueResult {
+export function issueCode(
+  db: Database,
+  mobile: string,
+  now: number = Date.now(),
+  resendIntervalMs: number = RESEND_INTERVAL_MS,
+): IssueResult {
   const store = storeOf(db);
+  evictExpired(store, now);
   const held = store.get(mobile);
-  if (held && now - held.issuedAt < RESEND_INTERVAL_MS) {
-    return { ok: false, retryAfterMs: RESEND_INTERVAL_MS - (now - held.issuedAt) };
+  if (held && now - held.issuedAt < resendIntervalMs) {
+    return { ok: false, retryAfterMs: resendIntervalMs - (now - held.issuedAt) };
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   store.set(mobile, { code, issuedAt: now, attempts: 0 });

@@ -1,3 +1,4 @@
+import { Image as SvgCapableImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { qiniu } from '../../../core/backend/utils/qiniu';
@@ -23,6 +24,19 @@ const text = (component: string) => String(ctx(component, 'text') ?? '');
 const image = (component: string, src: unknown) => ({
   uri: qiniu(String(src ?? ''), String(ctx(component, 'fop') ?? '')),
 });
+
+/** A CDN icon of the page data; expo-image draws SVG on phones and in the browser alike. */
+function Icon({ component, style, label }: { component: string; style: object; label?: string }) {
+  return (
+    <SvgCapableImage
+      style={style}
+      accessibilityLabel={label}
+      source={image(component, ctx(component, 'src'))}
+      contentFit="contain"
+      testID={`login-icon-${component}`}
+    />
+  );
+}
 
 /** The login page's view tree. */
 export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
@@ -80,6 +94,7 @@ export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
           {state.activeTab === 'code' ? (
             <>
               <View style={styles.row}>
+                <Icon component="Image4" style={styles.rowIcon} />
                 <DezavevInput
                   {...input('NativeInput4')}
                   value={state.username}
@@ -88,6 +103,7 @@ export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
                 />
               </View>
               <View style={styles.row}>
+                <Icon component="Image5" style={styles.rowIcon} />
                 <DezavevInput
                   {...input('NativeInput3')}
                   value={state.code}
@@ -103,6 +119,7 @@ export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
           {state.activeTab === 'login' ? (
             <>
               <View style={styles.row}>
+                <Icon component="Image4" style={styles.rowIcon} />
                 <DezavevInput
                   {...input('NativeInput2')}
                   value={state.username}
@@ -111,6 +128,7 @@ export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
                 />
               </View>
               <View style={styles.row}>
+                <Icon component="Image6" style={styles.rowIcon} />
                 <DezavevInput
                   {...input('NativeInput1')}
                   password={Boolean(ctx('NativeInput1', 'password'))}
@@ -130,9 +148,13 @@ export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
           </NativeButton>
           {wechat ? (
             <View style={styles.wechat}>
-              <Text style={styles.small}>{text('Text29')}</Text>
+              <View style={styles.dividerRow}>
+                <Icon component="Image7" style={styles.divider} />
+                <Text style={styles.small}>{text('Text29')}</Text>
+                <Icon component="Image8" style={styles.divider} />
+              </View>
               <NativeButton onClick={getEvent('NativeButton10:onClick:func13:')} testID="login-wechat">
-                <Text style={styles.wechatButton}>微信</Text>
+                <Icon component="Image9" style={styles.wechatIcon} label="微信登录" />
               </NativeButton>
             </View>
           ) : null}
@@ -234,6 +256,7 @@ const styles = StyleSheet.create({
     borderColor: '#ddd',
   },
   input: { flex: 1, height: pm(36), fontSize: pm(13) },
+  rowIcon: { width: pm(16), height: pm(16), marginRight: pm(8) },
   sendCode: { fontSize: pm(12), color: 'rgb(197, 164, 129)' },
   submit: {
     width: pm(280),
@@ -247,14 +270,9 @@ const styles = StyleSheet.create({
   },
   submitText: { color: '#fff', fontSize: pm(14) },
   wechat: { alignItems: 'center', marginTop: pm(25), gap: pm(10) },
-  wechatButton: {
-    width: pm(30),
-    height: pm(30),
-    lineHeight: pm(30),
-    textAlign: 'center',
-    fontSize: pm(10),
-    color: '#07c160',
-  },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: pm(8) },
+  divider: { width: pm(80), height: pm(1) },
+  wechatIcon: { width: pm(30), height: pm(30) },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -31,6 +31,13 @@ export const pageData: PageData = {
     Image1: { ctx_map: { src: `${ASSETS}/logo.png`, fop: 'e,120,120' } },
     Image3: { ctx_map: { src: `${ASSETS}/back.png`, fop: 'f,40,40' } },
     Image2: { ctx_map: { fop: 'e,300,300' } },
+    // The input rows' icons and the WeChat row's pictures: SVG assets of the CDN.
+    Image4: { ctx_map: { src: `${ASSETS}/phone.svg` } },
+    Image5: { ctx_map: { src: `${ASSETS}/code.svg` } },
+    Image6: { ctx_map: { src: `${ASSETS}/lock.svg` } },
+    Image7: { ctx_map: { src: `${ASSETS}/divider-left.svg` } },
+    Image8: { ctx_map: { src: `${ASSETS}/divider-right.svg` } },
+    Image9: { ctx_map: { src: `${ASSETS}/wechat.svg` } },
     NativeInput4: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
     NativeInput2: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
     NativeInput3: { ctx_map: { placeholder: '请输入验证码', type: 'text' } },

@@ -13,9 +13,21 @@ interface Choice {
   name?: string;
 }
 
-/** A choice is selected when the value is its id, kind included (0 and false are ids like others). */
+/** A number's decimal text ("1" for 1), a text as it is; other kinds have none. */
+function choiceText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * A choice is selected when the value is its id; a number and its decimal text count as the same
+ * (pages keep ids as text). Nothing else converts: 0, false and "" stay three different ids.
+ */
 export function isChosen(value: unknown, id: unknown): boolean {
-  return value === id;
+  if (value === id) return true;
+  if (typeof value !== 'number' && typeof id !== 'number') return false;
+  const text = choiceText(value);
+  return text !== null && text === choiceText(id);
 }
 
 // Round single-choice buttons.

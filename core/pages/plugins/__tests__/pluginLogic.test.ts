@@ -7,7 +7,9 @@ import {
 } from '../lexicalEditorState';
 import { loadPageDocument, redirectDocument, withHeadScript } from '../pageDocument';
 import { decodeParam, httpUrlOrEmpty } from '../routeParams';
-import { handleWebrtcMessage, WEBRTC_STORAGE_PREFIX } from '../webrtcMessages';
+import { wx } from '../../bridge/wx';
+import { pluginServices } from '../pluginServices';
+import { handleWebrtcMessage, WEBRTC_STORAGE_PREFIX, webrtcStorageKey } from '../webrtcMessages';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,15 +54,18 @@ describe('WebRTC page messages', () => {
     expect(a.setStorage).not.toHaveBeenCalled();
   });
 
-  it('stores params of its own key prefix as they are', async () => {
+  test.each([
+    ['k', `${WEBRTC_STORAGE_PREFIX}k`],
+    // An app key named by a page stays the page's own: it cannot overwrite the installation.
+    ['kvexapp:installation', `${WEBRTC_STORAGE_PREFIX}kvexapp:installation`],
+  ])('stores the key %s under the pages prefix', async (key, stored) => {
     const a = actions();
-    const key = `${WEBRTC_STORAGE_PREFIX}k`;
     await handleWebrtcMessage(JSON.stringify({ action: 'setStorage', params: { key, value: 1 } }), a);
-    expect(a.setStorage).toHaveBeenCalledWith({ key, value: 1 });
+    expect(a.setStorage).toHaveBeenCalledWith({ key: stored, value: 1 });
   });
 
   test.each([
-    ['a key outside the prefix', '{"action":"setStorage","params":{"key":"kvexapp:installation","value":1}}'],
+    ['an empty key', '{"action":"setStorage","params":{"key":"","value":1}}'],
     ['no params', '{"action":"setStorage"}'],
     ['a key that is not text', '{"action":"setStorage","params":{"key":7,"value":1}}'],
     ['another action', '{"action":"reload","params":{}}'],
@@ -71,6 +76,16 @@ describe('WebRTC page messages', () => {
     await handleWebrtcMessage(text, a);
     expect(a.goBack).not.toHaveBeenCalled();
     expect(a.setStorage).not.toHaveBeenCalled();
+  });
+
+  it('round-trips the key "k" through the page storage under the prefix', async () => {
+    await handleWebrtcMessage(JSON.stringify({ action: 'setStorage', params: { key: 'k', value: 1 } }), {
+      goBack: jest.fn(),
+      setStorage: pluginServices.setPageStorage,
+    });
+    // Stored as {"value": 1}, read back as the value.
+    expect(await wx.kvexGetStorage({ key: webrtcStorageKey('k') })).toBe(1);
+    expect(await wx.kvexGetStorage({ key: 'k' })).toBeFalsy();
   });
 
   it('logs at most 150 characters of a message', async () => {

@@ -173,9 +173,11 @@ describe('WebRTCScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('webrtc-webview-2').props.style)).toMatchObject({
       height: '40%',
     });
-    const key = `${WEBRTC_STORAGE_PREFIX}k`;
-    await message('webrtc-webview-2', JSON.stringify({ action: 'setStorage', params: { key, value: 1 } }));
-    expect(services.setPageStorage).toHaveBeenCalledWith({ key, value: 1 });
+    await message(
+      'webrtc-webview-2',
+      JSON.stringify({ action: 'setStorage', params: { key: 'k', value: 1 } }),
+    );
+    expect(services.setPageStorage).toHaveBeenCalledWith({ key: `${WEBRTC_STORAGE_PREFIX}k`, value: 1 });
     await message('webrtc-webview-1', '{"action":"navigateBack"}');
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });

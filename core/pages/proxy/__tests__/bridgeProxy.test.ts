@@ -268,9 +268,17 @@ describe('other services', () => {
     await expect(bridge.share('pay', {})).rejects.toThrow();
   });
 
-  it('answers the sign-in position from the service registered for it', async () => {
+  it('answers the sign-in position from the location adapters without any registration', async () => {
     const { bridge } = bridgeOf();
-    await expect(bridge.amapGetCurrentPositionSignIn()).rejects.toThrow();
+    // This build links no AMap SDK: the adapters answer the error record, never a rejection.
+    await expect(bridge.amapGetCurrentPositionSignIn()).resolves.toEqual({
+      status: 'error',
+      message: expect.any(String),
+    });
+  });
+
+  it('answers the sign-in position from a service registered for it', async () => {
+    const { bridge } = bridgeOf();
     setSignInPositionService(async () => ({ latitude: 30, longitude: 120 }));
     await expect(bridge.call('amapGetCurrentPositionSignIn')).resolves.toEqual({
       latitude: 30,

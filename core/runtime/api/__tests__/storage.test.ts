@@ -114,6 +114,13 @@ describe('language', () => {
 
   test.each([
     ['en', 'en'],
+    ['fr', 'fr'],
+    ['zh-Hant', 'zh-Hant'],
+    ['pt_BR', 'pt_BR'],
+    ['a'.repeat(16), 'a'.repeat(16)],
+    ['a'.repeat(17), 'cn'],
+    ['x y', 'cn'],
+    ['a\r\nb', 'cn'],
     ['', 'cn'],
     [null, 'cn'],
     [undefined, 'cn'],
@@ -124,9 +131,9 @@ describe('language', () => {
     expect(await getStorage('lang')).toBe(expected);
   });
 
-  it('puts a language set at run time into the next request header, and only a known one', async () => {
-    await proxy.setLang('en');
-    expect((await getAppHeaders())['X-Marrow-Lang']).toBe('en');
+  it('puts a language set at run time into the next request header, and only a well-formed one', async () => {
+    await proxy.setLang('fr');
+    expect((await getAppHeaders())['X-Marrow-Lang']).toBe('fr');
     GLOBAL_LOCALS.lang = 'bad\nvalue';
     await setStorage('lang', 'also bad');
     expect((await getAppHeaders())['X-Marrow-Lang']).toBe('cn');

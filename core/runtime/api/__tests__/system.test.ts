@@ -2,6 +2,7 @@ import { Dimensions, Linking, Platform } from 'react-native';
 
 import { showAlert } from '../../../../platform/alert/alert';
 import { base64Decode, base64Encode, base64ToUint8Array, Uint8ArrayToBase64 } from '../base64';
+import { alipay } from '@/platform/alipay/alipay';
 import { getNativePackage, registerNativePackage } from '../nativePackages';
 import { richtextToText } from '../richtextToText';
 import { alert, getPlatformPx, isOpenableUrl, makePhoneCall, openURL } from '../system';
@@ -108,6 +109,7 @@ describe('getNativePackage', () => {
   it('hands out platform facts, the app bridge once registered, and absent otherwise', () => {
     expect((getNativePackage('Platform') as typeof Platform).OS).toBe(Platform.OS);
     expect(getNativePackage('Linking')).toBe(Linking);
+    expect(getNativePackage('Alipay')).toBe(alipay);
     expect(getNativePackage('Kelbridge')).toBeUndefined();
     const bridge = { callApplyLUT: jest.fn() };
     registerNativePackage('Kelbridge', bridge);

@@ -39,7 +39,7 @@ class FakeSocket implements SocketLike {
 
 const params: SocketStartParams = { pappSlug: 'picora', pagetemplateId: 50318, datasetId: 77102 };
 
-function setup(root = 'http://backend.test') {
+function setup(root = 'http://backend.test', installationId?: string) {
   const sockets: FakeSocket[] = [];
   const sessions: SocketSessionParams[] = [];
   const appState: { listener?: (state: string) => void } = {};
@@ -62,6 +62,7 @@ function setup(root = 'http://backend.test') {
       return { remove: () => (appState.listener = undefined) };
     },
     newConnectionId: () => (++id).toString(16).padStart(24, '0'),
+    ...(installationId ? { installationId: async () => installationId } : {}),
   };
   const controller = new SocketController(deps);
   return {
@@ -116,6 +117,13 @@ describe('start', () => {
         '&url=https%3A%2F%2Fbackend.test%3Fscene%3Dzedod_websocket%26papp_slug%3Dpicora%26pagetemplate_id%3D50318' +
         '&reconnecting=true&use_session=true&connection_uuid=000000000000000000000001',
     );
+  });
+
+  it('names the installation that made the session on the socket only', async () => {
+    const t = setup('http://127.0.0.1:8787', 'a'.repeat(32));
+    await t.controller.start(params);
+    expect(t.last().url).toMatch(/&connection_uuid=0{23}1&installation_id=a{32}$/);
+    expect(Object.keys(t.sessions[0])).not.toContain('installation_id');
   });
 
   it('uses a plain websocket for a plain root', async () => {

@@ -7,7 +7,15 @@ import { dateformat } from '@/core/backend/utils/dateformat';
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
 import { multipartBody } from '../../testing/multipart';
-import { httpRequest, postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import {
+  getJson,
+  httpRequest,
+  postAction,
+  registerInstallation,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from '../../testing/client';
 import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../communitySeed';
 import { platformTime } from '../rows';
 
@@ -510,7 +518,19 @@ describe('times', () => {
 
 describe('uploads in notes', () => {
   it('takes the picture size of an upload and answers its key under the current origin', async () => {
-    const { body, contentType } = multipartBody([['provider', 'minio']], {
+    const installation = await registerInstallation(server);
+    const issued = await getJson(
+      server,
+      `/lapi/oss/create_upload_config?${new URLSearchParams({ provider: 'minio', filename: 'p.png' })}`,
+      { 'X-App-Install-Id': installation },
+    );
+    const { config } = issued.body.object as { config: { key: string; post_form: Record<string, string> } };
+    const fields: [string, string][] = [
+      ...Object.entries(config.post_form),
+      ['key', config.key],
+      ['provider', 'minio'],
+    ];
+    const { body, contentType } = multipartBody(fields, {
       filename: 'p.png',
       type: 'image/png',
       content: readFileSync(join(__dirname, '..', '..', '..', 'static', 'sample.png')),

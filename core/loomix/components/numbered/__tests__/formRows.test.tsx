@@ -8,7 +8,7 @@ import { QINIU_URL } from '../../../../backend/utils/qiniu';
 import DezavevPicker from '../../DezavevPicker';
 import DezavevUpload from '../../DezavevUpload';
 import { Dezavev168610 } from '../Dezavev168610';
-import { Dezavev178991 } from '../Dezavev178991';
+import { Dezavev178991, isChosen } from '../Dezavev178991';
 import { Dezavev182132 } from '../Dezavev182132';
 import { Dezavev182135 } from '../Dezavev182135';
 import { Dezavev182377 } from '../Dezavev182377';
@@ -147,6 +147,34 @@ describe('Dezavev178991 choice buttons', () => {
   ])('value %p fills %p', (value, colours) => {
     render(<Dezavev178991 range={YES_NO} value={value} color="#c00" btnSize="20" />);
     expect(filled()).toEqual(colours);
+  });
+
+  test.each([
+    ['1', 1, true],
+    [1, '1', true],
+    [2.5, '2.5', true],
+    ['1', '1', true],
+    ['01', 1, false],
+    [0, 0, true],
+    [0, '0', true],
+    [0, false, false],
+    [0, '', false],
+    ['', false, false],
+    [false, false, true],
+    [null, 0, false],
+    [undefined, '', false],
+    [Number.NaN, 'NaN', false],
+  ])('value %j chooses the id %j: %s', (value, id, chosen) => {
+    expect(isChosen(value, id)).toBe(chosen);
+  });
+
+  test('a value kept as text marks the option of that number', () => {
+    const range = [
+      { id: 1, name: '一' },
+      { id: 2, name: '二' },
+    ];
+    render(<Dezavev178991 range={range} value="2" color="#c00" btnSize="20" />);
+    expect(filled()).toEqual(['#FFFFFF', '#c00']);
   });
 
   test('a tap emits the id, also of the chosen item', () => {
