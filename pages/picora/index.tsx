@@ -3,8 +3,12 @@ import { ControlComponent } from '../../core/pages/navigation/ControlComponent';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '../../core/pages/navigation/Tabbar';
 import type { PageScreen } from '../../core/pages/registry/types';
+import ChargelogScreen from './chargelog';
+import FeedbackScreen from './feedback';
+import GuestbookScreen from './guestbook';
 import LoginPageScreen from './login_page';
 import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
+import VipchargeScreen from './vipcharge';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
@@ -30,10 +34,6 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['camerac2preview', '880121', 'id_47fffcd85c13f0728728f7e3'],
   ['camerac2lut', '880122', 'id_7964d1f3901636afd53eaf6e'],
   ['camerac2save', '880123', 'id_69b844dabd57e712cce1af77'],
-  ['vipcharge', '880124', 'id_e5e40d395372a15c6c724b9a'],
-  ['chargelog', '880125', 'id_1072baffeeb3894ab239dc5a'],
-  ['feedback', '880126', 'id_96b17e585cacf3263d518a63'],
-  ['guestbook', '880127', 'id_052dff0363d248215de30316'],
   ['aboutus', '880128', 'id_52cc4ceecfb0a20b9a28ff75'],
   ['noteslist', '880129', 'id_9bcc681bf0463e3fb8fabd4d'],
   ['notesdetail', '880130', 'id_4148501b5bdf1ecc8a401444'],
@@ -58,3 +58,7 @@ export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
 
 /** Pages with their own view tree. */
 picoraScreens[picoraPageId('login_page')] = LoginPageScreen;
+picoraScreens[picoraPageId('vipcharge')] = VipchargeScreen;
+picoraScreens[picoraPageId('chargelog')] = ChargelogScreen;
+picoraScreens[picoraPageId('feedback')] = FeedbackScreen;
+picoraScreens[picoraPageId('guestbook')] = GuestbookScreen;

@@ -3,7 +3,10 @@ import { configAdminActions } from './configAdmin';
 import { guideAdminActions } from './guideAdmin';
 import { dynamicWebActions } from './dynamicWeb';
 import { followAdminActions } from './followAdmin';
+import { chargeOrderActions } from './chargeOrders';
 import { commentsWebActions } from './commentsWeb';
+import { feedbackAdminActions } from './feedbackAdmin';
+import { guestbookWebActions } from './guestbookWeb';
 import { followsWebActions } from './followsWeb';
 import { likesWebActions } from './likesWeb';
 import { memberWebActions } from './memberWeb';
@@ -31,6 +34,9 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   workCommentActions,
   workMarkActions,
   followAdminActions,
+  chargeOrderActions,
+  feedbackAdminActions,
+  guestbookWebActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);

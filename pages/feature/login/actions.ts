@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../../core/backend/types';
 import { isNicknameUnchosen } from '@/core/blocks/nicknames';
+import { singleFlight } from '@/core/pages/skeleton/pageActions';
 import type {
   ActionContext,
   ActionSubscriber,
@@ -61,22 +62,6 @@ const set = (ctx: Ctx, changes: Record<string, unknown>) =>
 
 const eventValue = (payload: HandlerPayload): unknown =>
   (payload.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
-
-/** Runs `body` unless a previous run still holds the flag; the flag is cleared on every outcome. */
-function singleFlight<A extends unknown[]>(
-  body: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
-  let busy = false;
-  return async (...args) => {
-    if (busy) return;
-    busy = true;
-    try {
-      await body(...args);
-    } finally {
-      busy = false;
-    }
-  };
-}
 
 /** The login page's state and actions; one set of flags per screen. */
 export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOptions<LoginState> {
