@@ -41,15 +41,15 @@ export function set<S extends StateRecord>(ctx: ActionContext<S>, changes: Recor
 }
 
 /** One run at a time: a trigger while one runs does nothing; the flag is cleared however the run ends. */
-export function singleFlight<C, P>(
-  body: (ctx: C, payload: P) => unknown,
-): (ctx: C, payload: P) => Promise<void> {
+export function singleFlight<A extends unknown[]>(
+  body: (...args: A) => unknown,
+): (...args: A) => Promise<void> {
   let busy = false;
-  return async (ctx, payload) => {
+  return async (...args) => {
     if (busy) return;
     busy = true;
     try {
-      await body(ctx, payload);
+      await body(...args);
     } finally {
       busy = false;
     }

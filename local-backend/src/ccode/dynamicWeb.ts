@@ -1,10 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { requestOrigin } from '../http/origin';
 import { isRecord, type JsonRecord } from '../json';
 import type { SiteUserRow } from '../store/siteusers';
-import { findUploadedByKey } from '../store/pagestatics';
-import { UPLOADS_PREFIX } from '../routes/uploadFiles';
 import { CONFIG_LIST } from './configAdmin';
 import { listRows, type DatasetSpec, type ListResult } from './datasetRows';
 import { readListQuery } from './listQuery';
@@ -18,7 +15,7 @@ import {
   WORK_DATASET,
 } from './memberRecords';
 import { insertRow, type DatasetRow } from './rows';
-import { findStoredFile } from './storedMedia';
+import { ownUploadedFile } from './storedMedia';
 import type { CcodeCall, CcodeFamily } from './types';
 
 const WORK_ORDER = { filters: [], orderBy: ['id', 'created'] };
@@ -154,16 +151,8 @@ const FORM_FIELDS = new Set([
 const MIN_CONTENT = 4;
 const MAX_PICTURES = 12;
 
-/** A stored key this installation uploaded, or null. */
-function ownUpload(call: CcodeCall, key: unknown, picture: boolean) {
-  const { ctx } = call;
-  const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
-  if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !ctx.installation) return null;
-  const row = findUploadedByKey(ctx.db, file.key);
-  if (!row || row.installation_id !== ctx.installation.installation_id) return null;
-  if (picture && !file.imageInfo) return null;
-  return file;
-}
+const ownUpload = (call: CcodeCall, key: unknown, picture: boolean) =>
+  ownUploadedFile(call.ctx, key, picture);
 
 function limit(config: JsonRecord, name: string): number | null {
   const value = config[name];

@@ -6,7 +6,10 @@ import { guideAdminActions } from './guideAdmin';
 import { dynamicWebActions } from './dynamicWeb';
 import { followAdminActions } from './followAdmin';
 import { commentsReceivedActions } from './commentsReceived';
+import { chargeOrderActions } from './chargeOrders';
 import { commentsWebActions } from './commentsWeb';
+import { feedbackAdminActions } from './feedbackAdmin';
+import { guestbookWebActions } from './guestbookWeb';
 import { followsWebActions } from './followsWeb';
 import { likesWebActions } from './likesWeb';
 import { logoutAdminActions } from './logoutAdmin';
@@ -51,6 +54,9 @@ export const CCODE_FAMILIES: readonly CcodeFamily[] = [
   articleAdminActions,
   reportsWebActions,
   shortVideosWebActions,
+  chargeOrderActions,
+  feedbackAdminActions,
+  guestbookWebActions,
 ];
 
 export const CCODE_REGISTRY = createCcodeRegistry(CCODE_FAMILIES);

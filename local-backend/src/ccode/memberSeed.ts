@@ -17,7 +17,9 @@ import { insertRow, platformTime, type DatasetRow } from './rows';
 // the guestbook, keyed by mobile numbers and timed relative to seeding.
 
 const DEMO = '13800000000';
-const SERVICE = '13600000000';
+/** The service account that answers every user's guestbook. */
+export const GUESTBOOK_SERVICE_MOBILE = '13600000000';
+const SERVICE = GUESTBOOK_SERVICE_MOBILE;
 const AUTHORS = ['13700000001', '13700000002', '13700000003', '13700000004'];
 const FANS = Array.from({ length: 24 }, (_, i) => `139000000${String(i + 1).padStart(2, '0')}`);
 
@@ -394,8 +396,9 @@ function seedGuestbook(db: Database, id: (mobile: string) => number, now: number
         text: '',
         image: '',
         image_type: '',
-        private_group_uuid: '',
         ...data,
+        // Each user's conversation with the service is one group, named by the user's member.
+        private_group_uuid: memberOf(db, owner)!.uuid,
         siteuser_id: owner,
         send_id: sender,
       },

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { join } from 'node:path';
 
+import { requestOrigin } from '../http/origin';
 import { isRecord, type JsonRecord } from '../json';
+import type { ActionContext } from '../lapi/types';
 import { STATIC_PREFIX } from '../routes/static';
 import { UPLOADS_PREFIX } from '../routes/uploadFiles';
 import { readImageInfo, type ImageInfo } from '../store/imageInfo';
@@ -60,4 +62,14 @@ export function pictureEntry(file: StoredFile & { imageInfo: ImageInfo }): JsonR
     url: '',
     data: { key: file.key, url: file.key, imageInfo: { ...file.imageInfo } },
   };
+}
+
+/** A stored key this installation uploaded (a picture when `picture`), or null: no outside URLs. */
+export function ownUploadedFile(ctx: ActionContext, key: unknown, picture: boolean): StoredFile | null {
+  const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
+  if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !ctx.installation) return null;
+  const row = findUploadedByKey(ctx.db, file.key);
+  if (!row || row.installation_id !== ctx.installation.installation_id) return null;
+  if (picture && !file.imageInfo) return null;
+  return file;
 }

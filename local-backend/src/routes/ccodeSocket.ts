@@ -17,7 +17,23 @@ export interface PushTarget {
 export interface SocketHub {
   /** Sends "push:" and the JSON of `record` to every matching socket; answers how many got it. */
   push(target: PushTarget, record: unknown): number;
+  /** Sends to each open socket the record `recordFor` gives for its session (none when undefined). */
+  pushEach(recordFor: (session: SocketSessionRow) => unknown): number;
   close(): void;
+}
+
+// One hub per database, so that actions which store a post can push it without a handle.
+const HUBS = new WeakMap<Database, SocketHub>();
+
+/** The hub of the server over `db`, or null when none listens (tests, seeding). */
+export function socketHubOf(db: Database): SocketHub | null {
+  return HUBS.get(db) ?? null;
+}
+
+/** Lets tests stand in a hub for a database. */
+export function setSocketHub(db: Database, hub: SocketHub | null): void {
+  if (hub) HUBS.set(db, hub);
+  else HUBS.delete(db);
 }
 
 interface Connection {
@@ -91,7 +107,7 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
   };
   server.on('upgrade', onUpgrade);
 
-  return {
+  const hub: SocketHub = {
     push(target, record) {
       const text = `push:${JSON.stringify(record)}`;
       let sent = 0;
@@ -104,11 +120,25 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
       }
       return sent;
     },
+    pushEach(recordFor) {
+      let sent = 0;
+      for (const { socket, session } of connections.values()) {
+        if (socket.readyState !== socket.OPEN) continue;
+        const record = recordFor(session);
+        if (record === undefined) continue;
+        socket.send(`push:${JSON.stringify(record)}`);
+        sent += 1;
+      }
+      return sent;
+    },
     close() {
+      if (HUBS.get(db) === hub) HUBS.delete(db);
       server.off('upgrade', onUpgrade);
       for (const { socket } of connections.values()) socket.terminate();
       connections.clear();
       wss.close();
     },
   };
+  HUBS.set(db, hub);
+  return hub;
 }

@@ -1,4 +1,5 @@
 import { fail } from '../http/errors';
+import { requestOrigin } from '../http/origin';
 import { readJsonBody } from '../http/jsonBody';
 import { sendJson } from '../http/reply';
 import { isRecord } from '../json';
@@ -7,6 +8,7 @@ import { findSiteUserByMobile } from '../store/accounts';
 import { listBeacons } from '../store/beacons';
 import { setSiteConfig } from '../store/siteConfig';
 import { pendingCode } from '../store/verifyCodes';
+import { serviceId, storePost } from '../ccode/guestbookWeb';
 import type { Route } from './types';
 
 // Development and test only: let e2e tests steer the launch reply and read what the app reported.
@@ -46,10 +48,29 @@ const getSiteuserId: Route = (_req, res, url, { db }) => {
   sendJson(res, 200, { status: 'success', id: user?.id ?? null });
 };
 
+/** A service answer on a user's guestbook, stored and pushed like a real one. */
+const guestbookReply: Route = async (req, res, _url, { db, settings }) => {
+  const input = await readJsonBody(req);
+  if (!isRecord(input) || typeof input.mobile !== 'string' || typeof input.text !== 'string' || !input.text) {
+    fail(400, 'body must be {mobile, text}');
+  }
+  const owner = db.prepare('SELECT id FROM siteusers WHERE mobile = ?').pluck().get(input.mobile);
+  const service = serviceId(db);
+  if (typeof owner !== 'number' || service === null) fail(404, 'no such user or no service account');
+  const object = storePost(
+    db,
+    { owner, sender: service, data: { type: 'text', text: input.text } },
+    'guestbook_post_web.send',
+    requestOrigin(req.headers, settings.port),
+  );
+  sendJson(res, 200, { status: 'success', object });
+};
+
 export const TEST_ROUTES: Readonly<Record<string, Route>> = {
   'POST /__test/launch-config': setLaunchConfig,
   'GET /__test/beacons': getBeacons,
   'POST /__test/ws-push': pushToSockets,
   'GET /__test/verify-code': getVerifyCode,
   'GET /__test/siteuser-id': getSiteuserId,
+  'POST /__test/guestbook-reply': guestbookReply,
 };

@@ -58,7 +58,6 @@ export function sendCodeLabel(_args: unknown, state: Pick<LoginState, 'sending' 
 const eventValue = (payload: HandlerPayload): unknown =>
   (payload.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
 
-
 /** The login page's state and actions; one set of flags per screen. */
 export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOptions<LoginState> {
   const alert = (message: string | undefined, fallback = '操作错误！') =>

@@ -1,0 +1,119 @@
+import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import {
+  emptyFeedback,
+  firstMissing,
+  workflowStoreOptionsFactory,
+  type FeedbackProxy,
+  type FeedbackState,
+} from '../actions';
+
+const FILLED = {
+  ...emptyFeedback(),
+  age: '19 - 25',
+  work: '摄影师',
+  photo_laval: 'middle',
+  mobile_type: 'Pixel',
+  accurate: 'high',
+  total: '9',
+  like_feature: '滤镜',
+  to_better: '速度',
+  other: '无',
+};
+
+function setup(run: () => unknown) {
+  const proxy = {
+    app: { run: jest.fn(async () => run()), ZedodBridge: { navigateBack: jest.fn() } },
+    alert: jest.fn(),
+    showToast: jest.fn(),
+  };
+  const store = new Store<FeedbackState>(
+    mergeStore<FeedbackState>(
+      baseStoreFactory<FeedbackState>({ _setState: () => {} }),
+      workflowStoreOptionsFactory(proxy as unknown as FeedbackProxy),
+    ),
+  );
+  return { proxy, store };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['an untouched form', {}, '请填写年龄段'],
+  ['age only', { age: '12 - 18' }, '请填写职业'],
+  ['all but other', { ...FILLED, other: '' }, '请填写其他建议'],
+  ['all but the total', { ...FILLED, total: '' }, '请填写总体满意度'],
+  ['blanks pass as typed', { ...FILLED, work: '   ' }, null],
+  ['everything required', FILLED, null],
+])('check order: %s', (_case, form, message) => {
+  expect(firstMissing({ ...emptyFeedback(), ...form })).toBe(message);
+});
+
+test('an untouched form: only the age alert, nothing sent', async () => {
+  const { store, proxy } = setup(() => ({ status: 'success' }));
+  await store.dispatch('clickSubmmit', {});
+  expect(proxy.alert.mock.calls).toEqual([['提示', '请填写年龄段']]);
+  expect(proxy.app.run).not.toHaveBeenCalled();
+  expect(store.state.formData).toEqual(emptyFeedback());
+});
+
+test('two taps store one record; the toast, then one back 1000 ms later', async () => {
+  jest.useFakeTimers();
+  const { store, proxy } = setup(() => ({ status: 'success' }));
+  store.commit('setState', { 'state.formData': FILLED });
+  const first = store.dispatch('clickSubmmit', {});
+  const second = store.dispatch('clickSubmmit', {});
+  await jest.advanceTimersByTimeAsync(0);
+  expect(proxy.showToast).toHaveBeenCalledWith(
+    expect.objectContaining({ title: '提交成功', duration: 1500 }),
+  );
+  await jest.advanceTimersByTimeAsync(999);
+  expect(proxy.app.ZedodBridge.navigateBack).not.toHaveBeenCalled();
+  await store.dispatch('clickSubmmit', {});
+  await jest.advanceTimersByTimeAsync(1);
+  await Promise.all([first, second]);
+  expect(proxy.app.run).toHaveBeenCalledTimes(1);
+  expect(proxy.app.run).toHaveBeenCalledWith('feedback_admin.create', { formData: FILLED });
+  expect(proxy.app.ZedodBridge.navigateBack).toHaveBeenCalledTimes(1);
+});
+
+test('a page closed before the back does not go back again', async () => {
+  jest.useFakeTimers();
+  const { store, proxy } = setup(() => ({ status: 'success' }));
+  store.commit('setState', { 'state.formData': FILLED });
+  const submit = store.dispatch('clickSubmmit', {});
+  await jest.advanceTimersByTimeAsync(10);
+  await store.dispatch('onUnload', {});
+  await jest.advanceTimersByTimeAsync(2000);
+  await submit;
+  expect(proxy.app.ZedodBridge.navigateBack).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['with its message', { status: 'error', message: '请填写职业' }, '请填写职业'],
+  ['without one', { status: 'error' }, '操作错误！'],
+])('a refusal %s alerts; the answers stay and a new tap sends again', async (_case, reply, message) => {
+  const { store, proxy } = setup(() => reply);
+  store.commit('setState', { 'state.formData': FILLED });
+  await store.dispatch('clickSubmmit', {});
+  expect(proxy.alert).toHaveBeenCalledWith('提示', message);
+  expect(proxy.showToast).not.toHaveBeenCalled();
+  await store.dispatch('clickSubmmit', {});
+  expect(proxy.app.run).toHaveBeenCalledTimes(2);
+  expect(store.state.formData).toEqual(FILLED);
+});
+
+test('the text box writes other from the event detail; onShow sets ready', async () => {
+  const { store } = setup(() => ({}));
+  await store.dispatch('onShow', {});
+  await store.dispatch('inputContent', { data: { detail: { value: '很好' } } } as never);
+  expect(store.state.ready).toBe(true);
+  expect(store.state.formData.other).toBe('很好');
+  expect(store.state.formData.filter).toBeNull();
+});
