@@ -1,37 +1,37 @@
-import type { PageId } from '../../core/blocks/types';
 // The home page brings the floating tab bar, registered before the shell first draws.
-import '../../core/pages/navigation/Tabbar';
-import type { PageScreen } from '../../core/pages/registry/types';
+import '@/core/pages/navigation/Tabbar';
+import type { PageId } from '@/core/blocks/types';
+import type { PageScreen } from '@/core/pages/registry/types';
 import AboutUsScreen from './aboutus';
-import EditInfoScreen from './edit_info';
-import HomePageScreen from './home_page';
-import AttentionScreen from './attention';
-import LoginPageScreen from './login_page';
-import LogoutScreen from './logout';
-import UserActivityScreen from './user_activity';
-import UserCenterScreen from './user_center';
-import FansListScreen from './fans_list';
-import LikecollectionScreen from './likecollection';
-import MsgcenterScreen from './msgcenter';
-import MyfansScreen from './myfans';
-import UserfollowsScreen from './userfollows';
-import UserprofileScreen from './userprofile';
 import ArticleDetailScreen from './article_detail';
 import ArticlesCreateScreen from './articlescreate';
 import ArticlesDetailScreen from './articlesdetail';
 import ArticlesListScreen from './articleslist';
+import AttentionScreen from './attention';
 import DynamicDetailScreen from './dynamic_detail';
 import DynamicShareScreen from './dynamic_share';
-import SearchPageScreen from './search_page';
-import WorkPublishScreen from './work_publish';
-import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
-import UserCommentsScreen from './usercomments';
-import UserWorkScreen from './user_work';
+import EditInfoScreen from './edit_info';
+import FansListScreen from './fans_list';
+import HomePageScreen from './home_page';
+import LikecollectionScreen from './likecollection';
+import LoginPageScreen from './login_page';
+import LogoutScreen from './logout';
+import MsgcenterScreen from './msgcenter';
+import MyfansScreen from './myfans';
 import NotesCreateScreen from './notescreate';
 import NotesDetailScreen from './notesdetail';
 import NotesListScreen from './noteslist';
+import SearchPageScreen from './search_page';
 import ShortVideosCreateScreen from './shortvideoscreate';
 import ShortVideosListScreen from './shortvideoslist';
+import UserActivityScreen from './user_activity';
+import UserCenterScreen from './user_center';
+import UserWorkScreen from './user_work';
+import UserCommentsScreen from './usercomments';
+import UserfollowsScreen from './userfollows';
+import UserprofileScreen from './userprofile';
+import WorkPublishScreen from './work_publish';
+import { createPlaceholderScreen, picoraPageId, type PicoraPageEntry } from './placeholderPage';
 
 /** The generated pages of the group, until each gets its own view tree. */
 export const PICORA_PAGES: readonly PicoraPageEntry[] = [
@@ -47,38 +47,43 @@ export const PICORA_PAGES: readonly PicoraPageEntry[] = [
   ['guestbook', '880127', 'id_052dff0363d248215de30316'],
 ];
 
-/** Page id -> screen of every page of the group. */
-export const picoraScreens: Record<PageId, PageScreen> = Object.fromEntries(
-  PICORA_PAGES.map((entry) => [picoraPageId(entry[0]), createPlaceholderScreen(entry)]),
-);
+/** Pages with their own view tree, by slug. */
+const OWN_SCREENS: Record<string, PageScreen> = {
+  login_page: LoginPageScreen,
+  home_page: HomePageScreen,
+  user_center: UserCenterScreen,
+  edit_info: EditInfoScreen,
+  logout: LogoutScreen,
+  aboutus: AboutUsScreen,
+  user_activity: UserActivityScreen,
+  userprofile: UserprofileScreen,
+  userfollows: UserfollowsScreen,
+  myfans: MyfansScreen,
+  fans_list: FansListScreen,
+  msgcenter: MsgcenterScreen,
+  likecollection: LikecollectionScreen,
+  user_work: UserWorkScreen,
+  attention: AttentionScreen,
+  usercomments: UserCommentsScreen,
+  dynamic_share: DynamicShareScreen,
+  dynamic_detail: DynamicDetailScreen,
+  search_page: SearchPageScreen,
+  article_detail: ArticleDetailScreen,
+  work_publish: WorkPublishScreen,
+  articleslist: ArticlesListScreen,
+  articlesdetail: ArticlesDetailScreen,
+  articlescreate: ArticlesCreateScreen,
+  noteslist: NotesListScreen,
+  notesdetail: NotesDetailScreen,
+  notescreate: NotesCreateScreen,
+  shortvideoslist: ShortVideosListScreen,
+  shortvideoscreate: ShortVideosCreateScreen,
+};
 
-/** Pages with their own view tree. */
-picoraScreens[picoraPageId('login_page')] = LoginPageScreen;
-picoraScreens[picoraPageId('home_page')] = HomePageScreen;
-picoraScreens[picoraPageId('user_center')] = UserCenterScreen;
-picoraScreens[picoraPageId('edit_info')] = EditInfoScreen;
-picoraScreens[picoraPageId('logout')] = LogoutScreen;
-picoraScreens[picoraPageId('aboutus')] = AboutUsScreen;
-picoraScreens[picoraPageId('user_activity')] = UserActivityScreen;
-picoraScreens[picoraPageId('userprofile')] = UserprofileScreen;
-picoraScreens[picoraPageId('userfollows')] = UserfollowsScreen;
-picoraScreens[picoraPageId('myfans')] = MyfansScreen;
-picoraScreens[picoraPageId('fans_list')] = FansListScreen;
-picoraScreens[picoraPageId('msgcenter')] = MsgcenterScreen;
-picoraScreens[picoraPageId('likecollection')] = LikecollectionScreen;
-picoraScreens[picoraPageId('user_work')] = UserWorkScreen;
-picoraScreens[picoraPageId('attention')] = AttentionScreen;
-picoraScreens[picoraPageId('usercomments')] = UserCommentsScreen;
-picoraScreens[picoraPageId('dynamic_share')] = DynamicShareScreen;
-picoraScreens[picoraPageId('dynamic_detail')] = DynamicDetailScreen;
-picoraScreens[picoraPageId('search_page')] = SearchPageScreen;
-picoraScreens[picoraPageId('article_detail')] = ArticleDetailScreen;
-picoraScreens[picoraPageId('work_publish')] = WorkPublishScreen;
-picoraScreens[picoraPageId('articleslist')] = ArticlesListScreen;
-picoraScreens[picoraPageId('articlesdetail')] = ArticlesDetailScreen;
-picoraScreens[picoraPageId('articlescreate')] = ArticlesCreateScreen;
-picoraScreens[picoraPageId('noteslist')] = NotesListScreen;
-picoraScreens[picoraPageId('notesdetail')] = NotesDetailScreen;
-picoraScreens[picoraPageId('notescreate')] = NotesCreateScreen;
-picoraScreens[picoraPageId('shortvideoslist')] = ShortVideosListScreen;
-picoraScreens[picoraPageId('shortvideoscreate')] = ShortVideosCreateScreen;
+/** Page id -> screen of every page of the group. */
+export const picoraScreens: Record<PageId, PageScreen> = {
+  ...Object.fromEntries(
+    PICORA_PAGES.map((entry) => [picoraPageId(entry[0]), createPlaceholderScreen(entry)]),
+  ),
+  ...Object.fromEntries(Object.entries(OWN_SCREENS).map(([slug, screen]) => [picoraPageId(slug), screen])),
+};
