@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import type { ComponentHandler } from '@/core/loomix/components/componentEvent';
-import DezavevView from '@/core/loomix/components/DezavevView';
+import { HeaderRow, headerStyles } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 
 const pm = createPageScale();
@@ -27,28 +27,19 @@ export function OwnHeaderBar({ bar, title, backIcon, onBack, backTestID }: OwnHe
       statusBarBackgroundColor={bar('statusBarBackgroundColor')}
       headerBackgroundColor={bar('headerBackgroundColor')}
     >
-      <View style={styles.row}>
-        <DezavevView onClick={onBack} testID={backTestID}>
-          <Image source={backIcon} style={styles.back} />
-        </DezavevView>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      <HeaderRow
+        backImage={<Image source={backIcon} style={headerStyles.back} />}
+        onBack={onBack}
+        backTestID={backTestID}
+        title={title}
+        rowStyle={styles.row}
+        titleStyle={styles.title}
+      />
     </ComNavBar>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    width: pm(320),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pm(12),
-  },
-  back: { width: pm(20), height: pm(20), borderRadius: pm(10) },
-  title: { fontSize: pm(16), lineHeight: pm(24), fontWeight: 'bold', color: '#222' },
-  balance: { width: pm(30), height: pm(20) },
+  row: { width: pm(320), paddingHorizontal: pm(12) },
+  title: { lineHeight: pm(24), color: '#222' },
 });

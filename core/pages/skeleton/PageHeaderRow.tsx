@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { qiniu } from '@/core/backend/utils/qiniu';
-import ComNavBar from '@/core/loomix/components/ComNavBar';
+import { PageNavBar, WHITE_BAR } from './PageNavBar';
 import { createPageScale } from './pageScale';
 
 const pm = createPageScale();
@@ -21,13 +21,7 @@ export interface PageHeaderRowProps {
 /** The navigation bar with the page's own header row: back icon, bold title, a 30 by 20 spacer. */
 export function PageHeaderRow({ backIcon, onBack, title, children, slug }: PageHeaderRowProps) {
   return (
-    <ComNavBar
-      theme="default"
-      backArrowVisibility="hidden"
-      statusBarBackgroundColor="#ffffff"
-      headerBackgroundColor="#ffffff"
-      showChildren
-    >
+    <PageNavBar bar={WHITE_BAR}>
       <View style={styles.row}>
         <Pressable onPress={onBack} testID={`${slug}-back`} style={styles.back} hitSlop={10}>
           <Image source={{ uri: qiniu(backIcon, 'f,40,40') }} style={styles.backIcon} />
@@ -41,7 +35,7 @@ export function PageHeaderRow({ backIcon, onBack, title, children, slug }: PageH
         </View>
         <View style={styles.spacer} />
       </View>
-    </ComNavBar>
+    </PageNavBar>
   );
 }
 

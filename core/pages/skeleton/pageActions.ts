@@ -32,20 +32,26 @@ export interface PageAppProxy {
 
 export const TOAST_MS = 1500;
 
-/** Commits several state fields in one `setState`. */
-export function set<S extends StateRecord>(ctx: ActionContext<S>, changes: Record<string, unknown>): void {
+/** Commits fields of the page state in one `setState`; keys are paths under "state." ("a", "list[2].flag"). */
+export function set<S extends StateRecord>(
+  ctx: Pick<ActionContext<S>, 'commit'>,
+  changes: Record<string, unknown>,
+): void {
   ctx.commit(
     'setState',
     Object.fromEntries(Object.entries(changes).map(([path, value]) => [`state.${path}`, value])),
   );
 }
 
-/** One run at a time: a trigger while one runs does nothing; the flag is cleared however the run ends. */
+/**
+ * One run at a time: a call while a run is in progress is dropped; the flag clears however the run
+ * ends. `busy` tells whether a run is in progress.
+ */
 export function singleFlight<A extends unknown[]>(
   body: (...args: A) => unknown,
-): (...args: A) => Promise<void> {
+): ((...args: A) => Promise<void>) & { readonly busy: boolean } {
   let busy = false;
-  return async (...args) => {
+  const run = async (...args: A) => {
     if (busy) return;
     busy = true;
     try {
@@ -54,6 +60,7 @@ export function singleFlight<A extends unknown[]>(
       busy = false;
     }
   };
+  return Object.defineProperty(run, 'busy', { get: () => busy }) as typeof run & { readonly busy: boolean };
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -35,3 +35,10 @@ export function pageStore<S extends StateRecord>(options: WorkflowStoreOptions<S
 export function handlerPayload(data?: unknown, context: Record<string, unknown> = {}): HandlerPayload {
   return { type: 'x', data, args: [data], context, component: { key: 'x' } };
 }
+
+/** A promise settled from outside: a reply held back until the test lets it go. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => (resolve = ok));
+  return { promise, resolve };
+}

@@ -6,7 +6,7 @@ import type {
   StateRecord,
   WorkflowStoreOptions,
 } from '../../../core/pages/store';
-import { set, singleFlight } from '../../../core/pages/skeleton/actionHelpers';
+import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '../../../core/pages/skeleton/types';
 import type { LoginProxy } from './loginProxy';
 import { maskTokens, randomPassword } from './secrets';

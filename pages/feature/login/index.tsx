@@ -1,21 +1,13 @@
-import type { WorkflowStoreOptions } from '../../../core/pages/store';
-import { createPageScreen } from '../../../core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '../../../core/pages/skeleton/makePageProxy';
+import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
 import { workflowStoreOptionsFactory } from './actions';
-import type { LoginProxy } from './loginProxy';
 import { LoginView } from './LoginView';
 import { PAGE_ID, pageData } from './pageData';
 
 /** The sign-in page every login gate opens. */
-const Screen = createPageScreen({
+const Screen = createGeneratedPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
-  workflowStoreOptionsFactory: (proxy) => {
-    const loginProxy: LoginProxy = proxy;
-    // The page's options are typed by its own state; the store holds them as plain records.
-    return workflowStoreOptionsFactory(loginProxy) as unknown as WorkflowStoreOptions;
-  },
+  workflowStoreOptionsFactory,
   View: LoginView,
 });
 

@@ -1,6 +1,6 @@
 import { getSetting } from '@/core/blocks/settings';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { set } from '@/core/pages/skeleton/storeHelpers';
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ArticleProxy } from './articleProxy';
 

@@ -1,21 +1,13 @@
-import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
-import type { WorkflowStoreOptions } from '@/core/pages/store';
+import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
 import { workflowStoreOptionsFactory } from './actions';
-import type { HomePageProxy } from './homePageProxy';
 import { HomePageView } from './HomePageView';
 import { PAGE_ID, pageData } from './pageData';
 
 /** The home tab ("创作"), the app's first screen. */
-const Screen = createPageScreen({
+const Screen = createGeneratedPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
-  workflowStoreOptionsFactory: (proxy) => {
-    const homeProxy: HomePageProxy = proxy;
-    // The page's options are typed by its own state; the store holds them as plain records.
-    return workflowStoreOptionsFactory(homeProxy) as unknown as WorkflowStoreOptions;
-  },
+  workflowStoreOptionsFactory,
   View: HomePageView,
 });
 

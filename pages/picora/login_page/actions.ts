@@ -2,6 +2,7 @@ import type { ApiReply } from '@/core/backend/types';
 import { isNicknameUnchosen, WECHAT_DEFAULT_NICKNAME } from '@/core/blocks/nicknames';
 import { isAbsoluteHttpUrl } from '@/core/blocks/rootUrl';
 import type { ActionContext, ActionSubscriber, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import { delay, set } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { LoginPageProxy } from './loginPageProxy';
@@ -54,18 +55,10 @@ export function calcCodeDisplay(_ctx: unknown, state: Pick<LoginPageState, 'send
 export const nicknameShown = (siteuser: SiteUserRecord | null): string =>
   siteuser?.nickname === WECHAT_DEFAULT_NICKNAME ? '' : String(siteuser?.nickname ?? '');
 
-const set = (ctx: Ctx, changes: Record<string, unknown>) =>
-  ctx.commit(
-    'setState',
-    Object.fromEntries(Object.entries(changes).map(([path, value]) => [`state.${path}`, value])),
-  );
-
 const eventText = (payload: HandlerPayload): string => {
   const value = (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
   return value === undefined || value === null ? '' : String(value);
 };
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The login page's state and actions; flags and timers belong to one screen. */
 export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStoreOptions<LoginPageState> {

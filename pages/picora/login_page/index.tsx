@@ -1,21 +1,13 @@
-import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
-import type { WorkflowStoreOptions } from '@/core/pages/store';
+import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
 import { workflowStoreOptionsFactory } from './actions';
-import type { LoginPageProxy } from './loginPageProxy';
 import { LoginPageView } from './LoginPageView';
 import { PAGE_ID, pageData } from './pageData';
 
 /** The login and sign-up page, opened by href only. */
-const Screen = createPageScreen({
+const Screen = createGeneratedPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
-  workflowStoreOptionsFactory: (proxy) => {
-    const loginProxy: LoginPageProxy = proxy;
-    // The page's options are typed by its own state; the store holds them as plain records.
-    return workflowStoreOptionsFactory(loginProxy) as unknown as WorkflowStoreOptions;
-  },
+  workflowStoreOptionsFactory,
   View: LoginPageView,
 });
 

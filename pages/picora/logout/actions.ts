@@ -1,5 +1,6 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
+  delay,
   isRefusal,
   refusalText,
   set,
@@ -38,7 +39,6 @@ const CONFIRM = {
   styleTheme: 'default',
 } as const;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isEmptyId = (id: unknown) => id === null || id === undefined || id === 0 || id === '';
 
 const TITLES = {

@@ -1,4 +1,4 @@
-import { set, singleFlight } from '@/core/pages/skeleton/actionHelpers';
+import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
 import {

@@ -1,5 +1,5 @@
 import type { ShortVideoActionEvent, ShortVideoFeedItem } from '@/core/loomix/services/short_video/contract';
-import { set } from '@/core/pages/skeleton/actionHelpers';
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext } from '@/core/pages/store';
 import { commentActions, type CommentHostState } from './commentActions';

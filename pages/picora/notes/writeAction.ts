@@ -1,8 +1,7 @@
+import { TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { NotesProxy } from './notesProxy';
 
-export { singleFlight } from '@/core/pages/skeleton/actionHelpers';
-
-export const TOAST_MS = 1500;
+export { delay as wait, singleFlight, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 
 export interface ActionResult {
   status?: string;
@@ -42,8 +41,6 @@ export async function writeAction(
   if (!(await proxy.app.wxLogin())) return false;
   return submitWrite(proxy, action, kwargs);
 }
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The system dialog's yes/no; true only for "确定". */
 export async function confirmed(proxy: NotesProxy, content: string, styleType = 'default'): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { set } from '@/core/pages/skeleton/actionHelpers';
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { takeHandover } from '@/core/runtime/handover/handover';

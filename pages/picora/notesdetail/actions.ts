@@ -1,4 +1,4 @@
-import { set, singleFlight } from '@/core/pages/skeleton/actionHelpers';
+import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { commentActions, type CommentHostState } from '@/pages/picora/notes/commentActions';

@@ -1,5 +1,5 @@
 import { toFeedItems, type ShortVideoFeedItem, type VideoNoteRecord } from '@/core/loomix/services/short_video/contract';
-import { set } from '@/core/pages/skeleton/actionHelpers';
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { ActionContext, ActionMap, StateRecord } from '@/core/pages/store';
 import { feedSheetActions, type FeedSheetState } from '@/pages/picora/notes/feedActions';
 import type { NotesProxy } from '@/pages/picora/notes/notesProxy';

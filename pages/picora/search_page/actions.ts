@@ -1,5 +1,6 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, delay, eventText, set, singleFlight } from '@/core/pages/skeleton/storeHelpers';
+import { createShownWatch, eventText } from '@/core/pages/skeleton/storeHelpers';
+import { delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { SearchProxy } from './searchProxy';
 

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/core/backend/types';
-import { set, singleFlight } from '@/core/pages/skeleton/actionHelpers';
+import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { emptyForm, type NoteForm } from '@/pages/picora/notescreate/actions';

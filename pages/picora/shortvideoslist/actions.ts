@@ -5,7 +5,7 @@ import {
   type ShortVideoFeedItem,
   type VideoNoteRecord,
 } from '@/core/loomix/services/short_video/contract';
-import { set } from '@/core/pages/skeleton/actionHelpers';
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { PLAIN_PLACEHOLDER } from '@/pages/picora/notes/comments';

@@ -1,14 +1,12 @@
-import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
+import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
 import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
 import { UserActivityView } from './UserActivityView';
 
 /** The activity page, opened by its page id. */
-const Screen = createPageScreen({
+const Screen = createGeneratedPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
   workflowStoreOptionsFactory,
   View: UserActivityView,
 });

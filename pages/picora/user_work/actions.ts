@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefusal, set, singleFlight } from '@/core/pages/skeleton/storeHelpers';
+import { isRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { DEFAULT_SITEUSER_ID } from './pageData';
 import type { UserWorkProxy } from './userWorkProxy';

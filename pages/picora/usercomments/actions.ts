@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefusal, refusalText, set, singleFlight } from '@/core/pages/skeleton/storeHelpers';
+import { delay, isRefusal, refusalText, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { UserCommentsProxy } from './userCommentsProxy';
 
@@ -35,7 +35,6 @@ type Action = (ctx: Ctx, payload: HandlerPayload) => unknown;
 const TOAST_MS = 1500;
 const REFRESH_HOLD_MS = 150;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
 
 /** The comments-received page's state and actions; the two single-flight flags belong to one screen. */

@@ -1,5 +1,6 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, eventText, set } from '@/core/pages/skeleton/storeHelpers';
+import { createShownWatch, eventText } from '@/core/pages/skeleton/storeHelpers';
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { takeHandover } from '@/core/runtime/handover/handover';
 import type { PublishProxy } from './publishProxy';

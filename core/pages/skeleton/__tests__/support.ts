@@ -1,14 +1,8 @@
-import { ZedodKvexProxy } from '../../proxy/ZedodKvexProxy';
-import {
-  baseStoreFactory,
-  mergeStore,
-  Store,
-  type StateRecord,
-  type WorkflowStoreOptions,
-} from '../../store';
-import { createGetEvent } from '../handlers';
-import { sandbox } from '../sandbox';
-import type { PageData, SkeletonProxy } from '../types';
+import { ZedodKvexProxy } from '@/core/pages/proxy/ZedodKvexProxy';
+import type { Store, StateRecord } from '@/core/pages/store';
+import { createGetEvent } from '@/core/pages/skeleton/handlers';
+import { sandbox } from '@/core/pages/skeleton/sandbox';
+import type { PageData, SkeletonProxy } from '@/core/pages/skeleton/types';
 
 export const pageData: PageData = {
   type: '990001',
@@ -37,10 +31,7 @@ export function proxyWithStore(actions: Actions = {}, state: StateRecord = {}) {
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A page's store from its options, as the skeleton builds it, without a screen to re-render. */
-export function pageStore<S extends StateRecord>(options: WorkflowStoreOptions<S>): Store<S> {
-  return new Store<S>(mergeStore<S>(baseStoreFactory<S>({ _setState: () => {} }), options));
-}
+export { pageStore } from '@/core/pages/skeleton/pageTesting';
 
 /** A page view's props over `store`, its presses dispatched to the store; `dispatch` is a resolved spy. */
 export function viewPropsOf<S extends StateRecord>(store: Store<S>, pageData: PageData) {

@@ -1,12 +1,9 @@
 // Jest only: a page store over a page proxy whose cloud-code calls a script answers.
-import {
-  baseStoreFactory,
-  mergeStore,
-  Store,
-  type StateRecord,
-  type WorkflowStoreOptions,
-} from '@/core/pages/store';
+import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { PageAppProxy } from '@/core/pages/skeleton/pageActions';
+import { deferred, pageStore } from '@/core/pages/skeleton/pageTesting';
+
+export { deferred };
 
 /** Answers one cloud-code call; an Error is thrown as a failed call. */
 export type Script = (action: string, kwargs: Record<string, unknown>) => unknown;
@@ -16,13 +13,6 @@ export interface ScriptedOptions {
   signedIn?: boolean;
   /** The button the confirmation dialogs answer with. */
   confirm?: boolean;
-}
-
-/** A promise settled from outside: a reply held back until the test lets it go. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
 }
 
 export function scriptedPage<S extends StateRecord>(
@@ -55,9 +45,7 @@ export function scriptedPage<S extends StateRecord>(
     hideLoading: jest.fn(),
     setGlobalLocals: jest.fn(),
   };
-  const store = new Store<S>(
-    mergeStore<S>(baseStoreFactory<S>({ _setState: () => {} }), factory(proxy as unknown as PageAppProxy)),
-  );
+  const store = pageStore<S>(factory(proxy as unknown as PageAppProxy));
   return {
     proxy,
     store,

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
+import { deferred, handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
 import { computed1, workflowStoreOptionsFactory, type FeedState, type WorkCard } from '../actions';
 import type { FeedProxy } from '../feedProxy';
 
@@ -22,12 +22,6 @@ const work = (id: number, extra: Partial<WorkCard['data']> = {}): WorkCard => ({
 const page = (from: number, count: number) => ({
   objects: Array.from({ length: count }, (_, i) => work(from + i)),
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(replies: Record<string, unknown> = {}, signedIn = true) {
   const scripted = scriptedRun(replies);

@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import { uploadedKey, workflowStoreOptionsFactory, type EditInfoState } from '../actions';
 import type { EditInfoProxy } from '../editInfoProxy';
 
@@ -19,7 +19,7 @@ function setup(update: unknown = { status: 'success' }) {
       ZedodBridge: { navigateBack: jest.fn() },
     },
   };
-  const store = testStore<EditInfoState>(workflowStoreOptionsFactory(proxy as unknown as EditInfoProxy));
+  const store = pageStore<EditInfoState>(workflowStoreOptionsFactory(proxy as unknown as EditInfoProxy));
   const updates = () =>
     proxy.app.run.mock.calls
       .filter(([action]) => action === 'member_admin.update')

@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import { workflowStoreOptionsFactory, type HomePageState } from '../actions';
 import type { HomePageProxy } from '../homePageProxy';
 
@@ -25,7 +25,7 @@ function setup(replies: Replies = {}, signedIn = false) {
       goToPappUrl: jest.fn(),
     },
   };
-  const store = testStore<HomePageState>(workflowStoreOptionsFactory(proxy as unknown as HomePageProxy));
+  const store = pageStore<HomePageState>(workflowStoreOptionsFactory(proxy as unknown as HomePageProxy));
   const opened = () => proxy.app.goToPappUrl.mock.calls.map(([slug, query]) => [slug, query]);
   return { proxy, store, opened };
 }

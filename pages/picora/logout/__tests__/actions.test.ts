@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import { AFTER_TOAST_MS, workflowStoreOptionsFactory, type LogoutState } from '../actions';
 import type { LogoutProxy } from '../logoutProxy';
 
@@ -26,7 +26,7 @@ function setup(replies: Replies = {}) {
       ZedodBridge: { navigateBack: jest.fn() },
     },
   };
-  const store = testStore<LogoutState>(workflowStoreOptionsFactory(proxy as unknown as LogoutProxy));
+  const store = pageStore<LogoutState>(workflowStoreOptionsFactory(proxy as unknown as LogoutProxy));
   const sent = () => proxy.app.run.mock.calls.filter(([action]) => action === 'logout_admin.create');
   return { proxy, store, sent, answer: (confirm: boolean) => answer(confirm) };
 }

@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import { workflowStoreOptionsFactory, type UserCenterState } from '../actions';
 import { PRIVACY_TERM_URL } from '../pageData';
 import type { UserCenterProxy } from '../userCenterProxy';
@@ -21,7 +21,7 @@ function setup(member: unknown = { status: 'success', object: MEMBER }, confirm 
       ZedodBridge: { call: jest.fn(async () => undefined) },
     },
   };
-  const store = testStore<UserCenterState>(workflowStoreOptionsFactory(proxy as unknown as UserCenterProxy));
+  const store = pageStore<UserCenterState>(workflowStoreOptionsFactory(proxy as unknown as UserCenterProxy));
   const opened = () => proxy.app.goToPappUrl.mock.calls.map(([slug, query]) => [slug, query]);
   return { proxy, store, opened };
 }
