@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } fro
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { quietPlayInterruptions } from '@/platform/device/videoPlayback/quietPlayInterruptions';
 import { readPlaybackStatus, type NativeVideoHandle, type VideoPlaybackStatus } from './videoStatus';
 
 export type { NativeVideoHandle, VideoPlaybackStatus } from './videoStatus';
@@ -22,6 +23,8 @@ export interface NativeVideoProps {
   onRef?: (handle: NativeVideoHandle | null) => void;
   testID?: string;
 }
+
+quietPlayInterruptions();
 
 function sourceUri(source: NativeVideoProps['source']): string | null {
   const uri = typeof source === 'string' ? source : source?.uri;

@@ -20,10 +20,11 @@ const refused = (message: string) => ({ status: 'error', message });
 
 const AUTHOR = [{ kind: 'siteuser', field: 'siteuser_id' }] as const;
 
+// Newest first by creation time: row ids follow insertion, which seeds and imports don't keep in time order.
 const publicNotes: DatasetSpec = {
   dataset: NOTES_DATASET,
   allow: { filters: ['id', 'data__type', 'data__type__in', 'data__siteuser_id'], orderBy: ['id', 'created'] },
-  defaultOrder: ['-id'],
+  defaultOrder: ['-created'],
   fixedFilters: { data__scope: 'public' },
   relations: AUTHOR,
 };

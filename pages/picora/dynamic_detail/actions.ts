@@ -276,9 +276,10 @@ export function workflowStoreOptionsFactory(
       set(ctx, { current_work: work, item: work });
     },
     func2: async (ctx) => {
-      const reply = await app.run<{ objects?: WorkComment[] }>('dynamic_web.comments', {
-        uuid: (ctx.state.item as DetailWork).uuid,
-      });
+      // No work (unknown or deleted id): nothing to load, the list stays as it was.
+      const work = ctx.state.item as DetailWork | null;
+      if (!work) return;
+      const reply = await app.run<{ objects?: WorkComment[] }>('dynamic_web.comments', { uuid: work.uuid });
       const comments = reply?.objects ?? [];
       for (const comment of comments) {
         comment.is_unfold = false;

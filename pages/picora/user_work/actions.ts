@@ -106,7 +106,11 @@ export function thumbnailOf(work: WorkRecord): string {
 }
 
 const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
-const objectsOf = <T>(reply: unknown): T[] => (reply as { objects: T[] }).objects;
+// A refusal (signed out asking for oneself) carries no rows.
+const objectsOf = <T>(reply: unknown): T[] => {
+  const objects = (reply as { objects?: unknown } | null | undefined)?.objects;
+  return Array.isArray(objects) ? (objects as T[]) : [];
+};
 
 /** The member works page; busy flags and the load generation belong to one screen. */
 export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStoreOptions<UserWorkState> {

@@ -80,7 +80,8 @@ describe('notes_web.list_public', () => {
     expect(first.objects).toHaveLength(16);
     expect(first.meta.offset).toBe(0);
     const ids = first.objects.map((row) => row.id);
-    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    const times = first.objects.map((row) => row.created);
+    expect(times).toEqual([...times].sort().reverse());
     for (const row of first.objects) {
       expect(row.data.type).toBe('notes');
       expect(row.created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?$/);

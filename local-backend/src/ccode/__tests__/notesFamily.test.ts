@@ -575,11 +575,17 @@ describe('lists', () => {
     );
     expect(result.notes.length > 0).toBe(some);
     expect(result.siteuser === null).toBe(!some);
-    const ids = result.notes.map((row) => row.id);
-    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    const times = result.notes.map((row) => row.created);
+    expect(times).toEqual([...times].sort().reverse());
     expect(result.notes.every((row) => row.data.type === 'notes' && row.data.siteuser_id !== owner.id)).toBe(
       true,
     );
+  });
+
+  test.each(['notes', 'videos'])('list_public answers %s newest first, by creation time', async (type) => {
+    const times = (await listAll('signed out', type)).map((row) => row.created);
+    expect(times.length).toBeGreaterThan(2);
+    expect(times).toEqual([...times].sort().reverse());
   });
 
   it('opens the default note', async () => {

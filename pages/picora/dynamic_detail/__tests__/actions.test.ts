@@ -124,6 +124,7 @@ describe('show', () => {
       comment_list: [],
     });
     expect(calls.map(([a]) => a)).toEqual(['dynamic_web.detail', 'member_web.get_create_member']);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   test('an empty query sends no id', async () => {

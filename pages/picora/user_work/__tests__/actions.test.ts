@@ -110,6 +110,24 @@ test.each([
   expect(calls('dynamic_admin.get_user_page_list')[0]).toEqual({ limit: 9, offset: 0, siteuserid: expected });
 });
 
+test('signed out, the refused look-up of oneself leaves self_info empty and breaks nothing', async () => {
+  const { store } = setup(
+    { siteuserid: '7' },
+    {
+      works: ids(2),
+      script: {
+        'member_admin.get_user_info': ({ siteuserid }) =>
+          siteuserid === undefined ? { status: 'error', message: '请先登录' } : { objects: [memberOf(7)] },
+      },
+    },
+  );
+  await store.dispatch('onLoad', {});
+  expect(store.state.userinfo).toMatchObject({ uuid: 'm7', is_follow: false });
+  expect(store.state.self_info).toEqual({});
+  expect(store.state.work_list).toHaveLength(2);
+  expect(console.error).not.toHaveBeenCalled();
+});
+
 test('the default member is a seeded author, not nobody', () =>
   expect(DEFAULT_SITEUSER_ID).toBeGreaterThan(0));
 

@@ -1,0 +1,6 @@
+/** Whether a rejection is a media element's play() cut short by a pause or a new source. */
+export function isPlayInterruption(reason: unknown): boolean {
+  if (!reason || typeof reason !== 'object') return false;
+  const { name, message } = reason as { name?: unknown; message?: unknown };
+  return name === 'AbortError' && typeof message === 'string' && message.includes('play()');
+}
