@@ -154,6 +154,9 @@ test('preview without a photo → filters → save: the sample in the first filt
     await top(page, 'notescreate').waitFor({ timeout: 15_000 });
     const imageUrl = new URL(page.url()).searchParams.get('imageUrl') ?? '';
     assert.match(imageUrl, /^file:\/\/\/cache\/\d+(-\d+)?_output\.jpg$/);
+    // The publishing page takes the handed-over result: one picture tile.
+    await top(page, 'notescreate').getByTestId('notescreate-tile-0').waitFor({ timeout: 30_000 });
+    assert.equal(await top(page, 'notescreate').locator('[data-testid^="notescreate-tile-"]').count(), 1);
 
     // Back returns to each page as it was.
     await page.goBack();
