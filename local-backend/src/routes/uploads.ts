@@ -28,7 +28,6 @@ import {
   keepFile,
   receiveForm,
   requireFile,
-  uploadKey,
   uploadsDir,
   UPLOADS_PREFIX,
   type ReceivedForm,
