@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ComponentHandler } from '@/core/loomix/components/componentEvent';
 import DezavevImage from '@/core/loomix/components/DezavevImage';
+import DezavevView from '@/core/loomix/components/DezavevView';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
 
@@ -52,7 +53,7 @@ export function PhotoFrame(props: PhotoFrameProps) {
 }
 
 /** The dark pill of the bands, its white text and its small icon. */
-export const photoButton = StyleSheet.create({
+const photoButton = StyleSheet.create({
   pill: {
     height: pm(40),
     borderRadius: pm(20),
@@ -71,3 +72,21 @@ const styles = StyleSheet.create({
   photo: { width: pm(280), height: pm(373.333) },
   band: { height: pm(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
+
+/** A dark pill under the photo: its label and a small icon after it. */
+export function PhotoPill(props: {
+  label: string;
+  icon: string;
+  onClick: ComponentHandler | undefined;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <DezavevView viewStyle={[photoButton.pill, props.style]} onClick={props.onClick} testID={props.testID}>
+      <Text style={photoButton.text} numberOfLines={1}>
+        {props.label}
+      </Text>
+      <Image source={{ uri: props.icon }} style={photoButton.icon} />
+    </DezavevView>
+  );
+}

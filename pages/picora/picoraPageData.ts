@@ -1,4 +1,6 @@
 import { getNumberSetting } from '@/core/blocks/settings';
+import type { PageId } from '@/core/blocks/types';
+import { getTitleByRouteName } from '@/core/pages/navigation/titles';
 import type { PageData } from '@/core/pages/skeleton/types';
 
 /** The record of one generated page of the "picora" group, with its components' design-time values. */
@@ -26,3 +28,17 @@ export const ctxReader =
 
 export const textOf = (value: string) => ({ ctx_map: { text: value } });
 export const imageOf = (fop: string, src?: string) => ({ ctx_map: { ...(src ? { src } : {}), fop } });
+
+/** One generated page of the "picora" group: slug, template block id, random id. */
+export type PicoraPageEntry = readonly [slug: string, type: string, randomid: string];
+
+export function picoraPageId(slug: string): PageId {
+  return `app_picora-${slug}`;
+}
+
+/** A page's record whose only design-time value is its bar's configured title. */
+export function titledPageData([slug, type, randomid]: PicoraPageEntry): PageData {
+  return picoraPageData(type, randomid, {
+    ComNavBar1: { ctx_map: { title: getTitleByRouteName(picoraPageId(slug)) } },
+  });
+}

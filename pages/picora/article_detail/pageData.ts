@@ -1,12 +1,12 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { placeholderPageData } from '@/pages/picora/placeholderPage';
+import { titledPageData } from '@/pages/picora/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-article_detail';
 
 export const pageData: PageData = {
-  ...placeholderPageData(['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed']),
+  ...titledPageData(['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed']),
   components: {
     ComNavBar1: {
       ctx_map: {

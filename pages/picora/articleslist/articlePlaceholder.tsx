@@ -7,7 +7,7 @@ import { createPageScreen, type PageViewProps } from '@/core/pages/skeleton/crea
 import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { placeholderPageData, type PicoraPageEntry } from '@/pages/picora/placeholderPage';
+import { titledPageData, type PicoraPageEntry } from '@/pages/picora/picoraPageData';
 
 // The article list, detail and editor hold their places with the same fixed content: a test bar
 // with a back arrow and one sample line. Their stores have no actions.
@@ -17,7 +17,7 @@ const pm = createPageScale();
 /** The page data shared by the three pages, apart from their identity. */
 export function articlePlaceholderPageData(entry: PicoraPageEntry): PageData {
   return {
-    ...placeholderPageData(entry),
+    ...titledPageData(entry),
     components: {
       ComNavBar1: {
         ctx_map: {

@@ -1,10 +1,9 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { qiniu } from '@/core/backend/utils/qiniu';
-import DezavevView from '@/core/loomix/components/DezavevView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { PhotoFrame, photoButton } from '@/pages/picora/PhotoFrame';
+import { PhotoFrame, PhotoPill } from '@/pages/picora/PhotoFrame';
 import type { Camerac2previewState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -26,16 +25,13 @@ export function Camerac2previewView({ state: raw, getEvent, sandbox }: PageViewP
       enableZoom={Boolean(ctx('Image1', 'enableZoom'))}
       photoTestID="camerac2preview-photo"
     >
-      <DezavevView
-        viewStyle={[photoButton.pill, styles.button]}
+      <PhotoPill
+        label={str('Text1', 'text')}
+        icon={qiniu(str('Image3', 'src'))}
         onClick={getEvent('View3:onClick:gotolut:')}
+        style={styles.button}
         testID="camerac2preview-optimise"
-      >
-        <Text style={photoButton.text} numberOfLines={1}>
-          {str('Text1', 'text')}
-        </Text>
-        <Image source={{ uri: qiniu(str('Image3', 'src')) }} style={photoButton.icon} />
-      </DezavevView>
+      />
     </PhotoFrame>
   );
 }

@@ -1,10 +1,9 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { qiniu } from '@/core/backend/utils/qiniu';
-import DezavevView from '@/core/loomix/components/DezavevView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { PhotoFrame, photoButton } from '@/pages/picora/PhotoFrame';
+import { PhotoFrame, PhotoPill } from '@/pages/picora/PhotoFrame';
 import type { Camerac2saveState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -26,26 +25,20 @@ export function Camerac2saveView({ state: raw, getEvent, sandbox }: PageViewProp
       enableZoom={Boolean(ctx('Image1', 'enableZoom'))}
       photoTestID="camerac2save-photo"
     >
-      <DezavevView
-        viewStyle={[photoButton.pill, styles.share]}
+      <PhotoPill
+        label={str('Text2', 'text')}
+        icon={qiniu(str('Image3', 'src'))}
         onClick={getEvent('View5:onClick:shareImageToPublish:')}
+        style={styles.share}
         testID="camerac2save-share"
-      >
-        <Text style={photoButton.text} numberOfLines={1}>
-          {str('Text2', 'text')}
-        </Text>
-        <Image source={{ uri: qiniu(str('Image3', 'src')) }} style={photoButton.icon} />
-      </DezavevView>
-      <DezavevView
-        viewStyle={[photoButton.pill, styles.save]}
+      />
+      <PhotoPill
+        label={str('Text1', 'text')}
+        icon={qiniu(str('Image4', 'src'))}
         onClick={getEvent('View3:onClick:save:')}
+        style={styles.save}
         testID="camerac2save-save"
-      >
-        <Text style={photoButton.text} numberOfLines={1}>
-          {str('Text1', 'text')}
-        </Text>
-        <Image source={{ uri: qiniu(str('Image4', 'src')) }} style={photoButton.icon} />
-      </DezavevView>
+      />
     </PhotoFrame>
   );
 }

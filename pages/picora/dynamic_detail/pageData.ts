@@ -1,7 +1,7 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { placeholderPageData } from '@/pages/picora/placeholderPage';
+import { titledPageData } from '@/pages/picora/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-dynamic_detail';
 
@@ -9,7 +9,7 @@ const text = (value: string) => ({ ctx_map: { text: value } });
 const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 
 export const pageData: PageData = {
-  ...placeholderPageData(['dynamic_detail', '880108', 'id_3835221158b0741019fd8560']),
+  ...titledPageData(['dynamic_detail', '880108', 'id_3835221158b0741019fd8560']),
   components: {
     ComNavBar1: {
       ctx_map: {

@@ -118,46 +118,42 @@ const markForm = (card: WorkCard) => ({
 });
 const markKey = (card: WorkCard) => ({ id: card.id, uuid: card.uuid });
 
+/** The card change of a like or collection reply: the flag as asked, the count the backend returns. */
+const markChange =
+  (flag: 'is_like' | 'is_collection', count: 'like_count' | 'collection_count', on: boolean) =>
+  (card: WorkCard, reply: CountReply) => {
+    card[flag] = on;
+    card.data[count] = reply.object?.data?.[count];
+  };
+
 /** The six card actions: like, unlike, collect, uncollect, follow, unfollow. */
 export const CARD_ACTIONS: Record<'func6' | 'func8' | 'func7' | 'func10' | 'func11' | 'func12', CardAction> =
   {
     func6: {
       run: 'like_web.create',
       kwargs: markForm,
-      change: (card, reply) => {
-        card.is_like = true;
-        card.data.like_count = reply.object?.data?.like_count;
-      },
+      change: markChange('is_like', 'like_count', true),
       failure: '点赞失败',
       success: '点赞成功',
     },
     func8: {
       run: 'like_web.delete',
       kwargs: markKey,
-      change: (card, reply) => {
-        card.is_like = false;
-        card.data.like_count = reply.object?.data?.like_count;
-      },
+      change: markChange('is_like', 'like_count', false),
       failure: '取消点赞失败',
       success: '取消点赞成功',
     },
     func7: {
       run: 'collection_web.create',
       kwargs: markForm,
-      change: (card, reply) => {
-        card.is_collection = true;
-        card.data.collection_count = reply.object?.data?.collection_count;
-      },
+      change: markChange('is_collection', 'collection_count', true),
       failure: '收藏失败',
       success: '收藏成功',
     },
     func10: {
       run: 'collection_web.delete',
       kwargs: markKey,
-      change: (card, reply) => {
-        card.is_collection = false;
-        card.data.collection_count = reply.object?.data?.collection_count;
-      },
+      change: markChange('is_collection', 'collection_count', false),
       failure: '取消收藏失败',
       success: '取消收藏成功',
     },

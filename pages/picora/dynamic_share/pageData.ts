@@ -1,7 +1,7 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { placeholderPageData } from '@/pages/picora/placeholderPage';
+import { titledPageData } from '@/pages/picora/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-dynamic_share';
 
@@ -10,7 +10,7 @@ const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 const loader = { ctx_map: { range1: '40px', select1: '2' } };
 
 export const pageData: PageData = {
-  ...placeholderPageData(['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777']),
+  ...titledPageData(['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777']),
   components: {
     Text3: text('关注'),
     Text13: text('已关注'),

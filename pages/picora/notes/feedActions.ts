@@ -61,7 +61,12 @@ export function feedSheetActions<S extends FeedSheetState>(proxy: NotesProxy) {
     const revert = detail.revert ?? event?.revert;
     const author = item.siteuser_id__toone?.id;
     const mark = MARKS[action];
-    if (mark) return setMark(revert, mark.action, { item_type: 'notes', item_uuid: item.uuid, target_state: mark.state });
+    if (mark)
+      return setMark(revert, mark.action, {
+        item_type: 'notes',
+        item_uuid: item.uuid,
+        target_state: mark.state,
+      });
     switch (action) {
       case 'follow':
         return setMark(revert, 'follows_web.submit_follows', { target_state: true, to_siteuser_id: author });

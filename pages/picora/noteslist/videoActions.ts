@@ -1,4 +1,8 @@
-import { toFeedItems, type ShortVideoFeedItem, type VideoNoteRecord } from '@/core/loomix/services/short_video/contract';
+import {
+  toFeedItems,
+  type ShortVideoFeedItem,
+  type VideoNoteRecord,
+} from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { ActionContext, ActionMap, StateRecord } from '@/core/pages/store';
 import { feedSheetActions, type FeedSheetState } from '@/pages/picora/notes/feedActions';
@@ -36,7 +40,9 @@ export function videoChannelActions<S extends StateRecord>(proxy: NotesProxy): A
     proxy.setGlobalLocals('notes', reply.objects);
     const items = toFeedItems(reply.objects);
     const changes: Record<string, unknown> =
-      Number(reply.meta?.offset) === 0 ? { videoNotes: items } : { videoNotes__uconcat: { field: 'id', list: items } };
+      Number(reply.meta?.offset) === 0
+        ? { videoNotes: items }
+        : { videoNotes__uconcat: { field: 'id', list: items } };
     if (reply.objects.length < limit) changes['videoScrollFlags.reachBottom'] = true;
     set(ctx, changes);
   }

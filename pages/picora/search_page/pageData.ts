@@ -1,7 +1,7 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { placeholderPageData } from '@/pages/picora/placeholderPage';
+import { titledPageData } from '@/pages/picora/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-search_page';
 
@@ -9,7 +9,7 @@ const text = (value: string) => ({ ctx_map: { text: value } });
 const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 
 export const pageData: PageData = {
-  ...placeholderPageData(['search_page', '880112', 'id_063691b7a684cc2928e9b555']),
+  ...titledPageData(['search_page', '880112', 'id_063691b7a684cc2928e9b555']),
   components: {
     NativeInput1: { ctx_map: { placeholder: '搜索指引：构图', type: 'text' } },
     Image15: image('e,600,600'),

@@ -29,10 +29,19 @@ export function ShortVideosCreateView({ state: raw, proxy, getEvent, sandbox }: 
 
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <ComNavBar theme="default" statusBarBackgroundColor="#ffffff" headerBackgroundColor="#ffffff" showChildren>
+      <ComNavBar
+        theme="default"
+        statusBarBackgroundColor="#ffffff"
+        headerBackgroundColor="#ffffff"
+        showChildren
+      >
         <View style={styles.navRow}>
           <View style={styles.navSpace} />
-          <DezavevView style={styles.publish} onClick={getEvent('View1:onClick:submit:')} testID="shortvideoscreate-submit">
+          <DezavevView
+            style={styles.publish}
+            onClick={getEvent('View1:onClick:submit:')}
+            testID="shortvideoscreate-submit"
+          >
             <Text style={styles.publishText}>{text('Text1')}</Text>
           </DezavevView>
         </View>
@@ -77,7 +86,11 @@ export function ShortVideosCreateView({ state: raw, proxy, getEvent, sandbox }: 
         onChange={getEvent('NativeInput1:onChange:onNameChange:')}
         testID="shortvideoscreate-title"
       />
-      <DezavevView style={styles.scopeRow} onClick={getEvent('View2:onClick:updateScope:')} testID="shortvideoscreate-scope">
+      <DezavevView
+        style={styles.scopeRow}
+        onClick={getEvent('View2:onClick:updateScope:')}
+        testID="shortvideoscreate-scope"
+      >
         <View style={styles.scopeLeft}>
           <Image style={styles.icon14} source={local(self ? 'vorn1xt_lv6amnto' : 'vorn1xu_lv6amnto')} />
           <Text style={styles.scopeText}>{self ? '仅自己可见' : '公开可见'}</Text>
@@ -92,7 +105,13 @@ export function ShortVideosCreateView({ state: raw, proxy, getEvent, sandbox }: 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  navRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: pm(12) },
+  navRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: pm(12),
+  },
   navSpace: { width: pm(36) },
   publish: {
     width: pm(75),
@@ -107,10 +126,28 @@ const styles = StyleSheet.create({
   strip: { height: pm(170), justifyContent: 'center' },
   stripRow: { flexDirection: 'row', alignItems: 'center' },
   lead: { width: pm(10), height: pm(110) },
-  thumb: { width: pm(90), height: pm(160), borderRadius: pm(5), marginRight: pm(10), backgroundColor: '#000' },
-  tile: { width: pm(90), height: pm(160), backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: pm(90),
+    height: pm(160),
+    borderRadius: pm(5),
+    marginRight: pm(10),
+    backgroundColor: '#000',
+  },
+  tile: {
+    width: pm(90),
+    height: pm(160),
+    backgroundColor: '#f2f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addIcon: { width: pm(24), height: pm(24) },
-  title: { height: pm(32), fontSize: pm(12), marginHorizontal: pm(15), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  title: {
+    height: pm(32),
+    fontSize: pm(12),
+    marginHorizontal: pm(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
   scopeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

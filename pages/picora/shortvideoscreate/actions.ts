@@ -54,7 +54,9 @@ export function videoEntry(upload: UploadData, info: Record<string, unknown>): M
 const videoForm = (): ShortVideoForm => ({ ...emptyForm(), type: 'videos', video: '', video_info: {} });
 
 /** Short-video publishing: one video with its first-frame cover, a title and a visibility. */
-export function workflowStoreOptionsFactory(proxy: ShortVideosCreateProxy): WorkflowStoreOptions<ShortVideosCreateState> {
+export function workflowStoreOptionsFactory(
+  proxy: ShortVideosCreateProxy,
+): WorkflowStoreOptions<ShortVideosCreateState> {
   const toast = (title: string) => proxy.showToast({ title, icon: 'none', duration: TOAST_MS });
 
   async function takeVideoIn(ctx: Ctx, upload: UploadData): Promise<void> {
@@ -99,7 +101,9 @@ export function workflowStoreOptionsFactory(proxy: ShortVideosCreateProxy): Work
   }
 
   const publish = singleFlight(async (ctx: Ctx) => {
-    const result = await proxy.app.run<ActionResult>('notes_web.submit_shortvideos', { formData: ctx.state.formData });
+    const result = await proxy.app.run<ActionResult>('notes_web.submit_shortvideos', {
+      formData: ctx.state.formData,
+    });
     if (isError(result)) {
       proxy.alert('提示', result?.message || '发布失败');
       return;
@@ -115,7 +119,9 @@ export function workflowStoreOptionsFactory(proxy: ShortVideosCreateProxy): Work
       onShow: () => undefined,
       onNameChange: (ctx: Ctx, payload?: HandlerPayload) =>
         set(ctx, {
-          'formData.name': String((payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value ?? ''),
+          'formData.name': String(
+            (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value ?? '',
+          ),
         }),
       onDescriptionChange: (ctx: Ctx, payload?: HandlerPayload) =>
         set(ctx, {
@@ -123,9 +129,13 @@ export function workflowStoreOptionsFactory(proxy: ShortVideosCreateProxy): Work
             (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value ?? '',
           ),
         }),
-      handleUploadResponse: (ctx: Ctx, payload?: HandlerPayload) => takeVideoIn(ctx, (payload?.data ?? {}) as UploadData),
+      handleUploadResponse: (ctx: Ctx, payload?: HandlerPayload) =>
+        takeVideoIn(ctx, (payload?.data ?? {}) as UploadData),
       async updateScope(ctx: Ctx) {
-        const answer = await proxy.showActionSheet({ itemList: ['公开可见', '仅自己可见', '取消'], alertText: '设置可见范围' });
+        const answer = await proxy.showActionSheet({
+          itemList: ['公开可见', '仅自己可见', '取消'],
+          alertText: '设置可见范围',
+        });
         const index = 'tapIndex' in answer ? answer.tapIndex : undefined;
         if (index === 0 || index === 1) set(ctx, { 'formData.scope': SCOPES[index] });
       },

@@ -12,7 +12,9 @@ const Screen = createPageScreen({
   pageData,
   makeProxy: makePageProxy,
   workflowStoreOptionsFactory: (proxy) =>
-    workflowStoreOptionsFactory(proxy as unknown as ShortVideosCreateProxy) as unknown as WorkflowStoreOptions,
+    workflowStoreOptionsFactory(
+      proxy as unknown as ShortVideosCreateProxy,
+    ) as unknown as WorkflowStoreOptions,
   View: ShortVideosCreateView,
 });
 

@@ -26,7 +26,13 @@ export function ShortVideosListView({ state: raw, getEvent, sandbox }: PageViewP
   const onAction = getEvent('ShortVideo1:onAction:handleAction:');
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <ComNavBar theme="dark" hiddenStatusBar hiddenHeader statusBarBackgroundColor="transparent" systemBottomBarStyleType="translucent" />
+      <ComNavBar
+        theme="dark"
+        hiddenStatusBar
+        hiddenHeader
+        statusBarBackgroundColor="transparent"
+        systemBottomBarStyleType="translucent"
+      />
       <View style={styles.clip}>
         <DezavevPagerView
           style={styles.pager}
@@ -37,7 +43,11 @@ export function ShortVideosListView({ state: raw, getEvent, sandbox }: PageViewP
         >
           <View style={styles.page} key="follows" testID="shortvideoslist-follows">
             {state.followsItems.length > 0 ? (
-              <DezavevShortVideo items={state.followsItems} freeze={state.activeTab !== 0} onAction={onAction} />
+              <DezavevShortVideo
+                items={state.followsItems}
+                freeze={state.activeTab !== 0}
+                onAction={onAction}
+              />
             ) : state.followsItemsLoad ? (
               <Text style={styles.empty} numberOfLines={1}>
                 {text('Text1')}
@@ -65,7 +75,9 @@ export function ShortVideosListView({ state: raw, getEvent, sandbox }: PageViewP
                 <Text style={styles.tabName} numberOfLines={1}>
                   {tab.name}
                 </Text>
-                {tab.id === state.activeTab ? <View style={styles.bar} testID={`shortvideoslist-bar-${tab.id}`} /> : null}
+                {tab.id === state.activeTab ? (
+                  <View style={styles.bar} testID={`shortvideoslist-bar-${tab.id}`} />
+                ) : null}
               </View>
             </DezavevView>
           ))}

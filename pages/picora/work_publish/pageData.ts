@@ -1,14 +1,14 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { placeholderPageData } from '@/pages/picora/placeholderPage';
+import { titledPageData } from '@/pages/picora/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-work_publish';
 
 const text = (value: string) => ({ ctx_map: { text: value } });
 
 export const pageData: PageData = {
-  ...placeholderPageData(['work_publish', '880115', 'id_9315f156074b27744407406f']),
+  ...titledPageData(['work_publish', '880115', 'id_9315f156074b27744407406f']),
   components: {
     ComNavBar1: {
       ctx_map: {

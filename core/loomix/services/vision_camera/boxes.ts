@@ -25,11 +25,13 @@ export function createBoundingBox(
   cnf: number,
   cls: number,
 ): BoundingBox {
+  'worklet';
   return { x1, y1, x2, y2, cx, cy, w, h, cnf, cls };
 }
 
 /** Intersection over union, over the stored sizes `w` and `h` (not sizes from the corners). */
 export function calculateIoU(a: BoundingBox, b: BoundingBox): number {
+  'worklet';
   const ow = Math.max(0, Math.min(a.x2, b.x2) - Math.max(a.x1, b.x1));
   const oh = Math.max(0, Math.min(a.y2, b.y2) - Math.max(a.y1, b.y1));
   const inter = ow * oh;
@@ -41,6 +43,7 @@ export function calculateIoU(a: BoundingBox, b: BoundingBox): number {
  * Sorts `boxes` in place (stable, largest first) and returns the kept ones in the order taken.
  */
 export function applyNMS(boxes: BoundingBox[], threshold = 0.4): BoundingBox[] {
+  'worklet';
   boxes.sort((a, b) => b.w * b.h - a.w * a.h);
   const kept: BoundingBox[] = [];
   let rest = boxes.slice();

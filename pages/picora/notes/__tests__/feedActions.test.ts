@@ -48,14 +48,17 @@ test.each([
   ['star', 'stars_web.submit_stars', { item_type: 'notes', item_uuid: 'v5', target_state: true }],
   ['cancel_star', 'stars_web.submit_stars', { item_type: 'notes', item_uuid: 'v5', target_state: false }],
   ['follow', 'follows_web.submit_follows', { target_state: true, to_siteuser_id: 42 }],
-] as const)('%s sets the state on the backend, toasts and keeps the feed as it is', async (action, backend, kwargs) => {
-  const t = setup({ [backend]: { status: 'success', message: '好' } });
-  const { payload, revert } = event(action);
-  await t.store.dispatch('handleAction', payload);
-  expect(t.calls(backend)).toEqual([kwargs]);
-  expect(t.toasts()).toEqual(['好']);
-  expect(revert).not.toHaveBeenCalled();
-});
+] as const)(
+  '%s sets the state on the backend, toasts and keeps the feed as it is',
+  async (action, backend, kwargs) => {
+    const t = setup({ [backend]: { status: 'success', message: '好' } });
+    const { payload, revert } = event(action);
+    await t.store.dispatch('handleAction', payload);
+    expect(t.calls(backend)).toEqual([kwargs]);
+    expect(t.toasts()).toEqual(['好']);
+    expect(revert).not.toHaveBeenCalled();
+  },
+);
 
 const everyWrite = (reply: unknown): Replies => ({
   'likes_web.submit_likes': reply,

@@ -61,5 +61,9 @@ test('every show reloads the videos; a failed load keeps them', async () => {
   fail = true;
   await t.store.dispatch('onShow', { onShowType: 'focus' });
   expect(t.video().videoNotes).toBe(first);
-  expect(t.calls('notes_web.list_public').filter((k) => (k as { filters: { data__type: string } }).filters.data__type === 'videos')).toHaveLength(2);
+  expect(
+    t
+      .calls('notes_web.list_public')
+      .filter((k) => (k as { filters: { data__type: string } }).filters.data__type === 'videos'),
+  ).toHaveLength(2);
 });

@@ -28,30 +28,37 @@ test.each([
 });
 
 const UPLOAD = { key: 'http://b/static-uploads/a.mp4', url: 'http://b/static-uploads/a.mp4', fsize: 100 };
-const COVER = { key: 'http://b/static-uploads/c.jpg', url: 'http://b/static-uploads/c.jpg', imageInfo: { width: 360, height: 640 } };
+const COVER = {
+  key: 'http://b/static-uploads/c.jpg',
+  url: 'http://b/static-uploads/c.jpg',
+  imageInfo: { width: 360, height: 640 },
+};
 
 type Fetch = (path: string, data: Record<string, unknown>) => unknown;
 
 function setup(fetchReply: Fetch, replies = {}) {
   const events: string[] = [];
-  const fetch = jest.fn(async (path: string, data: Record<string, unknown>) => ({ data: await fetchReply(path, data) }));
-  const t = notesPage<ShortVideosCreateState>(
-    (proxy) => {
-      const page = Object.assign(proxy, {
-        fetch,
-        showLoading: jest.fn(async ({ title }: { title?: string }) => void events.push(`loading ${title}`)),
-        hideLoading: jest.fn(() => void events.push('hide')),
-      }) as unknown as ShortVideosCreateProxy;
-      (page.showToast as jest.Mock).mockImplementation(({ title }: { title: string }) => void events.push(`toast ${title}`));
-      return workflowStoreOptionsFactory(page);
-    },
-    replies,
-  );
+  const fetch = jest.fn(async (path: string, data: Record<string, unknown>) => ({
+    data: await fetchReply(path, data),
+  }));
+  const t = notesPage<ShortVideosCreateState>((proxy) => {
+    const page = Object.assign(proxy, {
+      fetch,
+      showLoading: jest.fn(async ({ title }: { title?: string }) => void events.push(`loading ${title}`)),
+      hideLoading: jest.fn(() => void events.push('hide')),
+    }) as unknown as ShortVideosCreateProxy;
+    (page.showToast as jest.Mock).mockImplementation(
+      ({ title }: { title: string }) => void events.push(`toast ${title}`),
+    );
+    return workflowStoreOptionsFactory(page);
+  }, replies);
   return { ...t, fetch, events };
 }
 
 const goodFetch: Fetch = (path) =>
-  path === 'post/ptools/async_request' ? media({ size: '100', format_name: 'mp4' }) : { status: 'success', info: COVER };
+  path === 'post/ptools/async_request'
+    ? media({ size: '100', format_name: 'mp4' })
+    : { status: 'success', info: COVER };
 
 test('a picked video: media information, first frame, one state change, then the toast', async () => {
   const t = setup(goodFetch);
@@ -78,9 +85,17 @@ test('a picked video: media information, first frame, one state change, then the
 });
 
 test.each([
-  ['too large', (p: string) => (p.endsWith('async_request') ? media({ size: MAX_VIDEO_BYTES + 1 }) : { info: COVER }), TOO_LARGE],
+  [
+    'too large',
+    (p: string) => (p.endsWith('async_request') ? media({ size: MAX_VIDEO_BYTES + 1 }) : { info: COVER }),
+    TOO_LARGE,
+  ],
   ['no media information', () => ({ status: 'error', message: '网络错误' }), NOT_READ],
-  ['no frame', (p: string) => (p.endsWith('async_request') ? media({ size: 1 }) : { status: 'error' }), '视频封面识别失败'],
+  [
+    'no frame',
+    (p: string) => (p.endsWith('async_request') ? media({ size: 1 }) : { status: 'error' }),
+    '视频封面识别失败',
+  ],
 ])('%s: the toast says why and the earlier video stays', async (_case, failing, message) => {
   let fetchReply: Fetch = goodFetch;
   const t = setup((p, d) => fetchReply(p, d));
@@ -114,12 +129,19 @@ describe('publishing', () => {
   });
 
   test('sends the whole form as a short video, toasts and goes back', async () => {
-    const t = setup(goodFetch, { 'notes_web.submit_shortvideos': { status: 'success', message: '发布成功' } });
+    const t = setup(goodFetch, {
+      'notes_web.submit_shortvideos': { status: 'success', message: '发布成功' },
+    });
     await t.store.dispatch('handleUploadResponse', { data: UPLOAD });
     await t.store.dispatch('onNameChange', { data: { detail: { value: '街口' } } });
     await t.store.dispatch('submit');
     const [kwargs] = t.calls('notes_web.submit_shortvideos') as { formData: Record<string, unknown> }[];
-    expect(kwargs.formData).toMatchObject({ type: 'videos', name: '街口', scope: 'public', image: COVER.key });
+    expect(kwargs.formData).toMatchObject({
+      type: 'videos',
+      name: '街口',
+      scope: 'public',
+      image: COVER.key,
+    });
     expect(t.toasts()).toContain('发布成功');
     expect(t.proxy.navigateBack).toHaveBeenCalledTimes(1);
   });

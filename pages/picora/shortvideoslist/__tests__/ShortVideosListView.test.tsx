@@ -6,7 +6,9 @@ import type { ShortVideosListState } from '../actions';
 import { pageData } from '../pageData';
 import { ShortVideosListView } from '../ShortVideosListView';
 
-jest.mock('expo-video', () => jest.requireActual('@/core/loomix/services/short_video/__tests__/expoVideoMock'));
+jest.mock('expo-video', () =>
+  jest.requireActual('@/core/loomix/services/short_video/__tests__/expoVideoMock'),
+);
 
 const state = (over: Partial<ShortVideosListState>): ShortVideosListState => ({
   platform: 'zedod',

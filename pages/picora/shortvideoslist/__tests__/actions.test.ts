@@ -10,7 +10,8 @@ const video = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const setup = (replies: Replies = {}) => notesPage<ShortVideosListState>(workflowStoreOptionsFactory, replies);
+const setup = (replies: Replies = {}) =>
+  notesPage<ShortVideosListState>(workflowStoreOptionsFactory, replies);
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
