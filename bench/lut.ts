@@ -94,7 +94,12 @@ async function openHarness(dir: string): Promise<Harness> {
     tsconfig: join(__dirname, '..', 'tsconfig.json'),
     logLevel: 'warning',
   } as const;
-  await build({ ...common, entryPoints: [join(__dirname, 'lutPage.ts')], format: 'esm', outfile: join(dir, 'lutPage.js') });
+  await build({
+    ...common,
+    entryPoints: [join(__dirname, 'lutPage.ts')],
+    format: 'esm',
+    outfile: join(dir, 'lutPage.js'),
+  });
   // A classic worker, as the app's export makes it: the codec comes in by importScripts.
   await build({
     ...common,
@@ -161,7 +166,10 @@ function exactApply(rgb: Buffer, table: CubeTable): Float64Array {
   const cell = new Float64Array(6 * 256);
   for (let c = 0; c < 3; c++)
     for (let v = 0; v < 256; v++) {
-      const t = Math.min(1, Math.max(0, (v / 255 - table.domainMin[c]) / (table.domainMax[c] - table.domainMin[c])));
+      const t = Math.min(
+        1,
+        Math.max(0, (v / 255 - table.domainMin[c]) / (table.domainMax[c] - table.domainMin[c])),
+      );
       const x = t * (n - 1);
       const i = Math.min(n - 2, Math.floor(x));
       cell[(c * 256 + v) * 2] = i;
@@ -233,7 +241,10 @@ async function applyGiven(dir: string, cube: string, image: string, out: string)
     const { width, height, rgb } = await harness.applyRgb('/document/given.cube', '/document/given.jpg');
     const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
     png.data = rgb;
-    writeFileSync(resolve(out), PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false }));
+    writeFileSync(
+      resolve(out),
+      PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false }),
+    );
     console.log(`lut applied: ${width} × ${height} in ${Date.now() - started} ms, written to ${out}`);
   } finally {
     await harness.close();
@@ -243,7 +254,18 @@ async function applyGiven(dir: string, cube: string, image: string, out: string)
 async function compare(dir: string): Promise<void> {
   // Bars, gradients and text with a little grain, so the JPEG is neither flat nor noise.
   const photo = join(dir, 'photo.jpg');
-  ffmpeg(['-f', 'lavfi', '-i', `testsrc2=size=${WIDTH}x${HEIGHT}:rate=1,noise=alls=6:allf=u`, '-frames:v', '1', '-q:v', '2', '-y', photo]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=size=${WIDTH}x${HEIGHT}:rate=1,noise=alls=6:allf=u`,
+    '-frames:v',
+    '1',
+    '-q:v',
+    '2',
+    '-y',
+    photo,
+  ]);
   // ffmpeg's start-up: the same command on a 16 × 16 picture.
   const tiny = join(dir, 'tiny.jpg');
   ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=size=16x16:rate=1', '-frames:v', '1', '-q:v', '2', '-y', tiny]);
@@ -266,8 +288,13 @@ async function compare(dir: string): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       // A fresh copy of the .cube every run, so each one reads and parses it as ffmpeg does.
       await harness.store('look.cube', `/document/lut-${run}.cube`);
-      const result = await harness.apply(`/document/lut-${run}.cube`, '/document/photo.jpg', `/cache/${run}_output.jpg`);
-      if (result.width !== WIDTH || result.height !== HEIGHT) throw new Error(`result is ${result.width} × ${result.height}`);
+      const result = await harness.apply(
+        `/document/lut-${run}.cube`,
+        '/document/photo.jpg',
+        `/cache/${run}_output.jpg`,
+      );
+      if (result.width !== WIDTH || result.height !== HEIGHT)
+        throw new Error(`result is ${result.width} × ${result.height}`);
       const ffmpegMs = timed(() => ffmpegApply(photo, lookCube, join(dir, 'ffmpeg-look.jpg')));
       const startMs = timed(() => ffmpegApply(tiny, lookCube, join(dir, 'ffmpeg-tiny.jpg')));
       if (run === 0) continue;
@@ -288,7 +315,9 @@ async function compare(dir: string): Promise<void> {
   console.log(`lut runs ms: ours ${list(ours)}; ffmpeg ${list(theirs)}; ffmpeg start-up ${list(startUp)}`);
   console.log(`lut ratio ours/ffmpeg: ${median(ratios).toFixed(2)}`);
   console.log(`lut ratio max: ${Math.max(...ratios).toFixed(2)}`);
-  console.log(`lut ratio vs ffmpeg without start-up: ${(median(ours) / (median(theirs) - median(startUp))).toFixed(2)}`);
+  console.log(
+    `lut ratio vs ffmpeg without start-up: ${(median(ours) / (median(theirs) - median(startUp))).toFixed(2)}`,
+  );
 
   const input = decodeRgb(photo);
   for (const name of Object.keys(cubes)) {

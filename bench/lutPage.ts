@@ -1,6 +1,10 @@
 // The browser side of the LUT benchmark: our engine over the page's own file store.
 import { Uint8ArrayToBase64 } from '@/core/runtime/api/base64';
-import { createLutEngine, createWebKelbridge, type LutEngineOptions } from '@/platform/kelbridge/kelbridge.web';
+import {
+  createLutEngine,
+  createWebKelbridge,
+  type LutEngineOptions,
+} from '@/platform/kelbridge/kelbridge.web';
 import { lutFiles, writeStoreFile } from '@/platform/kelbridge/lutFiles.web';
 
 // The bench bundles the worker itself, beside this page; the codec is served under codecs/.

@@ -12,7 +12,12 @@ const COPIES: { from: string; to: string; files: string[] }[] = [
   {
     from: join(ROOT, 'node_modules', 'onnxruntime-web', 'dist'),
     to: ORT_PUBLIC_DIR,
-    files: ['ort.wasm.min.js', 'ort.wasm.min.mjs', 'ort-wasm-simd-threaded.mjs', 'ort-wasm-simd-threaded.wasm'],
+    files: [
+      'ort.wasm.min.js',
+      'ort.wasm.min.mjs',
+      'ort-wasm-simd-threaded.mjs',
+      'ort-wasm-simd-threaded.wasm',
+    ],
   },
   {
     from: join(ROOT, 'node_modules', '@cornerstonejs', 'codec-libjpeg-turbo-8bit', 'dist'),
@@ -27,7 +32,11 @@ export function copyInto(from: string, to: string, files: string[]): string[] {
   return files.map((name) => {
     const source = join(from, name);
     const target = join(to, name);
-    if (!existsSync(target) || statSync(target).size !== statSync(source).size || statSync(target).mtimeMs < statSync(source).mtimeMs)
+    if (
+      !existsSync(target) ||
+      statSync(target).size !== statSync(source).size ||
+      statSync(target).mtimeMs < statSync(source).mtimeMs
+    )
       copyFileSync(source, target);
     return target;
   });

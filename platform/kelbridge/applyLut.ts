@@ -162,7 +162,11 @@ export function applyLutWalk(src: Uint8Array, dst: Uint8Array, plan: LutPlan, wa
   const need = width * rows * outChannels;
   if (dst.length < need) throw new Error(`output holds ${dst.length} bytes, ${need} needed`);
   if (width === 0 || rows === 0) return;
-  for (const corner of [start, start + (width - 1) * stepX, start + (width - 1) * stepX + (rows - 1) * stepY]) {
+  for (const corner of [
+    start,
+    start + (width - 1) * stepX,
+    start + (width - 1) * stepX + (rows - 1) * stepY,
+  ]) {
     if (corner < 0 || (corner + 1) * 4 > src.length) throw new Error('the walk leaves the source');
   }
   for (let y = 0; y < rows; y++) {

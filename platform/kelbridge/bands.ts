@@ -22,7 +22,11 @@ export interface BandSource {
   stepY: number;
 }
 
-export function orientedSize(width: number, height: number, o: Orientation): { width: number; height: number } {
+export function orientedSize(
+  width: number,
+  height: number,
+  o: Orientation,
+): { width: number; height: number } {
   return o.rotation === 90 || o.rotation === 270 ? { width: height, height: width } : { width, height };
 }
 
@@ -43,7 +47,13 @@ export function bandHeights(height: number, count: number, align: number): { y: 
  * The source of output rows [y, y + rows) of a `width` × `height` picture shown as `o`. The rectangle
  * has even edges (or the picture's own), as a 4:2:0 frame copies only whole chroma samples.
  */
-export function bandSource(width: number, height: number, o: Orientation, y: number, rows: number): BandSource {
+export function bandSource(
+  width: number,
+  height: number,
+  o: Orientation,
+  y: number,
+  rows: number,
+): BandSource {
   const out = orientedSize(width, height, o);
   // Output pixel → decoded pixel: undo the mirror, then the turn.
   const from = (ox: number, oy: number): [number, number] => {

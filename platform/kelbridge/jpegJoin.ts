@@ -86,7 +86,8 @@ export function joinJpegStrips(strips: Uint8Array[]): Uint8Array {
   parts.forEach((part, index) => {
     if (!same(part.head, first.head, first.heightAt) || !same(part.scan, first.scan, -2))
       fail(index, 'encoded unlike the first strip');
-    if (index < parts.length - 1 && part.height !== first.height) fail(index, 'height differs from the first');
+    if (index < parts.length - 1 && part.height !== first.height)
+      fail(index, 'height differs from the first');
     height += part.height;
   });
   if (first.height % first.mcuHeight !== 0) fail(0, `height ${first.height} is no whole number of MCU rows`);

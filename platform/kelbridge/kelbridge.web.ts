@@ -32,7 +32,13 @@ type Pool = WorkerPool<Job, LutResult>;
 /** A decoded picture: a frame in decode order with how it is shown, or RGBA bands from the fallback. */
 type Decoded =
   | { kind: 'frame'; frame: VideoFrame; orientation: Orientation }
-  | { kind: 'bands'; width: number; height: number; bands: ArrayBuffer[]; rows: { y: number; rows: number }[] };
+  | {
+      kind: 'bands';
+      width: number;
+      height: number;
+      bands: ArrayBuffer[];
+      rows: { y: number; rows: number }[];
+    };
 
 function sniffType(head: Uint8Array): string | null {
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
@@ -88,12 +94,16 @@ export interface LutEngine {
 }
 
 const cores = () =>
-  Math.max(1, Math.min(MAX_WORKERS, (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 4));
+  Math.max(
+    1,
+    Math.min(MAX_WORKERS, (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 4),
+  );
 
 /** The engine over `files`; every failure names its step and its file. */
 export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEngineOptions = {}): LutEngine {
   let pool: Pool | null = null;
-  const poolOf = () => (pool ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT worker', cores()));
+  const poolOf = () =>
+    (pool ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT worker', cores()));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
   // Parsed tables by file; a file that changed is parsed again.
   const tables = new Map<string, CubeTable>();
@@ -113,7 +123,9 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     const key = `${lutPath}\n${lut.size}\n${(lut as Partial<File>).lastModified ?? ''}`;
     const known = tables.get(key);
     if (known) return known;
-    const parsed = await step('parse LUT', lutPath, () => workers.call(workers.size - 1, { kind: 'parse', lut }));
+    const parsed = await step('parse LUT', lutPath, () =>
+      workers.call(workers.size - 1, { kind: 'parse', lut }),
+    );
     if (parsed.kind !== 'parse') throw new Error('unexpected reply');
     tables.set(key, parsed.table);
     // The oldest table goes first once many files have been used.
@@ -126,7 +138,13 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     if (frame) return frame;
     // createImageBitmap shows the picture upright, cut into bands by the worker that decodes it.
     const split = await step('decode image', imagePath, () =>
-      workers.call(0, { kind: 'split', image, maxBands: workers.size, bandPixels: BAND_PIXELS, align: MCU_ROWS }),
+      workers.call(0, {
+        kind: 'split',
+        image,
+        maxBands: workers.size,
+        bandPixels: BAND_PIXELS,
+        align: MCU_ROWS,
+      }),
     );
     if (split.kind !== 'split') throw new Error('unexpected reply');
     return { ...split, kind: 'bands' };
@@ -139,13 +157,24 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
         width: decoded.width,
         height: decoded.height,
         jobs: decoded.bands.map((pixels, i) => {
-          const walk = { width: decoded.width, rows: decoded.rows[i].rows, start: 0, stepX: 1, stepY: decoded.width };
+          const walk = {
+            width: decoded.width,
+            rows: decoded.rows[i].rows,
+            start: 0,
+            stepX: 1,
+            stepY: decoded.width,
+          };
           return { job: { ...base, source: { pixels, width: decoded.width }, walk }, transfer: [pixels] };
         }),
       };
     }
     const { frame, orientation } = decoded;
-    const visible = frame.visibleRect ?? { x: 0, y: 0, width: frame.displayWidth, height: frame.displayHeight };
+    const visible = frame.visibleRect ?? {
+      x: 0,
+      y: 0,
+      width: frame.displayWidth,
+      height: frame.displayHeight,
+    };
     const { width, height } = orientedSize(visible.width, visible.height, orientation);
     const rows = bandHeights(height, bandCount(width * height, workers.size, BAND_PIXELS), MCU_ROWS);
     return {
@@ -156,8 +185,17 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
         const rect = { ...source.rect, x: source.rect.x + visible.x, y: source.rect.y + visible.y };
         // Each band gets a frame of its own to move to its worker; the last takes the original.
         const own = i === rows.length - 1 ? frame : frame.clone();
-        const walk = { width, rows: band.rows, start: source.start, stepX: source.stepX, stepY: source.stepY };
-        return { job: { ...base, source: { frame: own, rect }, walk }, transfer: [own as unknown as Transferable] };
+        const walk = {
+          width,
+          rows: band.rows,
+          start: source.start,
+          stepX: source.stepX,
+          stepY: source.stepY,
+        };
+        return {
+          job: { ...base, source: { frame: own, rect }, walk },
+          transfer: [own as unknown as Transferable],
+        };
       }),
     };
   }
@@ -172,7 +210,10 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       const workers = poolOf();
 
       // The LUT is parsed in a worker while the browser decodes the picture.
-      const [decoded, lutTable] = await Promise.all([decode(image, imagePath, workers), table(lutPath, lut, workers)]);
+      const [decoded, lutTable] = await Promise.all([
+        decode(image, imagePath, workers),
+        table(lutPath, lut, workers),
+      ]);
       const { width, height, jobs } = bandJobs(decoded, lutTable, output, workers);
       const parts = await step('apply', imagePath, () =>
         Promise.all(
@@ -203,7 +244,10 @@ function concat(parts: Uint8Array[]): Uint8Array {
 }
 
 /** A LUT applier over `files`; every failure names its step and its file. */
-export function createWebKelbridge(files: LutFileAccess = lutFiles, options: LutEngineOptions = {}): Kelbridge {
+export function createWebKelbridge(
+  files: LutFileAccess = lutFiles,
+  options: LutEngineOptions = {},
+): Kelbridge {
   const engine = createLutEngine(files, options);
   return {
     async callApplyLUT(lutPath, imagePath, outputPath) {

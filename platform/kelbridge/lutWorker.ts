@@ -133,7 +133,9 @@ const STEPS = { parse: 'parse LUT', split: 'decode image', band: 'apply' } as co
 let queue: Promise<unknown> = Promise.resolve();
 
 scope.onmessage = ({ data: job }) => {
-  const run = queue.then(() => (job.kind === 'parse' ? parse(job) : job.kind === 'split' ? split(job) : band(job)));
+  const run = queue.then(() =>
+    job.kind === 'parse' ? parse(job) : job.kind === 'split' ? split(job) : band(job),
+  );
   queue = run.catch(() => undefined);
   run.then(
     (result) => {

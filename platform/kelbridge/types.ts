@@ -52,5 +52,11 @@ export type LutJob =
 
 export type LutResult =
   | { kind: 'parse'; table: CubeTable }
-  | { kind: 'split'; width: number; height: number; rows: { y: number; rows: number }[]; bands: ArrayBuffer[] }
+  | {
+      kind: 'split';
+      width: number;
+      height: number;
+      rows: { y: number; rows: number }[];
+      bands: ArrayBuffer[];
+    }
   | { kind: 'band'; bytes: ArrayBuffer };

@@ -1,8 +1,6 @@
 /** What a job worker posts back: one reply per job id, or an event of its own (no id). */
 export type WorkerReply<Result, Event = never> =
-  | { id: number; result: Result }
-  | { id: number; error: string; step?: string }
-  | { event: Event };
+  { id: number; result: Result } | { id: number; error: string; step?: string } | { event: Event };
 
 export interface WorkerClient<Job, Result> {
   /** Posts the job with a fresh id; settles with the worker's reply for that id. */
