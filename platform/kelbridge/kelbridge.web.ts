@@ -202,9 +202,12 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
 
   return {
     async apply(lutPath, imagePath, output) {
+      // Both files are read at once; a failure of the LUT's is told first, as it would be in turn.
+      const reading = step('read image', imagePath, () => files.read(imagePath));
+      reading.catch(() => undefined);
       const lut = await step('read LUT', lutPath, () => files.read(lutPath));
       if (lut.size > MAX_CUBE_BYTES) fail('read LUT', lutPath, 'file larger than 64 MB');
-      const image = await step('read image', imagePath, () => files.read(imagePath));
+      const image = await reading;
       if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
         fail('start workers', imagePath, 'this browser has no Worker or OffscreenCanvas');
       const workers = poolOf();
