@@ -5,5 +5,5 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', 'public/ort/*', 'node_modules/*', '.expo/*', 'local-backend/data/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'public/ort/*', 'public/codecs/*', 'node_modules/*', '.expo/*', 'local-backend/data/*', 'coverage/*'] },
 ]);

@@ -1,9 +1,19 @@
 // The browser side of the LUT benchmark: our engine over the page's own file store.
 import { Uint8ArrayToBase64 } from '@/core/runtime/api/base64';
-import { createWebKelbridge } from '@/platform/kelbridge/kelbridge.web';
+import {
+  createLutEngine,
+  createWebKelbridge,
+  type LutEngineOptions,
+} from '@/platform/kelbridge/kelbridge.web';
 import { lutFiles, writeStoreFile } from '@/platform/kelbridge/lutFiles.web';
 
-const kelbridge = createWebKelbridge();
+// The bench bundles the worker itself, beside this page; the codec is served under codecs/.
+const options: LutEngineOptions = {
+  startWorker: () => new Worker('lutWorker.js'),
+  codecBase: () => `${location.origin}/codecs/`,
+};
+const kelbridge = createWebKelbridge(lutFiles, options);
+const engine = createLutEngine(lutFiles, options);
 
 Object.assign(window, {
   lutBench: {
@@ -16,6 +26,11 @@ Object.assign(window, {
       const started = performance.now();
       const result = await kelbridge.callApplyLUT(lutPath, imagePath, outputPath);
       return { ms: performance.now() - started, ...result };
+    },
+    /** The filtered picture as RGB rows, before any encode. */
+    async applyRgb(lutPath: string, imagePath: string) {
+      const { width, height, bytes } = await engine.apply(lutPath, imagePath, 'rgb');
+      return { width, height, rgb: Uint8ArrayToBase64(bytes) };
     },
     async read(path: string) {
       return Uint8ArrayToBase64(new Uint8Array(await (await lutFiles.read(path)).arrayBuffer()));

@@ -1,30 +1,45 @@
 import type { CubeTable } from './types';
 
+/** A table made ready for the pixel loop: cell offsets and weights per 8-bit input, outputs × 255. */
+export interface LutPlan {
+  lut: Float32Array;
+  offR: Int32Array;
+  offG: Int32Array;
+  offB: Int32Array;
+  fracR: Float32Array;
+  fracG: Float32Array;
+  fracB: Float32Array;
+  strideG: number;
+  strideB: number;
+}
+
 /**
- * Trilinear LUT apply on 8-bit RGBA pixels, in place; alpha is kept. Inputs outside the table's
- * domain clamp to its edge. The worker runs this function from its source text, so it refers to
- * nothing outside itself.
+ * How a band of output rows reads its source: 4 bytes a pixel with red, green and blue at `order`
+ * (RGBX [0, 1, 2], BGRX [2, 1, 0]); output pixel (x, y) reads source pixel `start + x·stepX + y·stepY`
+ * (in pixels), which covers every turn and mirror of the picture. The output is `outChannels`
+ * bytes a pixel, row after row; with 4 its fourth byte is left as it is.
  */
-export function applyLut(pixels: Uint8ClampedArray, table: CubeTable): void {
+export interface PixelWalk {
+  width: number;
+  rows: number;
+  start: number;
+  stepX: number;
+  stepY: number;
+  order: readonly [number, number, number];
+  outChannels: 3 | 4;
+}
+
+export function planLut(table: CubeTable): LutPlan {
   const n = table.size;
-  const lut = table.data;
   const last = n - 1;
   const strideG = n * 3;
   const strideB = n * n * 3;
-  // Every 8-bit input maps to a cell offset and a weight per axis, so the loop only looks up.
-  const offR = new Int32Array(256);
-  const offG = new Int32Array(256);
-  const offB = new Int32Array(256);
-  const fracR = new Float32Array(256);
-  const fracG = new Float32Array(256);
-  const fracB = new Float32Array(256);
-  const axes = [
-    [offR, fracR, 3],
-    [offG, fracG, strideG],
-    [offB, fracB, strideB],
-  ] as const;
+  const lut = new Float32Array(table.data.length);
+  for (let i = 0; i < lut.length; i++) lut[i] = table.data[i] * 255;
+  const offsets = [new Int32Array(256), new Int32Array(256), new Int32Array(256)];
+  const fractions = [new Float32Array(256), new Float32Array(256), new Float32Array(256)];
+  const strides = [3, strideG, strideB];
   for (let c = 0; c < 3; c++) {
-    const [offsets, fractions, stride] = axes[c];
     const min = table.domainMin[c];
     const span = table.domainMax[c] - min;
     for (let v = 0; v < 256; v++) {
@@ -33,66 +48,153 @@ export function applyLut(pixels: Uint8ClampedArray, table: CubeTable): void {
       if (x > last) x = last;
       let i = Math.floor(x);
       if (i > last - 1) i = last - 1;
-      offsets[v] = i * stride;
-      fractions[v] = x - i;
+      offsets[c][v] = i * strides[c];
+      fractions[c][v] = x - i;
     }
   }
+  return {
+    lut,
+    offR: offsets[0],
+    offG: offsets[1],
+    offB: offsets[2],
+    fracR: fractions[0],
+    fracG: fractions[1],
+    fracB: fractions[2],
+    strideG,
+    strideB,
+  };
+}
 
-  const count = pixels.length;
-  for (let p = 0; p < count; p += 4) {
-    const r = pixels[p];
-    const g = pixels[p + 1];
-    const b = pixels[p + 2];
+/**
+ * One run of `count` pixels. Kept as its own small function called once per row: a single loop over
+ * the whole picture lost its optimised code to on-stack replacement on the second or third apply.
+ */
+function applyRun(
+  src: Uint8Array,
+  dst: Uint8Array,
+  plan: LutPlan,
+  from: number,
+  step: number,
+  to: number,
+  outStep: number,
+  count: number,
+  ro: number,
+  go: number,
+  bo: number,
+): void {
+  const lut = plan.lut;
+  const offR = plan.offR;
+  const offG = plan.offG;
+  const offB = plan.offB;
+  const fracR = plan.fracR;
+  const fracG = plan.fracG;
+  const fracB = plan.fracB;
+  const strideG = plan.strideG;
+  const strideB = plan.strideB;
+  let s = from;
+  let d = to;
+  for (let i = 0; i < count; i++) {
+    const r = src[s + ro];
+    const g = src[s + go];
+    const b = src[s + bo];
+    s += step;
     const fr = fracR[r];
     const fg = fracG[g];
     const fb = fracB[b];
     const c000 = offR[r] + offG[g] + offB[b];
-    const c100 = c000 + 3;
     const c010 = c000 + strideG;
-    const c110 = c010 + 3;
     const c001 = c000 + strideB;
-    const c101 = c001 + 3;
     const c011 = c001 + strideG;
-    const c111 = c011 + 3;
-    // Unrolled over the three channels: this loop is the whole cost of an apply.
-    const w000 = (1 - fr) * (1 - fg) * (1 - fb);
-    const w100 = fr * (1 - fg) * (1 - fb);
-    const w010 = (1 - fr) * fg * (1 - fb);
-    const w110 = fr * fg * (1 - fb);
-    const w001 = (1 - fr) * (1 - fg) * fb;
-    const w101 = fr * (1 - fg) * fb;
-    const w011 = (1 - fr) * fg * fb;
-    const w111 = fr * fg * fb;
-    // The clamped array rounds and clips the 0-255 values.
-    pixels[p] =
-      (lut[c000] * w000 +
-        lut[c100] * w100 +
-        lut[c010] * w010 +
-        lut[c110] * w110 +
-        lut[c001] * w001 +
-        lut[c101] * w101 +
-        lut[c011] * w011 +
-        lut[c111] * w111) *
-      255;
-    pixels[p + 1] =
-      (lut[c000 + 1] * w000 +
-        lut[c100 + 1] * w100 +
-        lut[c010 + 1] * w010 +
-        lut[c110 + 1] * w110 +
-        lut[c001 + 1] * w001 +
-        lut[c101 + 1] * w101 +
-        lut[c011 + 1] * w011 +
-        lut[c111 + 1] * w111) *
-      255;
-    pixels[p + 2] =
-      (lut[c000 + 2] * w000 +
-        lut[c100 + 2] * w100 +
-        lut[c010 + 2] * w010 +
-        lut[c110 + 2] * w110 +
-        lut[c001 + 2] * w001 +
-        lut[c101 + 2] * w101 +
-        lut[c011 + 2] * w011 +
-        lut[c111 + 2] * w111) *
-      255;
+    const gr = 1 - fr;
+    const w00 = (1 - fg) * (1 - fb);
+    const w10 = fg * (1 - fb);
+    const w01 = (1 - fg) * fb;
+    const w11 = fg * fb;
+    const w000 = gr * w00;
+    const w100 = fr * w00;
+    const w010 = gr * w10;
+    const w110 = fr * w10;
+    const w001 = gr * w01;
+    const w101 = fr * w01;
+    const w011 = gr * w11;
+    const w111 = fr * w11;
+    // Unrolled over the three channels, rounded and clipped by hand: this loop is the apply.
+    let v =
+      lut[c000] * w000 +
+      lut[c000 + 3] * w100 +
+      lut[c010] * w010 +
+      lut[c010 + 3] * w110 +
+      lut[c001] * w001 +
+      lut[c001 + 3] * w101 +
+      lut[c011] * w011 +
+      lut[c011 + 3] * w111 +
+      0.5;
+    dst[d] = v <= 0 ? 0 : v >= 255 ? 255 : v | 0;
+    v =
+      lut[c000 + 1] * w000 +
+      lut[c000 + 4] * w100 +
+      lut[c010 + 1] * w010 +
+      lut[c010 + 4] * w110 +
+      lut[c001 + 1] * w001 +
+      lut[c001 + 4] * w101 +
+      lut[c011 + 1] * w011 +
+      lut[c011 + 4] * w111 +
+      0.5;
+    dst[d + 1] = v <= 0 ? 0 : v >= 255 ? 255 : v | 0;
+    v =
+      lut[c000 + 2] * w000 +
+      lut[c000 + 5] * w100 +
+      lut[c010 + 2] * w010 +
+      lut[c010 + 5] * w110 +
+      lut[c001 + 2] * w001 +
+      lut[c001 + 5] * w101 +
+      lut[c011 + 2] * w011 +
+      lut[c011 + 5] * w111 +
+      0.5;
+    dst[d + 2] = v <= 0 ? 0 : v >= 255 ? 255 : v | 0;
+    d += outStep;
   }
 }
+
+/** Trilinear apply of `plan` from `src` to `dst` along `walk`; inputs outside the domain clamp to its edge. */
+export function applyLutWalk(src: Uint8Array, dst: Uint8Array, plan: LutPlan, walk: PixelWalk): void {
+  const { width, rows, start, stepX, stepY, order, outChannels } = walk;
+  const need = width * rows * outChannels;
+  if (dst.length < need) throw new Error(`output holds ${dst.length} bytes, ${need} needed`);
+  if (width === 0 || rows === 0) return;
+  for (const corner of [
+    start,
+    start + (width - 1) * stepX,
+    start + (width - 1) * stepX + (rows - 1) * stepY,
+  ]) {
+    if (corner < 0 || (corner + 1) * 4 > src.length) throw new Error('the walk leaves the source');
+  }
+  for (let y = 0; y < rows; y++) {
+    applyRun(
+      src,
+      dst,
+      plan,
+      (start + y * stepY) * 4,
+      stepX * 4,
+      y * width * outChannels,
+      outChannels,
+      width,
+      order[0],
+      order[1],
+      order[2],
+    );
+  }
+}
+
+/** Trilinear LUT apply on 8-bit RGBA pixels, in place; alpha is kept. */
+export function applyLut(pixels: Uint8ClampedArray | Uint8Array, table: CubeTable): void {
+  const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.length);
+  const plan = planLut(table);
+  const count = Math.floor(bytes.length / 4);
+  for (let at = 0; at < count; at += CHUNK) {
+    const run = Math.min(CHUNK, count - at);
+    applyRun(bytes, bytes, plan, at * 4, 4, at * 4, 4, run, 0, 1, 2);
+  }
+}
+
+const CHUNK = 262144;

@@ -1,161 +1,267 @@
-import { applyLut } from './applyLut';
-import { parseCube } from './cube';
+import { createWorkerPool, WorkerError, type WorkerPool } from '@/platform/workerClient/workerClient';
+
+import { bandCount, bandHeights, bandSource, orientedSize, type Orientation } from './bands';
+import { joinJpegStrips } from './jpegJoin';
 import { lutFiles } from './lutFiles.web';
-import { lutWorkerMain } from './lutWorker';
+import { startLutWorker } from './startLutWorker';
+import { MCU_ROWS } from './turboJpeg';
 import {
   MAX_CUBE_BYTES,
   type ApplyLutResult,
   type CubeTable,
   type Kelbridge,
-  type LutBand,
   type LutFileAccess,
   type LutJob,
-  type LutReply,
+  type LutResult,
 } from './types';
 
 export type { ApplyLutResult, Kelbridge } from './types';
 
-const JPEG_QUALITY = 0.92;
-// One worker took 1.2 times ffmpeg's time on the 4000 × 3000 benchmark photo, eight about 0.75.
+// Eight workers brought the 4000 × 3000 benchmark photo to about a quarter of ffmpeg's time; more
+// gained little on a machine that others share.
 const MAX_WORKERS = 8;
+// Below this many pixels a band is not worth a worker of its own.
+const BAND_PIXELS = 250_000;
 const MAX_TABLES = 40;
 
-type Pending = { slot: number; resolve(reply: LutReply): void; reject(error: Error): void };
-type JobBody = LutJob extends infer J ? (J extends LutJob ? Omit<J, 'id'> : never) : never;
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-class StepError extends Error {
-  constructor(
-    readonly step: string,
-    message: string,
-  ) {
-    super(message);
-  }
+type Job = LutJob;
+type Pool = WorkerPool<Job, LutResult>;
+
+/** A decoded picture: a frame in decode order with how it is shown, or RGBA bands from the fallback. */
+type Decoded =
+  | { kind: 'frame'; frame: VideoFrame; orientation: Orientation }
+  | {
+      kind: 'bands';
+      width: number;
+      height: number;
+      bands: ArrayBuffer[];
+      rows: { y: number; rows: number }[];
+    };
+
+function sniffType(head: Uint8Array): string | null {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
+  if (head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47) return 'image/png';
+  return null;
 }
 
-function workerSource(): string {
-  return `(${String(lutWorkerMain)})({ applyLut: ${String(applyLut)}, parseCube: ${String(parseCube)} });`;
-}
+const asOrientation = (frame: VideoFrame): Orientation | null => {
+  const { rotation, flip } = frame as VideoFrame & { rotation?: number; flip?: boolean };
+  return rotation === 0 || rotation === 90 || rotation === 180 || rotation === 270
+    ? { rotation, flip: flip === true }
+    : null;
+};
 
-class WorkerPool {
-  private workers: Worker[] = [];
-  private pending = new Map<number, Pending>();
-  private nextId = 1;
-  private url: string | null = null;
-
-  get size(): number {
-    const cores = typeof navigator === 'undefined' ? 4 : navigator.hardwareConcurrency || 4;
-    return Math.max(1, Math.min(MAX_WORKERS, cores));
-  }
-
-  private worker(index: number): Worker {
-    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
-      throw new StepError('start workers', 'this browser has no Worker or OffscreenCanvas');
+/** The browser's own decoder, straight into a frame; null where it is missing or gives up. */
+async function decodeFrame(image: Blob): Promise<Decoded | null> {
+  if (typeof ImageDecoder === 'undefined' || typeof VideoFrame === 'undefined') return null;
+  try {
+    const bytes = await image.arrayBuffer();
+    const type = sniffType(new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength)));
+    if (!type || !(await ImageDecoder.isTypeSupported(type))) return null;
+    const decoder = new ImageDecoder({ data: bytes, type, colorSpaceConversion: 'none' });
+    try {
+      const { image: frame } = await decoder.decode();
+      const orientation = asOrientation(frame);
+      // A browser that does not say how the frame is turned cannot show it as the file asks.
+      if (!orientation) {
+        frame.close();
+        return null;
+      }
+      return { kind: 'frame', frame, orientation };
+    } finally {
+      decoder.close();
     }
-    this.url ??= URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
-    let worker = this.workers[index];
-    if (!worker) {
-      worker = new Worker(this.url);
-      worker.onmessage = ({ data }: MessageEvent<LutReply>) => {
-        const waiting = this.pending.get(data.id);
-        this.pending.delete(data.id);
-        if (!waiting) return;
-        if ('error' in data) waiting.reject(new StepError(data.step, data.error));
-        else waiting.resolve(data);
-      };
-      worker.onerror = (event) => {
-        event.preventDefault();
-        // A worker that broke is dropped with every job it held; the next job starts a new one.
-        delete this.workers[index];
-        worker?.terminate();
-        for (const [id, waiting] of this.pending) {
-          if (waiting.slot === index) {
-            this.pending.delete(id);
-            waiting.reject(new StepError('worker', event.message || 'the worker stopped'));
-          }
-        }
-      };
-      this.workers[index] = worker;
-    }
-    return worker;
-  }
-
-  run<K extends LutJob['kind']>(
-    index: number,
-    job: Extract<JobBody, { kind: K }>,
-    transfer: Transferable[] = [],
-  ): Promise<Extract<LutReply, { kind: K }>> {
-    const slot = index % this.size;
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      const worker = this.worker(slot);
-      this.pending.set(id, { slot, resolve: resolve as (reply: LutReply) => void, reject });
-      worker.postMessage({ ...job, id }, transfer);
-    });
+  } catch {
+    return null;
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+export interface LutEngineOptions {
+  startWorker?: () => Worker;
+  /** Where the JPEG codec's files are served. */
+  codecBase?: () => string;
 }
 
-/** A LUT applier over `files`; every failure names its step and its file. */
-export function createWebKelbridge(files: LutFileAccess = lutFiles): Kelbridge {
-  const pool = new WorkerPool();
+export interface LutEngine {
+  /** The filtered picture, upright: one baseline JPEG, or RGB rows. */
+  apply(
+    lutPath: string,
+    imagePath: string,
+    output: 'jpeg' | 'rgb',
+  ): Promise<{ width: number; height: number; bytes: Uint8Array }>;
+}
+
+const cores = () =>
+  Math.max(
+    1,
+    Math.min(MAX_WORKERS, (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 4),
+  );
+
+/** The engine over `files`; every failure names its step and its file. */
+export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEngineOptions = {}): LutEngine {
+  let pool: Pool | null = null;
+  const poolOf = () =>
+    (pool ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT worker', cores()));
+  const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
   // Parsed tables by file; a file that changed is parsed again.
   const tables = new Map<string, CubeTable>();
 
+  const fail = (step: string, file: string, why: string): never => {
+    throw new Error(`callApplyLUT: ${step} ${file}: ${why}`);
+  };
   async function step<T>(name: string, file: string, work: () => Promise<T>): Promise<T> {
     try {
       return await work();
     } catch (error) {
-      throw new Error(`callApplyLUT: ${name} ${file}: ${errorText(error)}`);
+      return fail(error instanceof WorkerError && error.step ? error.step : name, file, errorText(error));
     }
   }
 
-  return {
-    async callApplyLUT(lutPath, imagePath, outputPath) {
-      const fail = (name: string, file: string, why: string) => {
-        throw new Error(`callApplyLUT: ${name} ${file}: ${why}`);
+  async function table(lutPath: string, lut: Blob, workers: Pool): Promise<CubeTable> {
+    const key = `${lutPath}\n${lut.size}\n${(lut as Partial<File>).lastModified ?? ''}`;
+    const known = tables.get(key);
+    if (known) return known;
+    const parsed = await step('parse LUT', lutPath, () =>
+      workers.call(workers.size - 1, { kind: 'parse', lut }),
+    );
+    if (parsed.kind !== 'parse') throw new Error('unexpected reply');
+    tables.set(key, parsed.table);
+    // The oldest table goes first once many files have been used.
+    if (tables.size > MAX_TABLES) tables.delete(tables.keys().next().value as string);
+    return parsed.table;
+  }
+
+  async function decode(image: Blob, imagePath: string, workers: Pool): Promise<Decoded> {
+    const frame = await decodeFrame(image);
+    if (frame) return frame;
+    // createImageBitmap shows the picture upright, cut into bands by the worker that decodes it.
+    const split = await step('decode image', imagePath, () =>
+      workers.call(0, {
+        kind: 'split',
+        image,
+        maxBands: workers.size,
+        bandPixels: BAND_PIXELS,
+        align: MCU_ROWS,
+      }),
+    );
+    if (split.kind !== 'split') throw new Error('unexpected reply');
+    return { ...split, kind: 'bands' };
+  }
+
+  function bandJobs(decoded: Decoded, lutTable: CubeTable, output: 'jpeg' | 'rgb', workers: Pool) {
+    const base = { kind: 'band' as const, table: lutTable, output, codecBase: codecBase() };
+    if (decoded.kind === 'bands') {
+      return {
+        width: decoded.width,
+        height: decoded.height,
+        jobs: decoded.bands.map((pixels, i) => {
+          const walk = {
+            width: decoded.width,
+            rows: decoded.rows[i].rows,
+            start: 0,
+            stepX: 1,
+            stepY: decoded.width,
+          };
+          return { job: { ...base, source: { pixels, width: decoded.width }, walk }, transfer: [pixels] };
+        }),
       };
-      if (!/^(file:\/\/)?\/cache\//.test(outputPath))
-        fail('write output', outputPath, 'not in the cache folder');
+    }
+    const { frame, orientation } = decoded;
+    const visible = frame.visibleRect ?? {
+      x: 0,
+      y: 0,
+      width: frame.displayWidth,
+      height: frame.displayHeight,
+    };
+    const { width, height } = orientedSize(visible.width, visible.height, orientation);
+    const rows = bandHeights(height, bandCount(width * height, workers.size, BAND_PIXELS), MCU_ROWS);
+    return {
+      width,
+      height,
+      jobs: rows.map((band, i) => {
+        const source = bandSource(visible.width, visible.height, orientation, band.y, band.rows);
+        const rect = { ...source.rect, x: source.rect.x + visible.x, y: source.rect.y + visible.y };
+        // Each band gets a frame of its own to move to its worker; the last takes the original.
+        const own = i === rows.length - 1 ? frame : frame.clone();
+        const walk = {
+          width,
+          rows: band.rows,
+          start: source.start,
+          stepX: source.stepX,
+          stepY: source.stepY,
+        };
+        return {
+          job: { ...base, source: { frame: own, rect }, walk },
+          transfer: [own as unknown as Transferable],
+        };
+      }),
+    };
+  }
+
+  return {
+    async apply(lutPath, imagePath, output) {
+      // Both files are read at once; a failure of the LUT's is told first, as it would be in turn.
+      const reading = step('read image', imagePath, () => files.read(imagePath));
+      reading.catch(() => undefined);
       const lut = await step('read LUT', lutPath, () => files.read(lutPath));
       if (lut.size > MAX_CUBE_BYTES) fail('read LUT', lutPath, 'file larger than 64 MB');
-      const image = await step('read image', imagePath, () => files.read(imagePath));
-      const key = `${lutPath}\n${lut.size}\n${(lut as Partial<File>).lastModified ?? ''}`;
-      const known = tables.get(key);
+      const image = await reading;
+      if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+        fail('start workers', imagePath, 'this browser has no Worker or OffscreenCanvas');
+      const workers = poolOf();
 
-      // The LUT is parsed beside the decode, in another worker.
-      const named = (file: string, fallback: string) => (error: unknown) =>
-        fail(error instanceof StepError ? error.step : fallback, file, errorText(error));
-      const [prepared, table] = await Promise.all([
-        pool.run(0, { kind: 'prepare', image, bands: pool.size }).catch(named(imagePath, 'decode image')),
-        known ??
-          pool.run(1, { kind: 'parse', lut }).then((reply) => reply.table, named(lutPath, 'parse LUT')),
+      // The LUT is parsed in a worker while the browser decodes the picture.
+      const [decoded, lutTable] = await Promise.all([
+        decode(image, imagePath, workers),
+        table(lutPath, lut, workers),
       ]);
-      if (!known) {
-        tables.set(key, table);
-        // The oldest table goes first once many files have been used.
-        if (tables.size > MAX_TABLES) tables.delete(tables.keys().next().value as string);
-      }
-
-      const bands: LutBand[] = await step('apply', imagePath, () =>
+      const { width, height, jobs } = bandJobs(decoded, lutTable, output, workers);
+      const parts = await step('apply', imagePath, () =>
         Promise.all(
-          prepared.bands.map(async (band, index) => {
-            const done = await pool.run(index, { kind: 'apply', pixels: band.pixels, table }, [band.pixels]);
-            return { ...band, pixels: done.pixels };
+          jobs.map(async ({ job, transfer }, i) => {
+            const done = await workers.call(i, job, transfer);
+            if (done.kind !== 'band') throw new Error('unexpected reply');
+            return new Uint8Array(done.bytes);
           }),
         ),
       );
-      const { width, height } = prepared;
-      const encoded = await step('encode JPEG', imagePath, () =>
-        pool.run(
-          0,
-          { kind: 'encode', width, height, bands, quality: JPEG_QUALITY },
-          bands.map((band) => band.pixels),
-        ),
-      );
-      await step('write output', outputPath, () => files.writeCache(outputPath, encoded.blob));
+      const bytes =
+        output === 'jpeg'
+          ? await step('encode JPEG', imagePath, async () => joinJpegStrips(parts))
+          : concat(parts);
+      return { width, height, bytes };
+    },
+  };
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/** A LUT applier over `files`; every failure names its step and its file. */
+export function createWebKelbridge(
+  files: LutFileAccess = lutFiles,
+  options: LutEngineOptions = {},
+): Kelbridge {
+  const engine = createLutEngine(files, options);
+  return {
+    async callApplyLUT(lutPath, imagePath, outputPath) {
+      if (!/^(file:\/\/)?\/cache\//.test(outputPath))
+        throw new Error(`callApplyLUT: write output ${outputPath}: not in the cache folder`);
+      const { width, height, bytes } = await engine.apply(lutPath, imagePath, 'jpeg');
+      try {
+        await files.writeCache(outputPath, new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+      } catch (error) {
+        throw new Error(`callApplyLUT: write output ${outputPath}: ${errorText(error)}`);
+      }
       return { outputPath, width, height } satisfies ApplyLutResult;
     },
   };

@@ -1,95 +1,157 @@
-import type { CubeTable, LutBand, LutJob, LutReply } from './types';
+// A LUT worker: parses tables, and turns one band of a decoded picture into filtered JPEG strip
+// bytes (copy, apply, encode) with no canvas between. The only file of the engine that touches the
+// worker scope; the JPEG codec comes from static files, never from the bundle.
+import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-export interface LutWorkerCore {
-  applyLut(pixels: Uint8ClampedArray, table: CubeTable): void;
-  parseCube(text: string): CubeTable;
+import { applyLutWalk, planLut } from './applyLut';
+import { bandCount, bandHeights } from './bands';
+import { parseCube } from './cube';
+import { encodeRgb, type TurboJpegModule } from './turboJpeg';
+import type { LutJob, LutResult } from './types';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
+  postMessage(message: WorkerReply<LutResult>, transfer?: Transferable[]): void;
+  importScripts(...urls: string[]): void;
+  libjpegturbowasm?: (options: { locateFile(name: string): string }) => Promise<TurboJpegModule>;
 }
 
-/**
- * The body of a LUT worker. The engine starts workers from this function's source text (the
- * bundler gives workers no module of their own), so it refers to nothing outside itself and
- * takes the pure core as its argument. Promise chains, not async functions: no helper may be
- * needed at run time.
- */
-export function lutWorkerMain(core: LutWorkerCore): void {
-  const scope = self as unknown as {
-    onmessage: ((event: MessageEvent<LutJob>) => void) | null;
-    postMessage(message: LutReply, transfer?: Transferable[]): void;
-  };
-  const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-  // Big pictures go out in bands, so several workers can share the apply.
-  const bandPixels = 500000;
+const scope = globalThis as unknown as WorkerScope;
 
-  const parse = (job: Extract<LutJob, { kind: 'parse' }>) =>
-    job.lut
-      .text()
-      .catch((error: unknown) => {
-        throw Object.assign(new Error(message(error)), { step: 'read LUT' });
-      })
-      .then((text) => {
-        const table = core.parseCube(text);
-        scope.postMessage({ id: job.id, kind: 'parse', table }, [table.data.buffer as ArrayBuffer]);
-      });
+class Failure extends Error {
+  constructor(
+    readonly step: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
-  const prepare = (job: Extract<LutJob, { kind: 'prepare' }>) =>
-    createImageBitmap(job.image, {
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+let codec: Promise<TurboJpegModule> | null = null;
+let encoder: InstanceType<TurboJpegModule['JPEGEncoder']> | null = null;
+
+async function jpegEncoder(base: string) {
+  if (!codec) {
+    codec = (async () => {
+      scope.importScripts(`${base}libjpegturbowasm.js`);
+      const factory = scope.libjpegturbowasm;
+      if (!factory) throw new Error('the JPEG codec did not load');
+      return factory({ locateFile: (name) => `${base}${name}` });
+    })();
+    // A failed load is forgotten, so the next job tries again.
+    codec.catch(() => (codec = null));
+  }
+  const module = await codec;
+  encoder ??= new module.JPEGEncoder();
+  return encoder;
+}
+
+// One source buffer per worker, grown as needed: bands of one picture are alike in size.
+let scratch = new Uint8Array(0);
+function scratchOf(bytes: number): Uint8Array {
+  if (scratch.length < bytes) scratch = new Uint8Array(bytes);
+  return scratch.subarray(0, bytes);
+}
+
+async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
+  let src: Uint8Array;
+  if ('frame' in job.source) {
+    const { frame, rect } = job.source;
+    try {
+      src = scratchOf(rect.width * rect.height * 4);
+      await frame.copyTo(src, { rect, format: 'RGBX' });
+    } catch (error) {
+      throw new Failure('decode image', message(error));
+    } finally {
+      frame.close();
+    }
+  } else {
+    src = new Uint8Array(job.source.pixels);
+  }
+  const plan = planLut(job.table);
+  const walk = { ...job.walk, order: [0, 1, 2] as const };
+  if (job.output === 'rgb') {
+    const rgb = new Uint8Array(walk.width * walk.rows * 3);
+    applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
+    return { kind: 'band', bytes: rgb.buffer };
+  }
+  let encode: Awaited<ReturnType<typeof jpegEncoder>>;
+  try {
+    encode = await jpegEncoder(job.codecBase);
+  } catch (error) {
+    throw new Failure('encode JPEG', message(error));
+  }
+  let applied = false;
+  try {
+    const bytes = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
+      applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
+      applied = true;
+    });
+    return { kind: 'band', bytes: bytes.buffer as ArrayBuffer };
+  } catch (error) {
+    throw new Failure(applied ? 'encode JPEG' : 'apply', message(error));
+  }
+}
+
+async function split(job: Extract<LutJob, { kind: 'split' }>): Promise<LutResult> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(job.image, {
       imageOrientation: 'from-image',
       colorSpaceConversion: 'none',
       premultiplyAlpha: 'none',
-    }).then((bitmap) => {
-      const { width, height } = bitmap;
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no 2D context');
-      context.drawImage(bitmap, 0, 0);
-      bitmap.close();
-      const count = Math.max(1, Math.min(job.bands, Math.ceil((width * height) / bandPixels), height));
-      const rows = Math.ceil(height / count);
-      const bands: LutBand[] = [];
-      for (let y = 0; y < height; y += rows) {
-        const h = Math.min(rows, height - y);
-        bands.push({ y, height: h, pixels: context.getImageData(0, y, width, h).data.buffer as ArrayBuffer });
-      }
-      scope.postMessage(
-        { id: job.id, kind: 'prepare', width, height, bands },
-        bands.map((band) => band.pixels),
-      );
     });
+  } catch (error) {
+    throw new Failure('decode image', message(error));
+  }
+  const { width, height } = bitmap;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Failure('decode image', 'no 2D context');
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const rows = bandHeights(height, bandCount(width * height, job.maxBands, job.bandPixels), job.align);
+  const bands = rows.map((b) => context.getImageData(0, b.y, width, b.rows).data.buffer as ArrayBuffer);
+  return { kind: 'split', width, height, rows, bands };
+}
 
-  const encode = (job: Extract<LutJob, { kind: 'encode' }>) => {
-    const canvas = new OffscreenCanvas(job.width, job.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2D context');
-    for (let i = 0; i < job.bands.length; i++) {
-      const band = job.bands[i];
-      const pixels = new Uint8ClampedArray(band.pixels);
-      context.putImageData(new ImageData(pixels, job.width, band.height), 0, band.y);
-    }
-    return canvas
-      .convertToBlob({ type: 'image/jpeg', quality: job.quality })
-      .then((blob) => scope.postMessage({ id: job.id, kind: 'encode', blob }));
-  };
+async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult> {
+  let text: string;
+  try {
+    text = await job.lut.text();
+  } catch (error) {
+    throw new Failure('read LUT', message(error));
+  }
+  return { kind: 'parse', table: parseCube(text) };
+}
 
-  scope.onmessage = (event) => {
-    const job = event.data;
-    const steps = { parse: 'parse LUT', prepare: 'decode image', apply: 'apply', encode: 'encode JPEG' };
-    const step = steps[job.kind];
-    const failed = (error: unknown) =>
+const STEPS = { parse: 'parse LUT', split: 'decode image', band: 'apply' } as const;
+
+// Jobs run one after another: bands share the scratch buffer and the encoder.
+let queue: Promise<unknown> = Promise.resolve();
+
+scope.onmessage = ({ data: job }) => {
+  const run = queue.then(() =>
+    job.kind === 'parse' ? parse(job) : job.kind === 'split' ? split(job) : band(job),
+  );
+  queue = run.catch(() => undefined);
+  run.then(
+    (result) => {
+      const transfer =
+        result.kind === 'parse'
+          ? [result.table.data.buffer as ArrayBuffer]
+          : result.kind === 'split'
+            ? result.bands
+            : [result.bytes];
+      scope.postMessage({ id: job.id, result }, transfer);
+    },
+    (error: unknown) =>
       scope.postMessage({
         id: job.id,
         error: message(error),
-        step: (error as { step?: string }).step ?? step,
-      });
-    try {
-      if (job.kind === 'parse') parse(job).catch(failed);
-      else if (job.kind === 'prepare') prepare(job).catch(failed);
-      else if (job.kind === 'encode') encode(job).catch(failed);
-      else {
-        core.applyLut(new Uint8ClampedArray(job.pixels), job.table);
-        scope.postMessage({ id: job.id, kind: 'apply', pixels: job.pixels }, [job.pixels]);
-      }
-    } catch (error) {
-      failed(error);
-    }
-  };
-}
+        step: error instanceof Failure ? error.step : STEPS[job.kind],
+      }),
+  );
+};

@@ -1,3 +1,6 @@
+import type { SourceRect } from './bands';
+import type { PixelWalk } from './applyLut';
+
 /** A parsed 3D LUT: `size`³ RGB rows, red fastest, outputs as read from the file. */
 export interface CubeTable {
   title: string;
@@ -30,22 +33,30 @@ export interface LutFileAccess {
   writeCache(path: string, blob: Blob): Promise<void>;
 }
 
-/** Messages between the engine and its workers. */
+/** Jobs of the engine's workers; each reply carries the job's result (see `LutResult`). */
 export type LutJob =
-  | { id: number; kind: 'parse'; lut: Blob }
-  | { id: number; kind: 'prepare'; image: Blob; bands: number }
-  | { id: number; kind: 'apply'; pixels: ArrayBuffer; table: CubeTable }
-  | { id: number; kind: 'encode'; width: number; height: number; bands: LutBand[]; quality: number };
+  | { kind: 'parse'; lut: Blob }
+  /** Decodes without ImageDecoder (shown upright) into RGBA bands of output rows. */
+  | { kind: 'split'; image: Blob; maxBands: number; bandPixels: number; align: number }
+  | {
+      kind: 'band';
+      /** A frame of the decoded picture (closed by the worker) and the rectangle to copy, or RGBA copied already. */
+      source: { frame: VideoFrame; rect: SourceRect } | { pixels: ArrayBuffer; width: number };
+      walk: Omit<PixelWalk, 'order' | 'outChannels'>;
+      table: CubeTable;
+      /** A baseline JPEG strip, or the bare RGB rows. */
+      output: 'jpeg' | 'rgb';
+      /** Where the JPEG codec's files are served ("…/codecs/"). */
+      codecBase: string;
+    };
 
-export interface LutBand {
-  y: number;
-  height: number;
-  pixels: ArrayBuffer;
-}
-
-export type LutReply =
-  | { id: number; error: string; step: string }
-  | { id: number; kind: 'parse'; table: CubeTable }
-  | { id: number; kind: 'prepare'; width: number; height: number; bands: LutBand[] }
-  | { id: number; kind: 'apply'; pixels: ArrayBuffer }
-  | { id: number; kind: 'encode'; blob: Blob };
+export type LutResult =
+  | { kind: 'parse'; table: CubeTable }
+  | {
+      kind: 'split';
+      width: number;
+      height: number;
+      rows: { y: number; rows: number }[];
+      bands: ArrayBuffer[];
+    }
+  | { kind: 'band'; bytes: ArrayBuffer };

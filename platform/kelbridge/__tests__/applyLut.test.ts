@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { applyLut } from '../applyLut';
+import { applyLut, applyLutWalk, planLut } from '../applyLut';
+import { bandHeights, bandSource, orientedSize, type Orientation } from '../bands';
 import type { CubeTable } from '../types';
 
 type Rgb = [number, number, number];
@@ -113,5 +114,114 @@ describe('applyLut', () => {
     const pixels = source.slice();
     applyLut(pixels, table);
     expect(maxError(pixels, table, source)).toBeLessThanOrEqual(1);
+  });
+});
+
+// A hue-turning, gamma-bending, saturating table: far from the identity everywhere.
+const strong = (r: number, g: number, b: number): Rgb => {
+  const [x, y, z] = [r ** 0.6, g ** 0.6, b ** 0.6];
+  const grey = (x + y + z) / 3;
+  return [grey + (y - grey) * 1.8, grey + (z - grey) * 1.8, grey + (x - grey) * 1.8];
+};
+
+/** The picture as RGBX (order [0, 1, 2]) or BGRX ([2, 1, 0]) bytes, the fourth byte junk. */
+function packed(source: Uint8ClampedArray, order: readonly [number, number, number]): Uint8Array {
+  const out = new Uint8Array(source.length);
+  for (let p = 0; p < source.length; p += 4) {
+    for (let c = 0; c < 3; c++) out[p + order[c]] = source[p + c];
+    out[p + 3] = 99;
+  }
+  return out;
+}
+
+describe('applyLutWalk', () => {
+  test.each([
+    ['identity 2³', makeTable(2, (r, g, b) => [r, g, b])],
+    ['swap 17³', makeTable(17, (r, g, b) => [b, r, g])],
+    ['strong 17³', makeTable(17, strong)],
+    ['strong 33³', makeTable(33, strong)],
+    ['strong 65³', makeTable(65, strong)],
+    ['random 2³', makeTable(2, () => [Math.random(), Math.random(), Math.random()])],
+  ])('%s from RGBX and BGRX to RGB is within one level of the reference', (_case, table) => {
+    const source = picture();
+    const count = source.length / 4;
+    for (const order of [
+      [0, 1, 2],
+      [2, 1, 0],
+    ] as const) {
+      const rgb = new Uint8Array(count * 3);
+      applyLutWalk(packed(source, order), rgb, planLut(table), {
+        width: count,
+        rows: 1,
+        start: 0,
+        stepX: 1,
+        stepY: 0,
+        order,
+        outChannels: 3,
+      });
+      let worst = 0;
+      for (let i = 0; i < count; i++) {
+        const expected = reference(table, [source[i * 4], source[i * 4 + 1], source[i * 4 + 2]]);
+        for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(rgb[i * 3 + k] - expected[k]));
+      }
+      expect(worst).toBeLessThanOrEqual(1);
+    }
+  });
+
+  // Every EXIF orientation as a turn and a mirror, on odd sizes, cut into bands of 4 rows (one short).
+  const turns: Orientation[] = [0, 90, 180, 270].flatMap((rotation) =>
+    [false, true].map((flip) => ({ rotation: rotation as Orientation['rotation'], flip })),
+  );
+  test.each(turns)('bands of a picture turned $rotation° (mirrored: $flip) meet without a seam', (o) => {
+    const width = 13;
+    const height = 7;
+    const source = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < width * height; i++)
+      source.set([(i * 37) % 256, (i * 11) % 256, (i * 5) % 256, 255], i * 4);
+    // Shown picture by turning each decoded pixel clockwise, then mirroring the row.
+    const out = orientedSize(width, height, o);
+    const shown = new Uint8ClampedArray(source.length);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        let [ox, oy] =
+          o.rotation === 90
+            ? [height - 1 - y, x]
+            : o.rotation === 180
+              ? [width - 1 - x, height - 1 - y]
+              : o.rotation === 270
+                ? [y, width - 1 - x]
+                : [x, y];
+        if (o.flip) ox = out.width - 1 - ox;
+        shown.set(source.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (oy * out.width + ox) * 4);
+      }
+    const table = makeTable(9, strong);
+    const rgb = new Uint8Array(out.width * out.height * 3);
+    for (const band of bandHeights(out.height, 3, 4)) {
+      const from = bandSource(width, height, o, band.y, band.rows);
+      const { rect } = from;
+      expect((rect.x % 2) + (rect.y % 2)).toBe(0);
+      // What a frame copy of the rectangle gives.
+      const copy = new Uint8Array(rect.width * rect.height * 4);
+      for (let y = 0; y < rect.height; y++)
+        copy.set(
+          source.subarray(
+            ((rect.y + y) * width + rect.x) * 4,
+            ((rect.y + y) * width + rect.x + rect.width) * 4,
+          ),
+          y * rect.width * 4,
+        );
+      applyLutWalk(copy, rgb.subarray(band.y * out.width * 3), planLut(table), {
+        ...from,
+        width: out.width,
+        order: [0, 1, 2],
+        outChannels: 3,
+      });
+    }
+    let worst = 0;
+    for (let i = 0; i < out.width * out.height; i++) {
+      const expected = reference(table, [shown[i * 4], shown[i * 4 + 1], shown[i * 4 + 2]]);
+      for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(rgb[i * 3 + k] - expected[k]));
+    }
+    expect(worst).toBeLessThanOrEqual(1);
   });
 });

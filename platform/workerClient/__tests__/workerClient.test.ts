@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createWorkerClient } from '../workerClient';
+import { createWorkerClient, createWorkerPool, WorkerError } from '../workerClient';
 
 class FakeWorker {
   static started: FakeWorker[] = [];
@@ -53,5 +53,30 @@ describe('worker client', () => {
     const worker = FakeWorker.started[1];
     worker.reply({ id: worker.posted[0].id, result: 7 });
     await expect(next).resolves.toBe(7);
+  });
+
+  it('spreads a pool over its slots; a broken worker fails only its own calls, and replies keep their step', async () => {
+    const pool = createWorkerPool<{ n: number }, number>(start, 'pool worker', 2);
+    const calls = [0, 1, 2, 3].map((slot) => pool.call(slot, { n: slot }));
+    expect(FakeWorker.started).toHaveLength(2);
+    const [even, odd] = FakeWorker.started;
+    expect([even.posted.map((j) => j.n), odd.posted.map((j) => j.n)]).toEqual([
+      [0, 2],
+      [1, 3],
+    ]);
+    odd.onerror?.({ message: 'out of memory' });
+    even.reply({ id: even.posted[0].id, result: 10 });
+    even.reply({ id: even.posted[1].id, error: 'bad table', step: 'parse LUT' });
+    await expect(calls[0]).resolves.toBe(10);
+    const failed = await calls[2].catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(WorkerError);
+    expect(failed).toMatchObject({ message: 'bad table', step: 'parse LUT' });
+    await expect(calls[1]).rejects.toThrow('pool worker: out of memory');
+    await expect(calls[3]).rejects.toThrow('pool worker: out of memory');
+    // The broken slot starts afresh; the other keeps its worker.
+    void pool.call(1, { n: 5 });
+    void pool.call(0, { n: 6 });
+    expect(FakeWorker.started).toHaveLength(3);
+    expect(even.posted.map((j) => j.n)).toEqual([0, 2, 6]);
   });
 });
