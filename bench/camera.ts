@@ -106,7 +106,8 @@ interface Probe {
 }
 
 const idTime = (uuid: string) => parseInt(uuid.split(':')[0], 10);
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 /** Calls a zero-cost loop would make on these frames under the variant's rules. */
 export function idealCalls(frames: readonly number[], variant: Pick<Variant, 'fps' | 'strictGapMs'>): number {
@@ -191,7 +192,8 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
     }
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() => {
-      const probe = (window as unknown as { __cameraProbe: Probe & { watchFrames(): boolean } }).__cameraProbe;
+      const probe = (window as unknown as { __cameraProbe: Probe & { watchFrames(): boolean } })
+        .__cameraProbe;
       (probe as unknown as { reset(): void }).reset();
       probe.watchFrames();
     });
@@ -221,9 +223,7 @@ function report(variant: Variant, probe: Probe, seconds: number) {
     .slice(1)
     .map((j, i) => j.at - probe.jobs[i].at)
     .sort((a, b) => a - b);
-  const gapText = gaps.length
-    ? `${gaps[0]} / ${quantile(gaps, 0.5)} / ${gaps[gaps.length - 1]} ms`
-    : 'none';
+  const gapText = gaps.length ? `${gaps[0]} / ${quantile(gaps, 0.5)} / ${gaps[gaps.length - 1]} ms` : 'none';
   const violations = violationsOf(probe, variant);
   const composition = probe.jobs.filter((j) => j.composition).length / seconds;
   const camera = probe.frames.length / seconds;

@@ -43,7 +43,9 @@ export const detector: Detector = {
   detectObjects(frame, options) {
     const picture = pictureOf(frame);
     if (!picture)
-      return Promise.reject(new Error('detector: the browser needs a camera frame, an ImageBitmap or ImageData'));
+      return Promise.reject(
+        new Error('detector: the browser needs a camera frame, an ImageBitmap or ImageData'),
+      );
     const { source, cut } = picture;
     const job = {
       frame: source,

@@ -9,12 +9,7 @@ import { createWebFileStore } from '@/platform/files/webStore';
 import { ortInWorker } from '@/platform/workerClient/ortInWorker';
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import {
-  rgbaToCompositionInput,
-  rgbaToPlanes,
-  skinMapToFaces,
-  toStructureCategories,
-} from './tensors';
+import { rgbaToCompositionInput, rgbaToPlanes, skinMapToFaces, toStructureCategories } from './tensors';
 import type { DetectorMeta, OnnxResultsEvent } from './types';
 import type { DetectJob } from './workerProtocol';
 
@@ -86,11 +81,19 @@ async function pictureOf(job: DetectJob): Promise<{ picture: Picture; close(): v
 
 let frameCounter = 0;
 
-async function composition(job: DetectJob, image: Picture): Promise<{ boxes: number[][]; imagePath: string }> {
+async function composition(
+  job: DetectJob,
+  image: Picture,
+): Promise<{ boxes: number[][]; imagePath: string }> {
   const width = image.width;
   const visible = Math.min(image.height, Math.round((width * 4) / 3));
   const rgba = pixels(image, visible, 320, 320);
-  const scores = await run(job, job.options.onnxModelUrl!, rgbaToCompositionInput(rgba, 320, 320), [1, 320, 320, 3]);
+  const scores = await run(
+    job,
+    job.options.onnxModelUrl!,
+    rgbaToCompositionInput(rgba, 320, 320),
+    [1, 320, 320, 3],
+  );
   const boxes = rankCompositionBoxes(scores).map((b) => [b.x1, b.y1, b.w, b.h, b.cnf]);
   // The analysed top 3:4 as a JPEG in the requested folder (a plain path, as on phones).
   const canvas = new OffscreenCanvas(width, visible);
@@ -120,7 +123,9 @@ async function detect(job: DetectJob): Promise<void> {
     }
     if (options.structureModelUrl) {
       const planes = rgbaToPlanes(pixels(image, image.height, 224, 224), 224, 224);
-      meta.structureCategories = toStructureCategories(await run(job, options.structureModelUrl, planes, [1, 3, 224, 224]));
+      meta.structureCategories = toStructureCategories(
+        await run(job, options.structureModelUrl, planes, [1, 3, 224, 224]),
+      );
     }
     const compose = Boolean(options.onnxModelUrl && options.cacheDirectory);
     if (compose && !options.uuid) {
