@@ -75,7 +75,7 @@ function formatOf(settings: MediaTrackSettings): CameraFormat[] {
 const ULTRA_WIDE = /ultra|0\.5|超广角/i;
 
 // Without a zoom constraint the kit zooms digitally, from the whole picture up to this factor.
-export const DIGITAL_MAX_ZOOM = 4;
+const DIGITAL_MAX_ZOOM = 4;
 
 function zoomRangeOf(capabilities: MediaTrackCapabilities | undefined) {
   const zoom = (capabilities as { zoom?: { min: number; max: number } } | undefined)?.zoom;

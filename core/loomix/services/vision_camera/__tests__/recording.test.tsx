@@ -56,6 +56,11 @@ function setup(stopFails = false) {
   return { ...rig, hook, press, state: () => hook.result.current.recordingState };
 }
 
+/** Whole seconds, one at a time: each second's timer is set after the last one's render. */
+async function tick(seconds: number) {
+  for (let i = 0; i < seconds; i += 1) await act(async () => void jest.advanceTimersByTime(1000));
+}
+
 beforeEach(() => {
   toasts.length = 0;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -66,11 +71,11 @@ test('idle → recording → stopping (time stands, presses wait) → idle once 
   const rig = setup();
   await rig.press();
   expect(rig.state()).toBe('recording');
-  for (const _second of [1, 2]) await act(async () => void jest.advanceTimersByTime(1000));
+  await tick(2);
   expect(rig.hook.result.current.recordingSeconds).toBe(2);
   await rig.press();
   expect(rig.state()).toBe('stopping');
-  for (const _second of [1, 2, 3]) await act(async () => void jest.advanceTimersByTime(1000));
+  await tick(3);
   expect(rig.hook.result.current.recordingSeconds).toBe(2);
   await rig.press(); // ignored while saving
   expect(rig.state()).toBe('stopping');
