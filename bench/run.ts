@@ -9,6 +9,7 @@ const BENCHMARKS: Record<string, () => Promise<Benchmark>> = {
   lut: () => import('./lut'),
   notes: () => import('./notes'),
   follows: () => import('./follows'),
+  camera: () => import('./camera'),
 };
 
 async function main(): Promise<void> {

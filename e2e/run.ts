@@ -1,77 +1,13 @@
 // Builds the web export against a throw-away backend, serves both, and runs the e2e tests in Chromium.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { copyOrt } from '../scripts/copyOrt';
-import { freePort } from './freePort';
-import { serveStatic } from './staticServer';
-
-const ROOT = join(__dirname, '..');
-// Several work trees or helpers may export at once: E2E_OUT_DIR names an export of one's own.
-const OUT = process.env.E2E_OUT_DIR ? resolve(process.env.E2E_OUT_DIR) : join(ROOT, 'dist-e2e');
-
-function startBackend(port: number, dataDir: string, appOrigin: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(ROOT, 'local-backend/src/main.ts'), '--port', String(port), '--data', dataDir],
-    {
-      cwd: ROOT,
-      env: { ...process.env, BACKEND_MODE: 'test', BACKEND_CORS_ORIGINS: appOrigin },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  return new Promise((ok, fail) => {
-    let out = '';
-    // A backend that never says it listens is stopped, or it would outlive this run.
-    const timer = setTimeout(() => {
-      child.kill();
-      fail(new Error(`backend did not start:\n${out}`));
-    }, 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      if (/Backend: http/.test(out)) {
-        clearTimeout(timer);
-        ok(child);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`backend exited (${code}):\n${out}`));
-    });
-  });
-}
+import { ROOT, startWebStack } from './webStack';
 
 async function main(): Promise<number> {
-  // The export bakes the backend's URL in, so a reused export (E2E_SKIP_EXPORT) keeps its ports.
-  const portsFile = join(OUT, '.e2e-ports.json');
-  const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && existsSync(portsFile);
-  const saved = reuse
-    ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { backend: number; app: number })
-    : null;
-  const backendPort = saved?.backend ?? (await freePort());
-  const appPort = saved?.app ?? (await freePort());
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
-  const appUrl = `http://127.0.0.1:${appPort}`;
-
-  if (!process.env.E2E_SKIP_EXPORT) {
-    // The detector worker loads onnxruntime-web from public/ort/, which the export copies.
-    copyOrt();
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, APP_BACKEND_URL: backendUrl, EXPO_PUBLIC_E2E: '1' },
-    });
-    if (build.status !== 0) return build.status ?? 1;
-    writeFileSync(portsFile, JSON.stringify({ backend: backendPort, app: appPort }));
-  }
-
-  const dataDir = mkdtempSync(join(tmpdir(), 'pebbloai-e2e-'));
-  const backend = await startBackend(backendPort, dataDir, appUrl);
-  const web = await serveStatic(OUT, appPort);
+  const stack = await startWebStack();
+  if ('exitCode' in stack) return stack.exitCode;
   try {
     const dir = join(__dirname, 'tests');
     const only = process.argv.slice(2);
@@ -83,13 +19,11 @@ async function main(): Promise<number> {
     const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl },
+      env: { ...process.env, E2E_APP_URL: stack.appUrl, E2E_BACKEND_URL: stack.backendUrl },
     });
     return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   } finally {
-    web.close();
-    backend.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    stack.close();
   }
 }
 

@@ -6,7 +6,14 @@ export type Rgb = [number, number, number];
  * Writes a still picture as a YUV4MPEG2 (4:2:0, full-range BT.601) clip of `frames` frames, the format
  * Chromium's fake camera plays. `pixel` gives the colour at (x, y).
  */
-export function writeY4m(path: string, width: number, height: number, pixel: (x: number, y: number) => Rgb, frames = 2): void {
+export function writeY4m(
+  path: string,
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+  frames = 2,
+  fps = 10,
+): void {
   const yPlane = Buffer.alloc(width * height);
   const cw = width / 2;
   const ch = height / 2;
@@ -27,6 +34,6 @@ export function writeY4m(path: string, width: number, height: number, pixel: (x:
       vPlane[y * cw + x] = clamp(128 + 0.5 * r - 0.418688 * g - 0.081312 * b);
     }
   const frame = Buffer.concat([Buffer.from('FRAME\n'), yPlane, uPlane, vPlane]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { fakeCameraArgs, findChromium } from '../chromium';
 import { APP_URL } from '../session';
@@ -56,8 +57,12 @@ interface CameraPage {
   close(): Promise<void>;
 }
 
-async function openCamera(cameraType: string, extra = ''): Promise<CameraPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+async function openCamera(cameraType: string, extra = '', hasTouch = false): Promise<CameraPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    hasTouch,
+  });
   await context.addInitScript(() => {
     localStorage.setItem('fast:app.isAgreeAgreement', 'true');
     // Long main-thread tasks, for the performance check.
@@ -115,6 +120,44 @@ async function shot(page: Page, name: string) {
     await page.screenshot({ path: join(process.env.E2E_CAMERA_SHOTS, `${name}.png`) });
 }
 
+/** Share of bright pixels in the visible preview (the top 3:4 of the camera view), as drawn. */
+async function brightShare(page: Page): Promise<number> {
+  const view = (await page.getByTestId('camera-view').boundingBox())!;
+  const clip = { x: view.x, y: view.y, width: view.width, height: (view.width * 4) / 3 };
+  const png = PNG.sync.read(await page.screenshot({ clip }));
+  let bright = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i] > 200 && png.data[i + 2] > 200) bright += 1;
+  return bright / (png.width * png.height);
+}
+
+/** The scale the preview's video is drawn at. */
+const previewScale = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('[data-testid="camera-view-video"]') as HTMLElement;
+    return new DOMMatrix(getComputedStyle(video).transform).a;
+  });
+
+/** Two touch points moving apart from the preview's centre, as a two-finger pinch. */
+async function pinchOut(page: Page, from: number, to: number) {
+  const view = (await page.getByTestId('camera-view').boundingBox())!;
+  const [cx, cy] = [view.x + view.width / 2, view.y + 200];
+  const session = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= 10; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * step) / 10),
+    });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 async function expectToast(page: Page, title: string) {
   await text(page, title).waitFor({ timeout: 15_000 });
 }
@@ -142,6 +185,25 @@ describe('C2 composition camera', () => {
       undefined,
       { timeout: 20_000 },
     );
+  });
+
+  test('the 2x button zooms the preview about its centre, and back', async () => {
+    const whole = await brightShare(page);
+    await shot(page, 'c2-zoom-1x');
+    await page.getByTestId('camera-zoom-2').click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="camera-view-video"]') as HTMLElement;
+      return new DOMMatrix(getComputedStyle(video).transform).a === 2;
+    });
+    const zoomed = await brightShare(page);
+    await shot(page, 'c2-zoom-2x');
+    // The bright square, off the centre, grows to about twice its size each way.
+    assert.ok(zoomed > whole * 1.6, `bright share ${whole} at 1x, ${zoomed} at 2x`);
+    await page.getByTestId('camera-zoom-1').click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="camera-view-video"]') as HTMLElement;
+      return getComputedStyle(video).transform === 'none';
+    });
   });
 
   test('before the first photo the album thumbnail opens the picker and previews the file', async () => {
@@ -302,7 +364,9 @@ describe('C2 composition camera', () => {
     await page.getByTestId('camera-mode-video').click();
     await page.getByTestId('camera-vpn').click();
     await expectToast(page, '录像模式不支持 AI 构图推荐');
+    await page.getByTestId('camera-shutter-idle').waitFor();
     await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('camera-shutter-recording').waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="camera-top-pill"]')?.textContent === '00:00:02',
       undefined,
@@ -312,6 +376,9 @@ describe('C2 composition camera', () => {
     );
     await page.getByTestId('camera-shutter').click();
     await expectToast(page, '录像成功保存到相册');
+    // Stopped: the shutter is a disc again and the time is gone.
+    await page.getByTestId('camera-shutter-idle').waitFor();
+    assert.equal(await page.getByTestId('camera-top-pill').count(), 0);
     await page.getByTestId('camera-mode-photo').click();
   });
 
@@ -368,8 +435,8 @@ describe('C2 composition camera', () => {
 });
 
 describe('the other variants on the test page', () => {
-  test('C1: exposure column, a photo in the album and the "优化" link', async () => {
-    const cam = await openCamera('c1');
+  test('C1: exposure column, pinch zoom, a photo in the album and the "优化" link', async () => {
+    const cam = await openCamera('c1', '', true);
     const { page } = cam;
     try {
       await allowCamera(cam, '请授予相机使用权限');
@@ -385,6 +452,15 @@ describe('the other variants on the test page', () => {
       );
       await page.getByTestId('camera-score-badge').waitFor({ timeout: 40_000 });
       assert.match((await page.getByTestId('camera-score-badge').textContent()) ?? '', /^\d\.\d$/);
+      // Two fingers apart: the preview zooms; the zoom button keeps its level.
+      assert.equal(await previewScale(page), 1);
+      await pinchOut(page, 40, 100);
+      await page.waitForFunction(() => {
+        const video = document.querySelector('[data-testid="camera-view-video"]') as HTMLElement;
+        return new DOMMatrix(getComputedStyle(video).transform).a > 1.2;
+      });
+      await shot(page, 'c1-pinched');
+      assert.equal(await page.getByTestId('camera-zoom').textContent(), '1x');
       await shot(page, 'c1');
       await page.getByTestId('camera-shutter').click();
       await expectToast(page, '拍照成功，已保存到相册');

@@ -11,10 +11,12 @@ import {
   type CSSProperties,
 } from 'react';
 import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { appFiles } from '@/platform/files/files';
 import { newCacheUri } from '@/platform/files/storePath';
-import { digitalZoomCut, FrameRateLimiter, uprightCut } from './frameGeometry';
+import { digitalZoomCut, FrameRateLimiter, pinchedZoom, uprightCut } from './frameGeometry';
+import { FrameKeeper, HandOverFrame } from './handOverFrame';
 import type {
   CameraDevice,
   CameraFormat,
@@ -72,15 +74,27 @@ function formatOf(settings: MediaTrackSettings): CameraFormat[] {
 
 const ULTRA_WIDE = /ultra|0\.5|超广角/i;
 
+// Without a zoom constraint the kit zooms digitally, from the whole picture up to this factor.
+const DIGITAL_MAX_ZOOM = 4;
+
+function zoomRangeOf(capabilities: MediaTrackCapabilities | undefined) {
+  const zoom = (capabilities as { zoom?: { min: number; max: number } } | undefined)?.zoom;
+  return zoom ? { minZoom: zoom.min, maxZoom: zoom.max } : { minZoom: 1, maxZoom: DIGITAL_MAX_ZOOM };
+}
+
 async function probeDevices(): Promise<void> {
   const devices = (await media()?.enumerateDevices())?.filter((d) => d.kind === 'videoinput') ?? [];
-  const probed: { info: MediaDeviceInfo; settings: MediaTrackSettings }[] = [];
+  const probed: {
+    info: MediaDeviceInfo;
+    settings: MediaTrackSettings;
+    capabilities?: MediaTrackCapabilities;
+  }[] = [];
   for (const info of devices) {
     let stream: MediaStream | undefined;
     try {
       stream = await media()?.getUserMedia({ video: { deviceId: { exact: info.deviceId }, ...SIZE_HINT } });
-      const settings = stream?.getVideoTracks()[0]?.getSettings() ?? {};
-      probed.push({ info, settings });
+      const track = stream?.getVideoTracks()[0];
+      probed.push({ info, settings: track?.getSettings() ?? {}, capabilities: track?.getCapabilities?.() });
     } catch (error) {
       console.warn('camera: device not usable', info.label, error);
     } finally {
@@ -100,6 +114,7 @@ async function probeDevices(): Promise<void> {
       position,
       physicalDevices: [ultraWide ? 'ultra-wide-angle-camera' : 'wide-angle-camera'],
       formats: formatOf(p.settings),
+      ...zoomRangeOf(p.capabilities),
     };
   });
   // The default device of a side comes first.
@@ -184,6 +199,9 @@ function pickRecorderType(): string {
   return types.find((t) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(t)) ?? '';
 }
 
+// Where the browser cannot say when a frame arrives, frames are looked for this often.
+const FALLBACK_FRAME_MS = 10;
+
 async function waitForFrame(video: () => HTMLVideoElement | null, ms: number): Promise<void> {
   const until = performance.now() + ms;
   while (performance.now() < until) {
@@ -194,16 +212,29 @@ async function waitForFrame(video: () => HTMLVideoElement | null, ms: number): P
 }
 
 const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView(props, ref) {
-  const { device, isActive, zoom = 1, exposure = 0, style, frameProcessor, onInitialized, testID } = props;
+  const {
+    device,
+    isActive,
+    zoom = 1,
+    enableZoomGesture = false,
+    exposure = 0,
+    style,
+    frameProcessor,
+    onInitialized,
+    testID,
+  } = props;
 
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const streamRef = useRef<MediaStream | null>(null);
   const recorderRef = useRef<{ recorder: MediaRecorder; stopped: Promise<void> } | null>(null);
   // Whether the track zooms itself; otherwise preview and photos zoom digitally.
   const [trackZoom, setTrackZoom] = useState(false);
-  const latest = useRef({ zoom, trackZoom, onInitialized, frameProcessor });
+  // A pinch's zoom, until the zoom prop changes again.
+  const [pinched, setPinched] = useState<{ zoom: number; start: number; from: number } | null>(null);
+  const viewZoom = pinched && pinched.from === zoom ? pinched.zoom : zoom;
+  const latest = useRef({ zoom: viewZoom, trackZoom, onInitialized, frameProcessor });
   useLayoutEffect(() => {
-    latest.current = { zoom, trackZoom, onInitialized, frameProcessor };
+    latest.current = { zoom: viewZoom, trackZoom, onInitialized, frameProcessor };
   });
 
   const track = () => streamRef.current?.getVideoTracks()[0];
@@ -254,7 +285,7 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
     const caps = capabilities();
     const t = track();
     if (t && trackZoom && caps.zoom) {
-      const value = Math.min(caps.zoom.max, Math.max(caps.zoom.min, zoom));
+      const value = Math.min(caps.zoom.max, Math.max(caps.zoom.min, viewZoom));
       t.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => undefined);
     }
     if (t && caps.exposureCompensation)
@@ -262,30 +293,74 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
         advanced: [{ exposureCompensation: exposure } as MediaTrackConstraintSet],
       }).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [zoom, exposure, trackZoom]);
+  }, [viewZoom, exposure, trackZoom]);
 
-  // The frame processor: frames leave as bitmaps, cut on the GPU, never read on this thread.
+  // The frame processor, driven by the camera's frames. A frame leaves as a VideoFrame of the whole
+  // track with its upright cut; the detector's worker crops and scales it. Only where VideoFrame is
+  // missing is the cut made here, as a bitmap.
   const processorFps = frameProcessor?.fps ?? 0;
   useEffect(() => {
-    if (!isActive || !processorFps) return undefined;
-    const limiter = new FrameRateLimiter(processorFps, () => performance.now());
-    const grab = async (): Promise<CameraFrame> => {
-      const video = videoRef.current;
-      if (!video || video.readyState < 2) throw new Error('no frame yet');
+    const video = videoRef.current;
+    if (!isActive || !processorFps || !video) return undefined;
+    const limiter = new FrameRateLimiter(processorFps, Date.now);
+    const keeper = new FrameKeeper();
+    let stopped = false;
+    const grabInto = (grabbed: CameraFrame[]) => async (): Promise<CameraFrame> => {
+      if (stopped || video.readyState < 2) throw new Error('no frame yet');
       const cut = currentCut(video.videoWidth, video.videoHeight);
-      return createImageBitmap(video, cut.sx, cut.sy, cut.sw, cut.sh);
+      const frame =
+        typeof VideoFrame === 'undefined'
+          ? new HandOverFrame(await createImageBitmap(video, cut.sx, cut.sy, cut.sw, cut.sh), {
+              sx: 0,
+              sy: 0,
+              sw: cut.sw,
+              sh: cut.sh,
+            })
+          : new HandOverFrame(new VideoFrame(video), cut);
+      grabbed.push(keeper.keep(frame));
+      return frame;
     };
-    const timer = setInterval(
-      () => {
-        const video = videoRef.current;
-        const processor = latest.current.frameProcessor;
-        if (!processor || !video || video.readyState < 2 || document.hidden) return;
-        limiter.offer(() => processor.step(grab));
-      },
-      1000 / processorFps / 4,
-    );
-    return () => clearInterval(timer);
+    const onFrame = () => {
+      const processor = latest.current.frameProcessor;
+      if (!processor || stopped || video.readyState < 2 || document.hidden) return;
+      const grabbed: CameraFrame[] = [];
+      limiter.offer(() => processor.step(grabInto(grabbed)).finally(() => keeper.release(grabbed)));
+    };
+    let handle = 0;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      const next = () => {
+        if (stopped) return;
+        handle = video.requestVideoFrameCallback(next);
+        onFrame();
+      };
+      handle = video.requestVideoFrameCallback(next);
+    } else timer = setInterval(onFrame, FALLBACK_FRAME_MS);
+    return () => {
+      stopped = true;
+      video.cancelVideoFrameCallback?.(handle);
+      clearInterval(timer);
+      keeper.releaseAll();
+    };
   }, [isActive, processorFps]);
+
+  // The kit's pinch: the zoom it began at times the pinch's scale, within the device's range.
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .enabled(enableZoomGesture)
+        .runOnJS(true)
+        .onStart(() => {
+          setPinched((prev) => {
+            const current = prev && prev.from === zoom ? prev.zoom : zoom;
+            return { zoom: current, start: current, from: zoom };
+          });
+        })
+        .onUpdate((event) => {
+          setPinched((prev) => prev && { ...prev, zoom: pinchedZoom(prev.start, event.scale, device) });
+        }),
+    [enableZoomGesture, device, zoom],
+  );
 
   useImperativeHandle(
     ref,
@@ -401,24 +476,26 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
       height: '100%',
       objectFit: 'cover',
       display: 'block',
-      transform: !trackZoom && zoom > 1 ? `scale(${zoom})` : undefined,
+      transform: !trackZoom && viewZoom > 1 ? `scale(${viewZoom})` : undefined,
       transformOrigin: 'center center',
       background: '#000',
     }),
-    [zoom, trackZoom],
+    [viewZoom, trackZoom],
   );
 
   return (
-    <View style={[{ overflow: 'hidden', backgroundColor: '#000' }, style]} testID={testID}>
-      {createElement('video', {
-        ref: videoRef,
-        muted: true,
-        playsInline: true,
-        autoPlay: true,
-        style: videoStyle,
-        'data-testid': testID ? `${testID}-video` : undefined,
-      })}
-    </View>
+    <GestureDetector gesture={pinch}>
+      <View style={[{ overflow: 'hidden', backgroundColor: '#000' }, style]} testID={testID}>
+        {createElement('video', {
+          ref: videoRef,
+          muted: true,
+          playsInline: true,
+          autoPlay: true,
+          style: videoStyle,
+          'data-testid': testID ? `${testID}-video` : undefined,
+        })}
+      </View>
+    </GestureDetector>
   );
 });
 

@@ -16,7 +16,18 @@ export function digitalZoomCut(cut: { sx: number; sy: number; sw: number; sh: nu
   return { sx: cut.sx + Math.floor((cut.sw - sw) / 2), sy: cut.sy + Math.floor((cut.sh - sh) / 2), sw, sh };
 }
 
-/** Paces work at most `fps` times a second, one run at a time; a frame that comes too soon is skipped. */
+/** The zoom a pinch gives: the zoom when it began times the pinch's scale, within the device's range. */
+export function pinchedZoom(startZoom: number, scale: number, range: { minZoom: number; maxZoom: number }) {
+  const z = startZoom * (Number.isFinite(scale) && scale > 0 ? scale : 1);
+  return Math.min(range.maxZoom, Math.max(range.minZoom, z));
+}
+
+/**
+ * Paces work at most `fps` times a second, one run at a time. Offered every camera frame, it admits
+ * the first frame at or after each period. A run that resolves `false` did nothing (its own gate said
+ * no), so it does not use up the period and the next frame is offered again: the caller's gates, not
+ * the pace of the frames, decide when work happens.
+ */
 export class FrameRateLimiter {
   private last = -Infinity;
   private running = false;
@@ -30,10 +41,16 @@ export class FrameRateLimiter {
   offer(run: () => Promise<unknown>): boolean {
     const t = this.now();
     if (this.running || t - this.last < 1000 / this.fps) return false;
+    const before = this.last;
     this.last = t;
     this.running = true;
     run()
-      .catch((error: unknown) => console.warn('frameProcessor', error))
+      .then(
+        (result) => {
+          if (result === false && this.last === t) this.last = before;
+        },
+        (error: unknown) => console.warn('frameProcessor', error),
+      )
       .finally(() => {
         this.running = false;
       });

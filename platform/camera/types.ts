@@ -20,6 +20,9 @@ export interface CameraDevice {
   position: CameraPosition;
   physicalDevices: PhysicalDeviceType[];
   formats: CameraFormat[];
+  /** The zoom factors the device (or the kit's digital zoom) can give. */
+  minZoom: number;
+  maxZoom: number;
 }
 
 /** A taken photo: the upright picture, in the app's cache. */
@@ -63,7 +66,9 @@ export interface CameraFrame {
 
 /**
  * Work on live frames: `step` runs for at most `fps` frames a second and never twice at once; it
- * calls `grab` only when it needs the pixels.
+ * calls `grab` only when it needs the pixels. A step that resolves `false` did nothing and does not
+ * count against the rate. A grabbed frame is closed by the kit when the step settles, unless the
+ * detector took it.
  */
 export interface FrameProcessor {
   fps: number;
@@ -77,6 +82,8 @@ export interface CameraViewProps {
   photo?: boolean;
   video?: boolean;
   zoom?: number;
+  /** Two-finger pinch zooms the view within the device's range, starting from `zoom`. */
+  enableZoomGesture?: boolean;
   exposure?: number;
   style?: ViewStyle;
   frameProcessor?: FrameProcessor;

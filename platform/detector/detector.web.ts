@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
+import { isHandOverFrame, type Cut } from '@/platform/camera/handOverFrame';
 import { createWorkerClient } from '@/platform/workerClient/workerClient';
 
 import { startDetectorWorker } from './startDetectorWorker';
@@ -16,24 +17,48 @@ const worker = createWorkerClient<Omit<DetectJob, 'id'>, string, OnnxResultsEven
   (event) => DeviceEventEmitter.emit(ONNX_RESULTS_EVENT, event),
 );
 
-const isBitmap = (frame: DetectorFrame): frame is ImageBitmap =>
+const isBitmap = (frame: unknown): frame is ImageBitmap =>
   typeof ImageBitmap !== 'undefined' && frame instanceof ImageBitmap;
-const isImageData = (frame: DetectorFrame): frame is ImageData =>
+const isImageData = (frame: unknown): frame is ImageData =>
   typeof ImageData !== 'undefined' && frame instanceof ImageData;
+
+type Source = DetectJob['frame'];
+
+/** Whether this side still holds the pixels: a transferred or closed frame has none. */
+const stillHeld = (source: Source) =>
+  'format' in source ? source.format !== null : !isImageData(source) && source.width > 0;
+
+function pictureOf(frame: DetectorFrame): { source: Source; cut: Cut } | null {
+  if (isHandOverFrame(frame)) {
+    const pixels = frame.take();
+    return pixels && { source: pixels.source as Source, cut: pixels.cut };
+  }
+  if (isBitmap(frame) || isImageData(frame))
+    return { source: frame, cut: { sx: 0, sy: 0, sw: frame.width, sh: frame.height } };
+  return null;
+}
 
 export const detector: Detector = {
   available: typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined',
   detectObjects(frame, options) {
-    if (!isBitmap(frame) && !isImageData(frame))
-      return Promise.reject(new Error('detector: the browser needs an ImageBitmap or ImageData frame'));
+    const picture = pictureOf(frame);
+    if (!picture)
+      return Promise.reject(
+        new Error('detector: the browser needs a camera frame, an ImageBitmap or ImageData'),
+      );
+    const { source, cut } = picture;
     const job = {
-      frame,
+      frame: source,
+      cut,
       options: { ...options },
       faceModelUrl: cameraFileUrl('face'),
       ortBase: `${globalThis.location?.origin ?? ''}/ort/`,
     };
-    // A bitmap moves to the worker; the caller must not use it afterwards.
-    return worker.call(job, isBitmap(frame) ? [frame] : []);
+    // The pixels move to the worker, which closes them; if they never got there, they close here.
+    return worker.call(job, isImageData(source) ? [] : [source]).catch((error: unknown) => {
+      if (!isImageData(source) && stillHeld(source)) source.close();
+      throw error;
+    });
   },
   addOnnxResultsListener(listener) {
     const subscription = DeviceEventEmitter.addListener(ONNX_RESULTS_EVENT, listener);

@@ -9,12 +9,7 @@ import { createWebFileStore } from '@/platform/files/webStore';
 import { ortInWorker } from '@/platform/workerClient/ortInWorker';
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import {
-  rgbaToCompositionInput,
-  rgbaToPlanes,
-  skinMapToFaces,
-  toStructureCategories,
-} from './tensors';
+import { rgbaToCompositionInput, rgbaToPlanes, skinMapToFaces, toStructureCategories } from './tensors';
 import type { DetectorMeta, OnnxResultsEvent } from './types';
 import type { DetectJob } from './workerProtocol';
 
@@ -60,29 +55,49 @@ async function run(job: DetectJob, url: string, input: Float32Array, dims: numbe
   return result[model.outputNames[0]].data as Float32Array;
 }
 
-/** RGBA of a region of the frame squeezed to w × h. */
-function pixels(source: CanvasImageSource, sh: number, w: number, h: number, sw: number) {
+/** The upright part of the transferred picture: a VideoFrame or bitmap and where in it to look. */
+interface Picture {
+  source: CanvasImageSource;
+  sx: number;
+  sy: number;
+  width: number;
+  height: number;
+}
+
+/** RGBA of the top `sh` rows of the picture squeezed to w × h. */
+function pixels(picture: Picture, sh: number, w: number, h: number) {
   const canvas = new OffscreenCanvas(w, h);
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(source, 0, 0, sw, sh, 0, 0, w, h);
+  context.drawImage(picture.source, picture.sx, picture.sy, picture.width, sh, 0, 0, w, h);
   return context.getImageData(0, 0, w, h).data;
 }
 
-async function frameSource(frame: ImageBitmap | ImageData): Promise<ImageBitmap> {
-  return frame instanceof ImageData ? createImageBitmap(frame) : frame;
+async function pictureOf(job: DetectJob): Promise<{ picture: Picture; close(): void }> {
+  const { frame, cut } = job;
+  const source = frame instanceof ImageData ? await createImageBitmap(frame) : frame;
+  const picture = { source, sx: cut.sx, sy: cut.sy, width: cut.sw, height: cut.sh };
+  return { picture, close: () => source.close() };
 }
 
 let frameCounter = 0;
 
-async function composition(job: DetectJob, image: ImageBitmap): Promise<{ boxes: number[][]; imagePath: string }> {
+async function composition(
+  job: DetectJob,
+  image: Picture,
+): Promise<{ boxes: number[][]; imagePath: string }> {
   const width = image.width;
   const visible = Math.min(image.height, Math.round((width * 4) / 3));
-  const rgba = pixels(image, visible, 320, 320, width);
-  const scores = await run(job, job.options.onnxModelUrl!, rgbaToCompositionInput(rgba, 320, 320), [1, 320, 320, 3]);
+  const rgba = pixels(image, visible, 320, 320);
+  const scores = await run(
+    job,
+    job.options.onnxModelUrl!,
+    rgbaToCompositionInput(rgba, 320, 320),
+    [1, 320, 320, 3],
+  );
   const boxes = rankCompositionBoxes(scores).map((b) => [b.x1, b.y1, b.w, b.h, b.cnf]);
   // The analysed top 3:4 as a JPEG in the requested folder (a plain path, as on phones).
   const canvas = new OffscreenCanvas(width, visible);
-  canvas.getContext('2d')!.drawImage(image, 0, 0, width, visible, 0, 0, width, visible);
+  canvas.getContext('2d')!.drawImage(image.source, image.sx, image.sy, width, visible, 0, 0, width, visible);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
   frameCounter += 1;
   const folder = parseStorePath(job.options.cacheDirectory ?? '');
@@ -93,22 +108,24 @@ async function composition(job: DetectJob, image: ImageBitmap): Promise<{ boxes:
 
 async function detect(job: DetectJob): Promise<void> {
   const { options } = job;
-  const image = await frameSource(job.frame);
+  const { picture: image, close } = await pictureOf(job);
   const meta: DetectorMeta = {};
   try {
     if (options.enableFaceDetection === 'true' && job.faceModelUrl) {
-      const planes = rgbaToPlanes(pixels(image, image.height, 90, 160, image.width), 90, 160);
+      const planes = rgbaToPlanes(pixels(image, image.height, 90, 160), 90, 160);
       meta.faces = skinMapToFaces(await run(job, job.faceModelUrl, planes, [1, 3, 160, 90]), 90, 160);
     }
     if (options.modelType === 'yolov8' && options.modelUrl) {
       const width = Number(options.modelOutputWidth) || 84;
-      const planes = rgbaToPlanes(pixels(image, image.height, 320, 320, image.width), 320, 320);
+      const planes = rgbaToPlanes(pixels(image, image.height, 320, 320), 320, 320);
       const output = await run(job, options.modelUrl, planes, [1, 3, 320, 320]);
       meta.boxes = decodeYolov8(output, width, output.length / width);
     }
     if (options.structureModelUrl) {
-      const planes = rgbaToPlanes(pixels(image, image.height, 224, 224, image.width), 224, 224);
-      meta.structureCategories = toStructureCategories(await run(job, options.structureModelUrl, planes, [1, 3, 224, 224]));
+      const planes = rgbaToPlanes(pixels(image, image.height, 224, 224), 224, 224);
+      meta.structureCategories = toStructureCategories(
+        await run(job, options.structureModelUrl, planes, [1, 3, 224, 224]),
+      );
     }
     const compose = Boolean(options.onnxModelUrl && options.cacheDirectory);
     if (compose && !options.uuid) {
@@ -125,7 +142,7 @@ async function detect(job: DetectJob): Promise<void> {
       if (result) scope.postMessage({ event: { uuid, ...result } });
     }
   } finally {
-    image.close();
+    close();
   }
 }
 

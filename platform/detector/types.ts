@@ -1,3 +1,5 @@
+import type { CameraFrame } from '@/platform/camera/types';
+
 /** Options of one detector call; every value is text, flags and numbers included. */
 export interface DetectObjectsOptions {
   /** Request id of a composition frame step: epoch ms, ":", base-36 characters. */
@@ -55,10 +57,11 @@ export interface OnnxResultsEvent {
 export const ONNX_RESULTS_EVENT = 'ObjectDetector.ONNX.Results';
 
 /**
- * A frame for the detector: the upright 9:16 picture. Browsers pass an ImageBitmap (transferred to
- * the worker: the caller must not use it afterwards) or ImageData; phones the camera kit's frame.
+ * A frame for the detector: the upright 9:16 picture. The camera kit's frame (in browsers its pixels
+ * move to the worker), or in browsers an ImageBitmap (transferred: the caller must not use it
+ * afterwards) or ImageData.
  */
-export type DetectorFrame = ImageBitmap | ImageData | { readonly width: number; readonly height: number };
+export type DetectorFrame = CameraFrame | ImageBitmap | ImageData;
 
 export interface Detector {
   /** False where the platform has no detector plugin: callers then analyse nothing. */

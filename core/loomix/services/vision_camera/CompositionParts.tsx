@@ -19,6 +19,7 @@ import {
   FlashOn,
 } from './icons';
 import { LevelIndicator } from './LevelIndicator';
+import type { RecordingState } from './useCompositionCapture';
 
 export const toast = (title: string) => showToast({ title });
 
@@ -203,6 +204,35 @@ export function ProposalThumbnails({
         </Pressable>
       ))}
     </>
+  );
+}
+
+/**
+ * The shutter's disc: white for photos, red for videos; while recording it turns into the red stop
+ * square, and while the video is being saved it is dimmed, so the user sees that the recording stopped.
+ */
+export function ShutterDisc({
+  size,
+  captureMode,
+  recordingState,
+}: {
+  size: number;
+  captureMode: 'photo' | 'video';
+  recordingState: RecordingState;
+}) {
+  const recording = recordingState !== 'idle';
+  const side = recording ? Math.round(size * 0.55) : size;
+  return (
+    <View
+      style={{
+        width: side,
+        height: side,
+        borderRadius: recording ? 6 : size / 2,
+        backgroundColor: captureMode === 'video' || recording ? 'red' : '#fff',
+        opacity: recordingState === 'stopping' ? 0.5 : 1,
+      }}
+      testID={`camera-shutter-${recordingState}`}
+    />
   );
 }
 

@@ -20,6 +20,7 @@ import {
   pickAndPreview,
   ProposalThumbnails,
   SelectionMask,
+  ShutterDisc,
   toast,
 } from './CompositionParts';
 import { C1_RATES, type CropProposal } from './frameLoop';
@@ -146,6 +147,7 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
             photo={captureMode === 'photo'}
             video={captureMode === 'video'}
             zoom={zoomLevel}
+            enableZoomGesture
             exposure={exposure}
             frameProcessor={frameProcessor}
             style={{ width: W, height: P }}
@@ -257,7 +259,7 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
             captureMode === 'photo' ? capture.handleTakePhoto(false) : capture.handleRecordVideo()
           }
         >
-          <View style={[styles.shutterDisc, captureMode === 'video' ? { backgroundColor: 'red' } : null]} />
+          <ShutterDisc size={55} captureMode={captureMode} recordingState={capture.recordingState} />
         </Pressable>
         <Pressable
           testID="camera-switch"
@@ -354,5 +356,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterDisc: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#fff' },
 });

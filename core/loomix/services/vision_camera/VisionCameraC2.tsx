@@ -27,6 +27,7 @@ import {
   isKnownPage,
   ProposalThumbnails,
   SelectionMask,
+  ShutterDisc,
   toast,
 } from './CompositionParts';
 import { C2_RATES, type CropProposal } from './frameLoop';
@@ -259,6 +260,7 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
             photo={captureMode === 'photo'}
             video={captureMode === 'video'}
             zoom={cameraZoom}
+            enableZoomGesture
             exposure={exposure}
             frameProcessor={frameProcessor}
             style={{ width: W, height: P }}
@@ -364,7 +366,7 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
         <View style={styles.mainRow}>
           <AlbumThumb uri={lastPhotoUri} onPress={openAlbum} />
           <Pressable style={styles.shutter} onPress={onShutter} testID="camera-shutter">
-            <View style={[styles.shutterDisc, captureMode === 'video' ? { backgroundColor: 'red' } : null]} />
+            <ShutterDisc size={45} captureMode={captureMode} recordingState={capture.recordingState} />
           </Pressable>
           <Pressable style={styles.switch} onPress={switchLens} testID="camera-switch">
             <Image source={ASSETS.switch} style={{ width: 30, height: 30 }} />
@@ -554,7 +556,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterDisc: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#fff' },
   switch: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   modeRow: { height: 45, alignItems: 'center', justifyContent: 'center' },
   modeLabels: { flexDirection: 'row' },

@@ -87,7 +87,7 @@ function SmartCropScreen({ style, onnxConfig }: { style?: ViewStyle; onnxConfig:
               !!onnxConfig.enableFaceDetection,
               {
                 now: Date.now,
-                detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options),
+                detect: (frame, options) => detector.detectObjects(frame, options),
               },
               grab,
             ),

@@ -145,7 +145,7 @@ function DetectionScreen({
           inputs,
           {
             now: Date.now,
-            detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options),
+            detect: (frame, options) => detector.detectObjects(frame, options),
           },
           grab,
         ),

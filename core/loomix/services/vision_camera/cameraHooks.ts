@@ -166,7 +166,7 @@ export function useCompositionLoop(
           rates,
           {
             now: Date.now,
-            detect: (frame, options) => detector.detectObjects(frame as unknown as ImageBitmap, options),
+            detect: (frame, options) => detector.detectObjects(frame, options),
             toCropProposals: (rows) => proposalsRef.current(rows),
             log: (...args) => console.log(...args),
           },

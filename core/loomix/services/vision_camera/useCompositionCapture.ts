@@ -18,6 +18,9 @@ interface Options {
   setEnableFaceDetection: (on: boolean) => void;
 }
 
+/** Idle → Recording → (shutter) Stopping → (video saved) Idle; an error from either goes back to Idle. */
+export type RecordingState = 'idle' | 'recording' | 'stopping';
+
 /** Photos, videos, delayed shots and bursts of a composition camera, one capture at a time. */
 export function useCompositionCapture(options: Options) {
   const {
@@ -34,7 +37,8 @@ export function useCompositionCapture(options: Options) {
   const takingRef = useRef(false);
   const mounted = useRef(true);
   const [isTakingPhoto, setIsTakingPhoto] = useState(false);
-  const [isRecording, setIsRecording] = useState(false);
+  const [recordingState, setRecordingState] = useState<RecordingState>('idle');
+  const isRecording = recordingState !== 'idle';
   const [recordingSeconds, setRecordingSeconds] = useState(0);
   const [countdown, setCountdown] = useState(0);
   const [burstLeft, setBurstLeft] = useState(0);
@@ -49,12 +53,12 @@ export function useCompositionCapture(options: Options) {
     [],
   );
 
-  // Recording time: one more second 1000 ms after each change.
+  // Recording time: one more second 1000 ms after each change; it stands still once stopped.
   useEffect(() => {
-    if (!isRecording) return undefined;
+    if (recordingState !== 'recording') return undefined;
     const timer = setTimeout(() => setRecordingSeconds((s) => s + 1), 1000);
     return () => clearTimeout(timer);
-  }, [isRecording, recordingSeconds]);
+  }, [recordingState, recordingSeconds]);
 
   const handleTakePhoto = useCallback(
     async (redirect: boolean, snapshot?: { flash: FlashMode; activeBox: CropProposal | null }) => {
@@ -91,17 +95,28 @@ export function useCompositionCapture(options: Options) {
   const handleRecordVideo = useCallback(async () => {
     const camera = cameraRef.current;
     if (!camera) return;
-    if (isRecording) {
-      await camera.stopRecording().catch((error: unknown) => console.warn('stopRecording', error));
+    // While the video is being saved the shutter waits.
+    if (recordingState === 'stopping') return;
+    if (recordingState === 'recording') {
+      setRecordingState('stopping');
+      await camera.stopRecording().catch((error: unknown) => {
+        // No finished video will come: the recording is lost, and the shutter works again.
+        console.warn('stopRecording', error);
+        toast('录制失败请重试');
+        if (mounted.current) {
+          setRecordingState('idle');
+          setRecordingSeconds(0);
+        }
+      });
       return;
     }
     setEnableVPNModel(false);
     setEnableFaceDetection(false);
-    setIsRecording(true);
+    setRecordingState('recording');
     setRecordingSeconds(0);
     const idle = () => {
       if (!mounted.current) return;
-      setIsRecording(false);
+      setRecordingState('idle');
       setRecordingSeconds(0);
     };
     camera.startRecording({
@@ -114,7 +129,7 @@ export function useCompositionCapture(options: Options) {
         idle();
       },
     });
-  }, [isRecording, services, setEnableVPNModel, setEnableFaceDetection]);
+  }, [recordingState, services, setEnableVPNModel, setEnableFaceDetection]);
 
   /** C2 closes the settings panel when the countdown starts; C1 leaves it open. */
   const openDelaySheet = (closePanel: boolean) => {
@@ -181,6 +196,7 @@ export function useCompositionCapture(options: Options) {
     cameraRef,
     isTakingPhoto,
     isRecording,
+    recordingState,
     recordingSeconds,
     countdown,
     burstLeft,
