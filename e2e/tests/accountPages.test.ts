@@ -57,7 +57,7 @@ async function signInDemo(page: Page): Promise<void> {
 
 const alertLayer = (page: Page) => page.getByTestId('alert-layer');
 
-async function closeAlert(page: Page, text: string, button = 'OK'): Promise<void> {
+async function closeAlert(page: Page, text: string, button = '确定'): Promise<void> {
   await alertLayer(page).getByText(text).waitFor({ timeout: 15_000 });
   await alertLayer(page).getByRole('button', { name: button }).click();
   await alertLayer(page).getByText(text).waitFor({ state: 'detached' });

@@ -58,7 +58,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor(WAIT);
-  await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
 }
 
 test('feed: ten cards on 推荐, more at the end, the end text; 视频 by tap and by swipe with an inline player', async () => {

@@ -341,7 +341,7 @@ describe('short-video publishing', () => {
       await page.getByText('建议拍摄或者上传 20M 以内 MP4 格式的视频').waitFor(WAIT);
       await page.getByTestId('shortvideoscreate-submit').click();
       await page.getByText('请上传视频').waitFor(WAIT);
-      await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
 
       await page.getByTestId('shortvideoscreate-upload').click();
       await page.getByText('拍视频').waitFor(WAIT);
