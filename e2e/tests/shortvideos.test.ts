@@ -407,6 +407,33 @@ describe('the short-video list page', () => {
   });
 });
 
+describe('the short-video list page where the browser wants a touch first', () => {
+  test('opened directly it shows the current video paused, with no page error; a tap plays it', async () => {
+    const app = await openApp({ agreed: true, path: SHORT_LIST, autoplayNeedsGesture: true });
+    try {
+      const { page } = app;
+      const feed = page.getByTestId('shortvideoslist-recommended');
+      await feed.getByTestId('short-video-feed').waitFor(WAIT);
+      const id = await currentItemId(page, 'shortvideoslist-recommended');
+      await page.getByTestId(`short-video-paused-${id}`).waitFor(WAIT);
+      await waitForPlaying(page, 0);
+      // Reloaded before any touch: the same again.
+      await page.reload();
+      await page.getByTestId(`short-video-paused-${id}`).waitFor(WAIT);
+      await waitForPlaying(page, 0);
+      await tap(page, id);
+      await waitForPlaying(page, 1);
+      await page.getByTestId(`short-video-paused-${id}`).waitFor({ state: 'detached', ...WAIT });
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('many stored videos', () => {
   let token: string;
   before(async () => {
