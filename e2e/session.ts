@@ -24,6 +24,8 @@ export interface OpenOptions {
   offline?: boolean;
   /** Start Chromium with a fake camera playing this .y4m file ("" for its own test pattern). */
   fakeCameraFile?: string;
+  /** Refuse video playback until the user first touches the page, as a browser's autoplay rule does. */
+  autoplayNeedsGesture?: boolean;
 }
 
 /** A fresh browser profile with the app open. */
@@ -43,6 +45,24 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     sessionStorage.setItem('e2e:seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  // Headless Chromium plays without a touch whatever its autoplay switch says, and Playwright's own
+  // page scripts count as user activation there; so the rule is played here, on real input events.
+  if (options.autoplayNeedsGesture)
+    await context.addInitScript(() => {
+      let touched = false;
+      for (const type of ['pointerdown', 'mousedown', 'touchend', 'keydown'])
+        window.addEventListener(type, (event) => (touched ||= event.isTrusted), true);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (touched || this.muted) return play.call(this);
+        return Promise.reject(
+          new DOMException(
+            "play() failed because the user didn't interact with the document first.",
+            'NotAllowedError',
+          ),
+        );
+      };
+    });
   if (options.offline)
     await context.route(`${BACKEND_URL}/**`, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();

@@ -22,6 +22,8 @@ const ICONS = [
   'search',
   'tab-marker',
   'play',
+  'pause',
+  'fullscreen',
   'video',
   'cover',
   'message',

@@ -57,7 +57,7 @@ async function signInDemo(page: Page): Promise<void> {
 
 const alertLayer = (page: Page) => page.getByTestId('alert-layer');
 
-async function closeAlert(page: Page, text: string, button = 'OK'): Promise<void> {
+async function closeAlert(page: Page, text: string, button = '确定'): Promise<void> {
   await alertLayer(page).getByText(text).waitFor({ timeout: 15_000 });
   await alertLayer(page).getByRole('button', { name: button }).click();
   await alertLayer(page).getByText(text).waitFor({ state: 'detached' });
@@ -150,11 +150,16 @@ test('我的: the panel, sign-in, the demo counts, fans, a terms tab, and sign-o
     await terms.close();
     await drawer.waitFor({ state: 'detached' });
 
+    // "退出登录" asks over the open drawer: "取消" leaves it open, "确定" signs out and closes it.
     await centre.getByTestId('user_center-settings').click();
     await drawer.getByText('退出登录').click();
-    await drawer.waitFor({ state: 'detached' });
+    await alertLayer(page).getByText('确认退出登录吗？').waitFor();
+    await alertLayer(page).getByRole('button', { name: '取消' }).click();
+    await alertLayer(page).waitFor({ state: 'detached' });
+    await drawer.getByText('退出登录').click();
     await alertLayer(page).getByText('确认退出登录吗？').waitFor();
     await alertLayer(page).getByRole('button', { name: '确定' }).click();
+    await drawer.waitFor({ state: 'detached' });
     await page.getByTestId(HOME).waitFor({ timeout: 15_000 });
     await page.waitForFunction(
       () => !JSON.parse(localStorage.getItem('kvexapp:installation') ?? '{}').siteuser_token,

@@ -33,7 +33,7 @@ test('sign-in by password: the agreement is needed, then the demo user signs in 
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-submit').click();
     await page.getByText('请先阅读并同意协议').waitFor();
-    await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
     await page.getByTestId('login-agree').locator('div').first().click();
     await page.getByTestId('login-submit').click();
     await page.getByTestId('page-app_picora-home_page').waitFor({ timeout: 15_000 });

@@ -152,7 +152,7 @@ test('a new member follows an author on its page, sees it in its follows, and un
     await shot(page, 'user_work-other');
     await page.getByTestId('user_work-counter-Text3').click();
     await page.getByText('不可查看他人关注与粉丝').waitFor(WAIT);
-    await pressAlert(page, 'OK');
+    await pressAlert(page, '确定');
 
     await open(app, '/app_picora-attention', 'app_picora-attention');
     const rows = page.getByTestId('attention-row');
@@ -246,7 +246,7 @@ test('a new member deletes a comment left on its note; signed out the page alert
   const guest = await openApp({ agreed: true, path: '/app_picora-usercomments' });
   try {
     await guest.page.getByText('请先登录').waitFor(WAIT);
-    await pressAlert(guest.page, 'OK');
+    await pressAlert(guest.page, '确定');
     await guest.page.getByText('还没有他人评论哦').waitFor(WAIT);
     await shot(guest.page, 'usercomments-empty');
   } finally {

@@ -230,7 +230,7 @@ describe('signed out', () => {
     const form = page.getByTestId('page-app_picora-feedback');
     await page.getByTestId('feedback-submit').click();
     await page.getByText('请填写年龄段').waitFor(WAIT);
-    await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
 
     const pick = async (field: string, label: string) => {
       await page.getByTestId(`feedback-${field}`).getByText('请选择').click();

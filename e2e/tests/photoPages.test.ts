@@ -128,8 +128,9 @@ test('preview without a photo → filters → save: the sample in the first filt
     );
 
     await shot(page, 'save');
-    // "保存图片": the album gets the photo in the filter's colours.
+    // "保存图片": the album gets the photo in the filter's colours, and the browser downloads it.
     const before = await albumAssets(page);
+    const download = page.waitForEvent('download', { timeout: 15_000 });
     await save.getByTestId('camerac2save-save').click();
     await page.getByText('成功保存到相册').first().waitFor({ timeout: 15_000 });
     const added = (await albumAssets(page)).filter((uri) => !before.includes(uri));
@@ -138,8 +139,13 @@ test('preview without a photo → filters → save: the sample in the first filt
       `${BACKEND_URL}/static/cdn/${seededFilterKey(SEEDED_FILTERS[0].file)}`,
       readFileSync(SAMPLE),
     );
-    const error = meanError(await appFileBytes(page, added[0]), reference);
+    const stored = await appFileBytes(page, added[0]);
+    const error = meanError(stored, reference);
     assert.ok(error < 3, `mean error ${error}`);
+    const downloaded = await download;
+    assert.equal(downloaded.suggestedFilename(), added[0].split('/').pop());
+    assert.match(downloaded.suggestedFilename(), /^IMG_[\d-]+\.jpg$/);
+    assert.ok(stored.equals(readFileSync(await downloaded.path())), 'the download is the album copy');
 
     // Signed out, "分享" opens the login page; signing in comes back to the page as it was.
     await save.getByTestId('camerac2save-share').click();

@@ -32,7 +32,7 @@ test('the demo user signs in by password and is sent back; the panel shows, and 
     const { page } = app;
     await page.getByTestId('login_page-login').click();
     await page.getByText('请填写用户名和密码').waitFor();
-    await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
     await page.getByTestId('login_page-login-username').fill('13800000000');
     await page.getByTestId('login_page-login-password').fill('demo1234');
     await page.getByTestId('login_page-login').click();

@@ -58,7 +58,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor(WAIT);
-  await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
 }
 
 test('feed: ten cards on 推荐, more at the end, the end text; 视频 by tap and by swipe with an inline player', async () => {
@@ -96,6 +96,14 @@ test('feed: ten cards on 推荐, more at the end, the end text; 视频 by tap an
     await page.getByTestId('dynamic_share-video').waitFor(WAIT);
     await page.getByTestId('dynamic_share-player').click();
     await page.getByTestId('dynamic_share-controls').waitFor(WAIT);
+    // The bar's controls are the page's own pictures: play or pause, and full screen.
+    const barIcons = await page
+      .getByTestId('dynamic_share-controls')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()));
+    assert.equal(barIcons.length, 2);
+    assert.match(barIcons[0] ?? '', /^(pause|play)\.png$/);
+    assert.equal(barIcons[1], 'fullscreen.png');
     // A second card's play mark: still one player.
     await page.getByTestId('dynamic_share-play').first().click();
     await page.waitForFunction(

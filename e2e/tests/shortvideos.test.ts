@@ -341,7 +341,7 @@ describe('short-video publishing', () => {
       await page.getByText('建议拍摄或者上传 20M 以内 MP4 格式的视频').waitFor(WAIT);
       await page.getByTestId('shortvideoscreate-submit').click();
       await page.getByText('请上传视频').waitFor(WAIT);
-      await page.getByTestId('alert-layer').getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('alert-layer').getByRole('button', { name: '确定' }).click();
 
       await page.getByTestId('shortvideoscreate-upload').click();
       await page.getByText('拍视频').waitFor(WAIT);
@@ -404,6 +404,33 @@ describe('the short-video list page', () => {
       await page.getByTestId('shortvideoslist-tab-1').click();
       await waitForPlaying(page, 1);
     }, '/');
+  });
+});
+
+describe('the short-video list page where the browser wants a touch first', () => {
+  test('opened directly it shows the current video paused, with no page error; a tap plays it', async () => {
+    const app = await openApp({ agreed: true, path: SHORT_LIST, autoplayNeedsGesture: true });
+    try {
+      const { page } = app;
+      const feed = page.getByTestId('shortvideoslist-recommended');
+      await feed.getByTestId('short-video-feed').waitFor(WAIT);
+      const id = await currentItemId(page, 'shortvideoslist-recommended');
+      await page.getByTestId(`short-video-paused-${id}`).waitFor(WAIT);
+      await waitForPlaying(page, 0);
+      // Reloaded before any touch: the same again.
+      await page.reload();
+      await page.getByTestId(`short-video-paused-${id}`).waitFor(WAIT);
+      await waitForPlaying(page, 0);
+      await tap(page, id);
+      await waitForPlaying(page, 1);
+      await page.getByTestId(`short-video-paused-${id}`).waitFor({ state: 'detached', ...WAIT });
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
   });
 });
 

@@ -95,7 +95,7 @@ test('later start with the backend down: the launch alert, then the app opens', 
   try {
     const { page } = app;
     await page.getByText(/^应用启动失败: 网络错误: /).waitFor({ timeout: 15_000 });
-    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('main-view').waitFor();
   } finally {
     await app.close();

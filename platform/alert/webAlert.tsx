@@ -13,7 +13,9 @@ interface AlertRequest {
   options: AlertOptions;
 }
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+// The app speaks Chinese, so the lone dismiss button does too.
+const DEFAULT_TEXT = '确定';
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: DEFAULT_TEXT }];
 
 let queue: readonly AlertRequest[] = [];
 let nextId = 1;
@@ -113,7 +115,7 @@ export function AlertHost() {
                     button.style === 'destructive' && styles.destructiveText,
                   ]}
                 >
-                  {button.text ?? 'OK'}
+                  {button.text ?? DEFAULT_TEXT}
                 </Text>
               </Pressable>
             ))}

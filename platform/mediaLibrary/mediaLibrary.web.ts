@@ -2,6 +2,7 @@ import { IS_TEST_BUILD } from '@/core/blocks/devFlags';
 import { appFiles } from '@/platform/files/files';
 import { DOCUMENT_DIRECTORY, isStorePath } from '@/platform/files/storePath';
 
+import { handToBrowser } from './browserDownload';
 import type { MediaAsset, MediaLibraryPackage, MediaPermission } from './types';
 
 export * from './types';
@@ -35,7 +36,8 @@ function extensionOf(uri: string, blob: Blob): string {
 
 let counter = 0;
 
-// The browser has no photo album: the app keeps its own, in its document folder.
+// The browser has no photo album: the app keeps its own, in its document folder, and hands each
+// saved file to the browser's download too, so that the picture leaves the app as it does on a phone.
 export const mediaLibrary: MediaLibraryPackage = {
   async requestPermissionsAsync(): Promise<MediaPermission> {
     return IS_TEST_BUILD && mediaLibraryScript.refuse
@@ -51,6 +53,7 @@ export const mediaLibrary: MediaLibraryPackage = {
     await appFiles.writeBytes(stored, blob);
     const asset = { id, uri: stored, filename };
     mediaLibraryScript.assets.push(asset);
+    handToBrowser(blob, filename);
     return asset;
   },
 };

@@ -36,6 +36,8 @@ icon more "<circle cx=\"6\" cy=\"12\" r=\"1.6\" fill=\"#2b2b2b\"/><circle cx=\"1
 icon search "<circle cx=\"11\" cy=\"11\" r=\"6.5\" $G/><path d=\"M16 16l4 4\" $G/>"
 icon tab-marker "<path d=\"M6 15c3 2.5 9 2.5 12 0\" fill=\"none\" stroke=\"#FF4D4F\" stroke-width=\"2.6\" stroke-linecap=\"round\"/>"
 icon play "<circle cx=\"12\" cy=\"12\" r=\"10\" fill=\"#000\" fill-opacity=\"0.45\"/><path d=\"M10 8l6 4-6 4z\" fill=\"#fff\"/>"
+icon pause "<circle cx=\"12\" cy=\"12\" r=\"10\" fill=\"#000\" fill-opacity=\"0.45\"/><path d=\"M9.5 8v8M14.5 8v8\" fill=\"none\" stroke=\"#fff\" stroke-width=\"2.2\" stroke-linecap=\"round\"/>"
+icon fullscreen "<rect x=\"2\" y=\"2\" width=\"20\" height=\"20\" rx=\"4\" fill=\"#000\" fill-opacity=\"0.45\"/><path d=\"M6 10V6h4M14 6h4v4M18 14v4h-4M10 18H6v-4\" fill=\"none\" stroke=\"#fff\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"
 icon video "<rect x=\"3\" y=\"6\" width=\"13\" height=\"12\" rx=\"2\" $L/><path d=\"M16 10l5-3v10l-5-3\" $L/>"
 icon cover "<rect x=\"3.5\" y=\"4.5\" width=\"17\" height=\"15\" rx=\"2.5\" $L/><circle cx=\"8.5\" cy=\"9.5\" r=\"1.6\" $L/><path d=\"M5 17.5l4.5-4.5 3 3 2.5-2.5 4 4\" $L/>"
 icon message "<rect x=\"3.5\" y=\"5.5\" width=\"17\" height=\"13\" rx=\"2\" fill=\"none\" stroke=\"#fff\" stroke-width=\"1.8\"/><path d=\"M4 6.5l8 6 8-6\" fill=\"none\" stroke=\"#fff\" stroke-width=\"1.8\" stroke-linejoin=\"round\"/>"

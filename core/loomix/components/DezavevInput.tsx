@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { makeComponentEvent, type ComponentHandler, type Dataset } from './componentEvent';
-import { inputKind, shownText } from './inputRules';
+import { inputKind, placeholderColor, shownText } from './inputRules';
 import { useStableDataset } from './useStableDataset';
 
 export interface InputDetail {
@@ -110,7 +110,7 @@ export default function DezavevInput(props: DezavevInputProps) {
       returnKeyType={props.confirmType}
       maxLength={props.maxLength}
       cursorColor={props.cursorColor}
-      placeholderTextColor={props.placeholderTextColor}
+      placeholderTextColor={placeholderColor(props.placeholderTextColor)}
       autoComplete="off"
       textContentType="none"
       onChangeText={change}

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 
 import type { ComponentHandler, Dataset } from './componentEvent';
 import { useTextChange, type InputDetail } from './DezavevInput';
-import { shownText } from './inputRules';
+import { placeholderColor, shownText } from './inputRules';
 import { useStableDataset } from './useStableDataset';
 
 export interface DezavevTextareaProps {
@@ -39,7 +39,7 @@ export default function DezavevTextarea(props: DezavevTextareaProps) {
       value={shownText(props.value)}
       maxLength={props.maxLength}
       cursorColor={props.cursorColor}
-      placeholderTextColor={props.placeholderTextColor}
+      placeholderTextColor={placeholderColor(props.placeholderTextColor)}
       autoComplete="off"
       textContentType="none"
       verticalAlign="middle"

@@ -2,7 +2,10 @@ import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } fro
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { quietPlayInterruptions } from '@/platform/device/videoPlayback/quietPlayInterruptions';
+import {
+  quietPlayInterruptions,
+  subscribePlayRefusals,
+} from '@/platform/device/videoPlayback/quietPlayInterruptions';
 import { readPlaybackStatus, type NativeVideoHandle, type VideoPlaybackStatus } from './videoStatus';
 
 export type { NativeVideoHandle, VideoPlaybackStatus } from './videoStatus';
@@ -21,6 +24,8 @@ export interface NativeVideoProps {
   style?: StyleProp<ViewStyle>;
   onZedodPlaybackStatusUpdate?: (status: VideoPlaybackStatus) => void;
   onRef?: (handle: NativeVideoHandle | null) => void;
+  /** The platform would not start the video (a browser before the user's first touch). */
+  onPlayRefused?: () => void;
   testID?: string;
 }
 
@@ -50,6 +55,7 @@ export default function NativeVideo(props: NativeVideoProps) {
     style,
     onZedodPlaybackStatusUpdate,
     onRef,
+    onPlayRefused,
     testID,
   } = props;
   const uri = sourceUri(source);
@@ -69,10 +75,25 @@ export default function NativeVideo(props: NativeVideoProps) {
 
   // After the view has attached itself to the player (its effects run first), which the
   // browser's player needs before it can play.
+  const wantsPlay = useRef(shouldPlay);
   useEffect(() => {
+    wantsPlay.current = shouldPlay;
     if (shouldPlay) player.play();
     else player.pause();
   }, [player, shouldPlay, uri]);
+
+  // A refusal names no player: each one that asked to play and did not start was refused.
+  const onRefused = useRef(onPlayRefused);
+  useEffect(() => {
+    onRefused.current = onPlayRefused;
+  }, [onPlayRefused]);
+  useEffect(
+    () =>
+      subscribePlayRefusals(() => {
+        if (wantsPlay.current && !player.playing) onRefused.current?.();
+      }),
+    [player],
+  );
 
   useEffect(() => {
     const report = (finished = false, error?: string) =>

@@ -18,3 +18,14 @@ export function inputKind(type: string | undefined, password: boolean | undefine
     secureTextEntry: effective === 'password',
   };
 }
+
+/**
+ * The hint grey of a phone's light theme. The browser build of the UI kit paints a placeholder
+ * without a colour in the text colour, which makes an empty field look filled in.
+ */
+export const PLATFORM_PLACEHOLDER_COLOR = '#9e9e9e';
+
+/** An input's placeholder colour: the page's own, else the platform's grey. */
+export function placeholderColor(color: string | undefined): string {
+  return color || PLATFORM_PLACEHOLDER_COLOR;
+}

@@ -119,10 +119,7 @@ function Media({ card, index, state, getEvent }: CardProps) {
               onClick={getEvent('View87:onClick:func36:', { eventData: index })}
               testID="dynamic_share-pause"
             >
-              <View style={[styles.pause, { width: pm(30), height: pm(30) }]}>
-                <View style={styles.bar} />
-                <View style={styles.bar} />
-              </View>
+              <Image source={{ uri: qiniu(FIXED_ICONS.pause) }} style={{ width: pm(30), height: pm(30) }} />
             </DezavevView>
           ) : (
             <DezavevView
@@ -137,7 +134,10 @@ function Media({ card, index, state, getEvent }: CardProps) {
             onClick={getEvent('View86:onClick:func21:', { eventData: index })}
             testID="dynamic_share-fullscreen"
           >
-            <Text style={[styles.fullscreenIcon, { fontSize: pm(18) }]}>⤢</Text>
+            <Image
+              source={{ uri: qiniu(FIXED_ICONS.fullscreen) }}
+              style={{ width: pm(18), height: pm(18) }}
+            />
           </DezavevView>
         </View>
       ) : null}
@@ -416,10 +416,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: pm(10),
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  pause: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: pm(5) },
-  bar: { width: pm(5), height: pm(18), backgroundColor: '#fff' },
   fullscreen: { position: 'absolute', right: pm(10), bottom: pm(8) },
-  fullscreenIcon: { color: '#fff' },
   counts: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: pm(8) },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: pm(14) },
   countText: { fontSize: pm(10), color: '#333', marginLeft: pm(3) },

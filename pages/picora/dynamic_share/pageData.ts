@@ -52,8 +52,8 @@ export const FIXED_ICONS = {
   tabMarker: KEYS['tab-marker'],
   search: KEYS.search,
   play: KEYS.play,
-  pause: KEYS.video,
-  fullscreen: KEYS.share,
+  pause: KEYS.pause,
+  fullscreen: KEYS.fullscreen,
 };
 
 /** A design-time value of a component. */

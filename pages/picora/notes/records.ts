@@ -97,7 +97,7 @@ export function pagedCommit(
 }
 
 /** Replaces one note of a list in place (same id), keeping the others and their order. */
-export function replaceNote(list: readonly NoteRecord[], note: NoteRecord): NoteRecord[] {
+export function replaceNote<T extends { id: number }>(list: readonly T[], note: T): T[] {
   return list.map((row) => (row.id === note.id ? note : row));
 }
 

@@ -2,6 +2,7 @@ import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pa
 import { createShownWatch, eventText } from '@/core/pages/skeleton/storeHelpers';
 import { delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
+import { replaceNote } from '@/pages/picora/notes/records';
 import type { SearchProxy } from './searchProxy';
 
 export interface MediaEntry {
@@ -115,6 +116,25 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
     return true;
   };
 
+  /**
+   * Reloads one listed note by id and puts it where it stands. The paging reload only reaches the
+   * last page loaded, and its merge keeps the rows of earlier pages as they were.
+   */
+  async function reloadOne(ctx: Ctx, item: SearchItem): Promise<void> {
+    const reply = await app.run<{ objects?: NoteRecord[] }>('notes_web.list_public', {
+      aggs: {},
+      limit: 1,
+      offset: 0,
+      filters: { id: item.id },
+      order_by: [],
+      with_follow_type: true,
+      with_is_siteuser_like: true,
+      with_is_siteuser_star: true,
+    });
+    const row = reply?.objects?.[0];
+    if (row?.id === item.id) set(ctx, { items: replaceNote(ctx.state.items, toItem(row)) });
+  }
+
   const toggle = (run: string, kwargs: (item: SearchItem) => Record<string, unknown>) =>
     singleFlight(async (ctx: Ctx, payload: HandlerPayload) => {
       const item = context(payload).eventData as SearchItem;
@@ -122,7 +142,9 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
       const reply = await app.run<{ status?: string; message?: string }>(run, kwargs(item));
       if (reply?.status !== 'error') {
         proxy.showToast({ title: reply?.message ?? '', duration: TOAST_MS });
+        const extended = ctx.state.query.offset > 0;
         await ctx.dispatch('loadItems');
+        if (extended) await reloadOne(ctx, item);
       } else {
         proxy.alert('提示', reply.message || '操作错误！');
       }

@@ -103,8 +103,8 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
       closeDrawer(ctx);
       void app.ZedodBridge.call('openBrowserAsync', { url: slugOf(payload) });
     },
+    // The drawer stays behind the question: "取消" returns to it, a sign-out leaves with it closed.
     account_exit: async (ctx: Ctx) => {
-      closeDrawer(ctx);
       const answer = await proxy.showModal({
         title: '提示',
         content: '确认退出登录吗？',
@@ -112,6 +112,7 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
       });
       if (!answer.confirm) return;
       await proxy.logout();
+      closeDrawer(ctx);
       open('home_page');
     },
     func21: (ctx: Ctx) => {

@@ -38,11 +38,15 @@ test('shows title, message and buttons; a press closes it and runs the button', 
   expect(screen.queryByText('确定删除这条笔记？')).toBeNull();
 });
 
-test('without buttons it offers OK', () => {
+test.each([
+  ['no buttons', undefined],
+  ['an empty button list', []],
+  ['a button without text', [{}]],
+])('with %s the one button reads 确定 and closes it', (_case, buttons) => {
   render(<AlertHost />);
-  raise('应用启动失败: 请检查网络连接');
-  expect(screen.getByText('应用启动失败: 请检查网络连接')).toBeTruthy();
-  fireEvent.press(screen.getByText('OK'));
+  raise('应用启动失败: 请检查网络连接', undefined, buttons);
+  expect(screen.queryByText('OK')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
   expect(screen.queryByText('应用启动失败: 请检查网络连接')).toBeNull();
 });
 
@@ -66,9 +70,9 @@ test('an alert raised from a button waits behind those already queued', () => {
   raise('二');
   act(() => fireEvent.press(screen.getByText('下一步')));
   expect(screen.getByText('二')).toBeTruthy();
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByText('确定'));
   expect(screen.getByText('三')).toBeTruthy();
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByText('确定'));
 });
 
 describe('dismissal', () => {
@@ -123,5 +127,5 @@ test('alerts raised before the host mounts show once it does', () => {
   showAlert('早');
   render(<AlertHost />);
   expect(screen.getByText('早')).toBeTruthy();
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByText('确定'));
 });

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import DezavevInput from '../DezavevInput';
 import DezavevTextarea, { textareaStyle } from '../DezavevTextarea';
-import { inputKind, shownText } from '../inputRules';
+import { PLATFORM_PLACEHOLDER_COLOR, inputKind, shownText } from '../inputRules';
 
 describe('input rules', () => {
   test.each([
@@ -93,5 +93,25 @@ describe('DezavevTextarea', () => {
     expect(StyleSheet.flatten(area.props.style).lineHeight).toBeUndefined();
     fireEvent.changeText(area, '描述');
     expect(onChange.mock.calls[0][0].detail).toEqual({ value: '描述' });
+  });
+});
+
+// The browser paints a placeholder without a colour in the text colour, so every field needs one.
+describe.each([
+  [
+    'DezavevInput',
+    (color?: string) => <DezavevInput testID="field" placeholder="提示" placeholderTextColor={color} />,
+  ],
+  [
+    'DezavevTextarea',
+    (color?: string) => <DezavevTextarea testID="field" placeholder="提示" placeholderTextColor={color} />,
+  ],
+])('%s placeholder colour', (_name, field) => {
+  test.each([
+    ['the page’s own', '#666666', '#666666'],
+    ['the platform grey without one', undefined, PLATFORM_PLACEHOLDER_COLOR],
+  ])('%s', (_case, color, shown) => {
+    render(field(color));
+    expect(screen.getByTestId('field').props.placeholderTextColor).toBe(shown);
   });
 });

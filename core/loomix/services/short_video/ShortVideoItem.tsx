@@ -134,6 +134,8 @@ function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig
     lastPress.current = t;
   };
 
+  const pauseByUser = useCallback(() => setUserPause(true), []);
+
   const removeHeart = useCallback((key: string) => setHearts((list) => list.filter((h) => h.key !== key)), []);
 
   console.log('ShortVideoItem', item.id, feedPause, warm, source);
@@ -153,6 +155,8 @@ function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig
           source={qiniu(source)}
           shouldPlay={!showPaused}
           isLooping
+          // Refused until the user first touches the page: shown paused, a tap plays it.
+          onPlayRefused={pauseByUser}
           contentFit={item._resize_mode === 'contain' ? 'contain' : 'cover'}
           style={[styles.video, { height: containerHeight }]}
           testID={`short-video-player-${item.id}`}

@@ -165,6 +165,71 @@ describe('toggles', () => {
   });
 });
 
+// The backend flips a flag; the list shows the new state wherever the note stands.
+describe('a toggled note shows its new state in place', () => {
+  const TOGGLES = {
+    toggleLikes: [
+      'likes_web.submit_likes',
+      (row: NoteRecord, on: boolean) => ({ ...row, is_siteuser_like: on }),
+    ],
+    toggleStars: [
+      'stars_web.submit_stars',
+      (row: NoteRecord, on: boolean) => ({ ...row, is_siteuser_star: on }),
+    ],
+    addFollows: [
+      'follows_web.submit_follows',
+      (row: NoteRecord, on: boolean) => ({ ...row, follow_type: on ? 'followed' : 'follow' }),
+    ],
+  } as const;
+
+  function world(action: keyof typeof TOGGLES) {
+    const [submit, flagged] = TOGGLES[action];
+    const toggled = new Set<number>();
+    const row = (id: number) => flagged(note(id), toggled.has(id));
+    const rows = (offset: number, count: number) =>
+      Array.from({ length: count }, (_, i) => row(offset + i + 1));
+    return setup({
+      'notes_web.list_search_public': (kwargs: any) => ({
+        objects: rows(kwargs.offset, kwargs.offset === 0 ? 16 : 7),
+        meta: { offset: kwargs.offset },
+      }),
+      'notes_web.list_public': (kwargs: any) => ({ objects: [row(kwargs.filters.id)], meta: { offset: 0 } }),
+      [submit]: (kwargs: any) => {
+        // Likes and stars name the note; a follow names the author of note 3 (id 303 - 300).
+        const id = kwargs.item_uuid ? Number(String(kwargs.item_uuid).slice(1)) : kwargs.to_siteuser_id - 300;
+        toggled.add(id);
+        return { status: 'success', message: '成功' };
+      },
+    });
+  }
+
+  test.each([
+    ['toggleLikes', 'a first-page note after load-more', true, 3],
+    ['toggleStars', 'a first-page note after load-more', true, 3],
+    ['addFollows', 'a first-page note after load-more', true, 3],
+    ['toggleLikes', 'a note of the last page loaded', true, 20],
+    ['toggleLikes', 'a note while only the first page is loaded', false, 3],
+  ] as const)('%s on %s', async (action, _case, loadMore, id) => {
+    const { store, calls, payload } = world(action);
+    await store.dispatch('onShow');
+    if (loadMore) await store.dispatch('handleScrollToLower');
+    const ids = store.state.items.map((i) => i.id);
+    const index = ids.indexOf(id);
+    await store.dispatch(action, payload(undefined, { eventData: store.state.items[index] }));
+
+    const [, flagged] = TOGGLES[action];
+    const expected = flagged(note(id), true) as Record<string, unknown>;
+    const shown = store.state.items[index] as Record<string, unknown>;
+    for (const field of ['is_siteuser_like', 'is_siteuser_star', 'follow_type'])
+      if (field in expected) expect(shown[field]).toBe(expected[field]);
+    expect(store.state.items.map((i) => i.id)).toEqual(ids);
+    expect(store.state.items[index].data).toMatchObject({ nickname: `作者${id}`, number: 0 });
+    // Only a list that grew past its first page needs the note alone.
+    const alone = calls.filter(([a]) => a === 'notes_web.list_public').map(([, k]) => k.filters);
+    expect(alone).toEqual(loadMore ? [{ id }] : []);
+  });
+});
+
 test('the viewer opens on the tapped image with all images of that note', async () => {
   const { store, proxy, payload } = setup({
     'notes_web.list_search_public': { objects: [note(1, 3)], meta: { offset: 0 } },

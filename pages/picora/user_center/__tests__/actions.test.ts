@@ -93,7 +93,6 @@ describe('drawer', () => {
     ['toLinkCS', undefined, [['guestbook', {}]]],
     ['func21', undefined, [['logout', {}]]],
     ['goToPrivacy', PRIVACY_TERM_URL, []],
-    ['account_exit', undefined, [['home_page', {}]]],
   ])('%s closes the drawer before it opens anything', async (action, eventData, expected) => {
     const { store, opened, proxy } = setup();
     await store.dispatch('func20');
@@ -118,6 +117,29 @@ describe('drawer', () => {
     await store.dispatch('goToPrivacy', { context: { eventData: PRIVACY_TERM_URL } });
     expect(proxy.app.ZedodBridge.call).toHaveBeenCalledWith('openBrowserAsync', { url: PRIVACY_TERM_URL });
   });
+
+  test.each([
+    ['确定', true, false, [['home_page', {}]]],
+    ['取消', false, true, []],
+  ])(
+    '退出登录 keeps it open under the question; after %s it is open %p',
+    async (_, confirm, open, expected) => {
+      const { store, opened, proxy } = setup(undefined, confirm);
+      await store.dispatch('func20');
+      let openUnderQuestion = false;
+      proxy.showModal.mockImplementation(async () => {
+        openUnderQuestion = store.state.showlist;
+        return { confirm, cancel: !confirm };
+      });
+      let openAtHome = true;
+      proxy.app.goToPappUrl.mockImplementation(() => (openAtHome = store.state.showlist));
+      await store.dispatch('account_exit');
+      expect(openUnderQuestion).toBe(true);
+      expect(store.state.showlist).toBe(open);
+      expect(opened()).toEqual(expected);
+      if (confirm) expect(openAtHome).toBe(false);
+    },
+  );
 
   test('the mask closes it', async () => {
     const { store } = setup();

@@ -1,4 +1,4 @@
-import { isPlayInterruption } from '../isPlayInterruption';
+import { isPlayInterruption, isPlayRefusal } from '../isPlayInterruption';
 
 const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
 
@@ -23,3 +23,18 @@ test.each<[string, unknown, boolean]>([
   ['nothing', undefined, false],
   ['a text', 'AbortError play()', false],
 ])('%s → %s', (_, reason, expected) => expect(isPlayInterruption(reason)).toBe(expected));
+
+test.each<[string, unknown, boolean]>([
+  [
+    'an autoplay refusal',
+    domError('NotAllowedError', "play() failed because the user didn't interact"),
+    true,
+  ],
+  [
+    'an interrupted play()',
+    domError('AbortError', 'The play() request was interrupted by a call to pause().'),
+    false,
+  ],
+  ['a refused permission', domError('NotAllowedError', 'Permission denied'), false],
+  ['nothing', undefined, false],
+])('refusal: %s → %s', (_, reason, expected) => expect(isPlayRefusal(reason)).toBe(expected));

@@ -5,6 +5,15 @@ import { ShortVideoItem } from '../ShortVideoItem';
 import { livePlayers } from './expoVideoMock';
 
 jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
+// The browser's refusals to start a video, raised when a test says so.
+const mockRefusalListeners = new Set<() => void>();
+jest.mock('@/platform/device/videoPlayback/quietPlayInterruptions', () => ({
+  quietPlayInterruptions: () => {},
+  subscribePlayRefusals: (listener: () => void) => {
+    mockRefusalListeners.add(listener);
+    return () => mockRefusalListeners.delete(listener);
+  },
+}));
 
 // Hearts end when the test says so; the real animation is covered on its own below.
 const mockFinishers: (() => void)[] = [];
@@ -215,6 +224,26 @@ test('becoming current again plays even after a user pause; leaving the warm win
   rerender(<ShortVideoItem {...props} warm={false} paused />);
   expect(screen.queryByTestId('short-video-player-7')).toBeNull();
   expect(livePlayers().length).toBe(before - 1);
+});
+
+test('a refused start shows the paused mark; a tap then plays', () => {
+  mount();
+  const player = livePlayers().at(-1)!;
+  // The browser refused: the element never started.
+  player.playing = false;
+  act(() => mockRefusalListeners.forEach((listener) => listener()));
+  expect(isPaused()).toBe(true);
+  press();
+  act(() => jest.advanceTimersByTime(200));
+  expect(isPaused()).toBe(false);
+  expect(player.playing).toBe(true);
+});
+
+test('a refusal leaves a video that did start playing', () => {
+  mount();
+  act(() => mockRefusalListeners.forEach((listener) => listener()));
+  expect(isPaused()).toBe(false);
+  expect(livePlayers().at(-1)!.playing).toBe(true);
 });
 
 test('hideComment drops the comment entry only', () => {
