@@ -1,5 +1,6 @@
 // Builds the web export against a throw-away backend, serves both, and runs the e2e tests in Chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -63,7 +64,19 @@ async function main(): Promise<number> {
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, APP_BACKEND_URL: backendUrl, EXPO_PUBLIC_E2E: '1' },
+      // A cache of its own: `--clear` then leaves the development server's warm cache alone.
+      env: {
+        ...process.env,
+        APP_BACKEND_URL: backendUrl,
+        EXPO_PUBLIC_E2E: '1',
+        METRO_CACHE_DIR: join(
+          ROOT,
+          'node_modules',
+          '.cache',
+          'metro-e2e',
+          createHash('sha256').update(OUT).digest('hex').slice(0, 12),
+        ),
+      },
     });
     if (build.status !== 0) return build.status ?? 1;
     writeFileSync(portsFile, JSON.stringify({ backend: backendPort, app: appPort }));

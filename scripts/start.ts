@@ -7,7 +7,11 @@ import { waitForServer } from './waitForServer';
 import { copyOrt } from './copyOrt';
 
 const ROOT = join(__dirname, '..');
-const backendUrl = new URL(process.env.APP_BACKEND_URL ?? defaults.APP_BACKEND_URL);
+// The app's backend URL names the port the backend starts on; BACKEND_PORT alone moves both.
+const backendUrl = new URL(
+  process.env.APP_BACKEND_URL ||
+    (process.env.BACKEND_PORT ? `http://127.0.0.1:${process.env.BACKEND_PORT}` : defaults.APP_BACKEND_URL),
+);
 const webPort = process.env.WEB_PORT ?? '8081';
 const children: ChildProcess[] = [];
 
@@ -33,9 +37,14 @@ run(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--por
   APP_BACKEND_URL: backendUrl.origin,
   CI: '1',
 });
-// Announced once the dev server answers: opening the address earlier only gets "connection refused".
-void waitForServer(`http://localhost:${webPort}/status`).then((ready) => {
-  if (ready) console.log(`App: http://localhost:${webPort}`);
+// Announced once the dev server answers, and after the backend's own "Backend:" line: opening the
+// address earlier only gets "connection refused".
+void Promise.all([
+  waitForServer(`${backendUrl.origin}/`),
+  waitForServer(`http://localhost:${webPort}/status`),
+]).then(([backendReady, appReady]) => {
+  if (!backendReady) console.error(`The backend did not answer on ${backendUrl.origin}.`);
+  if (appReady) console.log(`App: http://localhost:${webPort}`);
   else console.error(`The web server did not answer on port ${webPort}.`);
 });
 
