@@ -1,5 +1,6 @@
 // Metro for `npm start`, `npm run web` and the e2e export.
 const { createHash } = require('node:crypto');
+const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -28,6 +29,7 @@ const stores = Array.isArray(config.cacheStores) ? config.cacheStores : [];
 const Store = stores[0]?.constructor;
 if (Store) config.cacheStores = [new Store({ root: join(cacheDir, 'transforms') })];
 config.fileMapCacheDirectory = join(cacheDir, 'file-map');
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // The browser's console stays in the browser (and in the debug console) unless asked for.
 config.server = { ...config.server, forwardClientLogs: process.env.WEB_CONSOLE_LOGS === '1' };
