@@ -1,6 +1,7 @@
 // The web export (built, or reused with E2E_SKIP_EXPORT) served beside a throw-away backend: what the
 // e2e tests and the browser benchmarks run against.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -71,7 +72,19 @@ export async function startWebStack(): Promise<WebStack | { exitCode: number }> 
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, APP_BACKEND_URL: backendUrl, EXPO_PUBLIC_E2E: '1' },
+      // A cache of its own: `--clear` then leaves the development server's warm cache alone.
+      env: {
+        ...process.env,
+        APP_BACKEND_URL: backendUrl,
+        EXPO_PUBLIC_E2E: '1',
+        METRO_CACHE_DIR: join(
+          ROOT,
+          'node_modules',
+          '.cache',
+          'metro-e2e',
+          createHash('sha256').update(OUT).digest('hex').slice(0, 12),
+        ),
+      },
     });
     if (build.status !== 0) return { exitCode: build.status ?? 1 };
     writeFileSync(portsFile, JSON.stringify({ backend: backendPort, app: appPort }));

@@ -7,6 +7,9 @@ export const API_URL: string = getSetting('APP_BACKEND_URL');
 /** Fixed root of the app; empty means the seed company's URLs decide. */
 export const ROOT_URL: string = getSetting('APP_ROOT_URL');
 
+/** The registered name of the firm the app is made for: the terms and the about page name it. */
+export const COMPANY_NAME: string = getSetting('APP_COMPANY_NAME');
+
 export const RELEASE_ID: number = getNumberSetting('APP_RELEASE_ID');
 export const RELEASE_VERSION = `1.13.${RELEASE_ID}`;
 export const ANDROID_RELEASE_ID: number = RELEASE_ID;

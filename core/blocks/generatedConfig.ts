@@ -38,7 +38,7 @@ const company: CompanyRecord = {
   m_super_company_domain: 'm.zedod.example',
   mini_logo2: null,
   mobile_url: BACKEND_URL,
-  name: '杭州卵石智能科技有限公司',
+  name: getSetting('APP_COMPANY_NAME'),
   nickname: NICKNAME,
   settings: { oss_default_provider: null, terms_url: null },
   super_company_domain: 'www.zedod.example',

@@ -1,5 +1,6 @@
 // Object keys of the pictures that the generated pages' data name, on the CDN root; the local
-// backend serves each (local-backend/static/cdn/, made by scripts/seed-assets/build-page-assets.sh).
+// backend serves each (local-backend/static/cdn/, made by scripts/seed-assets/build-page-assets.sh;
+// the sample photograph by scripts/seed-assets/build-photos.ts).
 
 const ICONS = [
   'back',
@@ -36,13 +37,12 @@ const ICONS = [
   'alipay',
   'avatar-default',
   'logo',
-  'sample',
   'empty',
   'prompt',
   'vip-banner',
 ] as const;
 
-export type PageAssetRole = (typeof ICONS)[number] | 'loading';
+export type PageAssetRole = (typeof ICONS)[number] | 'loading' | 'sample';
 
 const PREFIX = 'u/pebbloai/pages/';
 
@@ -53,4 +53,5 @@ export const PAGE_ASSET_KEYS: Readonly<Record<PageAssetRole, string>> = {
     string
   >),
   loading: `${PREFIX}loading.gif`,
+  sample: `${PREFIX}sample.jpg`,
 };

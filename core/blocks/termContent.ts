@@ -1,6 +1,7 @@
 // The privacy policy shown by the consent dialog at first start, as rich text.
+import { getSetting } from './settings';
 
-const FIRM = '杭州卵石智能科技有限公司';
+const FIRM = getSetting('APP_COMPANY_NAME');
 const PRODUCT = 'PebbloAI相机';
 const EMAIL = 'privacy@example.com';
 const PHONE = '0571-0000-0000';

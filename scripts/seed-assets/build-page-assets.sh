@@ -55,9 +55,20 @@ picture() { # name size colours text
     -annotate 0 "$4" -strip -define png:exclude-chunks=date,time "$out/$1.png"
 }
 picture logo 300x300 '#ff9a8b-#ff6a88' 'PebbloAI'
-picture sample 600x600 '#a1c4fd-#c2e9fb' '示例图片'
-picture empty 300x300 '#f5f5f5-#e8e8e8' ''
 picture prompt 600x300 '#fbc2eb-#a6c1ee' '开启消息通知'
 picture vip-banner 640x560 '#30343f-#8a6d3b' ''
+# The empty-list picture: an empty photo frame with a faint landscape, drawn for this app.
+cat <<'SVG' | convert -background none -density 96 svg:- -strip -define png:exclude-chunks=date,time "$out/empty.png"
+<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+  <ellipse cx="150" cy="252" rx="100" ry="12" fill="#eceef1" stroke="none"/>
+  <rect x="96" y="46" width="150" height="160" rx="9" fill="#f7f8fa" stroke="#dde1e6" stroke-width="3"/>
+  <rect x="62" y="70" width="160" height="172" rx="9" fill="#ffffff" stroke="#c6ccd4" stroke-width="3"/>
+  <rect x="78" y="86" width="128" height="110" rx="4" fill="#f1f3f6" stroke="none"/>
+  <circle cx="174" cy="112" r="11" fill="#d9dee5" stroke="none"/>
+  <path d="M78 180l34-38 24 26 16-16 54 42v2H78z" fill="#dde2e8" stroke="none"/>
+  <rect x="78" y="86" width="128" height="110" rx="4" fill="none" stroke="#c6ccd4" stroke-width="3"/>
+  <path d="M96 216h60M96 228h36" fill="none" stroke="#d9dee5" stroke-width="5" stroke-linecap="round"/>
+</svg>
+SVG
 convert -size 300x300 xc:white -fill none -stroke '#bbbbbb' -strokewidth 10 -draw 'arc 60,60 240,240 0,270' \
   -strip "$out/loading.gif"

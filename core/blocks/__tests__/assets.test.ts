@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { readPhotoCredits } from '@/scripts/seed-assets/photoCredits';
+
 import { appStatics, resourcesFontMap, resourcesMap } from '../assets';
 
 const IMAGES = join(__dirname, '..', 'images');
@@ -40,12 +42,24 @@ describe('image files', () => {
     expect([data.readUInt32BE(16), data.readUInt32BE(20)]).toEqual([81, 81]);
   });
 
-  test.each(byExt('.webp'))('%s is a lossless WebP', (file) => {
+  // Drawings are lossless; the photographs (listed with their credits) are lossy key frames.
+  const photos = new Set(
+    readPhotoCredits()
+      .files.map((entry) => entry.file)
+      .filter((file) => file.startsWith('core/blocks/images/'))
+      .map((file) => file.slice('core/blocks/images/'.length)),
+  );
+  test.each(byExt('.webp'))('%s is a WebP: lossless, or lossy for a photograph', (file) => {
     const data = readFileSync(join(IMAGES, file));
     expect(data.toString('ascii', 0, 4)).toBe('RIFF');
     expect(data.readUInt32LE(4)).toBe(data.length - 8);
-    expect(data.toString('ascii', 8, 16)).toBe('WEBPVP8L');
-    expect(data[20]).toBe(0x2f);
+    if (photos.has(file)) {
+      expect(data.toString('ascii', 8, 16)).toBe('WEBPVP8 ');
+      expect(data.subarray(23, 26).toString('hex')).toBe('9d012a');
+    } else {
+      expect(data.toString('ascii', 8, 16)).toBe('WEBPVP8L');
+      expect(data[20]).toBe(0x2f);
+    }
   });
 
   test.each(byExt('.svg'))('%s is a sized SVG document', (file) => {

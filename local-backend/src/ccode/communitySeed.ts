@@ -32,16 +32,16 @@ interface Picture {
   height: number;
 }
 
-// The sizes of the files in static/community/pictures (scripts/seed-assets/build.sh).
+// The sizes of the files in static/community/pictures (local-backend/seed/photo-credits.json).
 const PICTURES: readonly Picture[] = [
-  [600, 600],
-  [480, 640],
-  [640, 480],
-  [360, 640],
-  [800, 450],
-  [600, 800],
-  [640, 640],
-  [720, 480],
+  [1080, 1080],
+  [960, 1280],
+  [1280, 960],
+  [900, 1600],
+  [1600, 900],
+  [1080, 1440],
+  [1200, 1200],
+  [1440, 960],
 ].map(([width, height], i) => ({ file: `pictures/pic${String(i + 1).padStart(2, '0')}.jpg`, width, height }));
 
 const CLIPS = {

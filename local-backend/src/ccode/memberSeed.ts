@@ -42,7 +42,7 @@ const TUTORIALS = '/static/member/tutorials/';
 // The sizes of the files in static/notes.
 const PICTURES = Array.from({ length: 12 }, (_, i) => {
   const key = `${NOTES}note${String(i + 1).padStart(2, '0')}.jpg`;
-  const imageInfo = { width: i % 3 === 1 ? 480 : 360, height: i % 3 === 0 ? 480 : 360 };
+  const imageInfo = { width: i % 3 === 1 ? 1440 : 1080, height: i % 3 === 0 ? 1440 : 1080 };
   return { key, url: key, imageInfo };
 });
 const CLIPS = ['video01', 'video02'].map((name) => ({

@@ -20,8 +20,8 @@ interface Picture {
 // The sizes of the files in static/notes.
 const PICTURES: readonly Picture[] = Array.from({ length: 12 }, (_, i) => ({
   file: `note${String(i + 1).padStart(2, '0')}.jpg`,
-  width: i % 3 === 1 ? 480 : 360,
-  height: i % 3 === 0 ? 480 : 360,
+  width: i % 3 === 1 ? 1440 : 1080,
+  height: i % 3 === 0 ? 1440 : 1080,
 }));
 
 const VIDEOS = [

@@ -29,7 +29,7 @@ export function AboutUsView({ state: raw, sandbox }: PageViewProps) {
             <Image source={{ uri: qiniu(str('Image1', 'src'), str('Image1', 'fop')) }} style={styles.logo} />
           </View>
           <Text style={styles.name}>{str('Text1', 'text')}</Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={styles.line} numberOfLines={1} testID="aboutus-company">
             {str('Text2', 'text')}
           </Text>
           <Text style={[styles.line, styles.grey]} numberOfLines={1} testID="aboutus-record">

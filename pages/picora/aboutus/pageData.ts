@@ -1,3 +1,4 @@
+import { COMPANY_NAME } from '@/core/blocks/buildConstants';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { picoraPageData } from '@/pages/picora/picoraPageData';
@@ -17,7 +18,8 @@ export const pageData = picoraPageData('880128', 'id_52cc4ceecfb0a20b9a28ff75', 
   },
   Image1: { ctx_map: { src: PAGE_ASSET_KEYS.logo, fop: 'e,300,300' } },
   Text1: text('PebbloAI相机'),
-  Text2: text('示例影像科技有限公司'),
+  // The firm the build is made for, as the terms name it.
+  Text2: text(COMPANY_NAME),
   // Design-time sample only: the line shows the configuration's record number.
   Text3: text('ICP备案号'),
 });

@@ -110,14 +110,14 @@ test('every stored key of the seeded rows is a file of the backend', () => {
   for (const key of keys) expect(existsSync(join(STATIC_DIR, key.slice('/static/'.length)))).toBe(true);
 });
 
-test('three tutorials with 411×528 covers, the default at its configured uuid, sections roll, cell and one more', () => {
+test('three tutorials with 822×1056 covers (the 411×528 slot at twice its size), the default at its configured uuid, sections roll, cell and one more', () => {
   const tutorials = rows('category');
   expect(tutorials).toHaveLength(3);
   expect(tutorials.map((t) => t.uuid)).toContain(settingsDefaults.APP_DEFAULT_ARTICLE_UUID);
   for (const tutorial of tutorials) {
     expect(readImageInfo(join(STATIC_DIR, tutorial.data.image.slice('/static/'.length)))).toEqual({
-      width: 411,
-      height: 528,
+      width: 822,
+      height: 1056,
     });
     const sections = rows('article').filter((s) => s.data.category_uuid === tutorial.uuid);
     expect(sections.map((s) => s.data.type)).toEqual(['roll', 'cell', 'text']);

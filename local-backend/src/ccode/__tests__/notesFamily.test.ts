@@ -540,7 +540,7 @@ describe('uploads in notes', () => {
       ]),
     ).toEqual([
       [object.key, { width: 8, height: 8 }],
-      [origin + PICTURE, { width: 600, height: 600 }],
+      [origin + PICTURE, { width: 1080, height: 1080 }],
     ]);
   });
 });
