@@ -1,0 +1,102 @@
+import type { Database } from 'better-sqlite3';
+
+// Budgets of anonymous or cheap-to-repeat requests, kept in the backend process. Every map is
+// bounded: past its cap the key touched longest ago goes, so a spray of new names costs memory
+// only up to the cap.
+
+export const MAX_KEYS = 10_000;
+
+/** A map in least-recently-touched order with at most `cap` entries. */
+export class BoundedMap<V> {
+  private readonly entries = new Map<string, V>();
+
+  constructor(private readonly cap: number = MAX_KEYS) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** The value of `key`, which becomes the most recently touched. */
+  get(key: string): V | undefined {
+    const value = this.entries.get(key);
+    if (value === undefined) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    return value;
+  }
+
+  set(key: string, value: V): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    while (this.entries.size > this.cap) {
+      const oldest = this.entries.keys().next().value as string;
+      this.entries.delete(oldest);
+    }
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
+  *[Symbol.iterator](): IterableIterator<[string, V]> {
+    yield* this.entries;
+  }
+}
+
+/** The key of a request's installation: its id when the backend knows it, else one shared key. */
+export function installationKey(installation: { installation_id: string } | null | undefined): string {
+  return installation ? `install:${installation.installation_id}` : 'install:unknown';
+}
+
+const budgets = new WeakMap<Database, Map<string, BoundedMap<number[]>>>();
+
+function budgetOf(db: Database, name: string): BoundedMap<number[]> {
+  let byName = budgets.get(db);
+  if (!byName) {
+    byName = new Map();
+    budgets.set(db, byName);
+  }
+  let budget = byName.get(name);
+  if (!budget) {
+    budget = new BoundedMap();
+    byName.set(name, budget);
+  }
+  return budget;
+}
+
+/** Takes one of `limit` uses per `windowMs` of the budget `name` for `key`; false when none is left. */
+export function takeBudget(
+  db: Database,
+  name: string,
+  key: string,
+  limit: number,
+  windowMs: number,
+  now: number,
+): boolean {
+  const budget = budgetOf(db, name);
+  const times = (budget.get(key) ?? []).filter((t) => now - t < windowMs);
+  const admitted = times.length < limit;
+  if (admitted) times.push(now);
+  budget.set(key, times);
+  return admitted;
+}
+
+/** How many keys the budget `name` holds, for tests. */
+export function budgetSize(db: Database, name: string): number {
+  return budgetOf(db, name).size;
+}
+
+const sightings = new WeakMap<Database, BoundedMap<number>>();
+
+/** True the first time `key` is seen within `ttlMs`; false for a repeat inside that time. */
+export function firstSight(db: Database, key: string, ttlMs: number, now: number): boolean {
+  let seen = sightings.get(db);
+  if (!seen) {
+    seen = new BoundedMap(4 * MAX_KEYS);
+    sightings.set(db, seen);
+  }
+  const until = seen.get(key);
+  if (until !== undefined && until > now) return false;
+  seen.set(key, now + ttlMs);
+  return true;
+}
