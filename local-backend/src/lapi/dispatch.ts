@@ -57,7 +57,7 @@ export async function handleLapi(
         .update(raw)
         .update(String(req.headers['x-request-timestamp']))
         .digest('hex');
-      if (!firstSight(db, `body:${digest}`, 2 * settings.requestTimestampWindowMs, wallNow)) {
+      if (!firstSight(db, 'sign-in-body', digest, 2 * settings.requestTimestampWindowMs, wallNow)) {
         fail(400, 'request replayed');
       }
     }

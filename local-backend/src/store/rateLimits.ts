@@ -86,14 +86,22 @@ export function budgetSize(db: Database, name: string): number {
   return budgetOf(db, name).size;
 }
 
-const sightings = new WeakMap<Database, BoundedMap<number>>();
+const sightings = new WeakMap<Database, Map<string, BoundedMap<number>>>();
 
-/** True the first time `key` is seen within `ttlMs`; false for a repeat inside that time. */
-export function firstSight(db: Database, key: string, ttlMs: number, now: number): boolean {
-  let seen = sightings.get(db);
+/**
+ * True the first time `key` is seen in the space `name` within `ttlMs`; false for a repeat inside
+ * that time. Each space has its own cap, so a flood in one never pushes out another's keys.
+ */
+export function firstSight(db: Database, name: string, key: string, ttlMs: number, now: number): boolean {
+  let byName = sightings.get(db);
+  if (!byName) {
+    byName = new Map();
+    sightings.set(db, byName);
+  }
+  let seen = byName.get(name);
   if (!seen) {
     seen = new BoundedMap(4 * MAX_KEYS);
-    sightings.set(db, seen);
+    byName.set(name, seen);
   }
   const until = seen.get(key);
   if (until !== undefined && until > now) return false;
