@@ -3,8 +3,8 @@ import type WebSocket from 'ws';
 
 import { encryptBody } from '../cipher';
 import { DEFAULT_LIMITS } from '../settings';
-import { installationKey, MAX_KEYS } from '../store/rateLimits';
-import { limitKeys, limitSubjects, recordPasswordFailure } from '../store/signInLimits';
+import { installationKey } from '../store/rateLimits';
+import { limitKeys, limitSubjects, MAX_SUBJECTS, recordPasswordFailure } from '../store/signInLimits';
 import { createSiteUser } from '../store/siteusers';
 import { hashPasswordSync } from '../store/passwords';
 import {
@@ -242,17 +242,17 @@ describe('nobody locks another out', () => {
     expect(await lookup(busy)).toMatchObject({ is_regist: true });
   });
 
-  test('the limits forget the oldest names past their cap', () => {
-    const names = MAX_KEYS * 2;
-    for (let i = 0; i < names; i++) {
-      recordPasswordFailure(
-        server.db,
-        DEFAULT_LIMITS,
-        limitKeys(`spray-${i}`, installationKey(null), false),
-        clock,
-      );
+  test('the limits hold at most their cap of names, and a running lock outlives a spray', async () => {
+    const victim = newAccount();
+    for (let i = 0; i < 10; i++)
+      await passwordSignIn(victim, `guess-${i}`, await registerInstallation(server));
+    for (let i = 0; i < 2 * MAX_SUBJECTS; i++) {
+      const keys = limitKeys(`spray-${i}`, installationKey(null), false);
+      recordPasswordFailure(server.db, DEFAULT_LIMITS, keys, clock);
     }
-    expect(limitSubjects(server.db)).toBeLessThanOrEqual(MAX_KEYS);
+    expect(limitSubjects(server.db)).toBeLessThanOrEqual(MAX_SUBJECTS);
+    const fresh = await registerInstallation(server);
+    expect((await passwordSignIn(victim, PASSWORD, fresh)).body.status).toBe('error');
   });
 });
 

@@ -6,11 +6,21 @@ import type { Database } from 'better-sqlite3';
 
 export const MAX_KEYS = 10_000;
 
-/** A map in least-recently-touched order with at most `cap` entries. */
+// How many pinned entries one insertion passes over before it evicts the oldest anyway.
+const PINNED_SCAN = 64;
+
+/**
+ * A map in least-recently-touched order with at most `cap` entries. Past the cap the oldest
+ * entry goes, passing over (and renewing) up to a few that `pinned` says must stay, such as a
+ * lock still running: a spray of new keys then cannot push a lock out.
+ */
 export class BoundedMap<V> {
   private readonly entries = new Map<string, V>();
 
-  constructor(private readonly cap: number = MAX_KEYS) {}
+  constructor(
+    private readonly cap: number = MAX_KEYS,
+    private readonly pinned: (value: V) => boolean = () => false,
+  ) {}
 
   get size(): number {
     return this.entries.size;
@@ -28,10 +38,20 @@ export class BoundedMap<V> {
   set(key: string, value: V): void {
     this.entries.delete(key);
     this.entries.set(key, value);
+    let passed = 0;
     while (this.entries.size > this.cap) {
-      const oldest = this.entries.keys().next().value as string;
+      const [oldest, held] = this.entries.entries().next().value as [string, V];
       this.entries.delete(oldest);
+      if (oldest !== key && passed < PINNED_SCAN && this.pinned(held)) {
+        passed += 1;
+        this.entries.set(oldest, held);
+      }
     }
+  }
+
+  /** The value of `key` without touching it. */
+  peek(key: string): V | undefined {
+    return this.entries.get(key);
   }
 
   delete(key: string): void {

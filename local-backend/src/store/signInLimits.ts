@@ -22,14 +22,24 @@ interface Subject {
 interface Log {
   subjects: BoundedMap<Subject>;
   lastSweep: number;
+  /** The latest time a request brought, on the limits' clock. */
+  clock: number;
 }
+
+/** Subjects the log holds at most; a running lock stays past the cap. */
+export const MAX_SUBJECTS = 20_000;
 
 const logs = new WeakMap<Database, Log>();
 
 function logOf(db: Database): Log {
   let log = logs.get(db);
   if (!log) {
-    log = { subjects: new BoundedMap(), lastSweep: 0 };
+    const held: Log = {
+      subjects: new BoundedMap(MAX_SUBJECTS, (subject: Subject) => subject.lockedUntil > held.clock),
+      lastSweep: 0,
+      clock: 0,
+    };
+    log = held;
     logs.set(db, log);
   }
   return log;
@@ -51,14 +61,22 @@ function sweep(log: Log, limits: SignInLimits, now: number): void {
   }
 }
 
-function subjectsOf(db: Database, keys: readonly string[], limits: SignInLimits, now: number): Subject[] {
+/** The subjects of `keys`; a check (`record` false) reads them without adding any to the log. */
+function subjectsOf(
+  db: Database,
+  keys: readonly string[],
+  limits: SignInLimits,
+  now: number,
+  record = true,
+): Subject[] {
   const log = logOf(db);
+  log.clock = Math.max(log.clock, now);
   sweep(log, limits, now);
   return keys.map((key) => {
-    let subject = log.subjects.get(key);
+    let subject = record ? log.subjects.get(key) : log.subjects.peek(key);
     if (!subject) {
       subject = { smsSends: [], wrongGuesses: [], passwordFailures: [], lockedUntil: 0 };
-      log.subjects.set(key, subject);
+      if (record) log.subjects.set(key, subject);
     }
     return subject;
   });
@@ -90,7 +108,7 @@ export function checkSmsSend(
   now: number,
 ): LimitVerdict {
   let blocked = 0;
-  for (const subject of subjectsOf(db, keys, limits, now)) {
+  for (const subject of subjectsOf(db, keys, limits, now, false)) {
     const sends = within(subject.smsSends, now, HOUR_MS);
     if (sends.length >= limits.smsSendsPerHour) blocked = Math.max(blocked, HOUR_MS - (now - sends[0]));
     const guesses = within(subject.wrongGuesses, now, HOUR_MS);
@@ -103,7 +121,7 @@ export function checkSmsSend(
 
 /** Milliseconds until the number may get another code (0: now). */
 export function smsResendWait(db: Database, limits: SignInLimits, mobile: string, now: number): number {
-  const [subject] = subjectsOf(db, [numberKey(mobile)], limits, now);
+  const [subject] = subjectsOf(db, [numberKey(mobile)], limits, now, false);
   const last = within(subject.smsSends, now, HOUR_MS).at(-1);
   return last === undefined ? 0 : Math.max(0, limits.smsResendIntervalMs - (now - last));
 }
@@ -124,7 +142,7 @@ export function mayGuessCode(
   keys: readonly string[],
   now: number,
 ): boolean {
-  return subjectsOf(db, keys, limits, now).every(
+  return subjectsOf(db, keys, limits, now, false).every(
     (subject) => within(subject.wrongGuesses, now, HOUR_MS).length < limits.smsWrongGuessesPerHour,
   );
 }
@@ -145,7 +163,7 @@ export function mayTryPassword(
   keys: readonly string[],
   now: number,
 ): boolean {
-  return subjectsOf(db, keys, limits, now).every((subject) => subject.lockedUntil <= now);
+  return subjectsOf(db, keys, limits, now, false).every((subject) => subject.lockedUntil <= now);
 }
 
 /** Counts a wrong password; the limit's failure within the window locks the subject. */
@@ -175,5 +193,5 @@ export function recordPasswordSuccess(
   now: number,
 ): void {
   const own = keys.filter((key) => !key.startsWith('install:'));
-  for (const subject of subjectsOf(db, own, limits, now)) subject.passwordFailures = [];
+  for (const subject of subjectsOf(db, own, limits, now, false)) subject.passwordFailures = [];
 }
