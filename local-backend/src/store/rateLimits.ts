@@ -68,21 +68,28 @@ export function installationKey(installation: { installation_id: string } | null
   return installation ? `install:${installation.installation_id}` : 'install:unknown';
 }
 
-const budgets = new WeakMap<Database, Map<string, BoundedMap<number[]>>>();
-
-function budgetOf(db: Database, name: string): BoundedMap<number[]> {
-  let byName = budgets.get(db);
+/** The map named `name` of `db` in `store`, made on first use. */
+function named<V>(
+  store: WeakMap<Database, Map<string, BoundedMap<V>>>,
+  db: Database,
+  name: string,
+  cap: number,
+): BoundedMap<V> {
+  let byName = store.get(db);
   if (!byName) {
     byName = new Map();
-    budgets.set(db, byName);
+    store.set(db, byName);
   }
-  let budget = byName.get(name);
-  if (!budget) {
-    budget = new BoundedMap();
-    byName.set(name, budget);
+  let map = byName.get(name);
+  if (!map) {
+    map = new BoundedMap<V>(cap);
+    byName.set(name, map);
   }
-  return budget;
+  return map;
 }
+
+const budgets = new WeakMap<Database, Map<string, BoundedMap<number[]>>>();
+const budgetOf = (db: Database, name: string) => named(budgets, db, name, MAX_KEYS);
 
 /** Takes one of `limit` uses per `windowMs` of the budget `name` for `key`; false when none is left. */
 export function takeBudget(
@@ -113,16 +120,7 @@ const sightings = new WeakMap<Database, Map<string, BoundedMap<number>>>();
  * that time. Each space has its own cap, so a flood in one never pushes out another's keys.
  */
 export function firstSight(db: Database, name: string, key: string, ttlMs: number, now: number): boolean {
-  let byName = sightings.get(db);
-  if (!byName) {
-    byName = new Map();
-    sightings.set(db, byName);
-  }
-  let seen = byName.get(name);
-  if (!seen) {
-    seen = new BoundedMap(4 * MAX_KEYS);
-    byName.set(name, seen);
-  }
+  const seen = named(sightings, db, name, 4 * MAX_KEYS);
   const until = seen.get(key);
   if (until !== undefined && until > now) return false;
   seen.set(key, now + ttlMs);
