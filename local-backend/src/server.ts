@@ -17,6 +17,8 @@ import { attachSocketHub } from './routes/ccodeSocket';
 import { sweepPartialUploads } from './routes/uploadFiles';
 import type { RouteDeps } from './routes/types';
 import { readSettings, type BackendSettings } from './settings';
+import { pruneBeacons } from './store/beacons';
+import { revokeExpiredTokens } from './store/siteusers';
 
 export const HOST = '127.0.0.1';
 export const STATIC_DIR = join(__dirname, '..', 'static');
@@ -61,6 +63,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const db = openDatabase({ dataDir: settings.dataDir, reset: options.reset });
   settings.ossSecret = ossSecretOf(settings.dataDir, settings.ossSecret);
   await sweepPartialUploads(db, settings.dataDir);
+  pruneBeacons(db, settings.beaconRetentionMs);
+  revokeExpiredTokens(db, settings.tokenTtlMs);
   const deps: RouteDeps = {
     db,
     settings,
@@ -122,7 +126,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
-  deps.sockets = attachSocketHub(server, db, log);
+  deps.sockets = attachSocketHub(server, db, log, { tokenTtlMs: settings.tokenTtlMs });
   server.requestTimeout = 30_000;
   server.headersTimeout = 20_000;
   server.keepAliveTimeout = 5_000;

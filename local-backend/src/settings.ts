@@ -22,6 +22,22 @@ export interface BackendSettings {
   limits: SignInLimits;
   /** Open connections past this are closed at once. */
   maxConnections: number;
+  /** A sign-in token unused this long no longer signs anybody in. */
+  tokenTtlMs: number;
+  /** Socket sessions one installation holds; a new one past this closes the oldest. */
+  socketSessionsPerInstallation: number;
+  /** "userinfo_web.have_mobile" answers per installation and hour. */
+  mobileLookupsPerHour: number;
+  /** Beacons kept per installation and minute; those without a known installation share one budget. */
+  beaconsPerMinute: number;
+  /** Beacons older than this are dropped at start. */
+  beaconRetentionMs: number;
+  /** Smart-crop images worked on at once; more are refused. */
+  smartCropConcurrency: number;
+  /** Smart-crop requests per installation and minute. */
+  smartCropPerMinute: number;
+  /** How far a POST body's "X-Request-Timestamp" may be from the backend's clock. */
+  requestTimestampWindowMs: number;
 }
 
 export interface SignInLimits {
@@ -42,6 +58,18 @@ export const DEFAULT_LIMITS: SignInLimits = {
   passwordLockMs: 15 * 60_000,
 };
 export const DEFAULT_MAX_CONNECTIONS = 512;
+const DAY_MS = 24 * 60 * 60_000;
+
+export const DEFAULT_GUARDS = {
+  tokenTtlMs: 30 * DAY_MS,
+  socketSessionsPerInstallation: 8,
+  mobileLookupsPerHour: 30,
+  beaconsPerMinute: 60,
+  beaconRetentionMs: 30 * DAY_MS,
+  smartCropConcurrency: 2,
+  smartCropPerMinute: 60,
+  requestTimestampWindowMs: 15 * 60_000,
+} as const;
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
@@ -89,6 +117,23 @@ function readLimits(env: Env): SignInLimits {
   };
 }
 
+function readGuards(env: Env) {
+  const count = (name: string, fallback: number) => parseCount(nonEmpty(env[name]), name, fallback);
+  const span = (name: string, unitMs: number, fallbackMs: number) =>
+    count(name, fallbackMs / unitMs) * unitMs;
+  const g = DEFAULT_GUARDS;
+  return {
+    tokenTtlMs: span('TOKEN_TTL_DAYS', DAY_MS, g.tokenTtlMs),
+    socketSessionsPerInstallation: count('SOCKET_SESSIONS_PER_INSTALLATION', g.socketSessionsPerInstallation),
+    mobileLookupsPerHour: count('MOBILE_LOOKUPS_PER_HOUR', g.mobileLookupsPerHour),
+    beaconsPerMinute: count('BEACONS_PER_MINUTE', g.beaconsPerMinute),
+    beaconRetentionMs: span('BEACON_RETENTION_DAYS', DAY_MS, g.beaconRetentionMs),
+    smartCropConcurrency: count('SMART_CROP_CONCURRENCY', g.smartCropConcurrency),
+    smartCropPerMinute: count('SMART_CROP_PER_MINUTE', g.smartCropPerMinute),
+    requestTimestampWindowMs: span('REQUEST_TIMESTAMP_WINDOW_SECONDS', 1000, g.requestTimestampWindowMs),
+  };
+}
+
 function parseMode(text: string): BackendMode {
   const mode = MODES.find((m) => m === text);
   if (!mode) throw new Error(`BACKEND_MODE: expected one of ${MODES.join(', ')}, got ${text}`);
@@ -120,6 +165,7 @@ export function readSettings(env: Env = process.env): BackendSettings {
       'BACKEND_MAX_CONNECTIONS',
       DEFAULT_MAX_CONNECTIONS,
     ),
+    ...readGuards(env),
   };
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
+import type WebSocket from 'ws';
 
 import {
   postAction,
@@ -9,6 +9,12 @@ import {
   tempDir,
   type TestServer,
 } from '../testing/client';
+import {
+  createSession as createSessionOf,
+  newConnectionId,
+  openSocket,
+  sessionQuery,
+} from '../testing/sockets';
 
 const dir = tempDir('pebbloai-backend-ws-');
 let server: TestServer;
@@ -23,39 +29,10 @@ afterAll(async () => {
   dir.remove();
 });
 
-let counter = 0;
-const newConnectionId = () =>
-  (Date.now().toString(16) + (counter++).toString(16)).padStart(24, '0').slice(-24);
-
-function sessionQuery(connectionId: string): string {
-  return new URLSearchParams({
-    channel: 'ccode',
-    papp_slug: 'picora',
-    pagetemplate_id: '50318',
-    url: 'http://127.0.0.1?scene=zedod_websocket&papp_slug=picora&pagetemplate_id=50318',
-    reconnecting: 'true',
-    use_session: 'true',
-    connection_uuid: connectionId,
-  }).toString();
-}
-
-async function createSession(connectionId: string, who = installationId) {
-  return postAction(
-    server,
-    `ccode/create_websocket_session?${sessionQuery(connectionId)}`,
-    {},
-    { installationId: who },
-  );
-}
-
-function open(connectionId: string, who: string | null = installationId): Promise<WebSocket> {
-  const owner = who === null ? '' : `&installation_id=${who}`;
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/ccode/?${sessionQuery(connectionId)}${owner}`);
-  return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve(ws));
-    ws.once('error', reject);
-  });
-}
+const createSession = (connectionId: string, who = installationId) =>
+  createSessionOf(server, connectionId, who);
+const open = (connectionId: string, who: string | null = installationId) =>
+  openSocket(server, connectionId, who);
 
 const nextMessage = (ws: WebSocket) =>
   new Promise<string>((resolve) => ws.once('message', (data) => resolve(data.toString())));

@@ -5,8 +5,9 @@ import { Readable } from 'node:stream';
 import { PNG } from 'pngjs';
 
 import { GET_IMAGE_TENSOR_PATH, RUN_WITH_IMAGE_PATH } from '../routes/smartCrop';
+import * as smartCropModel from '../smartCrop/smartCropModel';
 import { multipartBody } from '../testing/multipart';
-import { startTestServer, tempDir, type TestServer } from '../testing/client';
+import { registerInstallation, startTestServer, tempDir, type TestServer } from '../testing/client';
 
 const dir = tempDir('pebbloai-backend-smartcrop-');
 let server: TestServer;
@@ -31,10 +32,10 @@ function png(size: number, block = [0, 0, 0], height = size): Buffer {
   return PNG.sync.write(image);
 }
 
-function post(path: string, body: Readable | Buffer, contentType: string) {
+function post(path: string, body: Readable | Buffer, contentType: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, path, method: 'POST', headers: { 'Content-Type': contentType } },
+      { host: '127.0.0.1', port: server.port, path, method: 'POST', headers: { 'Content-Type': contentType, ...headers } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -49,9 +50,9 @@ function post(path: string, body: Readable | Buffer, contentType: string) {
   });
 }
 
-const postPng = (path: string, content: Buffer) => {
+const postPng = (path: string, content: Buffer, headers: Record<string, string> = {}) => {
   const { body, contentType } = multipartBody([], { filename: 'image.png', type: 'image/png', content });
-  return post(path, body, contentType);
+  return post(path, body, contentType, headers);
 };
 
 describe('get_image_tensor', () => {
@@ -113,6 +114,55 @@ describe('refusals are error replies', () => {
     const reply = await send();
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.bytes.toString())).toEqual({ status: 'error', message: expect.any(String) });
+  });
+});
+
+describe('load', () => {
+  const BUSY = { status: 'error', message: '服务器繁忙，请稍后再试' };
+
+  it('works on at most two images at once and answers the rest busy at once', async () => {
+    const real = smartCropModel.runSmartCrop;
+    let running = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The model waits until the test lets it go: two images stay in the works meanwhile.
+    const spy = jest.spyOn(smartCropModel, 'runSmartCrop').mockImplementation(async (image) => {
+      running += 1;
+      await gate;
+      return real(image);
+    });
+    try {
+      let answered = 0;
+      const replies = Array.from({ length: 4 }, () =>
+        postPng(RUN_WITH_IMAGE_PATH, png(320)).then((r) => {
+          answered += 1;
+          return JSON.parse(r.bytes.toString());
+        }),
+      );
+      while (running < 2 || answered < 2) await new Promise((r) => setTimeout(r, 20));
+      const early = answered;
+      release();
+      const bodies = await Promise.all(replies);
+      expect([running, early]).toEqual([2, 2]);
+      expect(bodies.map((b) => b.status).sort()).toEqual(['error', 'error', 'success', 'success']);
+      expect(bodies.filter((b) => b.status === 'error')).toEqual([BUSY, BUSY]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(JSON.parse((await postPng(RUN_WITH_IMAGE_PATH, png(320))).bytes.toString()).status).toBe(
+      'success',
+    );
+  });
+
+  it('gives an installation its requests a minute, others keep theirs', async () => {
+    const install = { 'X-App-Install-Id': await registerInstallation(server) };
+    const tooMany = { status: 'error', message: '请求过于频繁，请稍后再试' };
+    const refused = async (headers: Record<string, string>) =>
+      JSON.parse((await postPng(RUN_WITH_IMAGE_PATH, Buffer.from('not a png'), headers)).bytes.toString());
+    for (let i = 0; i < server.settings.smartCropPerMinute; i++)
+      expect(await refused(install)).not.toEqual(tooMany);
+    expect(await refused(install)).toEqual(tooMany);
+    expect(await refused({})).not.toEqual(tooMany);
   });
 });
 

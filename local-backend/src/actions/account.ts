@@ -6,17 +6,20 @@ import { optionalText, requiredText } from '../lapi/fields';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { findSiteUserByMobile, setSiteUserInfo } from '../store/accounts';
 import { hashPassword, verifyPassword } from '../store/passwords';
+import { installationKey } from '../store/rateLimits';
 import {
   checkSmsSend,
   limitKeys,
   mayGuessCode,
   mayTryPassword,
+  numberKey,
   recordPasswordFailure,
   recordPasswordSuccess,
   recordSmsSend,
   recordWrongGuess,
+  smsResendWait,
 } from '../store/signInLimits';
-import { createSiteUser, issueToken, type SiteUserRow } from '../store/siteusers';
+import { createSiteUser, hasSignedInOn, issueToken, type SiteUserRow } from '../store/siteusers';
 import { consumeCode, issueCode } from '../store/verifyCodes';
 
 // Sign-in by password, by SMS code and sign-up with a code; the signed-in user's own record.
@@ -49,28 +52,26 @@ function signedIn(ctx: ActionContext, user: SiteUserRow): ApiReply {
 
 const nowOf = (ctx: ActionContext) => (ctx.now ?? Date.now)();
 
+/** The limit subjects of a sign-in for `account`, whose user (when there is one) is `user`. */
+function keysFor(ctx: ActionContext, account: string, user: SiteUserRow | null): string[] {
+  const installation = ctx.installation;
+  const known = Boolean(user && installation && hasSignedInOn(ctx.db, user.id, installation.installation_id));
+  return limitKeys(account, installationKey(installation), known);
+}
+
 function sendVerifyCode(ctx: ActionContext): ApiReply {
   const mobile = mobileOf(ctx);
   if (ctx.settings.mode === 'production') return error(NO_SMS);
   const now = nowOf(ctx);
   const { limits } = ctx.settings;
-  const installationId = ctx.installation?.installation_id;
-  // The resend gap is the number's; the hourly counts hold for the installation as well.
-  const gap = checkSmsSend(ctx.db, limits, limitKeys(mobile, null), now);
-  const hourly = checkSmsSend(
-    ctx.db,
-    { ...limits, smsResendIntervalMs: 0 },
-    limitKeys(mobile, installationId),
-    now,
-  );
-  const verdict = hourly.ok ? gap : hourly;
-  if (!verdict.ok) {
-    const seconds = Math.ceil(verdict.retryAfterMs / 1000);
-    return error(verdict.reason === 'interval' ? `发送过于频繁，请${seconds}秒后再试` : TOO_MANY_GUESSES);
-  }
+  const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
+  // The resend gap is the number's; the hourly counts are the subjects'.
+  if (!checkSmsSend(ctx.db, limits, keys, now).ok) return error(TOO_MANY_GUESSES);
+  const wait = smsResendWait(ctx.db, limits, mobile, now);
+  if (wait > 0) return error(`发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
   const issued = issueCode(ctx.db, mobile, now, limits.smsResendIntervalMs);
   if (!issued.ok) return error(`发送过于频繁，请${Math.ceil(issued.retryAfterMs / 1000)}秒后再试`);
-  recordSmsSend(ctx.db, limits, limitKeys(mobile, installationId), now);
+  recordSmsSend(ctx.db, limits, [...keys, numberKey(mobile)], now);
   // No SMS gateway here: outside production the log is how a developer receives the code.
   console.log(`[verify-code] ${mobile}: ${issued.code}`);
   return { status: 'success', message: '' };
@@ -80,7 +81,7 @@ function sendVerifyCode(ctx: ActionContext): ApiReply {
 function checkCode(ctx: ActionContext, mobile: string, code: string): ApiReply | null {
   if (ctx.settings.mode === 'production') return error(NO_SMS);
   const now = nowOf(ctx);
-  const keys = limitKeys(mobile, ctx.installation?.installation_id);
+  const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
   if (!mayGuessCode(ctx.db, ctx.settings.limits, keys, now)) return error(TOO_MANY_GUESSES);
   if (consumeCode(ctx.db, mobile, code, now)) return null;
   recordWrongGuess(ctx.db, ctx.settings.limits, keys, now);
@@ -92,16 +93,16 @@ async function login(ctx: ActionContext): Promise<ApiReply> {
   const password = requiredText(ctx.data, 'password', MAX_PASSWORD);
   const now = nowOf(ctx);
   const { limits } = ctx.settings;
-  const keys = limitKeys(username, ctx.installation?.installation_id);
+  const user = findSiteUserByMobile(ctx.db, username);
+  const keys = keysFor(ctx, username, user);
   // A locked account or installation gets the wrong-password answer: nothing tells it apart.
   if (!mayTryPassword(ctx.db, limits, keys, now)) return error(WRONG_PASSWORD);
-  const user = findSiteUserByMobile(ctx.db, username);
   // One answer for an unknown name and a wrong password: the reply tells nobody which numbers exist.
   if (!user || !(await verifyPassword(password, user.password_hash))) {
     recordPasswordFailure(ctx.db, limits, keys, now);
     return error(WRONG_PASSWORD);
   }
-  recordPasswordSuccess(ctx.db, limits, keys[0], now);
+  recordPasswordSuccess(ctx.db, limits, keys, now);
   return signedIn(ctx, user);
 }
 

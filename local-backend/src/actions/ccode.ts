@@ -3,15 +3,33 @@ import type { CcodeRegistry } from '../ccode/registry';
 import { runCcode } from '../ccode/run';
 import { optionalRecord, requiredText } from '../lapi/fields';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { installationKey, takeBudget } from '../store/rateLimits';
 
 // Cloud-code calls. The body's action and kwargs decide what runs; who acts comes from the
 // request's token alone, so `is_admin` and any user id in the body grant nothing.
+
+const HOUR_MS = 60 * 60_000;
+
+// Actions that answer whether an account exists: a budget per installation, like the sign-ins.
+const LOOKUP_ACTIONS: ReadonlySet<string> = new Set(['userinfo_web.have_mobile']);
+
+/** Over its budget a lookup gets a refusal the page shows, as a result. */
+function overLookupBudget(ctx: ActionContext, action: string): boolean {
+  if (!LOOKUP_ACTIONS.has(action)) return false;
+  const now = (ctx.now ?? Date.now)();
+  const key = installationKey(ctx.installation);
+  return !takeBudget(ctx.db, 'mobile-lookup', key, ctx.settings.mobileLookupsPerHour, HOUR_MS, now);
+}
 
 /** The two cloud-code endpoints over one registry of actions. */
 export function ccodeActionsFor(registry: CcodeRegistry): ActionFamily {
   const run = async (ctx: ActionContext): Promise<ApiReply> => {
     const action = requiredText(ctx.data, 'action');
     const kwargs = optionalRecord(ctx.data, 'kwargs') ?? {};
+    if (overLookupBudget(ctx, action)) {
+      const result = { status: 'error', message: '尝试次数过多，请稍后再试' };
+      return { status: 'success', result, message: '', logs: [] };
+    }
     return { ...(await runCcode(registry, ctx, action, kwargs)) };
   };
   return { 'post/ccode/run_ccode': run, 'post/ccode/run_ccode_union': run };

@@ -1,5 +1,6 @@
 import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import { socketHubOf } from '../routes/ccodeSocket';
 import { createSocketSession } from '../store/wsSessions';
 
 // The session a cloud-code socket joins: created with the app headers, joined by its connection id.
@@ -27,16 +28,15 @@ function createWebsocketSession(ctx: ActionContext): ApiReply {
   ) {
     return { status: 'error', message: '会话参数错误', message_type: 'bad_session_params' };
   }
-  if (
-    !createSocketSession(ctx.db, {
-      connectionId,
-      installationId: installation.installation_id,
-      pappSlug,
-      pagetemplateId,
-    })
-  ) {
+  const outcome = createSocketSession(
+    ctx.db,
+    { connectionId, installationId: installation.installation_id, pappSlug, pagetemplateId },
+    ctx.settings.socketSessionsPerInstallation,
+  );
+  if (!outcome.created) {
     return { status: 'error', message: '会话已存在', message_type: 'session_exists' };
   }
+  socketHubOf(ctx.db)?.closeSessions?.(outcome.dropped);
   return { status: 'success', message: '', message_type: 'session_created' };
 }
 

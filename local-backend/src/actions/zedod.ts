@@ -48,7 +48,7 @@ function launch(ctx: ActionContext): ApiReply {
 function loginByToken(ctx: ActionContext): ApiReply {
   const installation = requireInstallation(ctx);
   const token = requiredText(ctx.data, 'siteuser_token');
-  const user = findTokenUser(ctx.db, token);
+  const user = findTokenUser(ctx.db, token, ctx.settings.tokenTtlMs);
   if (!user) fail(401, '登录已失效，请重新登录');
   ctx.db.transaction(() => {
     bindToken(ctx.db, token, installation.installation_id);

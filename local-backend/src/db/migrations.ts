@@ -190,6 +190,20 @@ export const MIGRATIONS: readonly Migration[] = [
         WHERE dataset = 'work_comment';
     `,
   },
+  {
+    version: 8,
+    name: 'token use times, sign-ins and sessions by installation, beacon times',
+    // Tokens alive at the upgrade count as used then, so nobody is signed out by it.
+    sql: `
+      ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE tokens SET used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+      CREATE INDEX tokens_live_by_installation ON tokens(installation_id) WHERE revoked = 0;
+      CREATE INDEX tokens_live_by_use ON tokens(used_at) WHERE revoked = 0;
+      CREATE INDEX tokens_by_user_installation ON tokens(siteuser_id, installation_id);
+      CREATE INDEX ws_sessions_by_installation ON ws_sessions(installation_id, created);
+      CREATE INDEX beacons_by_time ON beacons(created);
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -5,16 +5,31 @@ import { isRecord, withinDepth, type JsonRecord } from '../json';
 
 const TIMESTAMP = /^\d{1,20}$/;
 
+export interface BodyClock {
+  now: number;
+  /** How far the timestamp may lie from `now`, either way. */
+  windowMs: number;
+}
+
+/** The request time of a POST, or a 400 when it is missing, malformed or outside the window. */
+export function requestTimestamp(header: string | string[] | undefined, clock: BodyClock): string {
+  const timestamp = headerText(header);
+  if (timestamp === undefined || !TIMESTAMP.test(timestamp)) {
+    fail(400, 'missing or malformed X-Request-Timestamp header');
+  }
+  // A captured body stays good for no longer than a phone's clock may be off.
+  if (Math.abs(Number(timestamp) - clock.now) > clock.windowMs) fail(400, 'X-Request-Timestamp out of range');
+  return timestamp;
+}
+
 /** The data of an enciphered POST body, or a 400 for whatever is wrong with it. */
 export function decodePostBody(
   raw: Buffer,
   timestampHeader: string | string[] | undefined,
   secret: string,
+  clock: BodyClock,
 ): JsonRecord {
-  const timestamp = headerText(timestampHeader);
-  if (timestamp === undefined || !TIMESTAMP.test(timestamp)) {
-    fail(400, 'missing or malformed X-Request-Timestamp header');
-  }
+  const timestamp = requestTimestamp(timestampHeader, clock);
   const text = raw.toString('utf8');
   if (!text.startsWith(BODY_PREFIX)) fail(400, `body must start with ${BODY_PREFIX}`);
   let plain: string;

@@ -1,18 +1,28 @@
 import type { Database } from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody } from '../http/body';
 import { fail } from '../http/errors';
 import { headerText, queryRecord } from '../http/query';
 import { sendJson } from '../http/reply';
+import type { JsonRecord } from '../json';
 import type { BackendSettings } from '../settings';
 import { findInstallation } from '../store/installations';
+import { firstSight } from '../store/rateLimits';
 import { findTokenUser } from '../store/siteusers';
 import { decodePostBody } from './body';
 import { actionKey, type ActionRegistry } from './registry';
 import type { ActionContext } from './types';
 
 export const LAPI_PREFIX = '/lapi/';
+
+const SIGN_IN_KEYS: ReadonlySet<string> = new Set([
+  'post/capi_company_account/login',
+  'post/capi_company_account/login_with_mobile',
+  'post/capi_company_account/signup_with_mobile',
+  'post/zedod/login_by_token',
+]);
 
 export interface LapiDeps {
   registry: ActionRegistry;
@@ -35,10 +45,23 @@ export async function handleLapi(
   if (key === undefined || handler === undefined) fail(404, 'unknown route');
 
   const query = queryRecord(url.searchParams);
-  const data =
-    method === 'POST'
-      ? decodePostBody(await readBody(req), req.headers['x-request-timestamp'], settings.cipherSecret)
-      : { ...query };
+  const wallNow = Date.now();
+  let data: JsonRecord;
+  if (method === 'POST') {
+    const raw = await readBody(req);
+    const clock = { now: wallNow, windowMs: settings.requestTimestampWindowMs };
+    data = decodePostBody(raw, req.headers['x-request-timestamp'], settings.cipherSecret, clock);
+    // Inside the window a body could be sent again as it is: a sign-in body counts once.
+    if (SIGN_IN_KEYS.has(key)) {
+      const digest = createHash('sha256')
+        .update(raw)
+        .update(String(req.headers['x-request-timestamp']))
+        .digest('hex');
+      if (!firstSight(db, 'sign-in-body', digest, 2 * settings.requestTimestampWindowMs, wallNow)) {
+        fail(400, 'request replayed');
+      }
+    }
+  } else data = { ...query };
 
   const installationId = headerText(req.headers['x-app-install-id']);
   const token = headerText(req.headers['x-app-token']);
@@ -50,7 +73,7 @@ export async function handleLapi(
     db,
     settings,
     installation: installationId ? findInstallation(db, installationId) : null,
-    siteuser: token ? findTokenUser(db, token) : null,
+    siteuser: token ? findTokenUser(db, token, settings.tokenTtlMs, wallNow) : null,
     now,
   };
   const reply = await handler(ctx);

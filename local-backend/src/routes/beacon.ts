@@ -1,12 +1,24 @@
 import { queryRecord } from '../http/query';
 import { storeBeacon } from '../store/beacons';
+import { findInstallation } from '../store/installations';
+import { installationKey, takeBudget } from '../store/rateLimits';
 import type { Route } from './types';
 
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+const MINUTE_MS = 60_000;
 
-/** "/quendra.gif": keeps the beacon's whole query and answers a transparent pixel. */
-export const beaconRoute: Route = (_req, res, url, { db }) => {
-  storeBeacon(db, queryRecord(url.searchParams));
+/**
+ * "/quendra.gif": keeps the beacon's query within its installation's budget (beacons naming no
+ * known installation share one) and always answers a transparent pixel.
+ */
+export const beaconRoute: Route = (_req, res, url, { db, settings, now }) => {
+  const query = queryRecord(url.searchParams);
+  const named = typeof query.installation_id === 'string' ? query.installation_id : '';
+  const installation = named ? findInstallation(db, named) : null;
+  const at = (now ?? Date.now)();
+  if (takeBudget(db, 'beacon', installationKey(installation), settings.beaconsPerMinute, MINUTE_MS, at)) {
+    storeBeacon(db, query);
+  }
   res.writeHead(200, {
     'Content-Type': 'image/gif',
     'Content-Length': PIXEL.length,

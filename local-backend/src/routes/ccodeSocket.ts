@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { requestUrl } from '../http/requestUrl';
+import { revokeExpiredTokens } from '../store/siteusers';
 import { findSocketSession, type SocketSessionRow } from '../store/wsSessions';
 
 export const SOCKET_PATH = '/ws/ccode/';
@@ -19,6 +20,8 @@ export interface SocketHub {
   push(target: PushTarget, record: unknown): number;
   /** Sends to each open socket the record `recordFor` gives for its session (none when undefined). */
   pushEach(recordFor: (session: SocketSessionRow) => unknown): number;
+  /** Closes the open sockets of these sessions (they were dropped). */
+  closeSessions?(connectionIds: readonly string[]): void;
   close(): void;
 }
 
@@ -55,7 +58,20 @@ function sessionOf(db: Database, url: URL): SocketSessionRow | null {
   return session && session.installation_id === installationId ? session : null;
 }
 
-export function attachSocketHub(server: Server, db: Database, log: (line: string) => void): SocketHub {
+export interface SocketHubOptions {
+  /** Sign-ins unused this long end before a push picks its receivers. */
+  tokenTtlMs: number;
+}
+
+/** The close code of a socket whose session gave way to a newer one of its installation. */
+export const SESSION_REPLACED = 4000;
+
+export function attachSocketHub(
+  server: Server,
+  db: Database,
+  log: (line: string) => void,
+  { tokenTtlMs }: SocketHubOptions,
+): SocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const connections = new Map<string, Connection>();
 
@@ -121,6 +137,8 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
       return sent;
     },
     pushEach(recordFor) {
+      // Receivers are read from the live sign-ins: those past their time end first.
+      revokeExpiredTokens(db, tokenTtlMs);
       let sent = 0;
       for (const { socket, session } of connections.values()) {
         if (socket.readyState !== socket.OPEN) continue;
@@ -130,6 +148,14 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
         sent += 1;
       }
       return sent;
+    },
+    closeSessions(connectionIds) {
+      for (const id of connectionIds) {
+        const connection = connections.get(id);
+        if (!connection) continue;
+        connections.delete(id);
+        connection.socket.close(SESSION_REPLACED, 'session replaced');
+      }
     },
     close() {
       if (HUBS.get(db) === hub) HUBS.delete(db);

@@ -1,13 +1,18 @@
 import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { headerText } from '../http/query';
 import { sendJson } from '../http/reply';
 import { decodePng, imageTensor, tensorBytes, type DecodedImage } from '../smartCrop/imageTensor';
 import { rankedBoxes, runSmartCrop } from '../smartCrop/smartCropModel';
-import type { Route } from './types';
+import { findInstallation } from '../store/installations';
+import { installationKey, takeBudget } from '../store/rateLimits';
+import type { Route, RouteDeps } from './types';
 
 // The smart-crop camera's two plain multipart posts. They carry no identity by design, so they take
-// exactly one small square PNG, keep nothing, and answer anything else with an error reply.
+// exactly one small square PNG, keep nothing, and answer anything else with an error reply. Each
+// costs real CPU: a few run at once, and an installation (all header-less callers together) gets
+// a budget a minute.
 
 export const MAX_SMART_CROP_BYTES = 1024 * 1024;
 
@@ -20,7 +25,10 @@ function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
   return new Promise((resolve) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { files: 2, fields: 4, fileSize: MAX_SMART_CROP_BYTES } });
+      parser = busboy({
+        headers: req.headers,
+        limits: { files: 2, fields: 4, fileSize: MAX_SMART_CROP_BYTES },
+      });
     } catch {
       resolve({ ok: false, message: '请上传图片' });
       return;
@@ -53,45 +61,79 @@ function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
   });
 }
 
-async function squarePng(req: IncomingMessage, res: ServerResponse, size: number): Promise<DecodedImage | null> {
-  const form = await readOnePart(req);
-  if (!form.ok) {
-    refused(res, form.message);
-    return null;
-  }
-  const image = decodePng(form.bytes);
-  if (!image) {
-    refused(res, '图片不是 PNG');
-    return null;
-  }
-  if (image.width !== size || image.height !== size) {
-    refused(res, `图片必须是 ${size} × ${size}`);
-    return null;
-  }
+/** The picture of the form's bytes, or the refusal to answer. */
+function squarePng(bytes: Buffer, size: number): DecodedImage | string {
+  const image = decodePng(bytes);
+  if (!image) return '图片不是 PNG';
+  if (image.width !== size || image.height !== size) return `图片必须是 ${size} × ${size}`;
   return image;
 }
 
 export const RUN_WITH_IMAGE_PATH = '/lapi/ptools_ai/run_with_image';
 export const GET_IMAGE_TENSOR_PATH = '/lapi/ptools_ai/get_image_tensor';
 
-const runWithImage: Route = async (req, res) => {
-  const image = await squarePng(req, res, 320);
-  if (!image) return;
-  const { bboxes, scores } = rankedBoxes(await runSmartCrop(image), 320);
-  sendJson(res, 200, { status: 'success', bboxes, scores });
-};
+const BUSY = '服务器繁忙，请稍后再试';
+const MINUTE_MS = 60_000;
 
-const getImageTensor: Route = async (req, res) => {
-  const image = await squarePng(req, res, 224);
-  if (!image) return;
-  const body = tensorBytes(imageTensor(image, 224));
-  res.writeHead(200, {
-    'Content-Type': 'application/octet-stream',
-    'Content-Length': body.length,
-    'Cache-Control': 'no-store',
+// Images being worked on now, per server (the CPU they share).
+const running = new WeakMap<RouteDeps['db'], number>();
+
+/**
+ * Runs `work` on the posted square PNG within the installation's budget and the cap on work at
+ * once; past either the caller gets the error reply at once.
+ */
+async function withImage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: RouteDeps,
+  size: number,
+  work: (image: DecodedImage) => Promise<void> | void,
+): Promise<void> {
+  const installationId = headerText(req.headers['x-app-install-id']);
+  const installation = installationId ? findInstallation(deps.db, installationId) : null;
+  const now = (deps.now ?? Date.now)();
+  const key = installationKey(installation);
+  if (!takeBudget(deps.db, 'smart-crop', key, deps.settings.smartCropPerMinute, MINUTE_MS, now)) {
+    req.resume();
+    refused(res, '请求过于频繁，请稍后再试');
+    return;
+  }
+  const form = await readOnePart(req);
+  if (!form.ok) {
+    refused(res, form.message);
+    return;
+  }
+  const busy = running.get(deps.db) ?? 0;
+  if (busy >= deps.settings.smartCropConcurrency) {
+    refused(res, BUSY);
+    return;
+  }
+  running.set(deps.db, busy + 1);
+  try {
+    const image = squarePng(form.bytes, size);
+    if (typeof image === 'string') refused(res, image);
+    else await work(image);
+  } finally {
+    running.set(deps.db, (running.get(deps.db) ?? 1) - 1);
+  }
+}
+
+const runWithImage: Route = (req, res, _url, deps) =>
+  withImage(req, res, deps, 320, async (image) => {
+    const { bboxes, scores } = rankedBoxes(await runSmartCrop(image), 320);
+    sendJson(res, 200, { status: 'success', bboxes, scores });
   });
-  res.end(body);
-};
+
+const getImageTensor: Route = (req, res, _url, deps) =>
+  withImage(req, res, deps, 224, (image) => {
+    const body = tensorBytes(imageTensor(image, 224));
+    res.writeHead(200, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  });
 
 export const SMART_CROP_ROUTES: Record<string, Route> = {
   [`POST ${RUN_WITH_IMAGE_PATH}`]: runWithImage,

@@ -28,6 +28,29 @@ export function contentType(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Types an upload is served as; anything else (pages, scripts, SVG) only as a download. */
+const UPLOAD_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/webp',
+  'image/gif',
+  'video/mp4',
+  'video/webm',
+  'text/plain; charset=utf-8',
+]);
+
+/** The headers of an uploaded file: never a type the browser would run on this origin. */
+export function uploadHeaders(file: string): Record<string, string> {
+  const type = contentType(file);
+  const safe = UPLOAD_TYPES.has(type);
+  return {
+    'Content-Type': safe ? type : 'application/octet-stream',
+    ...(safe ? {} : { 'Content-Disposition': 'attachment' }),
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+  };
+}
+
 function isInside(root: string, path: string): boolean {
   return path.startsWith(root.endsWith(sep) ? root : root + sep);
 }
@@ -55,5 +78,5 @@ export async function resolveStaticFile(root: string, encodedPath: string): Prom
 export const staticRoute: Route = async (_req, res, url, { staticDir }) => {
   const file = await resolveStaticFile(staticDir, url.pathname.slice(STATIC_PREFIX.length));
   if (!file) fail(404, 'not found');
-  await sendFile(res, file, { 'Content-Type': contentType(file) });
+  await sendFile(res, file, { 'Content-Type': contentType(file), 'X-Content-Type-Options': 'nosniff' });
 };

@@ -20,7 +20,7 @@ import {
   STORED_NAME,
   type PagestaticRow,
 } from '../store/pagestatics';
-import { contentType, resolveStaticFile } from './static';
+import { resolveStaticFile, uploadHeaders } from './static';
 import type { Route, RouteDeps } from './types';
 import {
   discardFile,
@@ -232,7 +232,7 @@ export const uploadedFileRoute: Route = async (_req, res, url, deps) => {
     : null;
   if (!file) fail(404, 'not found');
   await sendFile(res, file, {
-    'Content-Type': contentType(file),
+    ...uploadHeaders(file),
     'Cache-Control': 'public, max-age=31536000, immutable',
   });
 };

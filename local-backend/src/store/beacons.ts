@@ -8,11 +8,25 @@ export interface BeaconRecord {
   created: string;
 }
 
-export function storeBeacon(db: Database, query: QueryRecord): void {
-  db.prepare('INSERT INTO beacons (query, created) VALUES (?, ?)').run(
-    JSON.stringify(query),
-    new Date().toISOString(),
-  );
+/** The longest query text a beacon is kept with; the app's own come to well under 2 KB. */
+export const MAX_BEACON_QUERY = 4096;
+
+/** Keeps a beacon's query; false (nothing kept) when its text is longer than the cap. */
+export function storeBeacon(db: Database, query: QueryRecord, now: number = Date.now()): boolean {
+  const text = JSON.stringify(query);
+  if (text.length > MAX_BEACON_QUERY) return false;
+  db.prepare('INSERT INTO beacons (query, created) VALUES (?, ?)').run(text, new Date(now).toISOString());
+  return true;
+}
+
+/** Drops the beacons older than `retentionMs`; answers how many went. */
+export function pruneBeacons(db: Database, retentionMs: number, now: number = Date.now()): number {
+  return db.prepare('DELETE FROM beacons WHERE created < ?').run(new Date(now - retentionMs).toISOString())
+    .changes;
+}
+
+export function beaconCount(db: Database): number {
+  return db.prepare('SELECT COUNT(*) FROM beacons').pluck().get() as number;
 }
 
 export function listBeacons(db: Database): BeaconRecord[] {

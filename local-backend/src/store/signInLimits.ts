@@ -1,9 +1,13 @@
 import type { Database } from 'better-sqlite3';
 
 import type { SignInLimits } from '../settings';
+import { BoundedMap } from './rateLimits';
 
 // Guessing limits, kept in the backend process like the codes themselves. Every limit holds per
-// subject: a mobile number or account ("mobile:…") and the installation asking ("install:…").
+// subject: the account on the installation asking ("pair:…"), that installation ("install:…",
+// one shared key for requests without a known one) and, for installations on which the account
+// never signed in, the account itself ("account:…"). So guesses from anywhere else never lock
+// the owner out of an installation they already use.
 
 const HOUR_MS = 60 * 60_000;
 const SWEEP_EVERY_MS = 60_000;
@@ -16,16 +20,26 @@ interface Subject {
 }
 
 interface Log {
-  subjects: Map<string, Subject>;
+  subjects: BoundedMap<Subject>;
   lastSweep: number;
+  /** The latest time a request brought, on the limits' clock. */
+  clock: number;
 }
+
+/** Subjects the log holds at most; a running lock stays past the cap. */
+export const MAX_SUBJECTS = 20_000;
 
 const logs = new WeakMap<Database, Log>();
 
 function logOf(db: Database): Log {
   let log = logs.get(db);
   if (!log) {
-    log = { subjects: new Map(), lastSweep: 0 };
+    const held: Log = {
+      subjects: new BoundedMap(MAX_SUBJECTS, (subject: Subject) => subject.lockedUntil > held.clock),
+      lastSweep: 0,
+      clock: 0,
+    };
+    log = held;
     logs.set(db, log);
   }
   return log;
@@ -47,50 +61,69 @@ function sweep(log: Log, limits: SignInLimits, now: number): void {
   }
 }
 
-function subjectsOf(db: Database, keys: readonly string[], limits: SignInLimits, now: number): Subject[] {
+/** The subjects of `keys`; a check (`record` false) reads them without adding any to the log. */
+function subjectsOf(
+  db: Database,
+  keys: readonly string[],
+  limits: SignInLimits,
+  now: number,
+  record = true,
+): Subject[] {
   const log = logOf(db);
+  log.clock = Math.max(log.clock, now);
   sweep(log, limits, now);
   return keys.map((key) => {
-    let subject = log.subjects.get(key);
+    let subject = record ? log.subjects.get(key) : log.subjects.peek(key);
     if (!subject) {
       subject = { smsSends: [], wrongGuesses: [], passwordFailures: [], lockedUntil: 0 };
-      log.subjects.set(key, subject);
+      if (record) log.subjects.set(key, subject);
     }
     return subject;
   });
 }
 
-/** The subjects of one request: the number or account, and the installation when there is one. */
-export function limitKeys(mobile: string, installationId: string | null | undefined): string[] {
-  return [`mobile:${mobile}`, ...(installationId ? [`install:${installationId}`] : [])];
+/**
+ * The subjects of one request for `account` (a mobile number or user name) from the installation
+ * key `installation`; `known` when the account has signed in on that installation before.
+ */
+export function limitKeys(account: string, installation: string, known: boolean): string[] {
+  return [`pair:${account}\n${installation}`, installation, ...(known ? [] : [`account:${account}`])];
 }
 
-export type LimitVerdict = { ok: true } | { ok: false; retryAfterMs: number; reason: 'interval' | 'limit' };
+/** The subject that carries the resend gap of a number, wherever its codes are asked from. */
+export const numberKey = (mobile: string) => `number:${mobile}`;
 
-/** Whether a code may be sent now: the resend gap, the hourly sends and the hourly wrong guesses. */
+/** How many subjects the log holds now, for tests. */
+export function limitSubjects(db: Database): number {
+  return logOf(db).subjects.size;
+}
+
+export type LimitVerdict = { ok: true } | { ok: false; retryAfterMs: number };
+
+/** Whether a code may be sent now: the hourly sends and the hourly wrong guesses of each subject. */
 export function checkSmsSend(
   db: Database,
   limits: SignInLimits,
   keys: readonly string[],
   now: number,
 ): LimitVerdict {
-  let gap = 0;
   let blocked = 0;
-  for (const subject of subjectsOf(db, keys, limits, now)) {
+  for (const subject of subjectsOf(db, keys, limits, now, false)) {
     const sends = within(subject.smsSends, now, HOUR_MS);
-    const last = sends.at(-1);
-    if (last !== undefined && now - last < limits.smsResendIntervalMs) {
-      gap = Math.max(gap, limits.smsResendIntervalMs - (now - last));
-    }
     if (sends.length >= limits.smsSendsPerHour) blocked = Math.max(blocked, HOUR_MS - (now - sends[0]));
     const guesses = within(subject.wrongGuesses, now, HOUR_MS);
     if (guesses.length >= limits.smsWrongGuessesPerHour) {
       blocked = Math.max(blocked, HOUR_MS - (now - guesses[0]));
     }
   }
-  if (blocked > 0) return { ok: false, retryAfterMs: blocked, reason: 'limit' };
-  if (gap > 0) return { ok: false, retryAfterMs: gap, reason: 'interval' };
-  return { ok: true };
+  return blocked > 0 ? { ok: false, retryAfterMs: blocked } : { ok: true };
+}
+
+/** Milliseconds until the number may get another code (0: now). */
+export function smsResendWait(db: Database, limits: SignInLimits, mobile: string, now: number): number {
+  const [subject] = subjectsOf(db, [numberKey(mobile)], limits, now, false);
+  const last = within(subject.smsSends, now, HOUR_MS).at(-1);
+  return last === undefined ? 0 : Math.max(0, limits.smsResendIntervalMs - (now - last));
 }
 
 export function recordSmsSend(
@@ -109,7 +142,7 @@ export function mayGuessCode(
   keys: readonly string[],
   now: number,
 ): boolean {
-  return subjectsOf(db, keys, limits, now).every(
+  return subjectsOf(db, keys, limits, now, false).every(
     (subject) => within(subject.wrongGuesses, now, HOUR_MS).length < limits.smsWrongGuessesPerHour,
   );
 }
@@ -130,7 +163,7 @@ export function mayTryPassword(
   keys: readonly string[],
   now: number,
 ): boolean {
-  return subjectsOf(db, keys, limits, now).every((subject) => subject.lockedUntil <= now);
+  return subjectsOf(db, keys, limits, now, false).every((subject) => subject.lockedUntil <= now);
 }
 
 /** Counts a wrong password; the limit's failure within the window locks the subject. */
@@ -149,13 +182,16 @@ export function recordPasswordFailure(
   }
 }
 
-/** A right password clears its account's failures (not the installation's: one own account must not reset them). */
+/**
+ * A right password clears the failures of the account's subjects; not the installation's, or
+ * one own account would reset them between guesses at others.
+ */
 export function recordPasswordSuccess(
   db: Database,
   limits: SignInLimits,
-  accountKey: string,
+  keys: readonly string[],
   now: number,
 ): void {
-  const [subject] = subjectsOf(db, [accountKey], limits, now);
-  subject.passwordFailures = [];
+  const own = keys.filter((key) => !key.startsWith('install:'));
+  for (const subject of subjectsOf(db, own, limits, now, false)) subject.passwordFailures = [];
 }

@@ -15,21 +15,42 @@ export interface NewSocketSession {
   pagetemplateId: string;
 }
 
-/** False when the connection id is taken already. */
-export function createSocketSession(db: Database, input: NewSocketSession): boolean {
-  const info = db
-    .prepare(
-      `INSERT OR IGNORE INTO ws_sessions (connection_uuid, installation_id, papp_slug, pagetemplate_id, created)
-       VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(
-      input.connectionId,
-      input.installationId,
-      input.pappSlug,
-      input.pagetemplateId,
-      new Date().toISOString(),
-    );
-  return info.changes === 1;
+export type NewSessionOutcome =
+  | { created: false }
+  /** `dropped`: the installation's oldest sessions that gave way to the new one. */
+  | { created: true; dropped: string[] };
+
+/** Adds a session; past `maxPerInstallation` the installation's oldest ones go. Not created when the id is taken. */
+export function createSocketSession(
+  db: Database,
+  input: NewSocketSession,
+  maxPerInstallation: number,
+): NewSessionOutcome {
+  return db.transaction((): NewSessionOutcome => {
+    const info = db
+      .prepare(
+        `INSERT OR IGNORE INTO ws_sessions (connection_uuid, installation_id, papp_slug, pagetemplate_id, created)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(
+        input.connectionId,
+        input.installationId,
+        input.pappSlug,
+        input.pagetemplateId,
+        new Date().toISOString(),
+      );
+    if (info.changes !== 1) return { created: false };
+    const dropped = db
+      .prepare(
+        `SELECT connection_uuid FROM ws_sessions WHERE installation_id = ?
+         ORDER BY created DESC, rowid DESC LIMIT -1 OFFSET ?`,
+      )
+      .pluck()
+      .all(input.installationId, maxPerInstallation) as string[];
+    const remove = db.prepare('DELETE FROM ws_sessions WHERE connection_uuid = ?');
+    for (const id of dropped) remove.run(id);
+    return { created: true, dropped };
+  })();
 }
 
 export function findSocketSession(db: Database, connectionId: string): SocketSessionRow | null {

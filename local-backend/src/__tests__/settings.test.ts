@@ -1,0 +1,25 @@
+/** @jest-environment node */
+import { readSettings } from '../settings';
+
+const DAY = 24 * 60 * 60_000;
+
+test.each([
+  ['TOKEN_TTL_DAYS', undefined, 'tokenTtlMs', 30 * DAY],
+  ['TOKEN_TTL_DAYS', '7', 'tokenTtlMs', 7 * DAY],
+  ['SOCKET_SESSIONS_PER_INSTALLATION', undefined, 'socketSessionsPerInstallation', 8],
+  ['MOBILE_LOOKUPS_PER_HOUR', '5', 'mobileLookupsPerHour', 5],
+  ['BEACONS_PER_MINUTE', undefined, 'beaconsPerMinute', 60],
+  ['BEACON_RETENTION_DAYS', '1', 'beaconRetentionMs', DAY],
+  ['SMART_CROP_CONCURRENCY', undefined, 'smartCropConcurrency', 2],
+  ['SMART_CROP_PER_MINUTE', '10', 'smartCropPerMinute', 10],
+  ['REQUEST_TIMESTAMP_WINDOW_SECONDS', undefined, 'requestTimestampWindowMs', 15 * 60_000],
+  ['REQUEST_TIMESTAMP_WINDOW_SECONDS', '60', 'requestTimestampWindowMs', 60_000],
+] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
+  expect(readSettings({ [name]: value })[field]).toBe(expected);
+});
+
+test.each(['0', '-1', '1.5', 'soon'])('a limit of %p is refused at start', (value) => {
+  expect(() => readSettings({ SOCKET_SESSIONS_PER_INSTALLATION: value })).toThrow(
+    /SOCKET_SESSIONS_PER_INSTALLATION/,
+  );
+});
