@@ -150,7 +150,7 @@ test('我的: the panel, sign-in, the demo counts, fans, a terms tab, and sign-o
     await terms.close();
     await drawer.waitFor({ state: 'detached' });
 
-    // "退出登录" asks over the open drawer: "取消" leaves it open; "确定" signs out and relaunches.
+    // "退出登录" asks over the open drawer: "取消" leaves it open, "确定" signs out and closes it.
     await centre.getByTestId('user_center-settings').click();
     await drawer.getByText('退出登录').click();
     await alertLayer(page).getByText('确认退出登录吗？').waitFor();

@@ -103,7 +103,7 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
       closeDrawer(ctx);
       void app.ZedodBridge.call('openBrowserAsync', { url: slugOf(payload) });
     },
-    // Sign-out leaves the drawer as it is; only the mask or the back key closes it.
+    // The drawer stays behind the question: "取消" returns to it, a sign-out leaves with it closed.
     account_exit: async (ctx: Ctx) => {
       const answer = await proxy.showModal({
         title: '提示',
@@ -112,6 +112,7 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
       });
       if (!answer.confirm) return;
       await proxy.logout();
+      closeDrawer(ctx);
       open('home_page');
     },
     func21: (ctx: Ctx) => {

@@ -119,10 +119,10 @@ describe('drawer', () => {
   });
 
   test.each([
-    ['确定', true, true, [['home_page', {}]]],
+    ['确定', true, false, [['home_page', {}]]],
     ['取消', false, true, []],
   ])(
-    '退出登录 leaves it open under the question; after %s it is open %p',
+    '退出登录 keeps it open under the question; after %s it is open %p',
     async (_, confirm, open, expected) => {
       const { store, opened, proxy } = setup(undefined, confirm);
       await store.dispatch('func20');
@@ -131,10 +131,13 @@ describe('drawer', () => {
         openUnderQuestion = store.state.showlist;
         return { confirm, cancel: !confirm };
       });
+      let openAtHome = true;
+      proxy.app.goToPappUrl.mockImplementation(() => (openAtHome = store.state.showlist));
       await store.dispatch('account_exit');
       expect(openUnderQuestion).toBe(true);
       expect(store.state.showlist).toBe(open);
       expect(opened()).toEqual(expected);
+      if (confirm) expect(openAtHome).toBe(false);
     },
   );
 
