@@ -5,7 +5,7 @@ import DezavevImage from '@/core/loomix/components/DezavevImage';
 import { downloadFileToApp } from '@/core/loomix/services/vision_camera/downloadFileToApp';
 import { cocoLableListYOLO, labelAt } from '@/core/loomix/services/vision_camera/labels';
 import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
-import { toCropProposals, type CropProposal } from '@/core/loomix/services/vision_camera/proposals';
+import { toCropProposals, type CropProposal } from '@/platform/detector/shared/proposals';
 import { getNativePackage } from '@/core/runtime/api/nativePackages';
 import { detector, type DetectionBox, type DetectorMeta } from '@/platform/detector/detector';
 import { appFiles } from '@/platform/files/files';

@@ -2,14 +2,19 @@
 // touches the worker scope; onnxruntime-web comes from static files, never from the bundle.
 import type { InferenceSession } from 'onnxruntime-web';
 
-import { rankCompositionBoxes } from '@/core/loomix/services/vision_camera/proposals';
-import { decodeYolov8 } from '@/core/loomix/services/vision_camera/yolo';
 import { isStorePath, parseStorePath } from '@/platform/files/storePath';
 import { createWebFileStore } from '@/platform/files/webStore';
 import { ortInWorker } from '@/platform/workerClient/ortInWorker';
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import { rgbaToCompositionInput, rgbaToPlanes, skinMapToFaces, toStructureCategories } from './tensors';
+import { rankCompositionBoxes } from './shared/proposals';
+import {
+  rgbaToCompositionInput,
+  rgbaToPlanes,
+  skinMapToFaces,
+  toStructureCategories,
+} from './shared/tensors';
+import { decodeYolov8 } from './shared/yolo';
 import type { DetectorMeta, OnnxResultsEvent } from './types';
 import type { DetectJob } from './workerProtocol';
 

@@ -1,6 +1,6 @@
 // The shipped models. No trained weights exist for them, so each computes a documented function of
 // its input that tests recompute; the tensor names, shapes and layouts are the real models'.
-import { Anchors } from '@/core/loomix/services/vision_camera/anchors';
+import { Anchors } from '@/platform/detector/shared/anchors';
 
 import { floatTensor, int64Tensor, node, type GraphSpec } from './onnxGraph';
 

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import * as ort from 'onnxruntime-node';
 
-import { Anchors } from '@/core/loomix/services/vision_camera/anchors';
+import { Anchors } from '@/platform/detector/shared/anchors';
 import { cocoLableListYOLO } from '@/core/loomix/services/vision_camera/labels';
-import { decodeCompositionScores } from '@/core/loomix/services/vision_camera/proposals';
-import { decodeYolov8 } from '@/core/loomix/services/vision_camera/yolo';
-import { rgbaToCompositionInput, rgbaToPlanes, skinMapToFaces } from '@/platform/detector/tensors';
+import { decodeCompositionScores } from '@/platform/detector/shared/proposals';
+import { decodeYolov8 } from '@/platform/detector/shared/yolo';
+import { rgbaToCompositionInput, rgbaToPlanes, skinMapToFaces } from '@/platform/detector/shared/tensors';
 
 import { MODELS_DIR, modelFiles } from '../buildModels';
 import {

@@ -1,11 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cameraKit } from '@/platform/camera/camera';
 import { useDisplayUri } from '@/platform/files/useDisplayUri';
-import { c1ScoreText, compositionSizes, exposureDown, exposureUp, modelPillText } from './cameraMath';
-import { useCameraActive, useCompositionLoop, useModelDownload, usePermissionPrompt } from './cameraHooks';
+import { c1ScoreText, compositionSizes, exposureDown, exposureUp } from './cameraMath';
+import { useFormatOnce } from './cameraHooks';
+import type { CompositionCameraProps } from './compositionCameraProps';
 import {
   cameraStyles,
   CameraMessage,
@@ -14,34 +14,27 @@ import {
   FocusIcon,
   VPNIcon,
   FaceFrames,
-  focusAt,
-  GridLines,
-  isKnownPage,
   pickAndPreview,
-  ProposalThumbnails,
-  SelectionMask,
   ShutterDisc,
   toast,
 } from './CompositionParts';
-import { C1_RATES, type CropProposal } from './frameLoop';
+import {
+  CompositionGuides,
+  CompositionPreview,
+  ModelPill,
+  ProposalStrip,
+  withCameraPermission,
+} from './CompositionScreenParts';
 import { CameraSettings, CameraSwitch } from './icons';
-import { toCropProposals } from './proposals';
-import { useCompositionCapture } from './useCompositionCapture';
-import { useCompositionToggles } from './useCompositionToggles';
-import { SettingsPanel, useFormatOnce, type CompositionCameraProps } from './VisionCameraC2';
+import { useCompositionCamera } from './useCompositionCamera';
 
 /** The older composition camera: its own rates, an exposure column and an "优化" link. */
-export function VisionCameraC1({ style, onnxConfig }: CompositionCameraProps) {
-  const { hasPermission, requestPermission } = cameraKit.useCameraPermission();
-  usePermissionPrompt(hasPermission, requestPermission);
-  if (!hasPermission) return <CameraMessage text="请授予相机使用权限" style={style} />;
-  return <C1Screen style={style} onnxConfig={onnxConfig} />;
-}
+export const VisionCameraC1 = withCameraPermission(C1Screen);
 
 function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
   const dims = useWindowDimensions();
-  const { W, P, B } = compositionSizes(style?.width, dims.width, 0);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const sizes = compositionSizes(style?.width, dims.width, 0);
+  const { W, P, B } = sizes;
   const lutPagePath = onnxConfig.lutPagePath;
 
   const backDevice = cameraKit.useCameraDevice('back');
@@ -49,66 +42,28 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
   const backFormat = useFormatOnce(backDevice, true);
   const frontFormat = useFormatOnce(frontDevice, true);
 
-  const toggles = useCompositionToggles();
-  const {
-    flash,
-    captureMode,
-    enableVPNModel,
-    enableFaceDetection,
-    enableManualFocus,
-    enableGridNine,
-    enableGridGold,
-    enableGridLine,
-    settingsVisible,
-    setEnableVPNModel,
-    setEnableFaceDetection,
-    setSettingsVisible,
-  } = toggles;
-  const [settingsDeviceType, setSettingsDeviceType] = useState<'back' | 'front'>('back');
+  const camera = useCompositionCamera({ flow: 'c1', onnxConfig });
+  const { toggles, view, capture, settingsDeviceType, setSettingsDeviceType } = camera;
+  const { flash, captureMode, enableVPNModel, enableFaceDetection, enableManualFocus, settingsVisible } =
+    toggles;
   const [zoomLevel, setZoomLevel] = useState<1 | 2>(1);
   const [exposure, setExposure] = useState(0);
-  const [activeBox, setActiveBox] = useState<CropProposal | null>(null);
-
-  const { modelUrl, modelProgress } = useModelDownload(onnxConfig.modelDownloadUrl);
-  const { shared, view, frameProcessor } = useCompositionLoop(
-    C1_RATES,
-    { modelUrl, enableVPNModel, enableFaceDetection, settingsDeviceType },
-    toCropProposals,
-  );
-  const capture = useCompositionCapture({
-    flow: 'c1',
-    flash,
-    activeBox,
-    setSettingsVisible,
-    setEnableVPNModel,
-    setEnableFaceDetection,
-  });
-  const { cameraRef, isRecording, recordingSeconds, countdown, burstLeft, lastPhotoUri } = capture;
-  const isActive = useCameraActive(capture.isTakingPhoto);
+  const { isRecording, recordingSeconds, lastPhotoUri } = capture;
   const device = settingsDeviceType === 'front' ? frontDevice : backDevice;
   const lastShown = useDisplayUri(lastPhotoUri ?? undefined);
 
   if (!device) return <CameraMessage text="未找到相机设备" style={style} />;
 
-  const selectProposal = (box: CropProposal) => {
-    const release = box === activeBox;
-    shared.sharedResultFrozen.set(!release);
-    setActiveBox(release ? null : box);
-  };
   const onTap = (x: number, y: number) => {
-    if (settingsVisible) setSettingsVisible(false);
-    if (enableManualFocus) focusAt(cameraRef.current, x, y);
+    if (settingsVisible) toggles.setSettingsVisible(false);
+    camera.focusTap(x, y);
   };
 
-  const pill = enableVPNModel && !modelUrl ? modelPillText(modelProgress) : null;
-  const sidePill =
-    captureMode === 'photo' && countdown > 0
-      ? { text: `倒计时 ${countdown} 秒`, colour: '#fff' }
-      : captureMode === 'photo' && burstLeft > 0
-        ? { text: `连拍剩 ${burstLeft} 张`, colour: '#fff' }
-        : captureMode === 'video' && isRecording
-          ? { text: `已录制 ${recordingSeconds} 秒`, colour: 'yellow' }
-          : null;
+  const sidePill = camera.shotPill
+    ? { text: camera.shotPill, colour: '#fff' }
+    : captureMode === 'video' && isRecording
+      ? { text: `已录制 ${recordingSeconds} 秒`, colour: 'yellow' }
+      : null;
 
   return (
     <View
@@ -134,37 +89,21 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
       </View>
 
       <View style={{ width: W, height: B, backgroundColor: '#000', overflow: 'hidden' }}>
-        <Pressable
-          style={{ position: 'absolute', top: 0, left: 0, width: W, height: P }}
-          onPress={(e) => onTap(e.nativeEvent.locationX, e.nativeEvent.locationY)}
-          testID="camera-tap"
-        >
-          <cameraKit.CameraView
-            ref={cameraRef}
-            device={device}
-            format={settingsDeviceType === 'front' ? frontFormat : backFormat}
-            isActive={isActive}
-            photo={captureMode === 'photo'}
-            video={captureMode === 'video'}
-            zoom={zoomLevel}
-            enableZoomGesture
-            exposure={exposure}
-            frameProcessor={frameProcessor}
-            style={{ width: W, height: P }}
-            testID="camera-view"
-          />
-        </Pressable>
-        {activeBox ? <SelectionMask box={activeBox} W={W} B={B} /> : null}
-        {enableVPNModel && modelUrl && view.bestScore > 0 ? (
+        <CompositionPreview
+          camera={camera}
+          device={device}
+          format={settingsDeviceType === 'front' ? frontFormat : backFormat}
+          zoom={zoomLevel}
+          exposure={exposure}
+          sizes={sizes}
+          onTap={onTap}
+        />
+        {camera.showScore ? (
           <View style={[cameraStyles.pill, styles.topLeft]} testID="camera-score-badge">
             <Text style={cameraStyles.pillText}>{c1ScoreText(view.bestScore)}</Text>
           </View>
         ) : null}
-        {pill ? (
-          <View style={[cameraStyles.pill, styles.topLeft]} testID="camera-model-pill">
-            <Text style={cameraStyles.pillText}>{pill}</Text>
-          </View>
-        ) : null}
+        <ModelPill camera={camera} />
         {sidePill ? (
           <View style={[cameraStyles.pill, styles.topRight]}>
             <Text style={[cameraStyles.pillText, { color: sidePill.colour }]} testID="camera-top-pill">
@@ -173,19 +112,12 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
           </View>
         ) : null}
         {enableFaceDetection ? <FaceFrames faces={view.displayedFaces.faces} W={W} P={P} /> : null}
-        {enableVPNModel && view.displayedBoxes.boxes.length > 0 && view.frameImagePath ? (
-          <View style={[styles.strip, { height: B * 0.2 + 10 }]} testID="camera-proposal-strip">
-            <ProposalThumbnails
-              boxes={view.displayedBoxes.boxes}
-              activeBox={activeBox}
-              frameImagePath={view.frameImagePath}
-              W={W}
-              B={B}
-              otherBorder="rgba(0, 0, 0, 0.3)"
-              onPress={selectProposal}
-            />
-          </View>
-        ) : null}
+        <ProposalStrip
+          camera={camera}
+          sizes={sizes}
+          style={[styles.strip, { height: B * 0.2 + 10 }]}
+          otherBorder="rgba(0, 0, 0, 0.3)"
+        />
         <View style={styles.exposureColumn}>
           <View style={styles.exposurePill}>
             <Pressable testID="camera-exposure-up" onPress={() => setExposure(exposureUp(exposure))}>
@@ -208,22 +140,7 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
             <Text style={styles.exposureText}>{`${zoomLevel}x`}</Text>
           </Pressable>
         </View>
-        <GridLines nine={enableGridNine} gold={enableGridGold} level={enableGridLine} W={W} B={B} />
-        {settingsVisible ? (
-          <SettingsPanel
-            nine={enableGridNine}
-            gold={enableGridGold}
-            level={enableGridLine}
-            photoMode={captureMode === 'photo'}
-            inset={40}
-            onClose={() => setSettingsVisible(false)}
-            onNine={toggles.pressNine}
-            onGold={toggles.pressGold}
-            onLevel={toggles.pressLevel}
-            onDelay={() => capture.openDelaySheet(false)}
-            onBurst={capture.openBurstSheet}
-          />
-        ) : null}
+        <CompositionGuides camera={camera} sizes={sizes} inset={40} />
       </View>
 
       <View style={styles.modeRow}>
@@ -244,9 +161,7 @@ function C1Screen({ style, onnxConfig }: CompositionCameraProps) {
             <Pressable
               style={{ height: 24, justifyContent: 'center' }}
               testID="camera-optimise"
-              onPress={() => {
-                if (isKnownPage(lutPagePath)) navigation.navigate(lutPagePath, { uri: lastPhotoUri });
-              }}
+              onPress={() => camera.handOver(lastPhotoUri)}
             >
               <Text style={cameraStyles.white}>优化</Text>
             </Pressable>

@@ -1,18 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cameraKit, type CameraDevice, type CameraFormat } from '@/platform/camera/camera';
+import { cameraKit } from '@/platform/camera/camera';
 import { useDisplayUri } from '@/platform/files/useDisplayUri';
-import {
-  compositionSizes,
-  formatSeconds,
-  getMatchFormats,
-  modelPillText,
-  scoreBadgeText,
-} from './cameraMath';
-import type { CameraConfig } from './cameraConfig';
-import { useCameraActive, useCompositionLoop, useModelDownload, usePermissionPrompt } from './cameraHooks';
+import { compositionSizes, formatSeconds, scoreBadgeText } from './cameraMath';
+import { useFormatOnce } from './cameraHooks';
+import type { CompositionCameraProps } from './compositionCameraProps';
 import {
   cameraStyles,
   CameraMessage,
@@ -20,29 +13,21 @@ import {
   FlashIcon,
   FocusIcon,
   VPNIcon,
-  focusAt,
   pickAndPreview,
   FaceFrames,
-  GridLines,
   isKnownPage,
-  ProposalThumbnails,
-  SelectionMask,
   ShutterDisc,
   toast,
 } from './CompositionParts';
-import { C2_RATES, type CropProposal } from './frameLoop';
 import {
-  CameraC2Close,
-  CameraClose,
-  CameraContinueShot,
-  CameraDelay,
-  CameraGridGold,
-  CameraGridLine,
-  CameraGridNine,
-} from './icons';
-import { toCropProposals } from './proposals';
-import { useCompositionCapture } from './useCompositionCapture';
-import { useCompositionToggles } from './useCompositionToggles';
+  CompositionGuides,
+  CompositionPreview,
+  ModelPill,
+  ProposalStrip,
+  withCameraPermission,
+} from './CompositionScreenParts';
+import { CameraC2Close } from './icons';
+import { useCompositionCamera } from './useCompositionCamera';
 
 const ASSETS = {
   config: require('./svgs/C2/camera-config.svg'),
@@ -60,41 +45,14 @@ const ASSETS = {
 type Lens = 'back' | 'ultraWide' | 'front';
 type ZoomLevel = 0.5 | 1 | 2 | 3;
 
-export interface CompositionCameraProps {
-  style?: ViewStyle;
-  onnxConfig: CameraConfig;
-}
-
 /** The composition-assist camera: live crop proposals with a score, capture cut to the chosen one. */
-export function VisionCameraC2({ style, onnxConfig }: CompositionCameraProps) {
-  const { hasPermission, requestPermission } = cameraKit.useCameraPermission();
-  usePermissionPrompt(hasPermission, requestPermission);
-  if (!hasPermission) return <CameraMessage text="请授予相机使用权限" style={style} />;
-  return <C2Screen style={style} onnxConfig={onnxConfig} />;
-}
-
-/** A device's format, chosen once per visit: the first match, else (with `fallback`) the kit's own choice. */
-export function useFormatOnce(
-  device: CameraDevice | undefined,
-  fallback: boolean,
-  match: (formats: CameraFormat[]) => CameraFormat[] = getMatchFormats,
-) {
-  const kitChoice = cameraKit.useCameraFormat(device, 'yuv');
-  const id = device?.id;
-  // Chosen when the device is first known and kept for the visit.
-  return useMemo(
-    () =>
-      device ? (match(getMatchFormats(device.formats))[0] ?? (fallback ? kitChoice : undefined)) : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [id],
-  );
-}
+export const VisionCameraC2 = withCameraPermission(C2Screen);
 
 function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
   const dims = useWindowDimensions();
   const [H, setH] = useState(0);
-  const { W, P, B, C } = compositionSizes(style?.width, dims.width, H);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const sizes = compositionSizes(style?.width, dims.width, H);
+  const { W, P, B, C } = sizes;
   const lutPagePath = onnxConfig.lutPagePath;
 
   const backDevice = cameraKit.useCameraDevice('back');
@@ -106,52 +64,15 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
   const ultraWideFormat = useFormatOnce(ultraWideDevice, false);
   const frontFormat = useFormatOnce(frontDevice, true);
 
-  const toggles = useCompositionToggles();
-  const {
-    flash,
-    captureMode,
-    enableVPNModel,
-    enableFaceDetection,
-    enableManualFocus,
-    enableGridNine,
-    enableGridGold,
-    enableGridLine,
-    settingsVisible,
-    setEnableVPNModel,
-    setEnableFaceDetection,
-    setEnableManualFocus,
-    setSettingsVisible,
-  } = toggles;
-  const [settingsDeviceType, setSettingsDeviceType] = useState<'back' | 'front'>('back');
+  const camera = useCompositionCamera({ flow: 'c2', onnxConfig });
+  const { navigation, toggles, view, capture, settingsDeviceType, setSettingsDeviceType, handOver } = camera;
+  const { flash, captureMode, enableVPNModel, enableFaceDetection, enableManualFocus } = toggles;
+  const { enableGridNine, enableGridLine } = toggles;
   const [lens, setLens] = useState<Lens>('back');
   const [zoomLevel, setZoomLevel] = useState<ZoomLevel>(1);
   const [toolsExpanded, setToolsExpanded] = useState(false);
-  const [activeBox, setActiveBox] = useState<CropProposal | null>(null);
   const exposure = 0;
-
-  const { modelUrl, modelProgress } = useModelDownload(onnxConfig.modelDownloadUrl);
-  const { shared, view, frameProcessor } = useCompositionLoop(
-    C2_RATES,
-    { modelUrl, enableVPNModel, enableFaceDetection, settingsDeviceType },
-    toCropProposals,
-  );
-  const handOver = useCallback(
-    (uri: string) => {
-      if (isKnownPage(lutPagePath)) navigation.navigate(lutPagePath, { uri });
-    },
-    [lutPagePath, navigation],
-  );
-  const capture = useCompositionCapture({
-    flow: 'c2',
-    flash,
-    activeBox,
-    onShutterPhoto: handOver,
-    setSettingsVisible,
-    setEnableVPNModel,
-    setEnableFaceDetection,
-  });
-  const { cameraRef, isRecording, recordingSeconds, countdown, burstLeft, lastPhotoUri } = capture;
-  const isActive = useCameraActive(capture.isTakingPhoto);
+  const { isRecording, recordingSeconds, lastPhotoUri } = capture;
 
   const device = lens === 'front' ? frontDevice : lens === 'ultraWide' ? ultraWideDevice : backDevice;
   const cameraFormat = lens === 'front' ? frontFormat : lens === 'ultraWide' ? ultraWideFormat : backFormat;
@@ -160,22 +81,12 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
       ? 1
       : zoomLevel;
 
-  const selectProposal = (box: CropProposal) => {
-    if (box === activeBox) {
-      shared.sharedResultFrozen.set(false);
-      setActiveBox(null);
-    } else {
-      shared.sharedResultFrozen.set(true);
-      setActiveBox(box);
-    }
-  };
-
   const switchLens = () => {
-    setEnableFaceDetection(false);
-    setEnableVPNModel(false);
-    setEnableManualFocus(false);
-    shared.sharedResultFrozen.set(false);
-    setActiveBox(null);
+    toggles.setEnableFaceDetection(false);
+    toggles.setEnableVPNModel(false);
+    toggles.setEnableManualFocus(false);
+    camera.shared.sharedResultFrozen.set(false);
+    camera.setActiveBox(null);
     setZoomLevel(1);
     if (settingsDeviceType === 'back') {
       setSettingsDeviceType('front');
@@ -203,28 +114,13 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
     await pickAndPreview();
   };
 
-  const handleManualFocus = (x: number, y: number) => {
-    if (!enableManualFocus) return;
-    focusAt(cameraRef.current, x, y);
-  };
-
   const onShutter = () =>
     captureMode === 'photo' ? capture.handleTakePhoto(true) : capture.handleRecordVideo();
 
   if (!device) return <CameraMessage text="未找到相机设备" style={style} />;
 
   const badge = scoreBadgeText(view.bestScore);
-  const pill = enableVPNModel && !modelUrl ? modelPillText(modelProgress) : null;
-  const showBadge = enableVPNModel && !!modelUrl && view.bestScore > 0;
-  const showStrip = enableVPNModel && view.displayedBoxes.boxes.length > 0 && !!view.frameImagePath;
-  const topPill =
-    captureMode === 'video' && isRecording
-      ? formatSeconds(recordingSeconds)
-      : captureMode === 'photo' && countdown > 0
-        ? `倒计时 ${countdown} 秒`
-        : captureMode === 'photo' && burstLeft > 0
-          ? `连拍剩 ${burstLeft} 张`
-          : null;
+  const topPill = captureMode === 'video' && isRecording ? formatSeconds(recordingSeconds) : camera.shotPill;
   const zoomButtons: ZoomLevel[] = ultraWideDevice && ultraWideFormat ? [0.5, 1, 2, 3] : [1, 2, 3];
 
   return (
@@ -247,28 +143,16 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
       </View>
 
       <View style={{ width: '100%', height: B, backgroundColor: '#000', overflow: 'hidden' }}>
-        <Pressable
-          style={{ position: 'absolute', top: 0, left: 0, width: W, height: P }}
-          onPress={(e) => handleManualFocus(e.nativeEvent.locationX, e.nativeEvent.locationY)}
-          testID="camera-tap"
-        >
-          <cameraKit.CameraView
-            ref={cameraRef}
-            device={device}
-            format={cameraFormat}
-            isActive={isActive}
-            photo={captureMode === 'photo'}
-            video={captureMode === 'video'}
-            zoom={cameraZoom}
-            enableZoomGesture
-            exposure={exposure}
-            frameProcessor={frameProcessor}
-            style={{ width: W, height: P }}
-            testID="camera-view"
-          />
-        </Pressable>
-        {activeBox ? <SelectionMask box={activeBox} W={W} B={B} /> : null}
-        {showBadge ? (
+        <CompositionPreview
+          camera={camera}
+          device={device}
+          format={cameraFormat}
+          zoom={cameraZoom}
+          exposure={exposure}
+          sizes={sizes}
+          onTap={camera.focusTap}
+        />
+        {camera.showScore ? (
           <View style={styles.badge} testID="camera-score-badge">
             <Image source={ASSETS.scoreBg} style={styles.badgeBg} />
             <Image source={ASSETS.score} style={styles.badgeIcon} />
@@ -278,11 +162,7 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
             </Text>
           </View>
         ) : null}
-        {pill ? (
-          <View style={[cameraStyles.pill, styles.modelPill]} testID="camera-model-pill">
-            <Text style={cameraStyles.pillText}>{pill}</Text>
-          </View>
-        ) : null}
+        <ModelPill camera={camera} />
         {enableFaceDetection ? <FaceFrames faces={view.displayedFaces.faces} W={W} P={P} /> : null}
         <View style={styles.column}>
           <SideButton testID="camera-settings" onPress={toggles.toggleSettings}>
@@ -314,37 +194,15 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
             <Image source={toolsExpanded ? ASSETS.toggleOff : ASSETS.toggleOn} style={styles.icon24} />
           </SideButton>
         </View>
-        <GridLines nine={enableGridNine} gold={enableGridGold} level={enableGridLine} W={W} B={B} />
-        {settingsVisible ? (
-          <SettingsPanel
-            nine={enableGridNine}
-            gold={enableGridGold}
-            level={enableGridLine}
-            photoMode={captureMode === 'photo'}
-            onClose={() => setSettingsVisible(false)}
-            onNine={toggles.pressNine}
-            onGold={toggles.pressGold}
-            onLevel={toggles.pressLevel}
-            onDelay={() => capture.openDelaySheet(true)}
-            onBurst={capture.openBurstSheet}
-            inset={60}
-          />
-        ) : null}
+        <CompositionGuides camera={camera} sizes={sizes} inset={60} />
       </View>
 
-      {showStrip ? (
-        <View style={[styles.strip, { bottom: 10 + C, height: B * 0.2 + 10 }]} testID="camera-proposal-strip">
-          <ProposalThumbnails
-            boxes={view.displayedBoxes.boxes}
-            activeBox={activeBox}
-            frameImagePath={view.frameImagePath}
-            W={W}
-            B={B}
-            otherBorder="#FFF"
-            onPress={selectProposal}
-          />
-        </View>
-      ) : null}
+      <ProposalStrip
+        camera={camera}
+        sizes={sizes}
+        style={[styles.strip, { bottom: 10 + C, height: B * 0.2 + 10 }]}
+        otherBorder="#FFF"
+      />
 
       <View style={[styles.controls, { height: C }]}>
         <View style={styles.zoomRow}>
@@ -426,60 +284,6 @@ function AlbumThumb({ uri, onPress }: { uri: string | null; onPress: () => void 
   );
 }
 
-export interface SettingsPanelProps {
-  nine: boolean;
-  gold: boolean;
-  level: boolean;
-  photoMode: boolean;
-  inset: number;
-  onClose: () => void;
-  onNine: () => void;
-  onGold: () => void;
-  onLevel: () => void;
-  onDelay: () => void;
-  onBurst: () => void;
-}
-
-/** The settings card of both composition cameras. */
-export function SettingsPanel(props: SettingsPanelProps) {
-  const colour = (on: boolean) => (on ? 'yellow' : '#FFF');
-  const items = [
-    { key: 'nine', label: '九宫格', Icon: CameraGridNine, fill: colour(props.nine), onPress: props.onNine },
-    { key: 'gold', label: '黄金分割', Icon: CameraGridGold, fill: colour(props.gold), onPress: props.onGold },
-    {
-      key: 'level',
-      label: '水平仪',
-      Icon: CameraGridLine,
-      fill: colour(props.level),
-      onPress: props.onLevel,
-    },
-    ...(props.photoMode
-      ? [
-          { key: 'delay', label: '延迟拍摄', Icon: CameraDelay, fill: '#FFF', onPress: props.onDelay },
-          { key: 'burst', label: '连续拍摄', Icon: CameraContinueShot, fill: '#FFF', onPress: props.onBurst },
-        ]
-      : []),
-  ];
-  return (
-    <View style={[styles.panel, { left: props.inset, right: props.inset }]} testID="camera-settings-panel">
-      <View style={styles.panelHeader}>
-        <Text style={cameraStyles.white}>设置</Text>
-        <Pressable onPress={props.onClose} testID="camera-settings-close">
-          <CameraClose width={20} height={20} fill="#fff" />
-        </Pressable>
-      </View>
-      <View style={styles.panelBody}>
-        {items.map(({ key, label, Icon, fill, onPress }) => (
-          <Pressable key={key} style={styles.panelItem} onPress={onPress} testID={`camera-settings-${key}`}>
-            <Icon width={30} height={30} fill={fill} />
-            <Text style={[cameraStyles.white, { fontSize: 12, marginTop: 4 }]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flexGrow: 1, backgroundColor: '#000' },
   topBar: {
@@ -513,7 +317,6 @@ const styles = StyleSheet.create({
   badgeIcon: { width: 24, height: 24, marginLeft: 10, marginRight: 6 },
   badgeLarge: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
   badgeSmall: { color: '#fff', fontSize: 14, fontWeight: 'normal' },
-  modelPill: { position: 'absolute', top: 10, left: 10, zIndex: 1000 },
   column: { position: 'absolute', top: 15, right: 15, zIndex: 4000, gap: 15 },
   sideButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   icon24: { width: 24, height: 24 },
@@ -560,20 +363,4 @@ const styles = StyleSheet.create({
   modeRow: { height: 45, alignItems: 'center', justifyContent: 'center' },
   modeLabels: { flexDirection: 'row' },
   modeLabel: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    position: 'absolute',
-    top: 50,
-    zIndex: 5000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    borderRadius: 10,
-    padding: 12,
-  },
-  panelHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
-  panelBody: { flexDirection: 'row', flexWrap: 'wrap' },
-  panelItem: { width: '25%', alignItems: 'center', marginBottom: 10 },
 });

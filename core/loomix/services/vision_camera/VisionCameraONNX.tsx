@@ -10,13 +10,19 @@ import { onnxRuntime } from '@/platform/onnxRuntime/onnxRuntime';
 import { hideAllToast, showToast } from '@/platform/toast/toast';
 import { cropRectOf, narrowFormats, smartCropBorder, smartCropBox } from './cameraMath';
 import type { CameraConfig } from './cameraConfig';
-import { POLL_MS, useBusyAction, useCameraActive, useMountTime, usePermissionPrompt } from './cameraHooks';
+import {
+  POLL_MS,
+  useBusyAction,
+  useCameraActive,
+  useFormatOnce,
+  useMountTime,
+  usePermissionPrompt,
+} from './cameraHooks';
 import { captureServices, takeTopPngPhoto } from './capture';
 import { CameraMessage, FaceFrames, toast } from './CompositionParts';
 import { FACE_RATES, runFaceStep } from './detectionSteps';
 import { downloadFileToApp } from './downloadFileToApp';
 import { EMPTY_BOXES, EMPTY_FACES, type DetectionBox } from './frameLoop';
-import { useFormatOnce } from './VisionCameraC2';
 
 const TENSOR_VALUES = 3 * 224 * 224;
 

@@ -22,6 +22,7 @@ import {
   POLL_MS,
   useBusyAction,
   useCameraActive,
+  useFormatOnce,
   useLatest,
   useMountTime,
   usePermissionPrompt,
@@ -42,7 +43,6 @@ import FontAwesomeChecked from './FontAwesomeChecked';
 import { cocoLableListYOLO } from './labels';
 import { parsePersonTemplates, type PersonTemplate } from './personTemplate';
 import { structureSvgOf } from './StructureSvgMap';
-import { useFormatOnce } from './VisionCameraC2';
 
 const EMPTY = {
   boxes: JSON.stringify({ boxes: [] }),

@@ -4,9 +4,11 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { showModal } from '@/core/backend/utils/showModal';
 import { downloadFile } from '@/core/runtime/download/downloadFile';
+import { cameraKit, type CameraDevice, type CameraFormat } from '@/platform/camera/camera';
 import type { FrameProcessor } from '@/platform/camera/types';
 import { detector } from '@/platform/detector/detector';
 import { appFiles } from '@/platform/files/files';
+import { getMatchFormats } from './cameraMath';
 import {
   createCompositionShared,
   handleOnnxResults,
@@ -86,6 +88,23 @@ export function usePermissionPrompt(hasPermission: boolean, requestPermission: (
     }, PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [hasPermission, requestPermission]);
+}
+
+/** A device's format, chosen once per visit: the first match, else (with `fallback`) the kit's own choice. */
+export function useFormatOnce(
+  device: CameraDevice | undefined,
+  fallback: boolean,
+  match: (formats: CameraFormat[]) => CameraFormat[] = getMatchFormats,
+) {
+  const kitChoice = cameraKit.useCameraFormat(device, 'yuv');
+  const id = device?.id;
+  // Chosen when the device is first known and kept for the visit.
+  return useMemo(
+    () =>
+      device ? (match(getMatchFormats(device.formats))[0] ?? (fallback ? kitChoice : undefined)) : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id],
+  );
 }
 
 /** The composition model through the download cache; "" until it is there. */

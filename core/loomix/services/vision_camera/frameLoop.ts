@@ -7,7 +7,7 @@ import type {
   DetectorMeta,
   OnnxResultsEvent,
 } from '@/platform/detector/types';
-import type { CropProposal } from './proposals';
+import type { CropProposal } from '@/platform/detector/shared/proposals';
 
 export type { CropProposal, DetectionBox, DetectObjectsOptions, DetectorMeta, OnnxResultsEvent };
 

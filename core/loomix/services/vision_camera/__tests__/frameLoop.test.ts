@@ -11,7 +11,7 @@ import {
   type CompositionInputs,
   type DetectObjectsOptions,
 } from '../frameLoop';
-import { toCropProposals } from '../proposals';
+import { toCropProposals } from '@/platform/detector/shared/proposals';
 
 const MOUNT = 1_700_000_000_000;
 const ON: CompositionInputs = {

@@ -1,5 +1,5 @@
 // Pixel maths of the browser detector: RGBA bytes → model inputs, model outputs → answers. No DOM.
-import type { DetectionBox } from './types';
+import type { DetectionBox } from '@/platform/detector/types';
 
 /** Planes R, G, B of c / 255 ([1, 3, h, w]). */
 export function rgbaToPlanes(rgba: ArrayLike<number>, width: number, height: number): Float32Array {

@@ -2,7 +2,6 @@
 import { Anchors } from '../anchors';
 import { applyNMS, calculateIoU, createBoundingBox, type BoundingBox } from '../boxes';
 import * as frame from '../frameBoxes';
-import { cocoLableListSSD, cocoLableListYOLO, labelAt } from '../labels';
 import { decodeCompositionScores, toCropProposals } from '../proposals';
 
 const box = (x1: number, y1: number, w: number, h: number, cnf = 0.5, id = 0): BoundingBox =>
@@ -140,31 +139,5 @@ describe('toCropProposals', () => {
     const rows = [0.1, 0.9, 0.2, 0.8, 0.3, 0.7, 0.4].map((score, i) => [i / 10, 0, 0.3, 0.3, score]);
     rows.splice(2, 0, [0, 0, 1, 1, 1]);
     expect(toCropProposals(rows).map((p) => p.score)).toEqual([0.1, 0.9, 0.2, 0.8, 0.3]);
-  });
-});
-
-describe('label lists', () => {
-  it('have 82 and 91 rows', () => {
-    expect(cocoLableListYOLO).toHaveLength(82);
-    expect(cocoLableListSSD).toHaveLength(91);
-  });
-
-  test.each([
-    [cocoLableListYOLO, 0, '人'],
-    [cocoLableListYOLO, 5, '公共汽车'],
-    [cocoLableListYOLO, 81, '转接头'],
-    [cocoLableListYOLO, 82, undefined],
-    [cocoLableListYOLO, -1, undefined],
-    [cocoLableListSSD, 0, '???'],
-    [cocoLableListSSD, 6, '公交车'],
-    [cocoLableListSSD, 12, '???'],
-    [cocoLableListSSD, 90, '牙刷'],
-    [cocoLableListSSD, 91, undefined],
-  ])('row %#', (list, index, name) => expect(labelAt(list, index)).toBe(name));
-
-  it('carry the YOLO names at the SSD ids, but for three words', () => {
-    const named = cocoLableListSSD.filter((n) => n !== '???');
-    const differing = named.flatMap((n, i) => (n === cocoLableListYOLO[i] ? [] : [[i, n]]));
-    expect(differing).toEqual([[5, '公交车'], [18, '绵羊'], [40, '红酒杯']]);
   });
 });
