@@ -2,9 +2,9 @@
 // number of queries per list, so the time grows with the rows and not with a query per row.
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
-import { followsWebActions } from '@/local-backend/src/ccode/followsWeb';
-import { memberOf } from '@/local-backend/src/ccode/memberRecords';
-import { insertRow } from '@/local-backend/src/ccode/rows';
+import { followsWebActions } from '@/local-backend/src/ccode/families/followsWeb';
+import { memberOf } from '@/local-backend/src/ccode/records/memberRecords';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { migrate } from '@/local-backend/src/db/migrations';
 import { seed } from '@/local-backend/src/db/seed';
 import type { ActionContext } from '@/local-backend/src/lapi/types';

@@ -2,8 +2,8 @@
 // indexed look-ups keep the time nearly flat as the marks grow.
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
-import { notesWebActions } from '@/local-backend/src/ccode/notesWeb';
-import { insertRow } from '@/local-backend/src/ccode/rows';
+import { notesWebActions } from '@/local-backend/src/ccode/families/notesWeb';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { migrate } from '@/local-backend/src/db/migrations';
 import { seed } from '@/local-backend/src/db/seed';
 import type { ActionContext } from '@/local-backend/src/lapi/types';

@@ -1,0 +1,117 @@
+import type { Database } from 'better-sqlite3';
+
+import { fail } from '@/local-backend/src/http/errors';
+import type { JsonRecord } from '@/local-backend/src/json';
+import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
+import { orderParts, whereParts, type ListQuery, type QueryAllowList, type SqlPart } from './listQuery';
+import { expandRelations, type Relation } from './relations';
+import {
+  findRow,
+  insertRow,
+  toDatasetRow,
+  type DatasetRow,
+  type RowKey,
+  type StoredRow,
+} from '@/local-backend/src/store/datasetRows';
+
+/** How one action reads a dataset. */
+export interface DatasetSpec {
+  dataset: string;
+  allow: QueryAllowList;
+  /** Order when the caller sends none; newest id always breaks ties. */
+  defaultOrder?: readonly string[];
+  /** Conditions the action always adds, whatever the caller sends. */
+  fixedFilters?: JsonRecord;
+  relations?: readonly Relation[];
+}
+
+export interface ListResult {
+  objects: DatasetRow[];
+  meta: { offset: number; limit: number; total_count: number };
+  aggs: { count: number };
+}
+
+function joined(parts: SqlPart[], separator: string): SqlPart {
+  return { sql: parts.map((p) => p.sql).join(separator), params: parts.flatMap((p) => p.params) };
+}
+
+/** One page of a dataset's rows by `query`, with relation fields expanded. */
+export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): ListResult {
+  const where = joined(
+    [
+      { sql: 'dataset = ?', params: [spec.dataset] },
+      ...whereParts(spec.fixedFilters ?? {}, 'trusted'),
+      ...whereParts(query.filters, spec.allow.filters),
+    ],
+    ' AND ',
+  );
+  const order = joined(orderParts(query.order_by, spec.allow, spec.defaultOrder ?? []), ', ');
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM dataset_rows WHERE ${where.sql}`)
+    .pluck()
+    .get(...where.params);
+  const rows = db
+    .prepare(`SELECT * FROM dataset_rows WHERE ${where.sql} ORDER BY ${order.sql} LIMIT ? OFFSET ?`)
+    .all(...where.params, ...order.params, query.limit === 0 ? -1 : query.limit, query.offset) as StoredRow[];
+  const objects = rows.map(toDatasetRow);
+  expandRelations(db, objects, spec.relations ?? []);
+  const totalCount = Number(total);
+  return {
+    objects,
+    meta: { offset: query.offset, limit: query.limit, total_count: totalCount },
+    aggs: { count: totalCount },
+  };
+}
+
+/** One row by id or uuid, with relation fields expanded; the action's fixed conditions apply too. */
+export function detailRow(db: Database, spec: DatasetSpec, key: RowKey): DatasetRow | null {
+  const row = findRow(db, spec.dataset, key);
+  if (!row) return null;
+  if (spec.fixedFilters && Object.keys(spec.fixedFilters).length > 0) {
+    const where = joined(
+      [{ sql: 'id = ?', params: [row.id] }, ...whereParts(spec.fixedFilters, 'trusted')],
+      ' AND ',
+    );
+    if (
+      db
+        .prepare(`SELECT COUNT(*) FROM dataset_rows WHERE ${where.sql}`)
+        .pluck()
+        .get(...where.params) === 0
+    ) {
+      return null;
+    }
+  }
+  expandRelations(db, [row], spec.relations ?? []);
+  return row;
+}
+
+export interface CreateSpec extends DatasetSpec {
+  /** The fields a caller may set. */
+  fields: readonly string[];
+  /** The field that records the author: always the acting site user, never a caller's value. */
+  ownerField?: string;
+}
+
+/** The acting site user of a request, from its token; refuses when nobody is signed in. */
+export function requireSiteuser(siteuser: SiteUserRow | null): SiteUserRow {
+  if (!siteuser) fail(401, '请先登录');
+  return siteuser;
+}
+
+/** Stores a new row from the allowed fields of `input`; the owner comes from the token's user. */
+export function createRow(
+  db: Database,
+  spec: CreateSpec,
+  siteuser: SiteUserRow | null,
+  input: JsonRecord,
+): DatasetRow {
+  const data: JsonRecord = {};
+  for (const field of spec.fields) {
+    if (field !== spec.ownerField && Object.prototype.hasOwnProperty.call(input, field))
+      data[field] = input[field];
+  }
+  if (spec.ownerField) data[spec.ownerField] = requireSiteuser(siteuser).id;
+  const row = insertRow(db, spec.dataset, data);
+  expandRelations(db, [row], spec.relations ?? []);
+  return row;
+}
