@@ -20,7 +20,10 @@ function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
   return new Promise((resolve) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { files: 2, fields: 4, fileSize: MAX_SMART_CROP_BYTES } });
+      parser = busboy({
+        headers: req.headers,
+        limits: { files: 2, fields: 4, fileSize: MAX_SMART_CROP_BYTES },
+      });
     } catch {
       resolve({ ok: false, message: '请上传图片' });
       return;
@@ -53,7 +56,11 @@ function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
   });
 }
 
-async function squarePng(req: IncomingMessage, res: ServerResponse, size: number): Promise<DecodedImage | null> {
+async function squarePng(
+  req: IncomingMessage,
+  res: ServerResponse,
+  size: number,
+): Promise<DecodedImage | null> {
   const form = await readOnePart(req);
   if (!form.ok) {
     refused(res, form.message);

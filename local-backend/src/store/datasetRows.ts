@@ -4,6 +4,12 @@ import { randomUUID } from 'node:crypto';
 import { fail } from '@/local-backend/src/http/errors';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 
+import { datasetIs, jsonField, type SqlPart } from './listSql';
+import { statement } from './statements';
+
+// The rows of every cloud-code dataset: one table, the record as JSON in `data`. This module and
+// its neighbours in store/ are the only ones that write SQL over it.
+
 /** The stored JSON of one row may not pass this (a page's record, not a file store). */
 export const MAX_ROW_BYTES = 256 * 1024;
 
@@ -44,6 +50,8 @@ export function toDatasetRow(row: StoredRow): DatasetRow {
   return { id: row.id, uuid: row.uuid, created: row.created, data: isRecord(data) ? data : {} };
 }
 
+export const toDatasetRows = (rows: unknown[]): DatasetRow[] => (rows as StoredRow[]).map(toDatasetRow);
+
 export function insertRow(
   db: Database,
   dataset: string,
@@ -53,9 +61,10 @@ export function insertRow(
   const text = JSON.stringify(data);
   if (Buffer.byteLength(text) > MAX_ROW_BYTES) fail(400, '内容过长');
   const uuid = randomUUID().replace(/-/g, '');
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO dataset_rows (uuid, created, dataset, data) VALUES (?, ?, ?, ?)')
-    .run(uuid, platformTime(created), dataset, text);
+  const { lastInsertRowid } = statement(
+    db,
+    'INSERT INTO dataset_rows (uuid, created, dataset, data) VALUES (?, ?, ?, ?)',
+  ).run(uuid, platformTime(created), dataset, text);
   return { id: Number(lastInsertRowid), uuid, created: platformTime(created), data };
 }
 
@@ -64,8 +73,8 @@ export type RowKey = { id: number } | { uuid: string };
 export function findRow(db: Database, dataset: string, key: RowKey): DatasetRow | null {
   const row =
     'id' in key
-      ? db.prepare('SELECT * FROM dataset_rows WHERE dataset = ? AND id = ?').get(dataset, key.id)
-      : db.prepare('SELECT * FROM dataset_rows WHERE dataset = ? AND uuid = ?').get(dataset, key.uuid);
+      ? statement(db, 'SELECT * FROM dataset_rows WHERE id = ? AND dataset = ?').get(key.id, dataset)
+      : statement(db, 'SELECT * FROM dataset_rows WHERE uuid = ? AND dataset = ?').get(key.uuid, dataset);
   return row ? toDatasetRow(row as StoredRow) : null;
 }
 
@@ -77,9 +86,80 @@ export function findRowsByUuid(
 ): Map<string, DatasetRow> {
   const found = new Map<string, DatasetRow>();
   if (uuids.length === 0) return found;
-  const rows = db
-    .prepare(`SELECT * FROM dataset_rows WHERE dataset = ? AND uuid IN (SELECT value FROM json_each(?))`)
-    .all(dataset, JSON.stringify(uuids)) as StoredRow[];
+  const rows = statement(
+    db,
+    'SELECT * FROM dataset_rows WHERE uuid IN (SELECT value FROM json_each(?)) AND dataset = ?',
+  ).all(JSON.stringify(uuids), dataset) as StoredRow[];
   for (const row of rows) found.set(row.uuid, toDatasetRow(row));
   return found;
+}
+
+export function deleteRow(db: Database, id: number): void {
+  statement(db, 'DELETE FROM dataset_rows WHERE id = ?').run(id);
+}
+
+/** Replaces a row's whole record. */
+export function replaceRowData(db: Database, id: number, data: JsonRecord): void {
+  statement(db, 'UPDATE dataset_rows SET data = ? WHERE id = ?').run(JSON.stringify(data), id);
+}
+
+/** Adds `delta` to a counter of a row, never below 0. */
+export function moveCount(db: Database, rowId: number, field: string, delta: number): void {
+  const path = `'$.${field}'`;
+  statement(
+    db,
+    `UPDATE dataset_rows SET data = json_set(data, ${path}, MAX(0, COALESCE(${jsonField(field)}, 0) + ?)) WHERE id = ?`,
+  ).run(delta, rowId);
+}
+
+export interface PageQuery {
+  dataset: string;
+  where: readonly SqlPart[];
+  /** ORDER BY terms, ending in the tie-break. */
+  order: string;
+  /** -1: every row. */
+  limit: number;
+  offset: number;
+}
+
+function whereOf(dataset: string, where: readonly SqlPart[]): SqlPart {
+  return {
+    sql: [datasetIs(dataset), ...where.map((part) => part.sql)].join(' AND '),
+    params: where.flatMap((part) => part.params),
+  };
+}
+
+/** One page of a dataset's rows and the count of all that match. */
+export function listPage(db: Database, query: PageQuery): { rows: DatasetRow[]; total: number } {
+  const where = whereOf(query.dataset, query.where);
+  const total = statement(db, `SELECT COUNT(*) FROM dataset_rows WHERE ${where.sql}`, true).get(
+    ...where.params,
+  );
+  const rows = statement(
+    db,
+    `SELECT * FROM dataset_rows WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,
+  ).all(...where.params, query.limit, query.offset);
+  return { rows: toDatasetRows(rows), total: Number(total) };
+}
+
+/** Whether the row of `id` meets every condition of `where`. */
+export function rowMeets(db: Database, dataset: string, id: number, where: readonly SqlPart[]): boolean {
+  const { sql, params } = whereOf(dataset, [{ sql: 'id = ?', params: [id] }, ...where]);
+  return statement(db, `SELECT 1 FROM dataset_rows WHERE ${sql}`, true).get(...params) !== undefined;
+}
+
+/** Rows of `dataset` whose `field` holds one of `values`, oldest first (a one-to-many relation). */
+export function rowsNaming(
+  db: Database,
+  dataset: string,
+  field: string,
+  values: readonly string[],
+): DatasetRow[] {
+  if (values.length === 0) return [];
+  const rows = statement(
+    db,
+    `SELECT * FROM dataset_rows WHERE ${datasetIs(dataset)} AND ${jsonField(field)} IN (SELECT value FROM json_each(?))
+     ORDER BY id`,
+  ).all(JSON.stringify(values));
+  return toDatasetRows(rows);
 }

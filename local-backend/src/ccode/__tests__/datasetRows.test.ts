@@ -6,7 +6,8 @@ import { HttpError } from '../../http/errors';
 import type { JsonRecord } from '../../json';
 import { createSiteUser, type SiteUserRow } from '../../store/siteusers';
 import { createRow, detailRow, listRows, type CreateSpec, type DatasetSpec } from '../records/datasetSpec';
-import { escapeLike, readListQuery } from '../records/listQuery';
+import { escapeLike } from '../../store/listSql';
+import { readListQuery } from '../records/listQuery';
 import { insertRow } from '../../store/datasetRows';
 
 let db: Database;

@@ -1,14 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
 import { COMMENTS_DATASET } from '@/local-backend/src/ccode/records/commentRecords';
-import { moveCount } from '@/local-backend/src/store/marks';
 import { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
-import {
-  findRow,
-  toDatasetRow,
-  type DatasetRow,
-  type StoredRow,
-} from '@/local-backend/src/store/datasetRows';
+import { findRow, toDatasetRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { deleteComments, receivedComments, replyUuids } from '@/local-backend/src/store/notes';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
@@ -27,17 +22,6 @@ function offsetOf(value: unknown): number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
-// Others' comments and replies on the notes the user wrote; the user's own are not "received".
-const RECEIVED = `FROM dataset_rows c
-  JOIN dataset_rows n ON n.dataset = 'notes' AND n.uuid = json_extract(c.data, '$.item_uuid')
-  WHERE c.dataset = 'comments' AND json_extract(n.data, '$.siteuser_id') = ?
-    AND json_extract(c.data, '$.siteuser_id') <> ?`;
-
-interface ReceivedRow extends StoredRow {
-  note_uuid: string;
-  note_data: string;
-}
-
 /** The note as the received list shows it; the stored "videos" type is answered as "video". */
 function noteData(uuid: string, text: string) {
   const data = JSON.parse(text) as Record<string, unknown>;
@@ -52,16 +36,11 @@ function commentsToMe({ ctx, kwargs }: CcodeCall) {
   // Whose comments are read comes from the token alone: the client's filters are not applied.
   if (!viewer) return { objects: [], meta: { offset, limit, total_count: 0 } };
   const db = ctx.db;
-  const total = Number(db.prepare(`SELECT COUNT(*) ${RECEIVED}`).pluck().get(viewer.id, viewer.id));
-  const rows = db
-    .prepare(
-      `SELECT c.*, n.uuid AS note_uuid, n.data AS note_data ${RECEIVED}
-       ORDER BY c.created DESC, c.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(viewer.id, viewer.id, limit, offset) as ReceivedRow[];
-  const views = siteUserViews(db, [...new Set(rows.map((row) => Number(JSON.parse(row.data).siteuser_id)))]);
-  const objects = rows.map((stored) => {
-    const row = toDatasetRow(stored);
+  const { rows, total } = receivedComments(db, viewer.id, limit, offset);
+  const parsed = rows.map(toDatasetRow);
+  const views = siteUserViews(db, [...new Set(parsed.map((row) => Number(row.data.siteuser_id)))]);
+  const objects = rows.map((stored, at) => {
+    const row = parsed[at];
     const author = views.get(Number(row.data.siteuser_id));
     return {
       id: row.id,
@@ -82,15 +61,7 @@ function commentsToMe({ ctx, kwargs }: CcodeCall) {
 /** The comment and, for a top-level one, its replies: every row a deletion takes. */
 function rowsTaken(db: Database, comment: DatasetRow): string[] {
   if (typeof comment.data.parent_uuid === 'string') return [comment.uuid];
-  const replies = db
-    .prepare(
-      `SELECT uuid FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ?
-       AND json_extract(data, '$.parent_uuid') = ?`,
-    )
-    .pluck()
-    .all(comment.data.item_uuid, comment.uuid)
-    .map(String);
-  return [comment.uuid, ...replies];
+  return [comment.uuid, ...replyUuids(db, comment.data.item_uuid, comment.uuid)];
 }
 
 function deleteComment({ ctx, kwargs }: CcodeCall) {
@@ -106,20 +77,7 @@ function deleteComment({ ctx, kwargs }: CcodeCall) {
       : null;
   const mayDelete = comment.data.siteuser_id === viewer.id || note?.data.siteuser_id === viewer.id;
   if (!mayDelete) return refused('无权删除该评论');
-  const db = ctx.db;
-  db.transaction(() => {
-    const taken = JSON.stringify(rowsTaken(db, comment));
-    db.prepare(
-      `DELETE FROM dataset_rows WHERE dataset = 'likes' AND json_extract(data, '$.item_type') = 'comments'
-       AND json_extract(data, '$.item_uuid') IN (SELECT value FROM json_each(?))`,
-    ).run(taken);
-    const { changes } = db
-      .prepare(
-        `DELETE FROM dataset_rows WHERE dataset = 'comments' AND uuid IN (SELECT value FROM json_each(?))`,
-      )
-      .run(taken);
-    if (note) moveCount(db, note.id, 'comments_count', -changes);
-  })();
+  deleteComments(ctx.db, rowsTaken(ctx.db, comment), note?.id ?? null);
   return { status: 'success', message: '删除成功' };
 }
 

@@ -4,14 +4,10 @@ import { requestOrigin } from '@/local-backend/src/http/origin';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { COMMENTS_DATASET, visibleComment } from '@/local-backend/src/ccode/records/commentRecords';
-import { LIKES_DATASET, markedUuids, moveCount } from '@/local-backend/src/store/marks';
+import { LIKES_DATASET, markedUuids } from '@/local-backend/src/store/marks';
+import { noteComments } from '@/local-backend/src/store/notes';
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
-import {
-  insertRow,
-  toDatasetRow,
-  type DatasetRow,
-  type StoredRow,
-} from '@/local-backend/src/store/datasetRows';
+import { insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
@@ -25,20 +21,10 @@ function shownTime(created: string): string {
   return created.slice(0, 16).replace('T', ' ');
 }
 
-function commentsOf(db: Database, noteUuid: string): DatasetRow[] {
-  return (
-    db
-      .prepare(
-        `SELECT * FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ? ORDER BY id`,
-      )
-      .all(noteUuid) as StoredRow[]
-  ).map(toDatasetRow);
-}
-
 function listPublic({ ctx, kwargs }: CcodeCall) {
   const viewer = ctx.siteuser;
   const note = kwargs.item_type === 'notes' ? visibleNote(ctx.db, kwargs.item_uuid, viewer) : null;
-  const rows = note ? commentsOf(ctx.db, note.uuid) : [];
+  const rows = note ? noteComments(ctx.db, note.uuid) : [];
   const people = new Set<number>();
   for (const row of rows) {
     people.add(Number(row.data.siteuser_id));

@@ -7,7 +7,6 @@ import { listRows, type DatasetSpec, type ListResult } from '@/local-backend/src
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import {
   answerWorks,
-  followedMembers,
   idOf,
   memberOf,
   refused,
@@ -15,6 +14,13 @@ import {
   WORK_DATASET,
 } from '@/local-backend/src/ccode/records/memberRecords';
 import { insertRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import {
+  followedMemberUuids,
+  followedMembers,
+  workMarkId,
+  type WorkMarkDataset,
+} from '@/local-backend/src/store/marks';
+import { countView, deleteWorkCascade, pinnedWorkCount } from '@/local-backend/src/store/works';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
@@ -37,18 +43,6 @@ function answeredList(db: Database, result: ListResult): ListResult {
   return { ...result, objects: answerWorks(db, result.objects) };
 }
 
-/** The members the viewer follows, newest follow first. */
-function followedUuids(db: Database, memberUuid: string): string[] {
-  return db
-    .prepare(
-      `SELECT json_extract(data, '$.to_member_uuid') FROM dataset_rows WHERE dataset = 'member_follow'
-       AND json_extract(data, '$.from_member_uuid') = ? ORDER BY id DESC`,
-    )
-    .pluck()
-    .all(memberUuid)
-    .map(String);
-}
-
 // "follow" is a channel, not a type: public works of the members the viewer follows.
 function list({ ctx, kwargs }: CcodeCall) {
   const query = readListQuery(kwargs);
@@ -56,7 +50,7 @@ function list({ ctx, kwargs }: CcodeCall) {
     return answeredList(ctx.db, listRows(ctx.db, publicWorks, query));
   const { data__type: _channel, ...filters } = query.filters;
   if (!ctx.siteuser) return emptyList(query.offset);
-  const followed = followedUuids(ctx.db, memberOf(ctx.db, ctx.siteuser.id)!.uuid);
+  const followed = followedMemberUuids(ctx.db, memberOf(ctx.db, ctx.siteuser.id)!.uuid);
   if (followed.length === 0) return emptyList(query.offset);
   const spec = { ...publicWorks, fixedFilters: { data__state: 'public', data__member_uuid__in: followed } };
   return answeredList(ctx.db, listRows(ctx.db, spec, { ...query, filters }));
@@ -66,13 +60,7 @@ function list({ ctx, kwargs }: CcodeCall) {
 function workFlags(db: Database, work: DatasetRow, viewer: SiteUserRow | null) {
   if (!viewer) return { is_like: false, is_collection: false, is_follow: false };
   const member = memberOf(db, viewer.id)!.uuid;
-  const has = (dataset: 'work_like' | 'work_collection') =>
-    db
-      .prepare(
-        `SELECT 1 FROM dataset_rows WHERE dataset = '${dataset}' AND json_extract(data, '$.member_uuid') = ?
-         AND json_extract(data, '$.dynamic_uuid') = ?`,
-      )
-      .get(member, work.uuid) !== undefined;
+  const has = (dataset: WorkMarkDataset) => workMarkId(db, dataset, member, work.uuid) !== undefined;
   const author = String(work.data.member_uuid);
   return {
     is_like: has('work_like'),
@@ -85,11 +73,7 @@ function detail({ ctx, kwargs }: CcodeCall) {
   const id = idOf(kwargs.id);
   const work = id === null ? null : visibleWork(ctx.db, { id }, ctx.siteuser);
   if (!work) return { status: 'success', message: '', object: null };
-  ctx.db
-    .prepare(
-      `UPDATE dataset_rows SET data = json_set(data, '$.view_count', COALESCE(json_extract(data, '$.view_count'), 0) + 1) WHERE id = ?`,
-    )
-    .run(work.id);
+  countView(ctx.db, work.id);
   work.data.view_count = Number(work.data.view_count ?? 0) + 1;
   const [answered] = answerWorks(ctx.db, [work]);
   return {
@@ -127,14 +111,7 @@ function deleteWork({ ctx, kwargs }: CcodeCall) {
   if (!work) return refused('作品不存在');
   if (work.data.siteuser_id !== viewer.id) return refused('只能删除自己的作品');
   // Likes and collections stay: their lists show an empty entry for a deleted work.
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `DELETE FROM dataset_rows WHERE dataset = 'work_comment' AND json_extract(data, '$.dynamic_uuid') = ?`,
-      )
-      .run(work.uuid);
-    ctx.db.prepare('DELETE FROM dataset_rows WHERE id = ?').run(work.id);
-  })();
+  deleteWorkCascade(ctx.db, work);
   return { status: 'success', message: '删除成功' };
 }
 
@@ -182,14 +159,8 @@ function checkedWork(call: CcodeCall, form: JsonRecord, viewer: SiteUserRow): Js
     return '内容字数不合法！';
   }
   if (isTop && topLimit !== null) {
-    const pinned = call.ctx.db
-      .prepare(
-        `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'dynamic' AND json_extract(data, '$.member_uuid') = ?
-         AND json_extract(data, '$.is_top') = 1`,
-      )
-      .pluck()
-      .get(memberOf(call.ctx.db, viewer.id)!.uuid);
-    if (Number(pinned) >= topLimit) return `置顶数量不能超过${topLimit}个！`;
+    const pinned = pinnedWorkCount(call.ctx.db, memberOf(call.ctx.db, viewer.id)!.uuid);
+    if (pinned >= topLimit) return `置顶数量不能超过${topLimit}个！`;
   }
   const sent = form.images ?? [];
   if (!Array.isArray(sent) || sent.length > MAX_PICTURES) return '图片数量不合法！';

@@ -5,12 +5,17 @@ import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/da
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import {
   expandMembers,
-  followedMembers,
   MEMBER_DATASET,
   MEMBER_FOLLOW_DATASET,
   memberOf,
   refused,
 } from '@/local-backend/src/ccode/records/memberRecords';
+import {
+  deleteMemberFollow,
+  followedMembers,
+  memberFollowCount,
+  type MemberFollowSide,
+} from '@/local-backend/src/store/marks';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import { findRow, insertRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
@@ -48,15 +53,10 @@ function list({ ctx, kwargs }: CcodeCall) {
   return { ...result, objects: answerFollows(ctx.db, result.objects) };
 }
 
-function count(field: 'from_member_uuid' | 'to_member_uuid') {
+function count(side: MemberFollowSide) {
   return ({ ctx }: CcodeCall) => {
     if (!ctx.siteuser) return refused('请先登录');
-    const total = ctx.db
-      .prepare(
-        `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'member_follow' AND json_extract(data, '$.${field}') = ?`,
-      )
-      .pluck()
-      .get(memberOf(ctx.db, ctx.siteuser.id)!.uuid);
+    const total = memberFollowCount(ctx.db, side, memberOf(ctx.db, ctx.siteuser.id)!.uuid);
     return {
       status: 'success',
       message: '',
@@ -114,12 +114,7 @@ function remove({ ctx, kwargs }: CcodeCall) {
   const viewer = ctx.siteuser;
   if (!viewer) return refused('请先登录');
   if (typeof kwargs.uuid !== 'string' || kwargs.uuid === '') return refused('参数错误');
-  ctx.db
-    .prepare(
-      `DELETE FROM dataset_rows WHERE dataset = 'member_follow' AND json_extract(data, '$.from_member_uuid') = ?
-       AND json_extract(data, '$.to_member_uuid') = ?`,
-    )
-    .run(memberOf(ctx.db, viewer.id)!.uuid, kwargs.uuid);
+  deleteMemberFollow(ctx.db, memberOf(ctx.db, viewer.id)!.uuid, kwargs.uuid);
   return { status: 'success', message: '取消关注成功' };
 }
 

@@ -4,9 +4,16 @@ import type { JsonRecord } from '@/local-backend/src/json';
 import { findSiteUser, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { targetState } from './likesWeb';
 import { answerMembers } from '@/local-backend/src/ccode/records/memberRecords';
-import { followedIds, setFollow } from '@/local-backend/src/store/marks';
+import {
+  followCountsOf,
+  followedIds,
+  followRows,
+  setFollow,
+  type FollowSide,
+} from '@/local-backend/src/store/marks';
+import { membersBySiteusers } from '@/local-backend/src/store/members';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
-import { toDatasetRow, type DatasetRow, type StoredRow } from '@/local-backend/src/store/datasetRows';
+import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
@@ -16,44 +23,12 @@ function userId(value: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-type Side = 'siteuser_id' | 'to_siteuser_id';
-
-// The field is one of the two literals of `Side`, never caller text; newest follow first.
-function followRows(db: Database, side: Side, siteuserId: number): DatasetRow[] {
-  const rows = db
-    .prepare(
-      `SELECT * FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.${side}') = ? ORDER BY id DESC`,
-    )
-    .all(siteuserId) as StoredRow[];
-  return rows.map(toDatasetRow);
-}
-
-/** Follows and fans counts of many users, two grouped queries. */
-function countsOf(db: Database, ids: readonly number[]): Map<number, { follows: number; fans: number }> {
-  const counts = new Map(ids.map((id) => [id, { follows: 0, fans: 0 }]));
-  const grouped = (side: Side) =>
-    db
-      .prepare(
-        `SELECT json_extract(data, '$.${side}') AS who, COUNT(*) AS n FROM dataset_rows WHERE dataset = 'follows'
-         AND json_extract(data, '$.${side}') IN (SELECT value FROM json_each(?)) GROUP BY who`,
-      )
-      .all(JSON.stringify(ids)) as { who: number; n: number }[];
-  for (const { who, n } of grouped('siteuser_id')) counts.get(Number(who))!.follows = n;
-  for (const { who, n } of grouped('to_siteuser_id')) counts.get(Number(who))!.fans = n;
-  return counts;
-}
-
 /** The members of the rows' following users, with the notes-family counts, by site-user id. */
 function followerMembers(db: Database, rows: readonly DatasetRow[]): Map<number, DatasetRow> {
   const ids = [...new Set(rows.map((row) => Number(row.data.siteuser_id)))];
   if (ids.length === 0) return new Map();
-  const stored = db
-    .prepare(
-      `SELECT * FROM dataset_rows WHERE dataset = 'member' AND json_extract(data, '$.siteuser_id') IN (SELECT value FROM json_each(?))`,
-    )
-    .all(JSON.stringify(ids)) as StoredRow[];
-  const members = answerMembers(db, stored.map(toDatasetRow));
-  const counts = countsOf(db, ids);
+  const members = answerMembers(db, membersBySiteusers(db, ids));
+  const counts = followCountsOf(db, ids);
   const bySiteuser = new Map<number, DatasetRow>();
   for (const member of members) {
     const own = counts.get(Number(member.data.siteuser_id));
@@ -67,7 +42,7 @@ function followerMembers(db: Database, rows: readonly DatasetRow[]): Map<number,
  * One list as answered: both users expanded, the follower's member, and the viewer's relation to
  * the entry's user (the followed one in a follows list, the fan in a fans list).
  */
-function answerList(db: Database, rows: DatasetRow[], entryUser: Side, viewer: SiteUserRow | null) {
+function answerList(db: Database, rows: DatasetRow[], entryUser: FollowSide, viewer: SiteUserRow | null) {
   expandRelations(db, rows, [
     { kind: 'siteuser', field: 'siteuser_id' },
     { kind: 'siteuser', field: 'to_siteuser_id' },

@@ -3,6 +3,9 @@ import type { Database } from 'better-sqlite3';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import { socketHubOf } from '@/local-backend/src/routes/ccodeSocket';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { previousPostId } from '@/local-backend/src/store/members';
+import { installationUsers } from '@/local-backend/src/store/profiles';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { emptyList } from './chargeOrders';
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
@@ -26,8 +29,7 @@ const refused = (message: string) => ({ status: 'error', message });
 
 /** The service account's site-user id, or null when the world has none. */
 export function serviceId(db: Database): number | null {
-  const id = db.prepare('SELECT id FROM siteusers WHERE mobile = ?').pluck().get(GUESTBOOK_SERVICE_MOBILE);
-  return typeof id === 'number' ? id : null;
+  return findSiteUserByMobile(db, GUESTBOOK_SERVICE_MOBILE)?.id ?? null;
 }
 
 /** The owner of the board a group uuid names when `viewer` belongs to it; null otherwise. */
@@ -74,22 +76,8 @@ function answerPosts(
 }
 
 function previousPost(db: Database, post: DatasetRow): DatasetRow | undefined {
-  const row = db
-    .prepare(
-      `SELECT id FROM dataset_rows WHERE dataset = ? AND json_extract(data, '$.siteuser_id') = ? AND id < ?
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(GUESTBOOK_DATASET, post.data.siteuser_id, post.id);
-  return typeof row === 'number' ? (findRow(db, GUESTBOOK_DATASET, { id: row }) ?? undefined) : undefined;
-}
-
-/** Live site users signed in on an installation (tokens bound to it and not revoked). */
-function installationUsers(db: Database, installationId: string): number[] {
-  return db
-    .prepare('SELECT DISTINCT siteuser_id FROM tokens WHERE installation_id = ? AND revoked = 0')
-    .pluck()
-    .all(installationId) as number[];
+  const id = previousPostId(db, post.data.siteuser_id, post.id);
+  return id === undefined ? undefined : (findRow(db, GUESTBOOK_DATASET, { id }) ?? undefined);
 }
 
 /**

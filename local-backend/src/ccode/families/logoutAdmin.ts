@@ -1,6 +1,7 @@
 import { isRecord } from '@/local-backend/src/json';
 import { refused } from '@/local-backend/src/ccode/records/memberRecords';
-import { insertRow, toDatasetRow, type StoredRow } from '@/local-backend/src/store/datasetRows';
+import { insertRow, replaceRowData } from '@/local-backend/src/store/datasetRows';
+import { pendingLogout } from '@/local-backend/src/store/members';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';
 
 export const LOGOUT_DATASET = 'logout';
@@ -19,15 +20,10 @@ export const logoutAdminActions: CcodeFamily = {
 
     const data = { siteuser_id: viewer.id, content, state: 'pending' };
     const store = ctx.db.transaction(() => {
-      const pending = ctx.db
-        .prepare(
-          `SELECT * FROM dataset_rows WHERE dataset = 'logout' AND json_extract(data, '$.siteuser_id') = ?
-             AND json_extract(data, '$.state') = 'pending' ORDER BY id LIMIT 1`,
-        )
-        .get(viewer.id) as StoredRow | undefined;
+      const pending = pendingLogout(ctx.db, viewer.id);
       if (!pending) return insertRow(ctx.db, LOGOUT_DATASET, data);
-      ctx.db.prepare('UPDATE dataset_rows SET data = ? WHERE id = ?').run(JSON.stringify(data), pending.id);
-      return { ...toDatasetRow(pending), data };
+      replaceRowData(ctx.db, pending.id, data);
+      return { ...pending, data };
     });
     return { status: 'success', message: '', object: store() };
   },

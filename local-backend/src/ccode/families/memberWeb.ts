@@ -10,26 +10,11 @@ import {
   memberOf,
   refused,
 } from '@/local-backend/src/ccode/records/memberRecords';
-import { followCounts, LIKES_DATASET } from '@/local-backend/src/store/marks';
-import { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
+import { followCounts } from '@/local-backend/src/store/marks';
+import { noteLikesReceived } from '@/local-backend/src/store/notes';
+import { PROFILE_FIELDS, setProfileField, type ProfileField } from '@/local-backend/src/store/profiles';
 import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
-
-/** Likes received on the user's public notes, the count the notes pages open. */
-export function noteLikesReceived(db: Database, siteuserId: number): number {
-  return Number(
-    db
-      .prepare(
-        // "+n.uuid" drops the column's affinity so that the likes' item index serves the join.
-        `SELECT COUNT(*) FROM dataset_rows n JOIN dataset_rows l
-           ON l.dataset = '${LIKES_DATASET}' AND json_extract(l.data, '$.item_uuid') = +n.uuid
-         WHERE n.dataset = '${NOTES_DATASET}' AND json_extract(n.data, '$.siteuser_id') = ?
-           AND json_extract(n.data, '$.scope') = 'public' AND json_extract(l.data, '$.item_type') = 'notes'`,
-      )
-      .pluck()
-      .get(siteuserId),
-  );
-}
 
 function getCreateMember({ ctx }: CcodeCall) {
   const viewer = ctx.siteuser;
@@ -68,9 +53,6 @@ function getUserInfo({ ctx, kwargs }: CcodeCall) {
   return { status: 'success', message: '', objects, meta: { offset: 0, total_count: 1 } };
 }
 
-const PROFILE_FIELDS = ['avatar', 'backdrop', 'nickname', 'signature'] as const;
-type ProfileField = (typeof PROFILE_FIELDS)[number];
-
 /** The stored value of one profile field, or the refusal text. */
 function profileValue(
   ctx: CcodeCall['ctx'],
@@ -100,8 +82,7 @@ function update({ ctx, kwargs }: CcodeCall) {
   if (keys.length !== 1 || !field) return refused('每次只能修改一项资料');
   const checked = profileValue(ctx, field, form[field]);
   if (typeof checked === 'string') return refused(checked);
-  // The column name is one of the four allowed names above, never caller text.
-  ctx.db.prepare(`UPDATE siteusers SET ${field} = ? WHERE id = ?`).run(checked.value, viewer.id);
+  setProfileField(ctx.db, viewer.id, field, checked.value);
   return { status: 'success', message: '修改成功', object: answerMember(ctx.db, member) };
 }
 

@@ -6,6 +6,7 @@ import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import { followedAuthors } from '@/local-backend/src/store/marks';
+import { deleteNoteCascade } from '@/local-backend/src/store/notes';
 import {
   mendNote,
   NOTES_DATASET,
@@ -98,27 +99,7 @@ function deleteNote({ ctx, kwargs }: CcodeCall) {
   const note = visibleNote(ctx.db, kwargs.notes_uuid, viewer);
   if (!note) return refused('笔记不存在');
   if (note.data.siteuser_id !== viewer.id) return refused('只能删除自己的笔记');
-  const db = ctx.db;
-  db.transaction(() => {
-    const comments = db
-      .prepare(
-        `SELECT uuid FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ?`,
-      )
-      .pluck()
-      .all(note.uuid)
-      .map(String);
-    const items = JSON.stringify([note.uuid, ...comments]);
-    db.prepare(
-      `DELETE FROM dataset_rows WHERE dataset = 'likes' AND json_extract(data, '$.item_uuid') IN (SELECT value FROM json_each(?))`,
-    ).run(items);
-    db.prepare(
-      `DELETE FROM dataset_rows WHERE dataset = 'stars' AND json_extract(data, '$.item_uuid') IN (SELECT value FROM json_each(?))`,
-    ).run(items);
-    db.prepare(
-      `DELETE FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ?`,
-    ).run(note.uuid);
-    db.prepare('DELETE FROM dataset_rows WHERE id = ?').run(note.id);
-  })();
+  deleteNoteCascade(ctx.db, note);
   return { status: 'success', message: '删除成功' };
 }
 

@@ -1,25 +1,11 @@
-import type { Database } from 'better-sqlite3';
-
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
+import { hasReported, REPORTS_DATASET } from '@/local-backend/src/store/marks';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
-const REPORTS_DATASET = 'reports';
 const REPORTABLE = ['notes'] as const;
-
-/** Whether this user has reported this item already (one report per user and item). */
-function alreadyReported(db: Database, siteuserId: number, itemType: string, itemUuid: string): boolean {
-  const row = db
-    .prepare(
-      `SELECT 1 FROM dataset_rows WHERE dataset = 'reports'
-         AND json_extract(data, '$.siteuser_id') = ? AND json_extract(data, '$.item_type') = ?
-         AND json_extract(data, '$.item_uuid') = ? LIMIT 1`,
-    )
-    .get(siteuserId, itemType, itemUuid);
-  return row !== undefined;
-}
 
 /** Reports of notes, waiting for review. The reporter is always the token's user. */
 export const reportsWebActions: CcodeFamily = {
@@ -31,7 +17,7 @@ export const reportsWebActions: CcodeFamily = {
     const note = visibleNote(ctx.db, kwargs.item_uuid, viewer);
     if (!note) return refused('笔记不存在');
     const report = ctx.db.transaction(() => {
-      if (alreadyReported(ctx.db, viewer.id, itemType, note.uuid)) return;
+      if (hasReported(ctx.db, viewer.id, itemType, note.uuid)) return;
       insertRow(ctx.db, REPORTS_DATASET, {
         siteuser_id: viewer.id,
         item_type: itemType,

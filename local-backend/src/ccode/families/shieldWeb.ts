@@ -1,25 +1,11 @@
-import type { Database } from 'better-sqlite3';
-
 import { findSiteUser } from '@/local-backend/src/store/siteusers';
 import { idOf, refused } from '@/local-backend/src/ccode/records/memberRecords';
-import { insertRow } from '@/local-backend/src/store/datasetRows';
+import { deleteRow, insertRow } from '@/local-backend/src/store/datasetRows';
+import { SHIELDS_DATASET, shieldId } from '@/local-backend/src/store/marks';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';
 
 // Blocks between site users: one row per pair, always the token user's own. A block changes
 // nothing else; the pages only read it back.
-
-export const SHIELDS_DATASET = 'shields';
-
-function shieldRow(db: Database, siteuserId: number, toSiteuserId: number): number | undefined {
-  const id = db
-    .prepare(
-      `SELECT id FROM dataset_rows WHERE dataset = '${SHIELDS_DATASET}' AND json_extract(data, '$.siteuser_id') = ?
-       AND json_extract(data, '$.to_siteuser_id') = ?`,
-    )
-    .pluck()
-    .get(siteuserId, toSiteuserId);
-  return id === undefined ? undefined : Number(id);
-}
 
 export const shieldWebActions: CcodeFamily = {
   'shield_web.submit_shield': ({ ctx, kwargs }) => {
@@ -31,9 +17,9 @@ export const shieldWebActions: CcodeFamily = {
     if (!findSiteUser(ctx.db, to)) return refused('用户不存在');
     const db = ctx.db;
     const state = db.transaction(() => {
-      const held = shieldRow(db, viewer.id, to);
+      const held = shieldId(db, viewer.id, to);
       if (held === undefined) insertRow(db, SHIELDS_DATASET, { siteuser_id: viewer.id, to_siteuser_id: to });
-      else db.prepare('DELETE FROM dataset_rows WHERE id = ?').run(held);
+      else deleteRow(db, held);
       return held === undefined;
     })();
     return { status: 'success', message: state ? '屏蔽用户成功' : '解除屏蔽成功', state };
@@ -43,6 +29,6 @@ export const shieldWebActions: CcodeFamily = {
   'shield_web.get_shield': ({ ctx, kwargs }) => {
     const to = idOf(kwargs.to_siteuser_id);
     if (!ctx.siteuser || to === null) return false;
-    return shieldRow(ctx.db, ctx.siteuser.id, to) !== undefined;
+    return shieldId(ctx.db, ctx.siteuser.id, to) !== undefined;
   },
 };

@@ -3,11 +3,18 @@ import type { Database } from 'better-sqlite3';
 import { findSiteUser, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows } from '@/local-backend/src/ccode/records/datasetSpec';
 import { answerMember, idOf, memberOf, refused } from '@/local-backend/src/ccode/records/memberRecords';
-import { noteLikesReceived } from './memberWeb';
-import { followCounts, followedIds, LIKES_DATASET, STARS_DATASET } from '@/local-backend/src/store/marks';
+import { noteLikesReceived } from '@/local-backend/src/store/notes';
+import {
+  followCounts,
+  followedIds,
+  LIKES_DATASET,
+  markedPublicNotes,
+  STARS_DATASET,
+  type MarkDataset,
+} from '@/local-backend/src/store/marks';
 import { mendNote, NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
 import { expandRelations, type Relation } from '@/local-backend/src/ccode/records/relations';
-import { toDatasetRow, type DatasetRow, type StoredRow } from '@/local-backend/src/store/datasetRows';
+import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
 // A user's public profile: `current_siteuser_id` only chooses whose public face is read; the
@@ -61,18 +68,8 @@ function summary({ ctx, kwargs }: CcodeCall) {
   };
 }
 
-// The dataset name is one of the two literals, never caller text; newest mark first.
-function markedNotes(db: Database, dataset: typeof LIKES_DATASET | typeof STARS_DATASET, siteuserId: number) {
-  const rows = db
-    .prepare(
-      `SELECT n.* FROM dataset_rows m JOIN dataset_rows n
-         ON n.dataset = '${NOTES_DATASET}' AND n.uuid = json_extract(m.data, '$.item_uuid')
-       WHERE m.dataset = '${dataset}' AND json_extract(m.data, '$.siteuser_id') = ?
-         AND json_extract(m.data, '$.item_type') = 'notes' AND json_extract(n.data, '$.scope') = 'public'
-       ORDER BY m.id DESC`,
-    )
-    .all(siteuserId) as StoredRow[];
-  return answerNotes(db, rows.map(toDatasetRow));
+function markedNotes(db: Database, dataset: MarkDataset, siteuserId: number) {
+  return answerNotes(db, markedPublicNotes(db, dataset, siteuserId));
 }
 
 function more({ ctx, kwargs }: CcodeCall) {

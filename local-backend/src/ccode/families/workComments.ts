@@ -12,15 +12,9 @@ import {
   WORK_COMMENT_DATASET,
   WORK_DATASET,
 } from '@/local-backend/src/ccode/records/memberRecords';
-import { moveCount } from '@/local-backend/src/store/marks';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
-import {
-  findRow,
-  insertRow,
-  toDatasetRow,
-  type DatasetRow,
-  type StoredRow,
-} from '@/local-backend/src/store/datasetRows';
+import { findRow, insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { workComments as commentsOfWork } from '@/local-backend/src/store/works';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
 const MAX_TEXT = 500;
@@ -36,16 +30,7 @@ function answerComments(db: Database, rows: DatasetRow[]): DatasetRow[] {
 function workComments({ ctx, kwargs }: CcodeCall) {
   const work =
     typeof kwargs.uuid === 'string' ? visibleWork(ctx.db, { uuid: kwargs.uuid }, ctx.siteuser) : null;
-  const rows = work
-    ? (
-        ctx.db
-          .prepare(
-            `SELECT * FROM dataset_rows WHERE dataset = 'work_comment' AND json_extract(data, '$.dynamic_uuid') = ?
-             ORDER BY id DESC`,
-          )
-          .all(work.uuid) as StoredRow[]
-      ).map(toDatasetRow)
-    : [];
+  const rows = work ? commentsOfWork(ctx.db, work.uuid) : [];
   return { objects: answerComments(ctx.db, rows), meta: { offset: 0, limit: 0, total_count: rows.length } };
 }
 

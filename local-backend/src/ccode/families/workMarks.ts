@@ -15,16 +15,9 @@ import {
   WORK_DATASET,
   WORK_LIKE_DATASET,
 } from '@/local-backend/src/ccode/records/memberRecords';
-import { moveCount } from '@/local-backend/src/store/marks';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
-import {
-  findRow,
-  findRowsByUuid,
-  insertRow,
-  toDatasetRow,
-  type DatasetRow,
-  type StoredRow,
-} from '@/local-backend/src/store/datasetRows';
+import { findRow, findRowsByUuid, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { receivedWorkMarks, setWorkMark } from '@/local-backend/src/store/marks';
 import type { CcodeAction, CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
 // Likes and collections of works: one row per member and work, the work's counter moved in the
@@ -54,31 +47,9 @@ const COLLECTION: MarkKind = {
 
 const CREATE_FIELDS = new Set(['work_uuid', 'work_id', 'member_uuid']);
 
-function markId(db: Database, kind: MarkKind, memberUuid: string, workUuid: string): number | undefined {
-  return db
-    .prepare(
-      `SELECT id FROM dataset_rows WHERE dataset = '${kind.dataset}' AND json_extract(data, '$.member_uuid') = ?
-       AND json_extract(data, '$.dynamic_uuid') = ?`,
-    )
-    .pluck()
-    .get(memberUuid, workUuid) as number | undefined;
-}
-
 function setMark(db: Database, kind: MarkKind, viewer: SiteUserRow, work: DatasetRow, wanted: boolean) {
   const member = memberOf(db, viewer.id)!.uuid;
-  db.transaction(() => {
-    const existing = markId(db, kind, member, work.uuid);
-    if (wanted === (existing !== undefined)) return;
-    if (wanted) {
-      insertRow(db, kind.dataset, {
-        dynamic_uuid: work.uuid,
-        member_uuid: member,
-        siteuser_id: viewer.id,
-        owner_member_uuid: work.data.member_uuid,
-      });
-    } else db.prepare('DELETE FROM dataset_rows WHERE id = ?').run(existing);
-    moveCount(db, work.id, kind.counter, wanted ? 1 : -1);
-  })();
+  setWorkMark(db, kind, { memberUuid: member, siteuserId: viewer.id }, work, wanted);
   const [fresh] = answerWorks(db, [findRow(db, WORK_DATASET, { id: work.id })!]);
   return { status: 'success', message: wanted ? kind.on : kind.off, object: fresh };
 }
@@ -148,16 +119,7 @@ function receivedAction(kind: MarkKind) {
     if (!viewer) return refused('请先登录');
     const { limit, offset } = readListQuery({ limit: kwargs.limit ?? 10, offset: kwargs.offset });
     const member = memberOf(ctx.db, viewer.id)!.uuid;
-    const where = `dataset = '${kind.dataset}' AND json_extract(data, '$.owner_member_uuid') = ?
-      AND json_extract(data, '$.member_uuid') <> ?`;
-    const total = Number(
-      ctx.db.prepare(`SELECT COUNT(*) FROM dataset_rows WHERE ${where}`).pluck().get(member, member),
-    );
-    const rows = (
-      ctx.db
-        .prepare(`SELECT * FROM dataset_rows WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(member, member, limit === 0 ? -1 : limit, offset) as StoredRow[]
-    ).map(toDatasetRow);
+    const { rows, total } = receivedWorkMarks(ctx.db, kind.dataset, member, limit === 0 ? -1 : limit, offset);
     expandMembers(ctx.db, rows, 'member_uuid');
     expandRelations(ctx.db, rows, [{ kind: 'siteuser', field: 'siteuser_id' }]);
     expandWorks(ctx.db, rows, viewer);

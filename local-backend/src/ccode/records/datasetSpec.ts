@@ -3,16 +3,17 @@ import type { Database } from 'better-sqlite3';
 import { fail } from '@/local-backend/src/http/errors';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
-import { orderParts, whereParts, type ListQuery, type QueryAllowList, type SqlPart } from './listQuery';
-import { expandRelations, type Relation } from './relations';
 import {
   findRow,
   insertRow,
-  toDatasetRow,
+  listPage,
+  rowMeets,
   type DatasetRow,
   type RowKey,
-  type StoredRow,
 } from '@/local-backend/src/store/datasetRows';
+import { orderTerms, whereParts } from '@/local-backend/src/store/listSql';
+import type { ListQuery, QueryAllowList } from './listQuery';
+import { expandRelations, type Relation } from './relations';
 
 /** How one action reads a dataset. */
 export interface DatasetSpec {
@@ -31,35 +32,23 @@ export interface ListResult {
   aggs: { count: number };
 }
 
-function joined(parts: SqlPart[], separator: string): SqlPart {
-  return { sql: parts.map((p) => p.sql).join(separator), params: parts.flatMap((p) => p.params) };
-}
-
 /** One page of a dataset's rows by `query`, with relation fields expanded. */
 export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): ListResult {
-  const where = joined(
-    [
-      { sql: 'dataset = ?', params: [spec.dataset] },
+  const { rows, total } = listPage(db, {
+    dataset: spec.dataset,
+    where: [
       ...whereParts(spec.fixedFilters ?? {}, 'trusted'),
       ...whereParts(query.filters, spec.allow.filters),
     ],
-    ' AND ',
-  );
-  const order = joined(orderParts(query.order_by, spec.allow, spec.defaultOrder ?? []), ', ');
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM dataset_rows WHERE ${where.sql}`)
-    .pluck()
-    .get(...where.params);
-  const rows = db
-    .prepare(`SELECT * FROM dataset_rows WHERE ${where.sql} ORDER BY ${order.sql} LIMIT ? OFFSET ?`)
-    .all(...where.params, ...order.params, query.limit === 0 ? -1 : query.limit, query.offset) as StoredRow[];
-  const objects = rows.map(toDatasetRow);
-  expandRelations(db, objects, spec.relations ?? []);
-  const totalCount = Number(total);
+    order: orderTerms(query.order_by, spec.allow.orderBy, spec.defaultOrder ?? []),
+    limit: query.limit === 0 ? -1 : query.limit,
+    offset: query.offset,
+  });
+  expandRelations(db, rows, spec.relations ?? []);
   return {
-    objects,
-    meta: { offset: query.offset, limit: query.limit, total_count: totalCount },
-    aggs: { count: totalCount },
+    objects: rows,
+    meta: { offset: query.offset, limit: query.limit, total_count: total },
+    aggs: { count: total },
   };
 }
 
@@ -67,20 +56,8 @@ export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): Lis
 export function detailRow(db: Database, spec: DatasetSpec, key: RowKey): DatasetRow | null {
   const row = findRow(db, spec.dataset, key);
   if (!row) return null;
-  if (spec.fixedFilters && Object.keys(spec.fixedFilters).length > 0) {
-    const where = joined(
-      [{ sql: 'id = ?', params: [row.id] }, ...whereParts(spec.fixedFilters, 'trusted')],
-      ' AND ',
-    );
-    if (
-      db
-        .prepare(`SELECT COUNT(*) FROM dataset_rows WHERE ${where.sql}`)
-        .pluck()
-        .get(...where.params) === 0
-    ) {
-      return null;
-    }
-  }
+  const fixed = whereParts(spec.fixedFilters ?? {}, 'trusted');
+  if (fixed.length > 0 && !rowMeets(db, spec.dataset, row.id, fixed)) return null;
   expandRelations(db, [row], spec.relations ?? []);
   return row;
 }

@@ -1,9 +1,5 @@
 import { fail } from '@/local-backend/src/http/errors';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
-import { parseFilterPath, parseOrderPath, type FieldExpr } from '@/local-backend/src/store/listSql';
-
-export type Scalar = string | number | boolean | null;
-type SqlValue = string | number | null;
 
 /** What an action lets callers filter and order by. */
 export interface QueryAllowList {
@@ -21,13 +17,6 @@ export interface ListQuery {
   order_by: string[];
 }
 
-export interface SqlPart {
-  sql: string;
-  params: SqlValue[];
-}
-
-/** Lists longer than this in an "__in" filter are refused. */
-export const MAX_IN_VALUES = 500;
 /** More sort keys than this are refused (SQLite caps the terms of one ORDER BY). */
 export const MAX_ORDER_KEYS = 16;
 const DEFAULT_LIMIT = 20;
@@ -60,74 +49,4 @@ export function readListQuery(kwargs: JsonRecord): ListQuery {
     filters,
     order_by: orderBy as string[],
   };
-}
-
-function isScalar(value: unknown): value is Scalar {
-  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
-}
-
-// JSON true and false read back from json_extract as 1 and 0.
-function bindable(value: Exclude<Scalar, null>): SqlValue {
-  return typeof value === 'boolean' ? Number(value) : value;
-}
-
-/** "%" and "_" of search text match themselves; "\" is the escape character. */
-export function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
-function badValue(key: string): never {
-  fail(400, `筛选条件 ${key} 的值格式错误`);
-}
-
-function condition(field: FieldExpr, key: string, op: string, value: unknown): SqlPart {
-  const { sql, params } = field;
-  switch (op) {
-    case 'eq':
-      if (!isScalar(value)) badValue(key);
-      return value === null
-        ? { sql: `${sql} IS NULL`, params }
-        : { sql: `${sql} = ?`, params: [...params, bindable(value)] };
-    case 'in': {
-      if (!Array.isArray(value) || value.length > MAX_IN_VALUES) badValue(key);
-      const values = value.map((item) => (isScalar(item) && item !== null ? bindable(item) : badValue(key)));
-      if (values.length === 0) return { sql: '0', params: [] };
-      return { sql: `${sql} IN (${values.map(() => '?').join(', ')})`, params: [...params, ...values] };
-    }
-    case 'icontains':
-      if (typeof value !== 'string' && typeof value !== 'number') badValue(key);
-      return { sql: `${sql} LIKE ? ESCAPE '\\'`, params: [...params, `%${escapeLike(String(value))}%`] };
-    case 'lte':
-      if (typeof value !== 'string' && typeof value !== 'number') badValue(key);
-      return { sql: `${sql} <= ?`, params: [...params, value] };
-    default:
-      return badValue(key);
-  }
-}
-
-/** One condition per filter; `trusted` filters are the action's own and skip the allow-list. */
-export function whereParts(filters: JsonRecord, allowed: readonly string[] | 'trusted'): SqlPart[] {
-  return Object.entries(filters).map(([key, value]) => {
-    const path = allowed === 'trusted' || allowed.includes(key) ? parseFilterPath(key) : null;
-    if (!path) fail(400, `不支持的筛选条件: ${key}`);
-    return condition(path.field, key, path.op, value);
-  });
-}
-
-/** The ORDER BY terms of `orderBy`, then `fallback` when the caller gave none, then newest id. */
-export function orderParts(
-  orderBy: readonly string[],
-  allow: QueryAllowList,
-  fallback: readonly string[],
-): SqlPart[] {
-  const keys = orderBy.length > 0 ? orderBy : fallback;
-  const trusted = orderBy.length === 0;
-  const parts = keys.map((key) => {
-    const descending = key.startsWith('-');
-    const bare = descending ? key.slice(1) : key;
-    const expr = trusted || allow.orderBy.includes(bare) ? parseOrderPath(bare) : null;
-    if (!expr) fail(400, `不支持的排序字段: ${key}`);
-    return { sql: `${expr.sql} ${descending ? 'DESC' : 'ASC'}`, params: expr.params };
-  });
-  return [...parts, { sql: 'id DESC', params: [] }];
 }

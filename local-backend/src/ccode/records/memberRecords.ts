@@ -6,21 +6,24 @@ import {
   findRow,
   findRowsByUuid,
   insertRow,
-  toDatasetRow,
   type DatasetRow,
   type RowKey,
-  type StoredRow,
 } from '@/local-backend/src/store/datasetRows';
-import { siteUserViews } from './siteuserRecord';
+import { memberBySiteuser } from '@/local-backend/src/store/members';
+import { siteUsersByIds } from '@/local-backend/src/store/profiles';
+import { memberFollowCount } from '@/local-backend/src/store/marks';
+import { publicWorkLikes } from '@/local-backend/src/store/works';
+import { siteUserView } from './siteuserRecord';
 
-// Members, works and their likes, collections, follows and comments. Every lookup made per
-// request or per row names its dataset literally so that the partial indexes serve it.
+// Members, works and their likes, collections, follows and comments, as the actions answer them.
 
 export const MEMBER_DATASET = 'member';
 export const WORK_DATASET = 'dynamic';
-export const WORK_LIKE_DATASET = 'work_like';
-export const WORK_COLLECTION_DATASET = 'work_collection';
-export const MEMBER_FOLLOW_DATASET = 'member_follow';
+export {
+  MEMBER_FOLLOW_DATASET,
+  WORK_COLLECTION_DATASET,
+  WORK_LIKE_DATASET,
+} from '@/local-backend/src/store/marks';
 export const WORK_COMMENT_DATASET = 'work_comment';
 
 export const refused = (message: string) => ({ status: 'error', message });
@@ -33,47 +36,26 @@ export function idOf(value: unknown): number | null {
 
 /** The member of a site user; made on first need unless `create` is false. */
 export function memberOf(db: Database, siteuserId: number, create = true): DatasetRow | null {
-  const stored = db
-    .prepare(
-      `SELECT * FROM dataset_rows WHERE dataset = 'member' AND json_extract(data, '$.siteuser_id') = ?`,
-    )
-    .get(siteuserId) as StoredRow | undefined;
-  if (stored) return toDatasetRow(stored);
+  const stored = memberBySiteuser(db, siteuserId);
+  if (stored) return stored;
   if (!create) return null;
   return insertRow(db, MEMBER_DATASET, { siteuser_id: siteuserId, vip_end_time: '' });
-}
-
-interface Profile {
-  id: number;
-  nickname: string;
-  avatar: string;
-  signature: string;
-  backdrop: string;
 }
 
 /** Members as answered: the profile fields are the site user's, never a mobile number. */
 export function answerMembers(db: Database, rows: readonly DatasetRow[]): DatasetRow[] {
   const ids = [...new Set(rows.map((row) => Number(row.data.siteuser_id)))];
-  const views = siteUserViews(db, ids);
-  const profiles = new Map<number, Profile>();
-  if (ids.length > 0) {
-    const found = db
-      .prepare(
-        'SELECT id, nickname, avatar, signature, backdrop FROM siteusers WHERE id IN (SELECT value FROM json_each(?))',
-      )
-      .all(JSON.stringify(ids)) as Profile[];
-    for (const profile of found) profiles.set(profile.id, profile);
-  }
+  const users = new Map(siteUsersByIds(db, ids).map((user) => [user.id, user]));
   return rows.map((row) => {
     const siteuserId = Number(row.data.siteuser_id);
-    const profile = profiles.get(siteuserId);
+    const profile = users.get(siteuserId);
     return {
       id: row.id,
       uuid: row.uuid,
       created: row.created,
       data: {
         ...row.data,
-        siteuser_id__toone: views.get(siteuserId) ?? null,
+        siteuser_id__toone: profile ? siteUserView(profile) : null,
         avatar: profile?.avatar ?? '',
         nickname: profile?.nickname ?? '',
         signature: profile?.signature ?? '',
@@ -131,36 +113,14 @@ export function namedWork(db: Database, uuid: unknown, id: unknown, viewer: Site
   return work;
 }
 
-/** Members the member follows, among `uuids`. */
-export function followedMembers(db: Database, memberUuid: string, uuids: readonly string[]): Set<string> {
-  if (uuids.length === 0) return new Set();
-  const found = db
-    .prepare(
-      `SELECT json_extract(data, '$.to_member_uuid') FROM dataset_rows WHERE dataset = 'member_follow'
-       AND json_extract(data, '$.from_member_uuid') = ? AND json_extract(data, '$.to_member_uuid') IN (SELECT value FROM json_each(?))`,
-    )
-    .pluck()
-    .all(memberUuid, JSON.stringify(uuids));
-  return new Set(found.map(String));
-}
-
 /** The member's follows, followers, and likes received on public works. */
 export function memberCounts(
   db: Database,
   memberUuid: string,
 ): { follow: number; fans: number; get_like_count: number } {
-  const count = (sql: string) => Number(db.prepare(sql).pluck().get(memberUuid));
   return {
-    follow: count(
-      `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'member_follow' AND json_extract(data, '$.from_member_uuid') = ?`,
-    ),
-    fans: count(
-      `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'member_follow' AND json_extract(data, '$.to_member_uuid') = ?`,
-    ),
-    get_like_count: count(
-      `SELECT COUNT(*) FROM dataset_rows l JOIN dataset_rows w ON w.uuid = json_extract(l.data, '$.dynamic_uuid')
-       WHERE l.dataset = 'work_like' AND json_extract(l.data, '$.owner_member_uuid') = ?
-       AND w.dataset = 'dynamic' AND json_extract(w.data, '$.state') = 'public'`,
-    ),
+    follow: memberFollowCount(db, 'from_member_uuid', memberUuid),
+    fans: memberFollowCount(db, 'to_member_uuid', memberUuid),
+    get_like_count: publicWorkLikes(db, memberUuid),
   };
 }

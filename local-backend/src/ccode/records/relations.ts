@@ -1,11 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import {
-  findRowsByUuid,
-  toDatasetRow,
-  type DatasetRow,
-  type StoredRow,
-} from '@/local-backend/src/store/datasetRows';
+import { findRowsByUuid, rowsNaming, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from './siteuserRecord';
 
 /** A relation field of a dataset, expanded in place in the rows an action answers. */
@@ -41,15 +36,13 @@ function expandToone(db: Database, rows: DatasetRow[], field: string, dataset: s
 }
 
 function expandTomany(db: Database, rows: DatasetRow[], field: string, dataset: string): void {
-  const related = db
-    .prepare(
-      `SELECT * FROM dataset_rows WHERE dataset = ? AND json_extract(data, ?) IN (SELECT value FROM json_each(?))
-       ORDER BY id`,
-    )
-    .all(dataset, `$.${field}`, JSON.stringify(rows.map((row) => row.uuid))) as StoredRow[];
   const byOwner = new Map<string, DatasetRow[]>();
-  for (const stored of related) {
-    const child = toDatasetRow(stored);
+  for (const child of rowsNaming(
+    db,
+    dataset,
+    field,
+    rows.map((row) => row.uuid),
+  )) {
     const owner = String(child.data[field]);
     const list = byOwner.get(owner);
     if (list) list.push(child);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { siteUsersByIds } from '@/local-backend/src/store/profiles';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 
 /** The avatar shown for users who have none. */
@@ -35,10 +36,6 @@ export function siteUserView(user: SiteUserRow): SiteUserView {
 /** The views of the given ids that exist, in one query. */
 export function siteUserViews(db: Database, ids: readonly number[]): Map<number, SiteUserView> {
   const views = new Map<number, SiteUserView>();
-  if (ids.length === 0) return views;
-  const rows = db
-    .prepare('SELECT * FROM siteusers WHERE id IN (SELECT value FROM json_each(?))')
-    .all(JSON.stringify(ids)) as SiteUserRow[];
-  for (const row of rows) views.set(row.id, siteUserView(row));
+  for (const row of siteUsersByIds(db, ids)) views.set(row.id, siteUserView(row));
   return views;
 }
