@@ -2,6 +2,14 @@ import type { Database } from 'better-sqlite3';
 
 import type { JsonRecord } from '@/local-backend/src/json';
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import {
+  othersPublicNotes,
+  recountNoteMarks,
+  setRowUuid,
+  setSeedProfile,
+  setSiteuserMobile,
+  unnumberedUserByAvatar,
+} from '@/local-backend/src/store/seedWorld';
 import { createSiteUser } from '@/local-backend/src/store/siteusers';
 import { COMMENTS_DATASET } from '@/local-backend/src/ccode/records/commentRecords';
 import { seedMemberWorld } from './memberSeed';
@@ -73,23 +81,19 @@ function seedPeople(db: Database): People {
   const people: People = new Map();
   const demo = findSiteUserByMobile(db, DEMO_MOBILE);
   if (!demo) throw new Error('community seed: the demo user is missing');
-  db.prepare('UPDATE siteusers SET avatar = ?, signature = ?, backdrop = ? WHERE id = ?').run(
-    `${FILES}avatars/demo.png`,
-    '用镜头记录城市的光影，欢迎交流构图与后期。',
-    `${FILES}pictures/backdrop.jpg`,
-    demo.id,
-  );
+  setSeedProfile(db, demo.id, {
+    avatar: `${FILES}avatars/demo.png`,
+    signature: '用镜头记录城市的光影，欢迎交流构图与后期。',
+    backdrop: `${FILES}pictures/backdrop.jpg`,
+  });
   people.set(DEMO_MOBILE, demo.id);
 
   // The sample notes' authors came without numbers: they are known by their avatars.
   AUTHOR_MOBILES.forEach((mobile, i) => {
     const avatar = `/static/notes/avatar0${i + 1}.png`;
-    const author = db
-      .prepare('SELECT id FROM siteusers WHERE avatar = ? AND mobile IS NULL ORDER BY id LIMIT 1')
-      .pluck()
-      .get(avatar);
-    if (typeof author === 'number') {
-      db.prepare('UPDATE siteusers SET mobile = ? WHERE id = ?').run(mobile, author);
+    const author = unnumberedUserByAvatar(db, avatar);
+    if (author !== undefined) {
+      setSiteuserMobile(db, author, mobile);
       people.set(mobile, author);
     } else people.set(mobile, person(db, mobile, '', avatar));
   });
@@ -222,26 +226,6 @@ function follow(db: Database, from: number, to: number, at: Date): void {
   insertRow(db, FOLLOWS_DATASET, { siteuser_id: from, to_siteuser_id: to }, at);
 }
 
-/** Every counter of notes and comments set to the rows that back it. */
-function recount(db: Database): void {
-  db.prepare(
-    `UPDATE dataset_rows SET data = json_set(data,
-       '$.likes_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'likes'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid),
-       '$.stars_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'stars'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid),
-       '$.comments_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'comments'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid))
-     WHERE dataset = 'notes'`,
-  ).run();
-  db.prepare(
-    `UPDATE dataset_rows SET data = json_set(data,
-       '$.likes_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'likes'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid))
-     WHERE dataset = 'comments'`,
-  ).run();
-}
-
 function seedNotes(db: Database, people: People, now: number): void {
   const at = (ms: number) => new Date(now - ms);
   const id = (mobile: string) => people.get(mobile)!;
@@ -285,16 +269,9 @@ function seedNotes(db: Database, people: People, now: number): void {
     },
     at(45 * DAY),
   );
-  db.prepare('UPDATE dataset_rows SET uuid = ? WHERE id = ?').run(DEFAULT_NOTE_UUID, fallback.id);
+  setRowUuid(db, fallback.id, DEFAULT_NOTE_UUID);
 
-  const others = (
-    db
-      .prepare(
-        `SELECT id, uuid, data FROM dataset_rows WHERE dataset = 'notes' AND json_extract(data, '$.scope') = 'public'
-         AND json_extract(data, '$.siteuser_id') <> ? ORDER BY id DESC`,
-      )
-      .all(demo) as { id: number; uuid: string; data: string }[]
-  ).map((row) => ({ ...row, created: '', data: JSON.parse(row.data) as JsonRecord }));
+  const others = othersPublicNotes(db, demo).map((row) => ({ ...row, created: '' }));
   const pictureNotes = others.filter((row) => row.data.type === 'notes');
   const videoNotes = others.filter((row) => row.data.type === 'videos');
 
@@ -357,7 +334,7 @@ function seedNotes(db: Database, people: People, now: number): void {
   pictureNotes
     .slice(1, 4)
     .forEach((note, i) => mark(db, STARS_DATASET, demo, 'notes', note.uuid, at((i + 1) * 17 * MINUTE)));
-  recount(db);
+  recountNoteMarks(db);
 }
 
 function seedFollows(db: Database, people: People, now: number): void {

@@ -11,7 +11,8 @@ import {
   WORK_DATASET,
   WORK_LIKE_DATASET,
 } from '@/local-backend/src/ccode/records/memberRecords';
-import { insertRow, platformTime, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { deleteRow, insertRow, platformTime, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { recountWorkMarks, setRowField, setRowUuid, siteuserIds } from '@/local-backend/src/store/seedWorld';
 
 // The member and work side of the seeded people, the tutorials, the VIP products and orders and
 // the guestbook, keyed by mobile numbers and timed relative to seeding.
@@ -167,20 +168,6 @@ function comment(
   );
 }
 
-/** Every work counter set to the rows behind it. */
-function recountWorks(db: Database): void {
-  db.prepare(
-    `UPDATE dataset_rows SET data = json_set(data,
-       '$.like_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'work_like'
-          AND json_extract(m.data, '$.dynamic_uuid') = dataset_rows.uuid),
-       '$.collection_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'work_collection'
-          AND json_extract(m.data, '$.dynamic_uuid') = dataset_rows.uuid),
-       '$.comment_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'work_comment'
-          AND json_extract(m.data, '$.dynamic_uuid') = dataset_rows.uuid))
-     WHERE dataset = 'dynamic'`,
-  ).run();
-}
-
 function seedFollows(db: Database, id: (mobile: string) => number, now: number): void {
   const demo = id(DEMO);
   [...AUTHORS, ...FANS.slice(0, 21)].forEach((mobile, i) =>
@@ -278,7 +265,7 @@ function seedWorks(db: Database, id: (mobile: string) => number, now: number): v
   [images[0], images[3], videos[0]].forEach((work, i) =>
     mark(db, WORK_COLLECTION_DATASET, demo, work, at((i + 1) * 37 * MINUTE)),
   );
-  db.prepare('DELETE FROM dataset_rows WHERE id = ?').run(gone.id);
+  deleteRow(db, gone.id);
 
   // Six comments and two replies.
   const first = comment(db, mine[0], fans[0], '夜景的噪点控制得真好！', at(50 * MINUTE));
@@ -289,7 +276,7 @@ function seedWorks(db: Database, id: (mobile: string) => number, now: number): v
   comment(db, images[0], fans[3], '想去同一个地方拍', at(2 * HOUR));
   comment(db, images[0], fans[4], '色调很舒服', at(90 * MINUTE));
   comment(db, images[0], Number(images[0].data.siteuser_id), '欢迎一起去！', at(80 * MINUTE), onOther.uuid);
-  recountWorks(db);
+  recountWorkMarks(db);
 }
 
 function seedTutorials(db: Database, now: number): void {
@@ -308,8 +295,7 @@ function seedTutorials(db: Database, now: number): void {
       { name: tutorial.name, image: TUTORIALS + tutorial.cover, sort: t + 1 },
       new Date(now - (t + 1) * DAY),
     );
-    if (t === 0)
-      db.prepare('UPDATE dataset_rows SET uuid = ? WHERE id = ?').run(DEFAULT_TUTORIAL_UUID, row.id);
+    if (t === 0) setRowUuid(db, row.id, DEFAULT_TUTORIAL_UUID);
     const uuid = t === 0 ? DEFAULT_TUTORIAL_UUID : row.uuid;
     const sections = [
       {
@@ -352,10 +338,7 @@ const PRODUCTS = [
 function seedCharges(db: Database, id: (mobile: string) => number, now: number): void {
   const products = PRODUCTS.map((product) => insertRow(db, CHARGE_PRODUCT_DATASET, product));
   const demo = id(DEMO);
-  db.prepare(`UPDATE dataset_rows SET data = json_set(data, '$.vip_end_time', ?) WHERE id = ?`).run(
-    platformTime(new Date(now + 10 * DAY + 12 * HOUR)),
-    memberOf(db, demo)!.id,
-  );
+  setRowField(db, memberOf(db, demo)!.id, 'vip_end_time', platformTime(new Date(now + 10 * DAY + 12 * HOUR)));
   const order = (
     siteuserId: number,
     product: DatasetRow,
@@ -443,9 +426,7 @@ export function seedMemberWorld(db: Database, people: People, now: number = Date
     return found;
   };
   // One member per site user, in site-user order.
-  for (const siteuserId of db.prepare('SELECT id FROM siteusers ORDER BY id').pluck().all()) {
-    memberOf(db, Number(siteuserId));
-  }
+  for (const siteuserId of siteuserIds(db)) memberOf(db, siteuserId);
   seedFollows(db, id, now);
   seedWorks(db, id, now);
   seedTutorials(db, now);
