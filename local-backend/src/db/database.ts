@@ -55,6 +55,14 @@ function checkIntegrity(db: Database, file: string): void {
   if (verdict !== 'ok') refuse(file, `is damaged (quick_check: ${String(verdict)})`);
 }
 
+/**
+ * Gathers the planner's statistics where they are missing or stale (a bounded sample per index),
+ * so that each list keeps to its own index; cheap when nothing changed.
+ */
+export function refreshStatistics(db: Database): void {
+  db.pragma('optimize=0x10002');
+}
+
 /** Opens the data folder's database, creating, migrating and seeding it as needed. */
 export function openDatabase({ dataDir, reset = false, seedDir = SEED_DIR }: OpenDatabaseOptions): Database {
   mkdirSync(dataDir, { recursive: true });
@@ -71,6 +79,7 @@ export function openDatabase({ dataDir, reset = false, seedDir = SEED_DIR }: Ope
     db.pragma('busy_timeout = 5000');
     migrate(db);
     seed(db, seedDir);
+    refreshStatistics(db);
   } catch (error) {
     db.close();
     throw error;

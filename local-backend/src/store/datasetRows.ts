@@ -70,11 +70,13 @@ export function insertRow(
 
 export type RowKey = { id: number } | { uuid: string };
 
+// Rows by id or uuid: "+dataset" keeps the planner on the key's own index, whatever the statistics say.
+
 export function findRow(db: Database, dataset: string, key: RowKey): DatasetRow | null {
   const row =
     'id' in key
-      ? statement(db, 'SELECT * FROM dataset_rows WHERE id = ? AND dataset = ?').get(key.id, dataset)
-      : statement(db, 'SELECT * FROM dataset_rows WHERE uuid = ? AND dataset = ?').get(key.uuid, dataset);
+      ? statement(db, 'SELECT * FROM dataset_rows WHERE id = ? AND +dataset = ?').get(key.id, dataset)
+      : statement(db, 'SELECT * FROM dataset_rows WHERE uuid = ? AND +dataset = ?').get(key.uuid, dataset);
   return row ? toDatasetRow(row as StoredRow) : null;
 }
 
@@ -88,7 +90,7 @@ export function findRowsByUuid(
   if (uuids.length === 0) return found;
   const rows = statement(
     db,
-    'SELECT * FROM dataset_rows WHERE uuid IN (SELECT value FROM json_each(?)) AND dataset = ?',
+    'SELECT * FROM dataset_rows WHERE uuid IN (SELECT value FROM json_each(?)) AND +dataset = ?',
   ).all(JSON.stringify(uuids), dataset) as StoredRow[];
   for (const row of rows) found.set(row.uuid, toDatasetRow(row));
   return found;
@@ -120,6 +122,16 @@ export interface PageQuery {
   /** -1: every row. */
   limit: number;
   offset: number;
+  /** The index that must serve the list, when the statistics could lead the planner elsewhere. */
+  index?: string;
+}
+
+const INDEX_NAME = /^[a-z][a-z0-9_]*$/;
+
+function tableOf(index: string | undefined): string {
+  if (index === undefined) return 'dataset_rows';
+  if (!INDEX_NAME.test(index)) throw new Error(`not an index name: ${index}`);
+  return `dataset_rows INDEXED BY ${index}`;
 }
 
 function whereOf(dataset: string, where: readonly SqlPart[]): SqlPart {
@@ -132,12 +144,11 @@ function whereOf(dataset: string, where: readonly SqlPart[]): SqlPart {
 /** One page of a dataset's rows and the count of all that match. */
 export function listPage(db: Database, query: PageQuery): { rows: DatasetRow[]; total: number } {
   const where = whereOf(query.dataset, query.where);
-  const total = statement(db, `SELECT COUNT(*) FROM dataset_rows WHERE ${where.sql}`, true).get(
-    ...where.params,
-  );
+  const table = tableOf(query.index);
+  const total = statement(db, `SELECT COUNT(*) FROM ${table} WHERE ${where.sql}`, true).get(...where.params);
   const rows = statement(
     db,
-    `SELECT * FROM dataset_rows WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,
+    `SELECT * FROM ${table} WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,
   ).all(...where.params, query.limit, query.offset);
   return { rows: toDatasetRows(rows), total: Number(total) };
 }
@@ -148,7 +159,10 @@ export function rowMeets(db: Database, dataset: string, id: number, where: reado
   return statement(db, `SELECT 1 FROM dataset_rows WHERE ${sql}`, true).get(...params) !== undefined;
 }
 
-/** Rows of `dataset` whose `field` holds one of `values`, oldest first (a one-to-many relation). */
+/**
+ * Rows of `dataset` whose `field` holds one of `values`, oldest first (a one-to-many relation);
+ * "+id" keeps the planner on the field's index rather than walking the dataset in id order.
+ */
 export function rowsNaming(
   db: Database,
   dataset: string,
@@ -159,7 +173,7 @@ export function rowsNaming(
   const rows = statement(
     db,
     `SELECT * FROM dataset_rows WHERE ${datasetIs(dataset)} AND ${jsonField(field)} IN (SELECT value FROM json_each(?))
-     ORDER BY id`,
+     ORDER BY +id`,
   ).all(JSON.stringify(values));
   return toDatasetRows(rows);
 }

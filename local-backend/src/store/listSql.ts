@@ -106,7 +106,7 @@ function condition(sql: string, key: string, op: FilterOp, value: unknown): SqlP
       if (!Array.isArray(value) || value.length > MAX_IN_VALUES) badValue(key);
       const values = value.map((item) => (isScalar(item) && item !== null ? bindable(item) : badValue(key)));
       if (values.length === 0) return { sql: '0', params: [] };
-      return { sql: `${sql} IN (SELECT value FROM json_each(?))`, params: [JSON.stringify(values)] };
+      return { sql: `${sql} IN (${values.map(() => '?').join(', ')})`, params: values };
     }
     case 'icontains':
       if (typeof value !== 'string' && typeof value !== 'number') badValue(key);

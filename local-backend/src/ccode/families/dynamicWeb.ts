@@ -52,7 +52,11 @@ function list({ ctx, kwargs }: CcodeCall) {
   if (!ctx.siteuser) return emptyList(query.offset);
   const followed = followedMemberUuids(ctx.db, memberOf(ctx.db, ctx.siteuser.id)!.uuid);
   if (followed.length === 0) return emptyList(query.offset);
-  const spec = { ...publicWorks, fixedFilters: { data__state: 'public', data__member_uuid__in: followed } };
+  const spec: DatasetSpec = {
+    ...publicWorks,
+    fixedFilters: { data__state: 'public', data__member_uuid__in: followed },
+    index: 'works_by_member',
+  };
   return answeredList(ctx.db, listRows(ctx.db, spec, { ...query, filters }));
 }
 

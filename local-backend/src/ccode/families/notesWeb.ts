@@ -72,6 +72,7 @@ function listFollows({ ctx, kwargs }: CcodeCall) {
     {
       ...publicNotes,
       fixedFilters: { data__scope: 'public', data__type: type, data__siteuser_id__in: authors },
+      index: 'notes_by_author',
     },
     { limit: FOLLOWS_LIMIT, offset: 0, filters: {}, order_by: [] },
   );

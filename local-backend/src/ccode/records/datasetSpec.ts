@@ -24,6 +24,11 @@ export interface DatasetSpec {
   /** Conditions the action always adds, whatever the caller sends. */
   fixedFilters?: JsonRecord;
   relations?: readonly Relation[];
+  /**
+   * The index that serves the list, for a list narrowed by an "__in" list of a few values
+   * (a user's followed authors) that the planner cannot size.
+   */
+  index?: string;
 }
 
 export interface ListResult {
@@ -43,6 +48,7 @@ export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): Lis
     order: orderTerms(query.order_by, spec.allow.orderBy, spec.defaultOrder ?? []),
     limit: query.limit === 0 ? -1 : query.limit,
     offset: query.offset,
+    index: spec.index,
   });
   expandRelations(db, rows, spec.relations ?? []);
   return {
