@@ -9,6 +9,9 @@ const BENCHMARKS: Record<string, () => Promise<Benchmark>> = {
   lut: () => import('./lut'),
   notes: () => import('./notes'),
   follows: () => import('./follows'),
+  comments: () => import('./comments'),
+  works: () => import('./works'),
+  load: () => import('./load'),
 };
 
 async function main(): Promise<void> {
