@@ -46,7 +46,14 @@ function msPerList(run: () => void): number {
   return Math.min(...[0, 1, 2, 3, 4].map(() => 1000 / opsPerSecond(run, 400, 10)));
 }
 
-export async function runUnrelated({ label, db, ctx, action, kwargs, addUnrelated }: UnrelatedBench): Promise<void> {
+export async function runUnrelated({
+  label,
+  db,
+  ctx,
+  action,
+  kwargs,
+  addUnrelated,
+}: UnrelatedBench): Promise<void> {
   const handler = CCODE_REGISTRY.get(action);
   if (!handler) throw new Error(`no action ${action}`);
   let answered = '';
@@ -63,6 +70,8 @@ export async function runUnrelated({ label, db, ctx, action, kwargs, addUnrelate
   db.close();
   await Promise.resolve();
   console.log(`${label} alone:                     ${before.toFixed(3).padStart(8)} ms`);
-  console.log(`${label} with ${UNRELATED_ROWS.toLocaleString('en')} unrelated rows: ${after.toFixed(3).padStart(8)} ms`);
+  console.log(
+    `${label} with ${UNRELATED_ROWS.toLocaleString('en')} unrelated rows: ${after.toFixed(3).padStart(8)} ms`,
+  );
   console.log(`${label} unrelated-rows ratio: ${(after / before).toFixed(2)}`);
 }

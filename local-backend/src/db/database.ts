@@ -57,10 +57,15 @@ function checkIntegrity(db: Database, file: string): void {
 
 /**
  * Gathers the planner's statistics where they are missing or stale (a bounded sample per index),
- * so that each list keeps to its own index; cheap when nothing changed.
+ * so that each list keeps to its own index; cheap when nothing changed. The per-value samples are
+ * dropped again: with them SQLite recompiles a statement whenever its bound values change, which
+ * costs more than the query, and the per-index counts are what picks each list's index.
  */
 export function refreshStatistics(db: Database): void {
   db.pragma('optimize=0x10002');
+  if (db.prepare(`SELECT 1 FROM sqlite_schema WHERE name = 'sqlite_stat4'`).get() !== undefined) {
+    db.exec('DELETE FROM sqlite_stat4; ANALYZE sqlite_schema;');
+  }
 }
 
 /** Opens the data folder's database, creating, migrating and seeding it as needed. */

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
+import { statement } from './statements';
+
 export interface SiteUserRow {
   id: number;
   mobile: string | null;
@@ -38,7 +40,7 @@ export function createSiteUser(db: Database, input: NewSiteUser): SiteUserRow {
 }
 
 export function findSiteUser(db: Database, id: number): SiteUserRow | null {
-  return (db.prepare('SELECT * FROM siteusers WHERE id = ?').get(id) as SiteUserRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM siteusers WHERE id = ?').get(id) as SiteUserRow | undefined) ?? null;
 }
 
 // Tokens are kept only as digests: a copy of the database signs nobody in.
@@ -57,12 +59,11 @@ export function issueToken(db: Database, siteuserId: number, installationId: str
 
 /** The user of a token that is known and not revoked. */
 export function findTokenUser(db: Database, token: string): SiteUserRow | null {
-  const row = db
-    .prepare(
-      `SELECT siteusers.* FROM tokens JOIN siteusers ON siteusers.id = tokens.siteuser_id
-       WHERE tokens.token_hash = ? AND tokens.revoked = 0`,
-    )
-    .get(tokenDigest(token));
+  const row = statement(
+    db,
+    `SELECT siteusers.* FROM tokens JOIN siteusers ON siteusers.id = tokens.siteuser_id
+     WHERE tokens.token_hash = ? AND tokens.revoked = 0`,
+  ).get(tokenDigest(token));
   return (row as SiteUserRow | undefined) ?? null;
 }
 
