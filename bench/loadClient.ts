@@ -5,6 +5,8 @@ import { Agent, request } from 'node:http';
 import defaults from '@/core/blocks/settings.defaults.json';
 import { encryptBody } from '@/local-backend/src/cipher';
 
+import { NOTES_PAGE_KWARGS } from './notesPage';
+
 export interface DriverOrder {
   /** Where the timed requests go. */
   target: string;
@@ -135,16 +137,7 @@ function requestOf(kind: Kind, note: string): { path: string; data: unknown } {
     case 'list':
       return {
         path: 'ccode/run_ccode',
-        data: ccode('notes_web.list_public', {
-          aggs: {},
-          limit: 16,
-          offset: 0,
-          filters: { data__type: 'notes' },
-          order_by: [],
-          with_follow_type: true,
-          with_is_siteuser_like: true,
-          with_is_siteuser_star: true,
-        }),
+        data: ccode('notes_web.list_public', NOTES_PAGE_KWARGS),
       };
     case 'detail':
       return { path: 'ccode/run_ccode', data: ccode('notes_web.detail', { uuid: note }) };

@@ -2,6 +2,7 @@
 // state), alone and among 100,000 notes it does not show (others' private notes).
 import { insertRow } from '@/local-backend/src/store/datasetRows';
 
+import { NOTES_PAGE_KWARGS } from './notesPage';
 import { actionContext, runUnrelated, seededWorld } from './unrelated';
 
 export async function run(): Promise<void> {
@@ -11,16 +12,7 @@ export async function run(): Promise<void> {
     db,
     ctx: actionContext(db, demo),
     action: 'notes_web.list_public',
-    kwargs: {
-      aggs: {},
-      limit: 16,
-      offset: 0,
-      filters: { data__type: 'notes' },
-      order_by: [],
-      with_follow_type: true,
-      with_is_siteuser_like: true,
-      with_is_siteuser_star: true,
-    },
+    kwargs: NOTES_PAGE_KWARGS,
     addUnrelated: (i) =>
       insertRow(db, 'notes', {
         type: 'notes',

@@ -366,3 +366,14 @@ export function setWorkMark(
     moveCount(db, work.id, mark.counter, wanted ? 1 : -1);
   })();
 }
+
+/** The reports of one item, oldest first (read back by the test routes). */
+export function reportsOf(db: Database, itemUuid: string): unknown[] {
+  return statement(
+    db,
+    `SELECT data FROM dataset_rows WHERE dataset = 'reports' AND json_extract(data, '$.item_uuid') = ? ORDER BY id`,
+    true,
+  )
+    .all(itemUuid)
+    .map((data) => JSON.parse(String(data)) as unknown);
+}
