@@ -10,6 +10,9 @@ const BENCHMARKS: Record<string, () => Promise<Benchmark>> = {
   notes: () => import('./notes'),
   follows: () => import('./follows'),
   camera: () => import('./camera'),
+  comments: () => import('./comments'),
+  works: () => import('./works'),
+  load: () => import('./load'),
 };
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import { isReviewState, listAuditingWorks, reviewWork } from './ccode/workReview';
+import { isReviewState, listAuditingWorks, reviewWork } from '@/local-backend/src/ccode/records/workReview';
 import { openDatabase } from './db/database';
 import { readSettings, resolveDataDir } from './settings';
 

@@ -48,6 +48,27 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/**
+ * Request lines for stdout, written once per turn of the event loop: a write per request cost as
+ * much as a small request (stdout on a pipe is written synchronously).
+ */
+function batchedStdout(): { log(line: string): void; flush(): void } {
+  let lines: string[] = [];
+  const flush = () => {
+    if (lines.length === 0) return;
+    const text = `${lines.join('\n')}\n`;
+    lines = [];
+    process.stdout.write(text);
+  };
+  return {
+    log(line) {
+      if (lines.length === 0) setImmediate(flush);
+      lines.push(line);
+    },
+    flush,
+  };
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -59,7 +80,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     ...(options.port === undefined ? {} : { port: options.port }),
     ...(options.dataDir === undefined ? {} : { dataDir: options.dataDir }),
   };
-  const log = options.log ?? ((line: string) => console.log(line));
+  const stdout = options.log ? null : batchedStdout();
+  const log = options.log ?? stdout!.log;
   const db = openDatabase({ dataDir: settings.dataDir, reset: options.reset });
   settings.ossSecret = ossSecretOf(settings.dataDir, settings.ossSecret);
   await sweepPartialUploads(db, settings.dataDir);
@@ -158,6 +180,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
         deps.sockets?.close();
         server.close(() => {
           db.close();
+          stdout?.flush();
           closed();
         });
         server.closeAllConnections();

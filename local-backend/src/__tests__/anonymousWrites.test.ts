@@ -157,6 +157,8 @@ describe('a full database', () => {
     ['a registration', register],
     ['a beacon', bigBeacon],
   ])('%s answers 507, and works again once there is room', async (_case, write) => {
+    // Free pages (a dropped index leaves some) would take the write: none may be left.
+    server.db.exec('VACUUM');
     const pages = Number(server.db.pragma('page_count', { simple: true }));
     // No page beyond those in use: a write that needs one fails as on a full disk.
     server.db.pragma(`max_page_count = ${pages}`);

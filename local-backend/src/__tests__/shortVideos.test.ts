@@ -3,8 +3,8 @@ import { imageSize } from 'image-size';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEMO_MOBILE, FAN_MOBILES } from '../ccode/communitySeed';
-import { MAX_VIDEO_BYTES, TOO_LARGE } from '../ccode/shortVideosWeb';
+import { DEMO_MOBILE, FAN_MOBILES } from '../ccode/seed/communitySeed';
+import { MAX_VIDEO_BYTES, TOO_LARGE } from '../ccode/families/shortVideosWeb';
 import { findSiteUserByMobile } from '../store/accounts';
 import { issueToken } from '../store/siteusers';
 import { minioUpload } from '../testing/multipart';

@@ -1,5 +1,5 @@
-import { siteUserView } from '../ccode/siteuserRecord';
-import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
+import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { requestOrigin } from '../http/origin';
 import { fail } from '../http/errors';
 import { optionalText, requiredText } from '../lapi/fields';

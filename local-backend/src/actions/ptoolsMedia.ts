@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withStaticOrigin } from '../ccode/staticUrls';
+import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { requestOrigin } from '../http/origin';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '../routes/uploadFiles';
@@ -36,7 +36,8 @@ function storedUpload(ctx: ActionContext, url: unknown, operation: string): Page
   return findUploadedByKey(ctx.db, UPLOADS_PREFIX + name);
 }
 
-const keptPath = (ctx: ActionContext, row: PagestaticRow) => join(uploadsDir(ctx.settings.dataDir), row.stored_name);
+const keptPath = (ctx: ActionContext, row: PagestaticRow) =>
+  join(uploadsDir(ctx.settings.dataDir), row.stored_name);
 
 /** "?avinfo": the media information of a stored video, as the store's JSON. */
 function asyncRequest(ctx: ActionContext): ApiReply {
@@ -67,7 +68,12 @@ function uploadFirstFrame(ctx: ActionContext): ApiReply {
   writeFileSync(keptPath(ctx, created), poster.data);
   markUploaded(ctx.db, created.id, poster.data.length, 'image/jpeg');
   const imageInfo = { width: poster.width, height: poster.height };
-  markRecorded(ctx.db, findPagestatic(ctx.db, created.id)!, { fsize: poster.data.length, mimeType: 'image/jpeg' }, imageInfo);
+  markRecorded(
+    ctx.db,
+    findPagestatic(ctx.db, created.id)!,
+    { fsize: poster.data.length, mimeType: 'image/jpeg' },
+    imageInfo,
+  );
   const info = {
     key: created.key,
     url: created.key,
@@ -77,7 +83,11 @@ function uploadFirstFrame(ctx: ActionContext): ApiReply {
     bucket: created.bucket,
     imageInfo,
   };
-  return { status: 'success', message: '', info: withStaticOrigin(info, requestOrigin(ctx.headers, ctx.settings.port)) };
+  return {
+    status: 'success',
+    message: '',
+    info: withStaticOrigin(info, requestOrigin(ctx.headers, ctx.settings.port)),
+  };
 }
 
 export const ptoolsMediaActions: ActionFamily = {

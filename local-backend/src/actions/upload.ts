@@ -4,7 +4,7 @@ import { requireInstallation } from '../lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
 import { aliyunSignature, ALIYUN_ACCESS_KEY_ID, keptImageInfo, minioUploadPath } from '../routes/uploads';
 import { requestOrigin } from '../http/origin';
-import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { uploadKey } from '../routes/uploadFiles';
 import {
   createPagestatic,

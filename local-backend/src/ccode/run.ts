@@ -1,9 +1,9 @@
-import { HttpError } from '../http/errors';
-import { requestOrigin } from '../http/origin';
-import type { JsonRecord } from '../json';
-import type { ActionContext } from '../lapi/types';
+import { HttpError } from '@/local-backend/src/http/errors';
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import type { JsonRecord } from '@/local-backend/src/json';
+import type { ActionContext } from '@/local-backend/src/lapi/types';
 import type { CcodeRegistry } from './registry';
-import { withStaticOrigin } from './staticUrls';
+import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import type { CloudCodeReply } from './types';
 
 function errorReply(message: string, logs: string[]): CloudCodeReply {

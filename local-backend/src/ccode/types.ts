@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../json';
-import type { ActionContext } from '../lapi/types';
+import type { JsonRecord } from '@/local-backend/src/json';
+import type { ActionContext } from '@/local-backend/src/lapi/types';
 
 /** What one cloud-code action is given. */
 export interface CcodeCall {

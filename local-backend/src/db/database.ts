@@ -55,6 +55,19 @@ function checkIntegrity(db: Database, file: string): void {
   if (verdict !== 'ok') refuse(file, `is damaged (quick_check: ${String(verdict)})`);
 }
 
+/**
+ * Gathers the planner's statistics where they are missing or stale (a bounded sample per index),
+ * so that each list keeps to its own index; cheap when nothing changed. The per-value samples are
+ * dropped again: with them SQLite recompiles a statement whenever its bound values change, which
+ * costs more than the query, and the per-index counts are what picks each list's index.
+ */
+export function refreshStatistics(db: Database): void {
+  db.pragma('optimize=0x10002');
+  if (db.prepare(`SELECT 1 FROM sqlite_schema WHERE name = 'sqlite_stat4'`).get() !== undefined) {
+    db.exec('DELETE FROM sqlite_stat4; ANALYZE sqlite_schema;');
+  }
+}
+
 /** Opens the data folder's database, creating, migrating and seeding it as needed. */
 export function openDatabase({ dataDir, reset = false, seedDir = SEED_DIR }: OpenDatabaseOptions): Database {
   mkdirSync(dataDir, { recursive: true });
@@ -71,6 +84,7 @@ export function openDatabase({ dataDir, reset = false, seedDir = SEED_DIR }: Ope
     db.pragma('busy_timeout = 5000');
     migrate(db);
     seed(db, seedDir);
+    refreshStatistics(db);
   } catch (error) {
     db.close();
     throw error;

@@ -204,6 +204,57 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX beacons_by_time ON beacons(created);
     `,
   },
+  {
+    version: 9,
+    name: 'list indexes: every filtered list of the dataset rows searches its own index in its order',
+    // Each list filters by literal JSON paths and orders by `created` or `id`; with the order in
+    // the index, a list reads only its own rows however many others the table holds.
+    sql: `
+      CREATE INDEX notes_by_scope ON dataset_rows(json_extract(data, '$.scope'), created, id)
+        WHERE dataset = 'notes';
+      CREATE INDEX notes_by_scope_type ON dataset_rows(
+        json_extract(data, '$.scope'), json_extract(data, '$.type'), created, id
+      ) WHERE dataset = 'notes';
+      CREATE INDEX follows_by_user ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'follows';
+      CREATE INDEX follows_by_target_id ON dataset_rows(json_extract(data, '$.to_siteuser_id'), id)
+        WHERE dataset = 'follows';
+      DROP INDEX follows_by_target;
+      CREATE INDEX works_by_state ON dataset_rows(json_extract(data, '$.state'), created, id)
+        WHERE dataset = 'dynamic';
+      CREATE INDEX works_by_state_type ON dataset_rows(
+        json_extract(data, '$.state'), json_extract(data, '$.type'), created, id
+      ) WHERE dataset = 'dynamic';
+      CREATE INDEX works_by_author ON dataset_rows(json_extract(data, '$.siteuser_id'), created, id)
+        WHERE dataset = 'dynamic';
+      CREATE INDEX work_likes_by_member ON dataset_rows(json_extract(data, '$.member_uuid'), id)
+        WHERE dataset = 'work_like';
+      CREATE INDEX work_likes_by_user ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'work_like';
+      CREATE INDEX work_collections_by_member ON dataset_rows(json_extract(data, '$.member_uuid'), id)
+        WHERE dataset = 'work_collection';
+      CREATE INDEX work_collections_by_user ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'work_collection';
+      CREATE INDEX member_follows_by_source ON dataset_rows(json_extract(data, '$.from_member_uuid'), id)
+        WHERE dataset = 'member_follow';
+      CREATE INDEX guestbook_posts_by_board ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'guestbook_post';
+      CREATE INDEX orders_by_user ON dataset_rows(json_extract(data, '$.siteuser_id'), created, id)
+        WHERE dataset = 'order';
+      CREATE INDEX logouts_by_user ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'logout';
+      CREATE INDEX reports_by_user ON dataset_rows(
+        json_extract(data, '$.siteuser_id'), json_extract(data, '$.item_type'), json_extract(data, '$.item_uuid')
+      ) WHERE dataset = 'reports';
+      CREATE INDEX shields_by_pair ON dataset_rows(
+        json_extract(data, '$.siteuser_id'), json_extract(data, '$.to_siteuser_id')
+      ) WHERE dataset = 'shields';
+      CREATE INDEX sections_by_tutorial ON dataset_rows(json_extract(data, '$.category_uuid'), id)
+        WHERE dataset = 'article';
+      CREATE INDEX guide_by_type ON dataset_rows(json_extract(data, '$.type'), id)
+        WHERE dataset = 'guide';
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

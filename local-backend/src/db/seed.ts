@@ -2,9 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seedCameraRows } from '../ccode/cameraSeeds';
-import { seedCommunityWorld } from '../ccode/communitySeed';
-import { seedCcodeRows } from '../ccode/seedRows';
+import { seedCameraRows } from '@/local-backend/src/ccode/seed/cameraSeeds';
+import { seedCommunityWorld } from '@/local-backend/src/ccode/seed/communitySeed';
+import { seedCcodeRows } from '@/local-backend/src/ccode/seed/seedRows';
 import { isRecord, type JsonRecord } from '../json';
 import { writeLutFiles } from '../luts/catalogue';
 import { normalizeLaunchConfig } from '../site/launchConfig';

@@ -17,7 +17,9 @@ export const personTemplatesRoute: Route = (req, res, _url, { staticDir, setting
   const names = readdirSync(join(staticDir, FOLDER)).sort();
   const templates = names
     .map((name) => /^(.+)-(\d+)\.svg$/.exec(name))
-    .filter((match): match is RegExpExecArray => !!match && names.includes(`${match[1]}-${match[2]}-overlay.svg`))
+    .filter(
+      (match): match is RegExpExecArray => !!match && names.includes(`${match[1]}-${match[2]}-overlay.svg`),
+    )
     .map(([name, label, n]) => ({
       dir_name: label,
       file_key: `${origin}/static/${FOLDER}/${name}`,

@@ -1,4 +1,4 @@
-import { isReviewState, listAuditingWorks, reviewWork } from '../ccode/workReview';
+import { isReviewState, listAuditingWorks, reviewWork } from '@/local-backend/src/ccode/records/workReview';
 import { fail } from '../http/errors';
 import { readJsonBody } from '../http/jsonBody';
 import { sendJson } from '../http/reply';

@@ -8,7 +8,7 @@ import { findSiteUserByMobile } from '../store/accounts';
 import { listBeacons } from '../store/beacons';
 import { setSiteConfig } from '../store/siteConfig';
 import { pendingCode } from '../store/verifyCodes';
-import { serviceId, storePost } from '../ccode/guestbookWeb';
+import { serviceId, storePost } from '@/local-backend/src/ccode/families/guestbookWeb';
 import type { Route } from './types';
 
 // Development and test only: let e2e tests steer the launch reply and read what the app reported.

@@ -6,7 +6,7 @@ import { fail } from '../http/errors';
 import { sendFile } from '../http/sendFile';
 import { sendJson } from '../http/reply';
 import { requestOrigin } from '../http/origin';
-import { storedPath, withStaticOrigin } from '../ccode/staticUrls';
+import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import type { BackendSettings } from '../settings';
 import { currentSiteState } from '../site/siteState';
 import { readImageInfo } from '../store/imageInfo';

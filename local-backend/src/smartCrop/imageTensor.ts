@@ -33,7 +33,8 @@ export function imageTensor(image: DecodedImage, size: number): Float32Array {
     for (let x = 0; x < size; x += 1) {
       const sx = Math.min(image.width - 1, Math.floor(((x + 0.5) * image.width) / size));
       const p = (sy * image.width + sx) * 4;
-      for (let c = 0; c < 3; c += 1) out[c * plane + y * size + x] = (image.data[p + c] / 255 - TENSOR_MEAN[c]) / TENSOR_STD[c];
+      for (let c = 0; c < 3; c += 1)
+        out[c * plane + y * size + x] = (image.data[p + c] / 255 - TENSOR_MEAN[c]) / TENSOR_STD[c];
     }
   }
   return out;

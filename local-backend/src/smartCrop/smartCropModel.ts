@@ -38,7 +38,9 @@ export function rankedBoxes(crop: number[], size: number): { bboxes: number[][];
   const bboxes = GROWTH.map((g) => {
     const hw = ((x2 - x1) / 2) * g;
     const hh = ((y2 - y1) / 2) * g;
-    return [clamp(cx - hw), clamp(cy - hh), clamp(cx + hw), clamp(cy + hh)].map((v) => Math.round(v * 100) / 100);
+    return [clamp(cx - hw), clamp(cy - hh), clamp(cx + hw), clamp(cy + hh)].map(
+      (v) => Math.round(v * 100) / 100,
+    );
   });
   return { bboxes, scores: SCORES.slice() };
 }

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import { findSiteUser, type SiteUserRow } from './siteusers';
+import { statement } from './statements';
 
 export function findSiteUserByMobile(db: Database, mobile: string): SiteUserRow | null {
   return (
-    (db.prepare('SELECT * FROM siteusers WHERE mobile = ?').get(mobile) as SiteUserRow | undefined) ?? null
+    (statement(db, 'SELECT * FROM siteusers WHERE mobile = ?').get(mobile) as SiteUserRow | undefined) ?? null
   );
 }
 

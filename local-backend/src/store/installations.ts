@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
 import type { JsonRecord } from '../json';
+import { statement } from './statements';
 
 export interface InstallationRow {
   id: number;
@@ -50,7 +51,7 @@ export function createInstallation(db: Database, input: NewInstallation): Instal
 }
 
 export function findInstallation(db: Database, installationId: string): InstallationRow | null {
-  const row = db.prepare('SELECT * FROM installations WHERE installation_id = ?').get(installationId);
+  const row = statement(db, 'SELECT * FROM installations WHERE installation_id = ?').get(installationId);
   return (row as InstallationRow | undefined) ?? null;
 }
 

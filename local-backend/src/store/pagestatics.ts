@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { isRecord } from '../json';
-import { platformTime } from '../ccode/rows';
+import { platformTime } from './datasetRows';
 import type { ImageInfo } from './imageInfo';
 
 export type UploadState = 'pending' | 'uploaded' | 'recorded';

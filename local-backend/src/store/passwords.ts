@@ -1,4 +1,6 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+import { scryptOnWorker } from './passwordWorkers';
 
 // scrypt with the parameters stored beside each digest, so they can be raised later.
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
@@ -7,11 +9,10 @@ const SALT_BYTES = 16;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
-  );
+  const { N, r, p } = options;
+  if (N === undefined || r === undefined || p === undefined)
+    return Promise.reject(new Error('scrypt parameters missing'));
+  return scryptOnWorker(password.normalize('NFKC'), salt, KEY_LENGTH, { N, r, p, maxmem: MAX_MEMORY });
 }
 
 function encode(salt: Buffer, key: Buffer): string {

@@ -7,7 +7,11 @@ const MAX_SIDE = 1920;
  * A JPEG poster of a video's frame shape. The backend decodes no video, so this stands in for the
  * first frame: a dark vertical gradient with a play mark.
  */
-export function posterJpeg(frame: { width: number; height: number }): { data: Buffer; width: number; height: number } {
+export function posterJpeg(frame: { width: number; height: number }): {
+  data: Buffer;
+  width: number;
+  height: number;
+} {
   const scale = Math.min(1, MAX_SIDE / Math.max(frame.width, frame.height));
   const width = Math.max(1, Math.round(frame.width * scale));
   const height = Math.max(1, Math.round(frame.height * scale));

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { DEFAULT_GUARDS } from '../settings';
+import { statement } from './statements';
 
 export interface SiteUserRow {
   id: number;
@@ -40,7 +41,7 @@ export function createSiteUser(db: Database, input: NewSiteUser): SiteUserRow {
 }
 
 export function findSiteUser(db: Database, id: number): SiteUserRow | null {
-  return (db.prepare('SELECT * FROM siteusers WHERE id = ?').get(id) as SiteUserRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM siteusers WHERE id = ?').get(id) as SiteUserRow | undefined) ?? null;
 }
 
 // Tokens are kept only as digests: a copy of the database signs nobody in.
@@ -85,13 +86,12 @@ export function findTokenUser(
   now: number = Date.now(),
 ): SiteUserRow | null {
   const hash = tokenDigest(token);
-  const row = db
-    .prepare(
-      `SELECT siteusers.*, tokens.used_at AS token_used_at FROM tokens
-       JOIN siteusers ON siteusers.id = tokens.siteuser_id
-       WHERE tokens.token_hash = ? AND tokens.revoked = 0`,
-    )
-    .get(hash) as (SiteUserRow & { token_used_at: number }) | undefined;
+  const row = statement(
+    db,
+    `SELECT siteusers.*, tokens.used_at AS token_used_at FROM tokens
+     JOIN siteusers ON siteusers.id = tokens.siteuser_id
+     WHERE tokens.token_hash = ? AND tokens.revoked = 0`,
+  ).get(hash) as (SiteUserRow & { token_used_at: number }) | undefined;
   if (!row) return null;
   const { token_used_at: usedAt, ...user } = row;
   if (now - usedAt > ttlMs) {
@@ -99,7 +99,7 @@ export function findTokenUser(
     return null;
   }
   if (now - usedAt > TOUCH_EVERY_MS) {
-    bestEffort(() => db.prepare('UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, hash));
+    bestEffort(() => statement(db, 'UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, hash));
   }
   return user;
 }

@@ -4,7 +4,7 @@ import defaults from '@/core/blocks/settings.defaults.json';
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
 import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
-import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../communitySeed';
+import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
 let server: TestServer;
 let dir: ReturnType<typeof tempDir>;

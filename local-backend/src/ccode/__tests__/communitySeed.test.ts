@@ -7,7 +7,7 @@ import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 
 import { migrate } from '../../db/migrations';
 import { seed } from '../../db/seed';
-import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES, SERVICE_MOBILE } from '../communitySeed';
+import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES, SERVICE_MOBILE } from '../seed/communitySeed';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
 let db: Database;

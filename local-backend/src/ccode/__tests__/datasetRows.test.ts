@@ -5,9 +5,10 @@ import { migrate } from '../../db/migrations';
 import { HttpError } from '../../http/errors';
 import type { JsonRecord } from '../../json';
 import { createSiteUser, type SiteUserRow } from '../../store/siteusers';
-import { createRow, detailRow, listRows, type CreateSpec, type DatasetSpec } from '../datasetRows';
-import { escapeLike, readListQuery } from '../listQuery';
-import { insertRow } from '../rows';
+import { createRow, detailRow, listRows, type CreateSpec, type DatasetSpec } from '../records/datasetSpec';
+import { escapeLike } from '../../store/listSql';
+import { readListQuery } from '../records/listQuery';
+import { insertRow } from '../../store/datasetRows';
 
 let db: Database;
 let ids: Record<string, number>;

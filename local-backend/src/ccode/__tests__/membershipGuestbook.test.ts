@@ -13,8 +13,8 @@ import {
   type AppHeaders,
   type TestServer,
 } from '../../testing/client';
-import { insertRow } from '../rows';
-import { FEEDBACK_FIELDS } from '../feedbackAdmin';
+import { insertRow } from '../../store/datasetRows';
+import { FEEDBACK_FIELDS } from '../families/feedbackAdmin';
 
 // Products, orders, feedback and the guestbook on a seeded backend, as the demo user, another
 // seeded user, the service account and nobody.

@@ -14,8 +14,8 @@ import {
   tempDir,
   type TestServer,
 } from '../../testing/client';
-import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../communitySeed';
-import { platformTime } from '../rows';
+import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
+import { platformTime } from '../../store/datasetRows';
 
 let server: TestServer;
 let dir: ReturnType<typeof tempDir>;

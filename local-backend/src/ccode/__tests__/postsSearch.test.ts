@@ -11,10 +11,10 @@ import {
   type AppHeaders,
   type TestServer,
 } from '../../testing/client';
-import { DEFAULT_TUTORIAL_UUID } from '../memberSeed';
-import { NOTES_DATASET } from '../notesWeb';
-import { insertRow } from '../rows';
-import { listAuditingWorks } from '../workReview';
+import { DEFAULT_TUTORIAL_UUID } from '../seed/memberSeed';
+import { NOTES_DATASET } from '../families/notesWeb';
+import { insertRow } from '../../store/datasetRows';
+import { listAuditingWorks } from '../records/workReview';
 
 // The note search, the tutorial read, the viewer's id and the review of published works.
 

@@ -2,7 +2,7 @@
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
 import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
-import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../communitySeed';
+import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
 let server: TestServer;
 let dir: ReturnType<typeof tempDir>;

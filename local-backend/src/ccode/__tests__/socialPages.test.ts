@@ -2,8 +2,8 @@
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
 import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
-import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../communitySeed';
-import { insertRow } from '../rows';
+import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
+import { insertRow } from '../../store/datasetRows';
 
 let server: TestServer;
 let dir: ReturnType<typeof tempDir>;

@@ -1,0 +1,153 @@
+// The backend under the app's request mix against a bare node:http server answering a fixed JSON
+// body, both driven the same way in the same run: 64 keep-alive clients (4 driver processes of 16)
+// for 20 s each, on the loopback only. LOAD_PROFILE=DIR writes the backend's CPU profile there,
+// LOAD_SECONDS shortens the runs, LOAD_DEBUG=1 prints the latencies of each kind of request.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { DriverOrder, DriverReport } from './loadClient';
+
+const CLIENTS = 64;
+const DRIVERS = 4;
+const SECONDS = Number(process.env.LOAD_SECONDS ?? 20);
+const ROOT = join(__dirname, '..');
+
+const BARE_SERVER = `
+const http = require('node:http');
+const body = JSON.stringify({ status: 'success', result: { object: null }, message: '', logs: [] });
+const server = http.createServer((req, res) => {
+  req.resume();
+  req.on('end', () => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+    res.end(body);
+  });
+});
+server.keepAliveTimeout = 5000;
+server.listen(Number(process.argv[1]), '127.0.0.1', () => console.log('listening'));
+`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a server process and resolves once its stdout shows `ready`; its output is drained. */
+function startProcess(
+  args: string[],
+  ready: RegExp,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<ChildProcess> {
+  const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`no start within 60 s: ${args.join(' ')}`)), 60_000);
+    const watch = (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      if (!ready.test(seen)) return;
+      clearTimeout(timer);
+      // From here on the output is only drained: a full pipe would hold up the server's log writes.
+      child.stdout!.off('data', watch);
+      child.stdout!.resume();
+      resolve(child);
+    };
+    child.stdout!.on('data', watch);
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${args.join(' ')}`)));
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.removeAllListeners('exit');
+    child.once('exit', () => resolve());
+    child.kill('SIGINT');
+  });
+}
+
+async function drive(target: string, backend: string, checkReplies: boolean): Promise<DriverReport> {
+  const drivers = Array.from({ length: DRIVERS }, () =>
+    spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'loadClient.ts')], {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    }),
+  );
+  const next = (child: ChildProcess) => new Promise<unknown>((resolve) => child.once('message', resolve));
+  const ready = drivers.map(next);
+  drivers.forEach((child, i) => {
+    const order: DriverOrder = {
+      target,
+      backend,
+      clients: CLIENTS / DRIVERS,
+      seconds: SECONDS,
+      checkReplies,
+      first: i * 16,
+    };
+    child.send(order);
+  });
+  await Promise.all(ready);
+  const reports = drivers.map(next) as Promise<DriverReport>[];
+  for (const child of drivers) child.send('go');
+  const all = await Promise.all(reports);
+  return {
+    latencies: all.flatMap((report) => report.latencies),
+    errors: all.reduce((sum, report) => sum + report.errors, 0),
+    firstError: all.map((report) => report.firstError).find(Boolean) ?? '',
+  };
+}
+
+function summary(name: string, report: DriverReport): number {
+  const sorted = Float64Array.from(report.latencies).sort();
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const perSecond = sorted.length / SECONDS;
+  console.log(
+    `${name.padEnd(16)} ${perSecond.toFixed(0).padStart(7)} req/s  p50 ${at(0.5).toFixed(2).padStart(7)} ms  p99 ${at(
+      0.99,
+    )
+      .toFixed(2)
+      .padStart(7)} ms  errors ${report.errors}${report.firstError ? ` (first: ${report.firstError})` : ''}`,
+  );
+  return perSecond;
+}
+
+export async function run(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'load-bench-'));
+  const profile = process.env.LOAD_PROFILE;
+  const backendPort = await freePort();
+  const backend = await startProcess(
+    [
+      ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : []),
+      '--import',
+      'tsx',
+      join(ROOT, 'local-backend/src/main.ts'),
+      '--port',
+      String(backendPort),
+      '--data',
+      dataDir,
+      '--reset',
+    ],
+    /Backend: /,
+  );
+  const barePort = await freePort();
+  const bare = await startProcess(['-e', BARE_SERVER, String(barePort)], /listening/);
+  try {
+    const backendUrl = `http://127.0.0.1:${backendPort}`;
+    const served = summary('backend', await drive(backendUrl, backendUrl, true));
+    const baseline = summary(
+      'bare node:http',
+      await drive(`http://127.0.0.1:${barePort}`, backendUrl, false),
+    );
+    console.log(`load ratio: ${(served / baseline).toFixed(3)}`);
+  } finally {
+    await Promise.all([stop(backend), stop(bare)]);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,219 @@
+// One load driver process: `clients` concurrent keep-alive clients send the app's mix of requests,
+// each enciphered with its own timestamp as the app sends it, for `seconds`; reports via IPC.
+import { Agent, request } from 'node:http';
+
+import defaults from '@/core/blocks/settings.defaults.json';
+import { encryptBody } from '@/local-backend/src/cipher';
+
+import { NOTES_PAGE_KWARGS } from './notesPage';
+
+export interface DriverOrder {
+  /** Where the timed requests go. */
+  target: string;
+  /** The backend, for the set-up calls (installation, token, note uuids). */
+  backend: string;
+  clients: number;
+  seconds: number;
+  /** Whether replies are the backend's (checked) or the bare server's (status only). */
+  checkReplies: boolean;
+  first: number;
+}
+
+export interface DriverReport {
+  latencies: number[];
+  errors: number;
+  firstError: string;
+}
+
+type Kind = 'list' | 'detail' | 'like' | 'comments' | 'signin';
+// 40 % lists, 25 % details, 15 % like toggles, 10 % comments, 10 % password sign-ins, interleaved.
+const CYCLE: readonly Kind[] = [
+  'list',
+  'detail',
+  'list',
+  'like',
+  'list',
+  'comments',
+  'detail',
+  'list',
+  'signin',
+  'list',
+  'detail',
+  'like',
+  'list',
+  'detail',
+  'list',
+  'comments',
+  'like',
+  'list',
+  'detail',
+  'signin',
+];
+
+const DEMO = { username: '13800000000', password: 'demo1234' };
+const agent = new Agent({ keepAlive: true, maxSockets: 1024 });
+
+interface Sent {
+  status: number;
+  text: string;
+}
+
+function post(base: string, path: string, data: unknown, headers: Record<string, string>): Promise<Sent> {
+  const timestamp = String(Date.now());
+  const body = encryptBody(data, timestamp, defaults.APP_CIPHER_SECRET);
+  const url = new URL(`/lapi/${path}`, base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        agent,
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: {
+          'X-App-Platform': 'zedod',
+          'X-Requested-With': 'XMLHttpRequest',
+          'Content-Type': 'text/plain',
+          'Content-Length': Buffer.byteLength(body),
+          'X-Request-Timestamp': timestamp,
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const ccode = (action: string, kwargs: Record<string, unknown>) => ({
+  is_admin: false,
+  pagetemplate_id: 1,
+  dataset_id: 1,
+  action,
+  kwargs,
+});
+
+async function setUp(backend: string) {
+  const registered = JSON.parse(
+    (
+      await post(
+        backend,
+        'zedod/register',
+        { release_id: '20931', aliyun_deviceid: null, system_info: { brand: 'load' } },
+        {},
+      )
+    ).text,
+  ) as { installation: { installation_id: string } };
+  const installation = registered.installation.installation_id;
+  const signedIn = JSON.parse(
+    (await post(backend, 'capi_company_account/login', DEMO, { 'X-App-Install-Id': installation })).text,
+  ) as {
+    siteuser_token: string;
+  };
+  const headers = { 'X-App-Install-Id': installation, 'X-App-Token': signedIn.siteuser_token };
+  const listed = JSON.parse(
+    (
+      await post(
+        backend,
+        'ccode/run_ccode',
+        ccode('notes_web.list_public', { limit: 16, filters: { data__type: 'notes' } }),
+        headers,
+      )
+    ).text,
+  ) as { result: { objects: { uuid: string }[] } };
+  return { headers, notes: listed.result.objects.map((note) => note.uuid) };
+}
+
+function requestOf(kind: Kind, note: string): { path: string; data: unknown } {
+  switch (kind) {
+    case 'list':
+      return {
+        path: 'ccode/run_ccode',
+        data: ccode('notes_web.list_public', NOTES_PAGE_KWARGS),
+      };
+    case 'detail':
+      return { path: 'ccode/run_ccode', data: ccode('notes_web.detail', { uuid: note }) };
+    case 'like':
+      return {
+        path: 'ccode/run_ccode',
+        data: ccode('likes_web.submit_likes', { item_type: 'notes', item_uuid: note }),
+      };
+    case 'comments':
+      return {
+        path: 'ccode/run_ccode',
+        data: ccode('comments_web.list_public', { item_type: 'notes', item_uuid: note }),
+      };
+    case 'signin':
+      return { path: 'capi_company_account/login', data: DEMO };
+  }
+}
+
+function failure(sent: Sent, check: boolean): string | null {
+  if (sent.status !== 200) return `HTTP ${sent.status}: ${sent.text.slice(0, 120)}`;
+  if (!check) return null;
+  const reply = JSON.parse(sent.text) as { status?: string; result?: { status?: string } | null };
+  if (reply.status !== 'success' || reply.result?.status === 'error') return sent.text.slice(0, 160);
+  return null;
+}
+
+async function drive(order: DriverOrder): Promise<DriverReport> {
+  const { headers, notes } = await setUp(order.backend);
+  process.send!({ ready: true });
+  await new Promise<void>((go) => process.once('message', () => go()));
+  const latencies: number[] = [];
+  let errors = 0;
+  let firstError = '';
+  const end = performance.now() + order.seconds * 1000;
+  const client = async (n: number) => {
+    for (let i = (order.first + n) * 7; performance.now() < end; i += 1) {
+      const kind = CYCLE[i % CYCLE.length];
+      const { path, data } = requestOf(kind, notes[(n + i) % notes.length]);
+      const started = performance.now();
+      let problem: string | null;
+      try {
+        problem = failure(await post(order.target, path, data, headers), order.checkReplies);
+      } catch (error) {
+        problem = error instanceof Error ? error.message : String(error);
+      }
+      latencies.push(performance.now() - started);
+      if (process.env.LOAD_DEBUG) (byKind[kind] ??= []).push(performance.now() - started);
+      if (problem !== null) {
+        errors += 1;
+        firstError ||= `${kind}: ${problem}`;
+      }
+    }
+  };
+  const byKind: Record<string, number[]> = {};
+  await Promise.all(Array.from({ length: order.clients }, (_, n) => client(n)));
+  if (process.env.LOAD_DEBUG && order.first === 0) {
+    for (const [kind, list] of Object.entries(byKind)) {
+      list.sort((a, b) => a - b);
+      console.error(
+        kind,
+        list.length,
+        'p50',
+        list[list.length >> 1].toFixed(1),
+        'p99',
+        list[Math.floor(list.length * 0.99)].toFixed(1),
+      );
+    }
+  }
+  return { latencies, errors, firstError };
+}
+
+process.once('message', (order: DriverOrder) => {
+  drive(order)
+    .then((report) => process.send!(report, () => process.exit(0)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+});

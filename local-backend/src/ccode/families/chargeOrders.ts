@@ -1,0 +1,42 @@
+import { listRows, type DatasetSpec, type ListResult } from '@/local-backend/src/ccode/records/datasetSpec';
+import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
+import { CHARGE_PRODUCT_DATASET, ORDER_DATASET } from '@/local-backend/src/ccode/seed/memberSeed';
+import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+
+// The membership products and the signed-in user's orders. Orders are only read here: the seed
+// world holds them, nothing in the app makes one.
+
+const MAX_PRODUCTS = 100;
+
+const PRODUCTS: DatasetSpec = {
+  dataset: CHARGE_PRODUCT_DATASET,
+  allow: { filters: [], orderBy: ['data__price__float'] },
+  defaultOrder: ['data__price__float'],
+};
+
+/** No rows, in the list form: what a signed-out caller gets. */
+export function emptyList(limit: number, offset: number): ListResult {
+  return { objects: [], meta: { offset, limit, total_count: 0 }, aggs: { count: 0 } };
+}
+
+export const chargeOrderActions: CcodeFamily = {
+  'charge_product_admin.list': ({ ctx, kwargs }) => {
+    const query = readListQuery(kwargs);
+    const limit = query.limit === 0 ? MAX_PRODUCTS : Math.min(query.limit, MAX_PRODUCTS);
+    return listRows(ctx.db, PRODUCTS, { ...query, limit });
+  },
+
+  'order_admin.list': ({ ctx, kwargs }) => {
+    const query = readListQuery(kwargs);
+    const viewer = ctx.siteuser;
+    if (!viewer) return emptyList(query.limit, query.offset);
+    // A caller's `data__siteuser_id` stays a condition beside the token's user: another id finds nothing.
+    const spec: DatasetSpec = {
+      dataset: ORDER_DATASET,
+      allow: { filters: ['data__type', 'data__siteuser_id'], orderBy: ['created'] },
+      defaultOrder: ['-created'],
+      fixedFilters: { data__siteuser_id: viewer.id },
+    };
+    return listRows(ctx.db, spec, query);
+  },
+};

@@ -1,0 +1,71 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import { isRecord } from '@/local-backend/src/json';
+import { UPLOADS_PREFIX, uploadsDir } from '@/local-backend/src/routes/uploadFiles';
+import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
+import { findUploadedByKey } from '@/local-backend/src/store/pagestatics';
+import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
+import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
+import { findStoredFile, keyName, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
+import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+
+const refused = (message: string) => ({ status: 'error', message });
+
+/** The short-video limit, the same as the publishing page's. */
+export const MAX_VIDEO_BYTES = 20 * 1024 * 1024;
+export const TOO_LARGE = '短视频必须小于 20M 请上传更短的视频或者先使用工具压缩';
+
+// The page's form is the note form plus the video and its entry; both are checked below. It goes
+// out with the form's default type, or "videos"; either way the row is a short video.
+const VIDEO_FORM: FormKind = {
+  types: ['videos', 'notes'],
+  fields: { video: () => true, video_info: () => true },
+};
+
+function submitShortvideos({ ctx, kwargs }: CcodeCall) {
+  const viewer = ctx.siteuser;
+  if (!viewer) return refused('请先登录');
+  const checked = checkNoteForm(kwargs.formData, viewer, VIDEO_FORM);
+  if (typeof checked === 'string') return refused(checked);
+  const { form, texts, scope } = checked;
+  const origin = requestOrigin(ctx.headers, ctx.settings.port);
+
+  const path = storedPath(isRecord(form.video) ? form.video.key : null, origin);
+  const entryPath = storedPath(isRecord(form.video_info) ? form.video_info.value : null, origin);
+  if (path === null || entryPath !== path) return refused('请上传视频');
+  const row = path.startsWith(UPLOADS_PREFIX) ? findUploadedByKey(ctx.db, path) : null;
+  if (!row) return refused('视频无效，请重新上传');
+  const file = join(uploadsDir(ctx.settings.dataDir), row.stored_name);
+  const size = statSync(file).size;
+  if (size > MAX_VIDEO_BYTES) return refused(TOO_LARGE);
+  const info = readMp4Info(file);
+  if (!info) return refused('请上传 MP4 格式的视频');
+
+  const images = form.images;
+  if (!Array.isArray(images) || images.length !== 1) return refused('请上传视频');
+  const cover = isRecord(images[0]) ? findStoredFile(ctx.db, images[0].value, origin) : null;
+  if (!cover?.imageInfo) return refused('视频封面无效，请重新上传');
+  const frame = frameSize(info) ?? cover.imageInfo;
+
+  return storeNote(ctx.db, viewer, scope, {
+    type: 'videos',
+    ...texts,
+    image: cover.key,
+    images: [pictureEntry({ key: cover.key, imageInfo: cover.imageInfo })],
+    image_ratio: frame.height / frame.width,
+    video: { key: path, url: path, fsize: size, mimeType: row.mime_type },
+    video_info: {
+      type: 'video',
+      value: path,
+      name: keyName(path),
+      url: '',
+      data: { key: path, url: path, ...info },
+    },
+  });
+}
+
+export const shortVideosWebActions: CcodeFamily = {
+  'notes_web.submit_shortvideos': submitShortvideos,
+};

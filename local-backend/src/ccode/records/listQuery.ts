@@ -1,0 +1,52 @@
+import { fail } from '@/local-backend/src/http/errors';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
+
+/** What an action lets callers filter and order by. */
+export interface QueryAllowList {
+  /** Filter keys as pages send them: "id", "data__type", "data__name__icontains". */
+  filters: readonly string[];
+  /** Order keys without the "-" of descending order: "created", "data__price__float". */
+  orderBy: readonly string[];
+}
+
+/** The arguments of a list action; `limit` 0 asks for every row. */
+export interface ListQuery {
+  limit: number;
+  offset: number;
+  filters: JsonRecord;
+  order_by: string[];
+}
+
+/** More sort keys than this are refused (SQLite caps the terms of one ORDER BY). */
+export const MAX_ORDER_KEYS = 16;
+const DEFAULT_LIMIT = 20;
+
+function count(kwargs: JsonRecord, name: 'limit' | 'offset', fallback: number): number {
+  const value = kwargs[name];
+  if (value === undefined || value === null) return fallback;
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isSafeInteger(number) || number < 0) {
+    fail(400, `参数 ${name} 格式错误`);
+  }
+  return number;
+}
+
+/** Reads the list arguments of `kwargs`; other members (aggs, flags) are the action's own. */
+export function readListQuery(kwargs: JsonRecord): ListQuery {
+  const filters = kwargs.filters ?? {};
+  if (!isRecord(filters)) fail(400, '参数 filters 格式错误');
+  const orderBy = kwargs.order_by ?? [];
+  if (
+    !Array.isArray(orderBy) ||
+    orderBy.length > MAX_ORDER_KEYS ||
+    !orderBy.every((key) => typeof key === 'string')
+  ) {
+    fail(400, '参数 order_by 格式错误');
+  }
+  return {
+    limit: count(kwargs, 'limit', DEFAULT_LIMIT),
+    offset: count(kwargs, 'offset', 0),
+    filters,
+    order_by: orderBy as string[],
+  };
+}

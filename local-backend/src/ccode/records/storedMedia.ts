@@ -1,0 +1,75 @@
+import type { Database } from 'better-sqlite3';
+import { join } from 'node:path';
+
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
+import type { ActionContext } from '@/local-backend/src/lapi/types';
+import { STATIC_PREFIX } from '@/local-backend/src/routes/static';
+import { UPLOADS_PREFIX } from '@/local-backend/src/routes/uploadFiles';
+import { readImageInfo, type ImageInfo } from '@/local-backend/src/store/imageInfo';
+import { findUploadedByKey } from '@/local-backend/src/store/pagestatics';
+import { storedPath } from './staticUrls';
+
+const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
+
+/** A stored file that a record may name: an upload of this backend or one of its own files. */
+export interface StoredFile {
+  key: string;
+  imageInfo: ImageInfo | null;
+}
+
+function staticFile(path: string): StoredFile | null {
+  const relative = path.slice(STATIC_PREFIX.length);
+  if (!/^[A-Za-z0-9_\-/.]+$/.test(relative) || relative.split('/').some((part) => part.startsWith('.'))) {
+    return null;
+  }
+  const info = readImageInfo(join(STATIC_DIR, relative));
+  return { key: path, imageInfo: info };
+}
+
+/** The stored file a key names (as a reply gave it or as stored), or null for anything else. */
+export function findStoredFile(db: Database, key: unknown, origin: string): StoredFile | null {
+  const path = storedPath(key, origin);
+  if (path === null) return null;
+  if (path.startsWith(UPLOADS_PREFIX)) {
+    const row = findUploadedByKey(db, path);
+    if (!row) return null;
+    const data: unknown = row.data === null ? null : JSON.parse(row.data);
+    const info = isRecord(data) && isRecord(data.imageInfo) ? data.imageInfo : null;
+    return {
+      key: path,
+      imageInfo:
+        info && typeof info.width === 'number' && typeof info.height === 'number'
+          ? { width: info.width, height: info.height }
+          : null,
+    };
+  }
+  return staticFile(path);
+}
+
+/** The file name of a key: cut at "?", last piece after "/". */
+export function keyName(key: string): string {
+  const path = key.split('?')[0];
+  return path.split('/').pop() ?? '';
+}
+
+/** A picture entry of a record, built from the stored file alone. */
+export function pictureEntry(file: StoredFile & { imageInfo: ImageInfo }): JsonRecord {
+  return {
+    type: 'image',
+    value: file.key,
+    name: keyName(file.key),
+    url: '',
+    data: { key: file.key, url: file.key, imageInfo: { ...file.imageInfo } },
+  };
+}
+
+/** A stored key this installation uploaded (a picture when `picture`), or null: no outside URLs. */
+export function ownUploadedFile(ctx: ActionContext, key: unknown, picture: boolean): StoredFile | null {
+  const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
+  if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !ctx.installation) return null;
+  const row = findUploadedByKey(ctx.db, file.key);
+  if (!row || row.installation_id !== ctx.installation.installation_id) return null;
+  if (picture && !file.imageInfo) return null;
+  return file;
+}

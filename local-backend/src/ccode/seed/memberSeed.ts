@@ -1,0 +1,435 @@
+import type { Database } from 'better-sqlite3';
+
+import settingsDefaults from '@/core/blocks/settings.defaults.json';
+
+import type { JsonRecord } from '@/local-backend/src/json';
+import {
+  MEMBER_FOLLOW_DATASET,
+  memberOf,
+  WORK_COLLECTION_DATASET,
+  WORK_COMMENT_DATASET,
+  WORK_DATASET,
+  WORK_LIKE_DATASET,
+} from '@/local-backend/src/ccode/records/memberRecords';
+import { deleteRow, insertRow, platformTime, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { recountWorkMarks, setRowField, setRowUuid, siteuserIds } from '@/local-backend/src/store/seedWorld';
+
+// The member and work side of the seeded people, the tutorials, the VIP products and orders and
+// the guestbook, keyed by mobile numbers and timed relative to seeding.
+
+const DEMO = '13800000000';
+/** The service account that answers every user's guestbook. */
+export const GUESTBOOK_SERVICE_MOBILE = '13600000000';
+const SERVICE = GUESTBOOK_SERVICE_MOBILE;
+const AUTHORS = ['13700000001', '13700000002', '13700000003', '13700000004'];
+const FANS = Array.from({ length: 24 }, (_, i) => `139000000${String(i + 1).padStart(2, '0')}`);
+
+/** Datasets that other actions read. */
+export const TUTORIAL_DATASET = 'category';
+/** A tutorial's sections: rows whose `category_uuid` names it (`tomany__article__category_uuid`). */
+export const TUTORIAL_SECTION_DATASET = 'article';
+export const CHARGE_PRODUCT_DATASET = 'charge_product';
+export const ORDER_DATASET = 'order';
+export const GUESTBOOK_DATASET = 'guestbook_post';
+/** The tutorial the article page shows when opened without one. */
+export const DEFAULT_TUTORIAL_UUID = settingsDefaults.APP_DEFAULT_ARTICLE_UUID;
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const NOTES = '/static/notes/';
+const TUTORIALS = '/static/member/tutorials/';
+
+// The sizes of the files in static/notes.
+const PICTURES = Array.from({ length: 12 }, (_, i) => {
+  const key = `${NOTES}note${String(i + 1).padStart(2, '0')}.jpg`;
+  const imageInfo = { width: i % 3 === 1 ? 1440 : 1080, height: i % 3 === 0 ? 1440 : 1080 };
+  return { key, url: key, imageInfo };
+});
+const CLIPS = ['video01', 'video02'].map((name) => ({
+  video: `${NOTES}${name}.mp4`,
+  cover: `${NOTES}${name}.jpg`,
+}));
+
+const PICTURE_COUNTS = [1, 2, 4, 5, 9, 10, 12];
+const IMAGE_TITLES = [
+  '清晨的湖面',
+  '',
+  '雨后的老街',
+  '逆光人像练习',
+  '夜景长曝光',
+  '',
+  '黄金时刻的山',
+  '猫咪日常',
+  '城市天际线',
+  '海边的日落',
+  '',
+  '秋天的银杏',
+  '极简主义构图',
+  '地铁里的光',
+  '窗边静物',
+  '花市随拍',
+  '古镇屋檐',
+  '对称之美',
+  '旅行的第一站',
+];
+const VIDEO_TITLES = ['延时摄影：云', '一分钟学会构图', '', '手机拍夜景', '慢动作水花'];
+const LONG_CONTENT = Array.from(
+  { length: 12 },
+  (_, i) =>
+    `第${i + 1}段：出门前先看天气和日落时间，带上偏振镜和备用电池；到了地方先走一圈再决定机位，构图时留意前景、引导线和画面的呼吸感。`,
+).join('\n');
+
+type People = Map<string, number>;
+
+interface WorkSeed {
+  title: string;
+  content: string;
+  type: 'image' | 'video';
+  pictures?: number;
+  clip?: number;
+  state?: string;
+  is_top?: boolean;
+}
+
+function insertWork(db: Database, siteuserId: number, seed: WorkSeed, at: Date): DatasetRow {
+  const clip = seed.clip === undefined ? null : CLIPS[seed.clip % CLIPS.length];
+  return insertRow(
+    db,
+    WORK_DATASET,
+    {
+      type: seed.type,
+      state: seed.state ?? 'public',
+      title: seed.title,
+      content: seed.content,
+      images: PICTURES.slice(0, seed.pictures ?? 0),
+      video: clip?.video ?? '',
+      video_cover: clip?.cover ?? '',
+      poster: clip?.cover ?? '',
+      is_top: seed.is_top ?? false,
+      like_count: 0,
+      comment_count: 0,
+      collection_count: 0,
+      view_count: 0,
+      member_uuid: memberOf(db, siteuserId)!.uuid,
+      siteuser_id: siteuserId,
+    },
+    at,
+  );
+}
+
+function mark(db: Database, dataset: string, siteuserId: number, work: DatasetRow, at: Date): void {
+  insertRow(
+    db,
+    dataset,
+    {
+      dynamic_uuid: work.uuid,
+      member_uuid: memberOf(db, siteuserId)!.uuid,
+      siteuser_id: siteuserId,
+      owner_member_uuid: work.data.member_uuid,
+    },
+    at,
+  );
+}
+
+function follow(db: Database, from: number, to: number, at: Date): void {
+  insertRow(
+    db,
+    MEMBER_FOLLOW_DATASET,
+    {
+      from_member_uuid: memberOf(db, from)!.uuid,
+      to_member_uuid: memberOf(db, to)!.uuid,
+      siteuser_id: from,
+      to_siteuser_id: to,
+    },
+    at,
+  );
+}
+
+function comment(
+  db: Database,
+  work: DatasetRow,
+  siteuserId: number,
+  text: string,
+  at: Date,
+  parent = '',
+): DatasetRow {
+  return insertRow(
+    db,
+    WORK_COMMENT_DATASET,
+    {
+      dynamic_uuid: work.uuid,
+      comment_uuid: parent,
+      comment_text: text,
+      member_uuid: memberOf(db, siteuserId)!.uuid,
+      siteuser_id: siteuserId,
+    },
+    at,
+  );
+}
+
+function seedFollows(db: Database, id: (mobile: string) => number, now: number): void {
+  const demo = id(DEMO);
+  [...AUTHORS, ...FANS.slice(0, 21)].forEach((mobile, i) =>
+    follow(db, demo, id(mobile), new Date(now - (i + 1) * 3 * HOUR)),
+  );
+  FANS.forEach((mobile, i) => follow(db, id(mobile), demo, new Date(now - (i * 30 * DAY) / 24 - 5 * MINUTE)));
+}
+
+function seedWorks(db: Database, id: (mobile: string) => number, now: number): void {
+  const at = (ms: number) => new Date(now - ms);
+  const demo = id(DEMO);
+  const others = [...AUTHORS, ...FANS.slice(0, 8)].map(id);
+  // Minutes to weeks old; the feed goes by these times, not by row order.
+  const ages = (i: number) =>
+    i < 3 ? (i + 1) * 7 * MINUTE : i < 10 ? (i - 2) * 5 * HOUR : (i - 9) * 2 * DAY;
+  const images = IMAGE_TITLES.map((title, i) =>
+    insertWork(
+      db,
+      others[i % others.length],
+      {
+        type: 'image',
+        title,
+        content: i === 4 ? LONG_CONTENT : `${title || '随手拍'}，分享给大家，欢迎交流拍摄参数。`,
+        pictures: PICTURE_COUNTS[i % PICTURE_COUNTS.length],
+      },
+      at(ages(i)),
+    ),
+  );
+  const videos = VIDEO_TITLES.map((title, i) =>
+    insertWork(
+      db,
+      others[(i + 3) % others.length],
+      { type: 'video', title, content: `${title || '小视频'}：三秒钟的画面。`, clip: i },
+      at(ages(i * 4 + 1) + 30 * MINUTE),
+    ),
+  );
+  // Waiting for review: only their authors see them.
+  insertWork(
+    db,
+    others[1],
+    { type: 'image', title: '待审核的作品', content: '还在审核中。', pictures: 2, state: 'auditing' },
+    at(HOUR),
+  );
+  insertWork(
+    db,
+    others[2],
+    { type: 'image', title: '', content: '审核中的一组照片。', pictures: 1, state: 'auditing' },
+    at(2 * HOUR),
+  );
+
+  const own: WorkSeed[] = [
+    {
+      type: 'image',
+      title: '置顶：我的代表作',
+      content: '最满意的一组城市夜景。',
+      pictures: 9,
+      is_top: true,
+    },
+    { type: 'image', title: '置顶：胶片练习', content: '第一次用胶片模拟滤镜。', pictures: 4, is_top: true },
+    { type: 'image', title: '周末扫街', content: '老城区的午后，光线刚刚好。', pictures: 5 },
+    { type: 'image', title: '', content: '没有标题的一张，猜猜在哪？', pictures: 1 },
+    { type: 'video', title: '街口延时', content: '三秒钟的街口。', clip: 0 },
+    { type: 'image', title: '雨天的反光', content: '地面的积水是最好的镜子。', pictures: 2 },
+    { type: 'image', title: '日落前十分钟', content: '黄金时刻，逆光拍人像。', pictures: 10 },
+    { type: 'video', title: '晚霞', content: '晚霞一分钟。', clip: 1 },
+    { type: 'image', title: '十二宫格', content: '一次发满十二张。', pictures: 12 },
+    { type: 'image', title: '窗边', content: '窗边的静物小品。', pictures: 1 },
+    { type: 'image', title: '新作审核中', content: '刚发布，等待审核。', pictures: 2, state: 'auditing' },
+  ];
+  const mine = own.map((seed, i) => insertWork(db, demo, seed, at((i + 1) * 11 * HOUR)));
+
+  // Three of the demo user's works: twelve likes and four collections by others.
+  const fans = FANS.map(id);
+  mine.slice(0, 3).forEach((work, w) => {
+    for (let k = 0; k < 12; k += 1)
+      mark(db, WORK_LIKE_DATASET, fans[(k + w * 5) % 24], work, at((k + 1) * 23 * MINUTE + w * HOUR));
+    for (let k = 0; k < 4; k += 1)
+      mark(db, WORK_COLLECTION_DATASET, fans[(k * 3 + w) % 24], work, at((k + 1) * 41 * MINUTE));
+  });
+  // A few likes on the others' works, so the feed's counts have rows behind them.
+  [...images, ...videos].forEach((work, n) => {
+    for (let k = 0; k < n % 4; k += 1)
+      mark(db, WORK_LIKE_DATASET, fans[(n + k * 7 + 9) % 24], work, at((k + 1) * 17 * MINUTE));
+  });
+  // The demo user likes ten works (one is deleted afterwards) and collects three.
+  const gone = insertWork(
+    db,
+    others[3],
+    { type: 'image', title: '已删除的作品', content: '作者删掉了。', pictures: 1 },
+    at(9 * DAY),
+  );
+  [...images.slice(0, 7), ...videos.slice(0, 2), gone].forEach((work, i) =>
+    mark(db, WORK_LIKE_DATASET, demo, work, at((i + 1) * 29 * MINUTE)),
+  );
+  [images[0], images[3], videos[0]].forEach((work, i) =>
+    mark(db, WORK_COLLECTION_DATASET, demo, work, at((i + 1) * 37 * MINUTE)),
+  );
+  deleteRow(db, gone.id);
+
+  // Six comments and two replies.
+  const first = comment(db, mine[0], fans[0], '夜景的噪点控制得真好！', at(50 * MINUTE));
+  comment(db, mine[0], fans[1], '请问是用三脚架拍的吗？', at(45 * MINUTE));
+  comment(db, mine[0], fans[2], '第三张构图好棒', at(40 * MINUTE));
+  comment(db, mine[0], demo, '谢谢喜欢！', at(30 * MINUTE), first.uuid);
+  const onOther = comment(db, images[0], demo, '湖面像镜子一样', at(3 * HOUR));
+  comment(db, images[0], fans[3], '想去同一个地方拍', at(2 * HOUR));
+  comment(db, images[0], fans[4], '色调很舒服', at(90 * MINUTE));
+  comment(db, images[0], Number(images[0].data.siteuser_id), '欢迎一起去！', at(80 * MINUTE), onOther.uuid);
+  recountWorkMarks(db);
+}
+
+function seedTutorials(db: Database, now: number): void {
+  const picture = (file: string, i: number) => ({ id: i + 1, value: TUTORIALS + file });
+  const slides = [1, 2, 3, 4].map((n, i) => picture(`slide${n}.jpg`, i));
+  const cells = [1, 2, 3, 4, 5, 6].map((n, i) => picture(`cell${n}.jpg`, i));
+  const tutorials = [
+    { name: '三分法构图入门', cover: 'cover1.jpg', topic: '构图' },
+    { name: '用好自然光', cover: 'cover2.jpg', topic: '光线' },
+    { name: '手机调色基础', cover: 'cover3.jpg', topic: '色彩' },
+  ];
+  tutorials.forEach((tutorial, t) => {
+    const row = insertRow(
+      db,
+      TUTORIAL_DATASET,
+      { name: tutorial.name, image: TUTORIALS + tutorial.cover, sort: t + 1 },
+      new Date(now - (t + 1) * DAY),
+    );
+    if (t === 0) setRowUuid(db, row.id, DEFAULT_TUTORIAL_UUID);
+    const uuid = t === 0 ? DEFAULT_TUTORIAL_UUID : row.uuid;
+    const sections = [
+      {
+        name: '示例轮播',
+        type: 'roll',
+        images: slides,
+        description: `<p>${tutorial.topic}示例：左右滑动查看。</p>`,
+      },
+      {
+        name: '九宫格',
+        type: 'cell',
+        images: cells,
+        description: `<p>把${tutorial.topic}要点拆成六张图。</p>`,
+      },
+      {
+        name: '要点总结',
+        type: 'text',
+        images: [],
+        description: `<h3>${tutorial.topic}要点</h3><p>多看、多拍、多复盘。</p><ul><li>先观察再按快门</li><li>一次只练一个技巧</li></ul>`,
+      },
+    ];
+    sections.forEach((section, s) =>
+      insertRow(
+        db,
+        TUTORIAL_SECTION_DATASET,
+        { ...section, category_uuid: uuid, sort: s + 1 },
+        new Date(now - DAY),
+      ),
+    );
+  });
+}
+
+const PRODUCTS = [
+  { name: '月卡', price: 990, invaild: 30 },
+  { name: '季卡', price: 2500, invaild: 90 },
+  { name: '半年卡', price: 4500, invaild: 180 },
+  { name: '年卡', price: 8800, invaild: 365 },
+];
+
+function seedCharges(db: Database, id: (mobile: string) => number, now: number): void {
+  const products = PRODUCTS.map((product) => insertRow(db, CHARGE_PRODUCT_DATASET, product));
+  const demo = id(DEMO);
+  setRowField(db, memberOf(db, demo)!.id, 'vip_end_time', platformTime(new Date(now + 10 * DAY + 12 * HOUR)));
+  const order = (
+    siteuserId: number,
+    product: DatasetRow,
+    at: Date,
+    type = 'vip_charge',
+    display = 'VIP充值',
+  ): void => {
+    insertRow(
+      db,
+      ORDER_DATASET,
+      {
+        type,
+        _type_display: display,
+        siteuser_id: siteuserId,
+        product_uuid: product.uuid,
+        all_price: Number(product.data.price) / 100,
+        invaild: product.data.invaild,
+        status: 'paid',
+        pay_time: platformTime(at),
+      },
+      at,
+    );
+  };
+  for (let i = 0; i < 12; i += 1) order(demo, products[i % 4], new Date(now - (i * 9 + 2) * DAY - i * HOUR));
+  order(id(FANS[0]), products[0], new Date(now - 3 * DAY));
+  order(id(FANS[0]), products[3], new Date(now - 40 * DAY));
+  order(demo, products[1], new Date(now - 5 * DAY), 'shop_order', '商品订单');
+}
+
+function seedGuestbook(db: Database, id: (mobile: string) => number, now: number): void {
+  const service = id(SERVICE);
+  const post = (owner: number, sender: number, data: JsonRecord, at: Date) =>
+    insertRow(
+      db,
+      GUESTBOOK_DATASET,
+      {
+        type: 'text',
+        text: '',
+        image: '',
+        image_type: '',
+        ...data,
+        // Each user's conversation with the service is one group, named by the user's member.
+        private_group_uuid: memberOf(db, owner)!.uuid,
+        siteuser_id: owner,
+        send_id: sender,
+      },
+      at,
+    );
+  const demo = id(DEMO);
+  const day2 = now - DAY - 3 * HOUR;
+  const talk: [number, JsonRecord][] = [
+    [service, { type: 'notice', text: '欢迎使用在线留言' }],
+    [demo, { text: '你好，请问VIP可以开发票吗？' }],
+    [service, { text: '您好，可以的，请提供开票抬头。' }],
+    [demo, { text: '好的，我整理一下发给你。' }],
+    [demo, { type: 'image', image: PICTURES[1].key, image_type: 'max_width' }],
+    [service, { text: '收到，我们会在三个工作日内处理。' }],
+    [demo, { text: '谢谢！' }],
+    [service, { type: 'notice', text: '欢迎使用在线留言' }],
+    [demo, { text: '今天拍照时滤镜加载很慢。' }],
+    [demo, { type: 'image', image: PICTURES[0].key, image_type: 'max_height' }],
+    [service, { text: '请问是哪个滤镜？方便截图吗？' }],
+    [demo, { type: 'image', image: PICTURES[2].key, image_type: 'cover' }],
+    [service, { text: '已反馈给技术同事，稍后给您答复。' }],
+    [demo, { text: '好的，辛苦了。' }],
+  ];
+  talk.forEach(([sender, data], i) =>
+    post(demo, sender, data, new Date(i < 7 ? day2 + i * 4 * MINUTE : now - 2 * HOUR + (i - 7) * 6 * MINUTE)),
+  );
+  const other = id(FANS[0]);
+  [
+    [service, { type: 'notice', text: '欢迎使用在线留言' }],
+    [other, { text: '怎么修改头像？' }],
+    [service, { text: '在“我的”页面点击头像即可修改。' }],
+  ].forEach(([sender, data], i) =>
+    post(other, sender as number, data as JsonRecord, new Date(now - 6 * HOUR + i * MINUTE)),
+  );
+}
+
+/** The member world; `people` maps mobile numbers to the site users already made. */
+export function seedMemberWorld(db: Database, people: People, now: number = Date.now()): void {
+  const id = (mobile: string) => {
+    const found = people.get(mobile);
+    if (found === undefined) throw new Error(`member seed: no site user for ${mobile}`);
+    return found;
+  };
+  // One member per site user, in site-user order.
+  for (const siteuserId of siteuserIds(db)) memberOf(db, siteuserId);
+  seedFollows(db, id, now);
+  seedWorks(db, id, now);
+  seedTutorials(db, now);
+  seedCharges(db, id, now);
+  seedGuestbook(db, id, now);
+}

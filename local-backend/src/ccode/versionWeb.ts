@@ -1,6 +1,0 @@
-import type { CcodeFamily } from './types';
-
-// This build has no newer release to offer.
-export const versionWebActions: CcodeFamily = {
-  'version_web.get_new_version': () => ({ status: 'success', message: '', object: null }),
-};

@@ -1,0 +1,92 @@
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+
+// scrypt on threads of this process's own, as many as the cores allow (at most 12): libuv's pool
+// has 4 threads, fixed before any of our code runs, and under sign-in traffic every other use of
+// it (file reads, uploads) would wait behind the hashes. The event loop only posts and receives.
+
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const { scryptSync } = require('node:crypto');
+parentPort.on('message', ({ id, password, salt, keyLength, options }) => {
+  try {
+    const key = scryptSync(password, Buffer.from(salt), keyLength, options);
+    parentPort.postMessage({ id, key });
+  } catch (error) {
+    parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+  }
+});
+`;
+
+export interface ScryptParams {
+  N: number;
+  r: number;
+  p: number;
+  maxmem: number;
+}
+
+interface Pending {
+  resolve(key: Buffer): void;
+  reject(error: Error): void;
+}
+
+interface Hasher {
+  worker: Worker;
+  busy: number;
+}
+
+const MAX_WORKERS = 12;
+const hashers: Hasher[] = [];
+const pending = new Map<number, Pending>();
+let nextId = 1;
+
+function spawnHasher(): Hasher {
+  const worker = new Worker(WORKER_SOURCE, { eval: true });
+  const hasher: Hasher = { worker, busy: 0 };
+  // Idle hashers never hold the process open.
+  worker.unref();
+  worker.on('message', ({ id, key, error }: { id: number; key?: Uint8Array; error?: string }) => {
+    hasher.busy -= 1;
+    const waiting = pending.get(id);
+    pending.delete(id);
+    if (!waiting) return;
+    if (key) waiting.resolve(Buffer.from(key));
+    else waiting.reject(new Error(error ?? 'scrypt failed'));
+  });
+  worker.on('error', (error) => {
+    hashers.splice(hashers.indexOf(hasher), 1);
+    for (const [id, waiting] of pending) {
+      pending.delete(id);
+      waiting.reject(error);
+    }
+  });
+  return hasher;
+}
+
+function leastBusy(): Hasher {
+  const limit = Math.max(2, Math.min(MAX_WORKERS, availableParallelism() - 1));
+  const idle = hashers.find((hasher) => hasher.busy === 0);
+  if (idle) return idle;
+  if (hashers.length < limit) {
+    const fresh = spawnHasher();
+    hashers.push(fresh);
+    return fresh;
+  }
+  return hashers.reduce((best, hasher) => (hasher.busy < best.busy ? hasher : best));
+}
+
+/** scrypt of `password` (already normalised) on one of the hashing threads. */
+export function scryptOnWorker(
+  password: string,
+  salt: Buffer,
+  keyLength: number,
+  options: ScryptParams,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const id = nextId++;
+    const hasher = leastBusy();
+    hasher.busy += 1;
+    pending.set(id, { resolve, reject });
+    hasher.worker.postMessage({ id, password, salt: new Uint8Array(salt), keyLength, options });
+  });
+}
