@@ -1,34 +1,16 @@
-import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
+import type { PageProxyOf } from './pageProxy';
 import { traced } from './traceLine';
 import type { HandlerPayload } from './types';
 
 // Small pieces that many generated pages' actions share.
 
 /** What the social and list pages use of their page proxy. */
-export interface PageAppProxy {
-  query: Record<string, unknown>;
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    goToPappUrl(slug: string, query?: Record<string, unknown> | null, options?: GoToHrefOptions): void;
-    wxLogin(options?: unknown): Promise<boolean>;
-    ZedodBridge: { navigateBack(): void };
-  };
-  goToHref(href: PageHref, options?: GoToHrefOptions): void;
-  alert(title: unknown, message?: unknown): void;
-  showToast(option: { title: string; icon?: string; duration?: number }): unknown;
-  showModal(option: {
-    title?: string;
-    content?: string;
-    showCancel?: boolean;
-    cancelText?: string;
-    confirmText?: string;
-    styleType?: string;
-  }): Promise<{ confirm: boolean; cancel: boolean }>;
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-  setGlobalLocals(key: string, value: unknown): void;
-}
+export type PageAppProxy = PageProxyOf<
+  'query' | 'goToHref' | 'alert' | 'showToast' | 'showModal' | 'showLoading' | 'hideLoading' | 'setGlobalLocals',
+  'run' | 'goToPappUrl' | 'wxLogin',
+  'navigateBack'
+>;
 
 export const TOAST_MS = 1500;
 

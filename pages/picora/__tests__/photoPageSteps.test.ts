@@ -18,7 +18,7 @@ const bars = () => {
   return {
     order,
     proxy: {
-      platform: 'zedod',
+      platform: 'zedod' as const,
       hideTabBar: () => order.push('hide'),
       showTabBar: () => order.push('show'),
       getNativePackage: () => ({ setNavigationColor: (color: string) => order.push(color) }),

@@ -19,8 +19,7 @@ const picture = (key: unknown, component: string) => ({
 });
 
 /** The members the signed-in user follows, each with an unfollow control. */
-export function AttentionView({ state, getEvent }: PageViewProps) {
-  const s = state as AttentionState;
+export function AttentionView({ state: s, getEvent }: PageViewProps<AttentionState>) {
   return (
     <ErrorBoundary>
       <View style={styles.root} testID={`page-${PAGE_ID}`}>

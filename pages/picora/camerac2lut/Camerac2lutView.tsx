@@ -19,8 +19,7 @@ const str = (component: string, member: string) => String(ctx(component, member)
 const FADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'];
 
 /** "智能滤镜": "原图" first, then one tile per finished filter. */
-export function Camerac2lutView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as Camerac2lutState;
+export function Camerac2lutView({ state, getEvent, sandbox }: PageViewProps<Camerac2lutState>) {
   const items = (sandbox('ViewFor1', () => listItems('ViewFor1', state.items)) ?? []) as LutPreviewItem[];
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>

@@ -11,8 +11,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The photo whole in its 3:4 box, and "图片优化" below. */
-export function Camerac2previewView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as Camerac2previewState;
+export function Camerac2previewView({ state, getEvent, sandbox }: PageViewProps<Camerac2previewState>) {
   const photo = sandbox('Image1', () => (state.uri ? qiniu(state.uri, str('Image1', 'fop')) : '')) ?? '';
   return (
     <PhotoFrame

@@ -1,6 +1,7 @@
 import { alertRefusal, isRefusal, set } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 export interface ChargeOrder {
   id: number;
@@ -27,16 +28,11 @@ export interface ChargelogState extends StateRecord {
 }
 
 /** What the records page's actions use of their page proxy. */
-export interface ChargelogProxy {
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    wxLogin(): Promise<boolean>;
-    ZedodBridge: { navigateBack(): void };
-  };
-  alert(title: unknown, message?: unknown): void;
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-}
+export type ChargelogProxy = PageProxyOf<
+  'alert' | 'showLoading' | 'hideLoading',
+  'run' | 'wxLogin',
+  'navigateBack'
+>;
 
 type Ctx = ActionContext<ChargelogState>;
 

@@ -31,8 +31,7 @@ const pic = (component: string, key?: string) =>
   qiniu(String(key ?? ctx(component, 'key') ?? ''), str(component, 'fop'));
 
 /** The post detail: author bar, media, rich text, top-level comments, the bottom bar and the delete sheet. */
-export function DetailView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as DetailState;
+export function DetailView({ state, getEvent, sandbox }: PageViewProps<DetailState>) {
   const work = state.current_work;
   const author = work?.data?.member_uuid__toone;
   const isAuthor =

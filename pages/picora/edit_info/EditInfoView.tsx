@@ -27,8 +27,7 @@ const UPLOAD = {
 } as const;
 
 /** Profile editing: avatar, nickname row, background, and the nickname popup. */
-export function EditInfoView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as EditInfoState;
+export function EditInfoView({ state, getEvent, sandbox }: PageViewProps<EditInfoState>) {
   const data = state.userinfo?.data;
   const backdrop = sandbox('Image5', () => String(data?.backdrop ?? ''));
   const bar = (member: string) => str('ComNavBar2', member);

@@ -2,6 +2,7 @@ import { alertRefusal, delay, isRefusal, set, singleFlight } from '@/core/pages/
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 export interface FeedbackOption {
   label: string;
@@ -18,14 +19,7 @@ export interface FeedbackState extends StateRecord {
 }
 
 /** What the feedback page's actions use of their page proxy. */
-export interface FeedbackProxy {
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    ZedodBridge: { navigateBack(): void };
-  };
-  alert(title: unknown, message?: unknown): void;
-  showToast(option: { title: string; icon?: string; duration?: number }): unknown;
-}
+export type FeedbackProxy = PageProxyOf<'alert' | 'showToast', 'run', 'navigateBack'>;
 
 type Ctx = ActionContext<FeedbackState>;
 

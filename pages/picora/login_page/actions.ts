@@ -204,8 +204,9 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       set(ctx, { timeout: COUNTDOWN_FROM, sending: true });
     }),
 
-    loginByToken: async (ctx, payload) => {
-      const token = (payload as unknown as { siteuser_token?: unknown } | undefined)?.siteuser_token;
+    // Dispatched by the sign-up flow with {siteuser_token}, not by a component.
+    loginByToken: async (ctx: Ctx, payload: unknown) => {
+      const token = (payload as { siteuser_token?: unknown } | undefined)?.siteuser_token;
       const result = await proxy.loginByToken(String(token ?? ''));
       if (refused(result)) return alert(result.message);
       toast('登录成功');
@@ -217,7 +218,7 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
     },
 
     logout: guarded(true, async (ctx) => {
-      const result = await proxy.logout();
+      const result: ApiReply = await proxy.logout();
       if (refused(result)) return alert(result.message);
       toast('注销成功');
       await ctx.dispatch('loadSiteUser');

@@ -20,8 +20,7 @@ const text = (component: string) => str(component, 'text');
 const asset = (component: string) => ({ uri: qiniu(str(component, 'src'), str(component, 'fop')) });
 
 /** The account-deletion request page. */
-export function LogoutView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as LogoutState;
+export function LogoutView({ state, getEvent, sandbox }: PageViewProps<LogoutState>) {
   const bar = (member: string) => str('ComNavBar1', member);
 
   return (

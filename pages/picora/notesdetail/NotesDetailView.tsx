@@ -30,8 +30,7 @@ const picture = (component: string, key?: string) => ({
 const local = (id: string) => getLocalResource(id) as ImageSourcePropType | undefined;
 
 /** One note with its pictures or video, its comments and the action bar. */
-export function NotesDetailView({ state: raw, getEvent, sandbox, proxy }: PageViewProps) {
-  const state = raw as NotesDetailState;
+export function NotesDetailView({ state, getEvent, sandbox, proxy }: PageViewProps<NotesDetailState>) {
   useProxyActionSheet(proxy);
   const item = state.item;
   const author = item?.data?.siteuser_id__toone;

@@ -56,9 +56,8 @@ function EndOfList({
 }
 
 /** The notes tab: header with channel tabs, publish and search; the three channel pages. */
-export function NotesListView(props: PageViewProps) {
-  const { state: raw, getEvent, sandbox, proxy } = props;
-  const state = raw as NotesListState;
+export function NotesListView(props: PageViewProps<NotesListState>) {
+  const { state, getEvent, sandbox, proxy } = props;
   useProxyActionSheet(proxy);
   const cards = (card: 'follows' | 'discover', component: string, list: unknown) =>
     listItems(

@@ -15,8 +15,7 @@ const ICONS: SheetIcons = {
 };
 
 /** The "视频" channel's page of the pager: the feed (frozen while another channel shows) and its comment sheet. */
-export function VideoChannel({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as VideoChannelState;
+export function VideoChannel({ state, getEvent, sandbox }: PageViewProps<VideoChannelState>) {
   return (
     <View style={styles.page} testID="noteslist-video">
       {state.videoNotes.length > 0 ? (

@@ -16,11 +16,11 @@ import {
   type NoteRecord,
 } from '@/pages/picora/notes/records';
 import { confirmed, submitWrite, wait, writeAction } from '@/pages/picora/notes/writeAction';
-import { videoChannelActions } from './videoActions';
+import { videoChannelActions, type VideoChannelState } from './videoActions';
 
-export interface NotesListState extends StateRecord {
+/** The notes tab: its two feed channels and the video channel's own members. */
+export interface NotesListState extends VideoChannelState {
   platform: string;
-  activeTab: number;
   tabs: { id: number; name: string }[];
   colors: string[];
   items: NoteRecord[];
@@ -29,8 +29,6 @@ export interface NotesListState extends StateRecord {
   refresherTriggered: boolean;
   followsNotes: NoteRecord[];
   followScrollFlags: { reachBottom: boolean; refresherTriggered: boolean };
-  videoNotes: unknown[];
-  displayconfig: { hideAvatar: boolean; hideLike: boolean; hideStar: boolean; hideComment: boolean };
   config?: AppConfigRecord;
   siteuser: unknown;
   topStyle: { height: number };
@@ -252,7 +250,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
           looselyFalse(config.data.is_onsale) ? { config, 'displayconfig.hideComment': false } : { config },
         );
       },
-      ...videoChannelActions<NotesListState>(proxy),
+      ...videoChannelActions(proxy),
       loadItems: (ctx: Ctx) => loadDiscover(ctx),
       loadFollowsNotes: (ctx: Ctx) => loadFollows(ctx),
       async refresh(ctx: Ctx) {

@@ -154,8 +154,7 @@ function Item({
 }
 
 /** The note search: a gradient header with the search box over a list of matching public notes. */
-export function SearchView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as SearchState;
+export function SearchView({ state, getEvent, sandbox }: PageViewProps<SearchState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <DezavevLinearGradient colors={state.colors} style={styles.header}>

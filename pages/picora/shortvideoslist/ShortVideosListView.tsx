@@ -21,8 +21,7 @@ const ICONS: SheetIcons = {
 };
 
 /** Two full-screen feeds under white tabs, and the comment sheet. */
-export function ShortVideosListView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as ShortVideosListState;
+export function ShortVideosListView({ state, getEvent, sandbox }: PageViewProps<ShortVideosListState>) {
   const onAction = getEvent('ShortVideo1:onAction:handleAction:');
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>

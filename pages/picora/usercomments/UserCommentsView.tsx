@@ -96,8 +96,7 @@ function CommentRow({
 }
 
 /** The comments others left on the user's notes, with the note's picture and a delete control. */
-export function UserCommentsView({ state, getEvent }: PageViewProps) {
-  const s = state as UserCommentsState;
+export function UserCommentsView({ state: s, getEvent }: PageViewProps<UserCommentsState>) {
   const footer =
     s.reachBottom && s.items.length > 0 ? (
       <Text style={styles.end}>{text('Text14')}</Text>

@@ -18,7 +18,7 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
   const order: string[] = [];
   const storage = { ...stored };
   const proxy = {
-    platform: 'zedod',
+    platform: 'zedod' as const,
     alert: jest.fn(),
     hideTabBar: jest.fn(() => order.push('hideTabBar')),
     showTabBar: jest.fn(() => order.push('showTabBar')),
@@ -27,6 +27,7 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
     setStorage: jest.fn(async (key: string, value: unknown) => {
       order.push(`store ${key}`);
       storage[key] = value;
+      return { errMsg: 'setStorage:ok' };
     }),
     app: {
       run: jest.fn(async () => {

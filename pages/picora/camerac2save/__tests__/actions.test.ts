@@ -17,10 +17,14 @@ function setup(query: Record<string, unknown>, script: PhotoScript = {}, signedI
   const proxy = {
     query,
     alert: jest.fn((title: string, message: string) => order.push(`alert ${title} ${message}`)),
-    showLoading: jest.fn((option: { title: string; mask: boolean }) =>
-      order.push(`showLoading ${option.title} ${option.mask}`),
-    ),
-    hideLoading: jest.fn(() => order.push('hideLoading')),
+    showLoading: jest.fn(async (option: { title: string; mask: boolean }) => {
+      order.push(`showLoading ${option.title} ${option.mask}`);
+      return { errMsg: 'showLoading:ok' };
+    }),
+    hideLoading: jest.fn(() => {
+      order.push('hideLoading');
+      return { errMsg: 'hideLoading:ok' };
+    }),
     app: {
       is: () => true,
       ZedodBridge: { navigateBack: jest.fn() },
