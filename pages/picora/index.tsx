@@ -42,7 +42,7 @@ import UserfollowsScreen from './userfollows';
 import UserprofileScreen from './userprofile';
 import VipchargeScreen from './vipcharge';
 import WorkPublishScreen from './work_publish';
-import { picoraPageId } from './picoraPageData';
+import { picoraPageId } from './shared/picoraPageData';
 
 /** Page id -> screen of every generated page of the group. */
 export const picoraScreens: Record<PageId, PageScreen> = {

@@ -7,12 +7,27 @@ import type { HandlerPayload } from './types';
 
 /** What the social and list pages use of their page proxy. */
 export type PageAppProxy = PageProxyOf<
-  'query' | 'goToHref' | 'alert' | 'showToast' | 'showModal' | 'showLoading' | 'hideLoading' | 'setGlobalLocals',
+  | 'query'
+  | 'goToHref'
+  | 'alert'
+  | 'showToast'
+  | 'showModal'
+  | 'showLoading'
+  | 'hideLoading'
+  | 'setGlobalLocals',
   'run' | 'goToPappUrl' | 'wxLogin',
   'navigateBack'
 >;
 
 export const TOAST_MS = 1500;
+
+/** The `eventData` a component's context carries (a list item, a tab). */
+export const eventData = (payload: HandlerPayload | undefined): unknown =>
+  (payload?.context as { eventData?: unknown } | undefined)?.eventData;
+
+/** The value of an input's change event ({detail: {value}}). */
+export const eventValue = (payload: HandlerPayload | undefined): unknown =>
+  (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
 
 /** Commits fields of the page state in one `setState`; keys are paths under "state." ("a", "list[2].flag"). */
 export function set<S extends StateRecord>(
@@ -122,8 +137,10 @@ export function tracedActions<C extends { state: unknown }, P = HandlerPayload>(
   );
 }
 
-/** Whether a cloud-code result refuses (`status` "error"). */
-export const isRefusal = isRefused;
+/** No result at all, or a refusal: what the write pages treat as failed. */
+export function isFailure(reply: unknown): boolean {
+  return !reply || isRefused(reply);
+}
 
 /** The text a refusal alert shows: its message, else the common fallback. */
 export function refusalText(
@@ -132,4 +149,47 @@ export function refusalText(
 ): string {
   const message = result?.message;
   return typeof message === 'string' && message ? message : fallback;
+}
+
+/** The text of an input's change event ({detail: {value}}); nothing is "". */
+export function eventText(data: unknown): string {
+  const value = (data as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A deep copy of a plain record (page records are JSON). */
+export const deepCopy = <T>(value: T): T =>
+  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+
+interface WatchedStore {
+  subscribeAction(subscriber: { enter?: (action: { type: string }) => unknown }): unknown;
+}
+
+/**
+ * Whether a page is still the one on display: not unloaded, and focused when its navigator can
+ * tell. Delayed steps (a way back after a toast, a retry) check it before they act.
+ */
+export function createShownWatch(proxy: { _screenNavigation?: unknown }) {
+  let closed = false;
+  let watching = false;
+  return {
+    /** Starts watching the store's lifecycle dispatches (once). */
+    watch(store: WatchedStore): void {
+      if (watching) return;
+      watching = true;
+      store.subscribeAction({
+        enter: ({ type }) => {
+          if (type === 'onUnload') closed = true;
+        },
+      });
+    },
+    get closed(): boolean {
+      return closed;
+    },
+    shown(): boolean {
+      if (closed) return false;
+      const navigation = proxy._screenNavigation as { isFocused?: () => boolean } | null | undefined;
+      return navigation?.isFocused?.() ?? true;
+    },
+  };
 }

@@ -9,8 +9,8 @@ import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
-import type { LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
+import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
 import type { Camerac2lutState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { PhotoFrame, PhotoPill } from '@/pages/picora/PhotoFrame';
+import { PhotoFrame, PhotoPill } from '@/pages/picora/shared/PhotoFrame';
 import type { Camerac2saveState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 

@@ -11,7 +11,7 @@ import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
-import type { LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
+import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import { popupTitle, type ChangePhotoState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 

@@ -1,5 +1,5 @@
 import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
-import type { BackProxy, BarsProxy } from '@/pages/picora/photoPageSteps';
+import type { BackProxy, BarsProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** What the album filter page's actions use of their page proxy. */
 export type ChangePhotoProxy = BarsProxy & BackProxy & PageProxyOf<'query'>;

@@ -1,4 +1,4 @@
-import { alertRefusal, isRefusal, set } from '@/core/pages/skeleton/pageActions';
+import { alertRefusal, isRefused, set } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
@@ -96,7 +96,7 @@ export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStor
           'member_web.get_create_member',
           {},
         );
-        if (isRefusal(reply)) return alertRefusal(proxy, reply);
+        if (isRefused(reply)) return alertRefusal(proxy, reply);
         set(ctx, { member: reply?.object ?? null });
       },
       loadItems: (ctx: Ctx) => loadPage(ctx, ctx.state.query.offset),

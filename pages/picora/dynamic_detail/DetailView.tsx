@@ -17,7 +17,8 @@ import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageNavBar } from '@/core/pages/skeleton/PageNavBar';
-import { computed1, type DetailImage, type DetailState, type WorkComment } from './actions';
+import { computed1 } from '@/pages/picora/shared/cardTime';
+import { type DetailImage, type DetailState, type WorkComment } from './actions';
 import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();

@@ -13,8 +13,9 @@ import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
-import { computed1, type FeedState, type WorkCard } from './actions';
-import { ImageGrid, type GridLayouts } from './ImageGrid';
+import { computed1 } from '@/pages/picora/shared/cardTime';
+import { type FeedState, type WorkCard } from './actions';
+import { ImageGrid, type GridLayouts } from '@/pages/picora/shared/ImageGrid';
 import { ctx, FIXED_ICONS, PAGE_ID } from './pageData';
 
 const pm = createPageScale();

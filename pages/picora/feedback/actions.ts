@@ -1,4 +1,4 @@
-import { alertRefusal, delay, isRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { alertRefusal, delay, isRefused, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -120,7 +120,7 @@ export function workflowStoreOptionsFactory(proxy: FeedbackProxy): WorkflowStore
 
   const submit = singleFlight(async (ctx: Ctx) => {
     const reply = await proxy.app.run('feedback_admin.create', { formData: ctx.state.formData });
-    if (isRefusal(reply)) return alertRefusal(proxy, reply);
+    if (isRefused(reply)) return alertRefusal(proxy, reply);
     proxy.showToast({ title: '提交成功', icon: 'success', duration: TOAST_MS });
     // Held until the back: a second tap in that second would store the answers again.
     await delay(BACK_DELAY_MS);

@@ -6,7 +6,7 @@ import DezavevView from '@/core/loomix/components/DezavevView';
 import { Dezavev168610 } from '@/core/loomix/components/numbered/Dezavev168610';
 import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
 import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { LogoutState } from './actions';

@@ -17,8 +17,8 @@ import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { useProxyActionSheet } from '@/core/pages/skeleton/useProxyActionSheet';
-import { CommentRows } from '@/pages/picora/notes/CommentRows';
-import type { MediaEntry } from '@/pages/picora/notes/records';
+import { CommentRows } from '@/pages/picora/shared/notes/CommentRows';
+import type { MediaEntry } from '@/pages/picora/shared/notes/records';
 import type { NotesDetailState } from './actions';
 import { ctx, PAGE_ID, text } from './pageData';
 

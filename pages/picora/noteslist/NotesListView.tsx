@@ -13,7 +13,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { useProxyActionSheet } from '@/core/pages/skeleton/useProxyActionSheet';
 import { listItems } from '@/core/pages/skeleton/sandbox';
-import type { NoteRecord } from '@/pages/picora/notes/records';
+import type { NoteRecord } from '@/pages/picora/shared/notes/records';
 import type { NotesListState } from './actions';
 import { NoteCard } from './NoteCard';
 import { ctx, PAGE_ID, text } from './pageData';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DezavevShortVideo } from '@/core/loomix/services/short_video/DezavevShortVideo';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { CommentSheet, type SheetIcons } from '@/pages/picora/notes/CommentSheet';
+import { CommentSheet, type SheetIcons } from '@/pages/picora/shared/notes/CommentSheet';
 import { text } from './pageData';
 import type { VideoChannelState } from './videoActions';
 

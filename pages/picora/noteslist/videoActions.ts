@@ -5,8 +5,8 @@ import {
 } from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { ActionContext, ActionMap } from '@/core/pages/store';
-import { feedSheetActions, type FeedSheetState } from '@/pages/picora/notes/feedActions';
-import type { NotesProxy } from '@/pages/picora/notes/notesProxy';
+import { feedSheetActions, type FeedSheetState } from '@/pages/picora/shared/notes/feedActions';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 
 /** The state the "视频" channel reads and writes. */
 export interface VideoChannelState extends FeedSheetState {

@@ -14,7 +14,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import type { MediaEntry, SearchItem, SearchState } from './actions';
-import { ImageGrid, type GridLayouts } from '@/pages/picora/dynamic_share/ImageGrid';
+import { ImageGrid, type GridLayouts } from '@/pages/picora/shared/ImageGrid';
 import { ctx, PAGE_ID, SEARCH_ICON } from './pageData';
 
 const pm = createPageScale();

@@ -6,7 +6,7 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData, type PicoraPageEntry } from '@/pages/picora/picoraPageData';
+import { titledPageData, type PicoraPageEntry } from './picoraPageData';
 
 // The article list, detail and editor hold their places with the same fixed content: a test bar
 // with a back arrow and one sample line. Their stores have no actions.

@@ -6,7 +6,7 @@ import DezavevView from '@/core/loomix/components/DezavevView';
 import { DezavevShortVideo } from '@/core/loomix/services/short_video/DezavevShortVideo';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { CommentSheet, type SheetIcons } from '@/pages/picora/notes/CommentSheet';
+import { CommentSheet, type SheetIcons } from '@/pages/picora/shared/notes/CommentSheet';
 import type { ShortVideosListState } from './actions';
 import { PAGE_ID, text } from './pageData';
 

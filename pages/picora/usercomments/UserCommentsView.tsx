@@ -7,7 +7,7 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
 import { Dezavev178287 } from '@/core/loomix/components/numbered/Dezavev178287';
-import CustomNavHeader from '@/pages/picora/CustomNavHeader';
+import CustomNavHeader from '@/pages/picora/shared/CustomNavHeader';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';

@@ -1,5 +1,5 @@
 import { testStore } from '@/core/pages/skeleton/testStore';
-import { testPhotoDeps, type PhotoScript } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { FILTER_QUERY, workflowStoreOptionsFactory, type Camerac2lutState } from '../actions';
 import type { Camerac2lutProxy } from '../camerac2lutProxy';
 

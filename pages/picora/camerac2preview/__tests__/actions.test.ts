@@ -1,5 +1,5 @@
 import { testStore } from '@/core/pages/skeleton/testStore';
-import { TEST_SOURCES } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { TEST_SOURCES } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { workflowStoreOptionsFactory, type Camerac2previewState } from '../actions';
 import type { Camerac2previewProxy } from '../camerac2previewProxy';
 import { samplePhotoUrl } from '../pageData';

@@ -1,6 +1,6 @@
 import { clearHandovers, isRegistered } from '@/core/runtime/handover/handover';
 import { testStore } from '@/core/pages/skeleton/testStore';
-import { testPhotoDeps, type PhotoScript } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { LOADING_TEXT, workflowStoreOptionsFactory, type Camerac2saveState } from '../actions';
 import type { Camerac2saveProxy } from '../camerac2saveProxy';
 import { samplePhotoUrl } from '../pageData';

@@ -1,5 +1,5 @@
 import { testStore } from '@/core/pages/skeleton/testStore';
-import { testPhotoDeps, type PhotoScript } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { PICKER_OPTIONS, popupTitle, workflowStoreOptionsFactory, type ChangePhotoState } from '../actions';
 import type { ChangePhotoProxy, PickerResult } from '../changePhotoProxy';
 import { ALBUM_FILTERS } from '../pageData';

@@ -1,10 +1,10 @@
-import { backOnePage, hideBarsForCamera, lutParam, photoParam } from '@/pages/picora/photoPageSteps';
+import { backOnePage, hideBarsForCamera, lutParam, photoParam } from '@/pages/picora/shared/photoPageSteps';
 import { workflowStoreOptionsFactory as lutPage } from '@/pages/picora/camerac2lut/actions';
 import { workflowStoreOptionsFactory as previewPage } from '@/pages/picora/camerac2preview/actions';
 import { workflowStoreOptionsFactory as savePage } from '@/pages/picora/camerac2save/actions';
 import { workflowStoreOptionsFactory as albumPage } from '@/pages/picora/change_photo_page/actions';
 import { workflowStoreOptionsFactory as cutPage } from '@/pages/picora/cutpage/actions';
-import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { testStore } from '@/core/pages/skeleton/testStore';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

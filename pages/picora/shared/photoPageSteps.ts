@@ -4,9 +4,9 @@
 import { delay, set } from '@/core/pages/skeleton/pageActions';
 import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
-import { createRuntimeLutPipeline, runtimeSourceRules } from '@/pages/picora/lutPipeline/runtimePipeline';
-import type { LutFilter, LutPipeline, LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
-import { safeLutSource, safePhotoSource, type SourceRules } from '@/pages/picora/lutPipeline/routeSources';
+import { createRuntimeLutPipeline, runtimeSourceRules } from './lutPipeline/runtimePipeline';
+import type { LutFilter, LutPipeline, LutPreviewItem } from './lutPipeline/lutPipeline';
+import { safeLutSource, safePhotoSource, type SourceRules } from './lutPipeline/routeSources';
 
 /** What the camera screens use to hide the tab bar and darken the system navigation bar. */
 export type BarsProxy = PageProxyOf<'platform' | 'hideTabBar' | 'showTabBar' | 'getNativePackage'>;
