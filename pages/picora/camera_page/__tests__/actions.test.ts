@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import {
   GUIDE_QUERY,
   bubbleOf,
@@ -37,7 +37,7 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
       }),
     },
   };
-  const store = testStore<CameraPageState>(workflowStoreOptionsFactory(proxy as CameraPageProxy));
+  const store = pageStore<CameraPageState>(workflowStoreOptionsFactory(proxy as CameraPageProxy));
   const show = async () => {
     const showing = store.dispatch('onShow', { onShowType: 'init' });
     await jest.advanceTimersByTimeAsync(100);

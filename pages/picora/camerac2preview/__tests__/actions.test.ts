@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import { TEST_SOURCES } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { workflowStoreOptionsFactory, type Camerac2previewState } from '../actions';
 import type { Camerac2previewProxy } from '../camerac2previewProxy';
@@ -13,7 +13,7 @@ function setup(query: Record<string, unknown>) {
       goToPappUrl: jest.fn(),
     },
   };
-  const store = testStore<Camerac2previewState>(
+  const store = pageStore<Camerac2previewState>(
     workflowStoreOptionsFactory(proxy as Camerac2previewProxy, () => TEST_SOURCES),
   );
   return { proxy, store };

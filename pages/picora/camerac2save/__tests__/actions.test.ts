@@ -1,5 +1,5 @@
 import { clearHandovers, isRegistered } from '@/core/runtime/handover/handover';
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { LOADING_TEXT, workflowStoreOptionsFactory, type Camerac2saveState } from '../actions';
 import type { Camerac2saveProxy } from '../camerac2saveProxy';
@@ -38,7 +38,7 @@ function setup(query: Record<string, unknown>, script: PhotoScript = {}, signedI
     if (script.failing) throw new Error('callApplyLUT: decode image /cache/shot.jpg: broken');
     return { outputPath: out, width: 900, height: 1200 };
   });
-  const store = testStore<Camerac2saveState>(
+  const store = pageStore<Camerac2saveState>(
     workflowStoreOptionsFactory(proxy as Camerac2saveProxy, fakes.deps),
   );
   store.subscribe(({ payload }) => order.push(`commit ${Object.keys(payload as object).join(',')}`));

@@ -5,7 +5,7 @@ import { workflowStoreOptionsFactory as savePage } from '@/pages/picora/camerac2
 import { workflowStoreOptionsFactory as albumPage } from '@/pages/picora/change_photo_page/actions';
 import { workflowStoreOptionsFactory as cutPage } from '@/pages/picora/cutpage/actions';
 import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/pageTesting';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -89,7 +89,7 @@ test.each([
     change_photo_page: () => albumPage(proxy as never, fakes.deps),
     cutpage: () => cutPage(proxy as never),
   };
-  const store = testStore(factories[page]() as Parameters<typeof testStore>[0]);
+  const store = pageStore(factories[page]() as Parameters<typeof pageStore>[0]);
   await store.dispatch(action, {});
   expect(navigateBack).toHaveBeenCalledTimes(1);
   await backOnePage({ app: { is: () => false, ZedodBridge: { navigateBack } } });

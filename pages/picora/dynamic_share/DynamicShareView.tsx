@@ -285,7 +285,7 @@ function ChannelList({ state, getEvent, sandbox }: Omit<CardProps, 'card' | 'ind
 }
 
 /** The post feed: channel strip, search bar and a three-page pager whose middle page is the list. */
-export function FeedView({ state, getEvent, sandbox }: PageViewProps<FeedState>) {
+export function DynamicShareView({ state, getEvent, sandbox }: PageViewProps<FeedState>) {
   if (!state.ready) {
     return (
       <View style={styles.root} testID={`page-${PAGE_ID}`}>

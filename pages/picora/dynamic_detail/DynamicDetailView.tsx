@@ -32,7 +32,7 @@ const pic = (component: string, key?: string) =>
   qiniu(String(key ?? ctx(component, 'key') ?? ''), str(component, 'fop'));
 
 /** The post detail: author bar, media, rich text, top-level comments, the bottom bar and the delete sheet. */
-export function DetailView({ state, getEvent, sandbox }: PageViewProps<DetailState>) {
+export function DynamicDetailView({ state, getEvent, sandbox }: PageViewProps<DetailState>) {
   const work = state.current_work;
   const author = work?.data?.member_uuid__toone;
   const isAuthor =

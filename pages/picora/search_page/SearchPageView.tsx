@@ -154,7 +154,7 @@ function Item({
 }
 
 /** The note search: a gradient header with the search box over a list of matching public notes. */
-export function SearchView({ state, getEvent, sandbox }: PageViewProps<SearchState>) {
+export function SearchPageView({ state, getEvent, sandbox }: PageViewProps<SearchState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <DezavevLinearGradient colors={state.colors} style={styles.header}>

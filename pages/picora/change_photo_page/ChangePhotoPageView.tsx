@@ -19,7 +19,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** "LUT滤镜" on black: the pick button, the tiles, and the popup with the full-size picture. */
-export function ChangePhotoView({ state, getEvent, sandbox }: PageViewProps<ChangePhotoState>) {
+export function ChangePhotoPageView({ state, getEvent, sandbox }: PageViewProps<ChangePhotoState>) {
   const bar = (member: string) => str('ComNavBar2', member);
   const items = (sandbox('ViewFor1', () => listItems('ViewFor1', state.items)) ?? []) as LutPreviewItem[];
   const item = state.item;
