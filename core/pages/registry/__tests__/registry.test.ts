@@ -4,54 +4,12 @@ import { pageScreenOf } from '../../navigation/pageScreens';
 import { getCustomTabbarComponent } from '../../navigation/tabbarSlot';
 import { Tabbar } from '../../navigation/Tabbar';
 import pageRegistry, { NATIVE_PAGE_IDS } from '..';
+import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
 
 // The generated pages draw animated images and videos, which need the UI thread and a player.
 jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/core/loomix/components/NativeVideo', () => ({ __esModule: true, default: () => null }));
-
-const LISTED_ORDER = [
-  'feature-login',
-  'app_picora-login_page',
-  'app_picora-home_page',
-  'app_picora-user_center',
-  'app_picora-edit_info',
-  'app_picora-attention',
-  'app_picora-user_work',
-  'app_picora-dynamic_share',
-  'app_picora-dynamic_detail',
-  'app_picora-cutpage',
-  'app_picora-change_photo_page',
-  'app_picora-camera_page',
-  'app_picora-search_page',
-  'app_picora-user_activity',
-  'app_picora-article_detail',
-  'app_picora-work_publish',
-  'app_picora-usercomments',
-  'app_picora-likecollection',
-  'app_picora-fans_list',
-  'app_picora-msgcenter',
-  'app_picora-myfans',
-  'app_picora-camerac2preview',
-  'app_picora-camerac2lut',
-  'app_picora-camerac2save',
-  'app_picora-vipcharge',
-  'app_picora-chargelog',
-  'app_picora-feedback',
-  'app_picora-guestbook',
-  'app_picora-aboutus',
-  'app_picora-noteslist',
-  'app_picora-notesdetail',
-  'app_picora-notescreate',
-  'app_picora-userprofile',
-  'app_picora-userfollows',
-  'app_picora-articleslist',
-  'app_picora-articlesdetail',
-  'app_picora-articlescreate',
-  'app_picora-logout',
-  'app_picora-shortvideoslist',
-  'app_picora-shortvideoscreate',
-];
 
 test('the login page and the 39 generated pages are registered in the listed order, each a page of the bundle', () => {
   const ids = Object.keys(pageRegistry);

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { FILTER_QUERY, workflowStoreOptionsFactory, type Camerac2lutState } from '../actions';
 import type { Camerac2lutProxy } from '../camerac2lutProxy';

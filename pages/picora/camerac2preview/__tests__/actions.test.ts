@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { TEST_SOURCES } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { workflowStoreOptionsFactory, type Camerac2previewState } from '../actions';
 import type { Camerac2previewProxy } from '../camerac2previewProxy';

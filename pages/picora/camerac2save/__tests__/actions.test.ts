@@ -1,5 +1,5 @@
 import { clearHandovers, isRegistered } from '@/core/runtime/handover/handover';
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { LOADING_TEXT, workflowStoreOptionsFactory, type Camerac2saveState } from '../actions';
 import type { Camerac2saveProxy } from '../camerac2saveProxy';

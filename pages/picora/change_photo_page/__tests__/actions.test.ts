@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { PICKER_OPTIONS, popupTitle, workflowStoreOptionsFactory, type ChangePhotoState } from '../actions';
 import type { ChangePhotoProxy, PickerResult } from '../changePhotoProxy';

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { deferred, handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
+import { deferred, handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
 import { computed1 } from '@/pages/picora/shared/cardTime';
 import { workflowStoreOptionsFactory, type FeedState, type WorkCard } from '../actions';
 import type { FeedProxy } from '../feedProxy';

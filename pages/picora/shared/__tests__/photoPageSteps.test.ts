@@ -5,7 +5,7 @@ import { workflowStoreOptionsFactory as savePage } from '@/pages/picora/camerac2
 import { workflowStoreOptionsFactory as albumPage } from '@/pages/picora/change_photo_page/actions';
 import { workflowStoreOptionsFactory as cutPage } from '@/pages/picora/cutpage/actions';
 import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {

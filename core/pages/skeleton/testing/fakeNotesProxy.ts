@@ -6,7 +6,7 @@ import {
   type WorkflowStoreOptions,
 } from '@/core/pages/store';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
-import type { NotesProxy } from '../notesProxy';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 
 /** A reply per action: a value, an Error (the call rejects) or a function of the kwargs. */
 export type Replies = Record<string, unknown>;
