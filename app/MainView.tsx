@@ -5,30 +5,27 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IS_TEST_BUILD } from '../core/blocks/devFlags';
-import { Navigation } from '../core/pages/navigation/Navigation';
-import CustomShowModalSibling from '../core/runtime/overlays/CustomShowModalSibling';
-import LoadingSibling from '../core/runtime/overlays/LoadingSibling';
-import ModalHost from '../core/runtime/overlays/modalManager/ModalHost';
-import PreviewImageSibling from '../core/runtime/overlays/PreviewImageSibling';
-import SystemShareSibling from '../core/runtime/overlays/SystemShareSibling';
-import VideoPlayerSibling from '../core/runtime/overlays/VideoPlayerSibling';
-import VigilSibling from '../core/runtime/vigil/VigilSibling';
-import AccountTestPage from './testPages/AccountTestPage';
-import CameraTestPage from './testPages/CameraTestPage';
-import ComponentGallery from './testPages/ComponentGallery';
-import { currentTestPage } from './testPages/currentTestPage';
-import LutTestPage from './testPages/LutTestPage';
-import DetectorTestPage from './testPages/DetectorTestPage';
-import OverlaysTestPage from './testPages/OverlaysTestPage';
+import { Navigation } from '@/core/pages/navigation/Navigation';
+import CustomShowModalSibling from '@/core/runtime/overlays/CustomShowModalSibling';
+import LoadingSibling from '@/core/runtime/overlays/LoadingSibling';
+import ModalHost from '@/core/runtime/overlays/modalManager/ModalHost';
+import PreviewImageSibling from '@/core/runtime/overlays/PreviewImageSibling';
+import SystemShareSibling from '@/core/runtime/overlays/SystemShareSibling';
+import VideoPlayerSibling from '@/core/runtime/overlays/VideoPlayerSibling';
+import VigilSibling from '@/core/runtime/vigil/VigilSibling';
+
+type TestPages = typeof import('./testPages/TestPageScreen');
+
+// Test pages ship in development and e2e builds only. The condition is written out here (not read
+// from devFlags) so the production bundler folds it and drops the require with its branch.
+const testPages: TestPages | null =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_E2E === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./testPages/TestPageScreen') as TestPages)
+    : null;
 
 function Screens() {
-  if (IS_TEST_BUILD && currentTestPage() === 'overlays') return <OverlaysTestPage />;
-  if (IS_TEST_BUILD && currentTestPage() === 'gallery') return <ComponentGallery />;
-  if (IS_TEST_BUILD && currentTestPage() === 'account') return <AccountTestPage />;
-  if (IS_TEST_BUILD && currentTestPage() === 'lut') return <LutTestPage />;
-  if (IS_TEST_BUILD && currentTestPage() === 'camera') return <CameraTestPage />;
-  if (IS_TEST_BUILD && currentTestPage() === 'detector') return <DetectorTestPage />;
+  if (testPages?.testPageShown()) return <testPages.default />;
   return <Navigation colorScheme="light" />;
 }
 

@@ -7,6 +7,9 @@ export interface ShowToastOption {
   position?: ToastPosition;
   /** How long the toast stays, in ms (1500 when absent). */
   duration?: number;
+  /** Accepted as pages pass them; the toast draws text only. */
+  icon?: string;
+  mask?: boolean;
 }
 
 export interface ShowToastResult {

@@ -2,50 +2,10 @@ import { appConfigBase, PAGE_BUNDLE } from '../appConfig';
 import { generatedAppConfig } from '../generatedConfig';
 import { releaseRecord } from '../release';
 import { RELEASE_ID, RELEASE_VERSION } from '../buildConstants';
+import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
 
 // The native page registry's ids.
-const NATIVE_IDS = [
-  'feature-login',
-  'app_picora-login_page',
-  'app_picora-home_page',
-  'app_picora-user_center',
-  'app_picora-edit_info',
-  'app_picora-attention',
-  'app_picora-user_work',
-  'app_picora-dynamic_share',
-  'app_picora-dynamic_detail',
-  'app_picora-cutpage',
-  'app_picora-change_photo_page',
-  'app_picora-camera_page',
-  'app_picora-search_page',
-  'app_picora-user_activity',
-  'app_picora-article_detail',
-  'app_picora-work_publish',
-  'app_picora-usercomments',
-  'app_picora-likecollection',
-  'app_picora-fans_list',
-  'app_picora-msgcenter',
-  'app_picora-myfans',
-  'app_picora-camerac2preview',
-  'app_picora-camerac2lut',
-  'app_picora-camerac2save',
-  'app_picora-vipcharge',
-  'app_picora-chargelog',
-  'app_picora-feedback',
-  'app_picora-guestbook',
-  'app_picora-aboutus',
-  'app_picora-noteslist',
-  'app_picora-notesdetail',
-  'app_picora-notescreate',
-  'app_picora-userprofile',
-  'app_picora-userfollows',
-  'app_picora-articleslist',
-  'app_picora-articlesdetail',
-  'app_picora-articlescreate',
-  'app_picora-logout',
-  'app_picora-shortvideoslist',
-  'app_picora-shortvideoscreate',
-];
+const NATIVE_IDS = LISTED_ORDER;
 
 const records = generatedAppConfig.slide_kvexapps;
 const bundleIds = Object.keys(PAGE_BUNDLE.slides);

@@ -1,5 +1,4 @@
-import type { Store } from '../store';
-import { startDispatch } from './dispatch';
+import { startDispatch, type StoreHandle } from './dispatch';
 import type { GetEvent, Handler, HandlerContext, HandlerPayload } from './types';
 
 function idPart(value: string | number | null | undefined): string {
@@ -15,7 +14,7 @@ export function handlerId(key: string, listKey?: string | number | null, listInd
  * Handlers of one screen: each id yields one function for the screen's life,
  * and every call sees the context given with the id at the latest render.
  */
-export function createGetEvent(getStore: () => Store | null): GetEvent {
+export function createGetEvent(getStore: () => StoreHandle | null): GetEvent {
   const cache = new Map<string, Handler>();
   const contexts = new Map<string, HandlerContext>();
 

@@ -1,6 +1,6 @@
-import { getCurrentPageRoute } from '../../backend/analytics';
-import type { PageId } from '../../blocks/types';
-import { startDispatch } from './dispatch';
+import { getCurrentPageRoute } from '@/core/backend/analytics';
+import type { PageId } from '@/core/blocks/types';
+import { startDispatch, type StoreHandle } from './dispatch';
 import type { LifecycleRoute, OnHideType, OnShowType, SkeletonProxy } from './types';
 
 /** Focus events this soon after a page first shows belong to that first display. */
@@ -21,7 +21,9 @@ export interface PageLifecycle {
 
 export interface LifecycleOptions {
   pageId: PageId;
-  proxy: SkeletonProxy;
+  proxy: Pick<SkeletonProxy, '_isCreated' | '_isShow' | '_sendAnalyticsEvent'> & {
+    store: StoreHandle | null;
+  };
   /** The screen's route at the latest render. */
   getRoute(): LifecycleRoute;
   /** The app's state when the screen first rendered. */

@@ -1,36 +1,33 @@
-import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
+import type { PageProxyOf } from './pageProxy';
 import { traced } from './traceLine';
 import type { HandlerPayload } from './types';
 
 // Small pieces that many generated pages' actions share.
 
 /** What the social and list pages use of their page proxy. */
-export interface PageAppProxy {
-  query: Record<string, unknown>;
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    goToPappUrl(slug: string, query?: Record<string, unknown> | null, options?: GoToHrefOptions): void;
-    wxLogin(options?: unknown): Promise<boolean>;
-    ZedodBridge: { navigateBack(): void };
-  };
-  goToHref(href: PageHref, options?: GoToHrefOptions): void;
-  alert(title: unknown, message?: unknown): void;
-  showToast(option: { title: string; icon?: string; duration?: number }): unknown;
-  showModal(option: {
-    title?: string;
-    content?: string;
-    showCancel?: boolean;
-    cancelText?: string;
-    confirmText?: string;
-    styleType?: string;
-  }): Promise<{ confirm: boolean; cancel: boolean }>;
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-  setGlobalLocals(key: string, value: unknown): void;
-}
+export type PageAppProxy = PageProxyOf<
+  | 'query'
+  | 'goToHref'
+  | 'alert'
+  | 'showToast'
+  | 'showModal'
+  | 'showLoading'
+  | 'hideLoading'
+  | 'setGlobalLocals',
+  'run' | 'goToPappUrl' | 'wxLogin',
+  'navigateBack'
+>;
 
 export const TOAST_MS = 1500;
+
+/** The `eventData` a component's context carries (a list item, a tab). */
+export const eventData = (payload: HandlerPayload | undefined): unknown =>
+  (payload?.context as { eventData?: unknown } | undefined)?.eventData;
+
+/** The value of an input's change event ({detail: {value}}). */
+export const eventValue = (payload: HandlerPayload | undefined): unknown =>
+  (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
 
 /** Commits fields of the page state in one `setState`; keys are paths under "state." ("a", "list[2].flag"). */
 export function set<S extends StateRecord>(
@@ -140,8 +137,10 @@ export function tracedActions<C extends { state: unknown }, P = HandlerPayload>(
   );
 }
 
-/** Whether a cloud-code result refuses (`status` "error"). */
-export const isRefusal = isRefused;
+/** No result at all, or a refusal: what the write pages treat as failed. */
+export function isFailure(reply: unknown): boolean {
+  return !reply || isRefused(reply);
+}
 
 /** The text a refusal alert shows: its message, else the common fallback. */
 export function refusalText(
@@ -150,4 +149,47 @@ export function refusalText(
 ): string {
   const message = result?.message;
   return typeof message === 'string' && message ? message : fallback;
+}
+
+/** The text of an input's change event ({detail: {value}}); nothing is "". */
+export function eventText(data: unknown): string {
+  const value = (data as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A deep copy of a plain record (page records are JSON). */
+export const deepCopy = <T>(value: T): T =>
+  value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+
+interface WatchedStore {
+  subscribeAction(subscriber: { enter?: (action: { type: string }) => unknown }): unknown;
+}
+
+/**
+ * Whether a page is still the one on display: not unloaded, and focused when its navigator can
+ * tell. Delayed steps (a way back after a toast, a retry) check it before they act.
+ */
+export function createShownWatch(proxy: { _screenNavigation?: unknown }) {
+  let closed = false;
+  let watching = false;
+  return {
+    /** Starts watching the store's lifecycle dispatches (once). */
+    watch(store: WatchedStore): void {
+      if (watching) return;
+      watching = true;
+      store.subscribeAction({
+        enter: ({ type }) => {
+          if (type === 'onUnload') closed = true;
+        },
+      });
+    },
+    get closed(): boolean {
+      return closed;
+    },
+    shown(): boolean {
+      if (closed) return false;
+      const navigation = proxy._screenNavigation as { isFocused?: () => boolean } | null | undefined;
+      return navigation?.isFocused?.() ?? true;
+    },
+  };
 }

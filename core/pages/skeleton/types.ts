@@ -1,5 +1,5 @@
-import type { PageId } from '../../blocks/types';
-import type { StateRecord, Store, WorkflowStoreOptions } from '../store';
+import type { PageId } from '@/core/blocks/types';
+import type { StateRecord, Store, WorkflowStoreOptions } from '@/core/pages/store';
 
 /** Design-time values of a component's bindable properties; members depend on the component kind. */
 export type ComponentCtxMap = Record<string, unknown>;
@@ -81,6 +81,7 @@ export interface SkeletonProxy<S extends StateRecord = StateRecord> {
   _sendAnalyticsEvent(pageId: PageId, kind: 'onShow' | 'onHide', record: AnalyticsRecord): void;
 }
 
-export type WorkflowStoreOptionsFactory<P extends SkeletonProxy = SkeletonProxy> = (
+/** A page's store options, built from the members of the page proxy it uses. */
+export type WorkflowStoreOptionsFactory<S extends StateRecord = StateRecord, P = SkeletonProxy<S>> = (
   proxy: P,
-) => WorkflowStoreOptions;
+) => WorkflowStoreOptions<S>;

@@ -5,6 +5,8 @@ export const PREVIEW_IMAGE_SHOW = 'usePreviewImage.show';
 export interface PreviewImageOption {
   urls?: string[];
   current?: string;
+  /** Accepted as pages pass it; the viewer has no menu. */
+  showmenu?: boolean;
 }
 
 export interface PreviewImageResult {

@@ -39,8 +39,7 @@ function Icon({ component, style, label }: { component: string; style: object; l
 }
 
 /** The login page's view tree. */
-export function LoginView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as LoginState;
+export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState>) {
   const input = (name: string) => ({
     placeholder: String(ctx(name, 'placeholder') ?? ''),
     type: String(ctx(name, 'type') ?? 'text'),

@@ -6,7 +6,7 @@ import type {
   StateRecord,
   WorkflowStoreOptions,
 } from '../../../core/pages/store';
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { set, singleFlight, eventValue } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '../../../core/pages/skeleton/types';
 import type { LoginProxy } from './loginProxy';
 import { maskTokens, randomPassword } from './secrets';
@@ -53,10 +53,6 @@ const START_ON = ['onShow', 'created'];
 export function sendCodeLabel(_args: unknown, state: Pick<LoginState, 'sending' | 'timeout'>): string {
   return state.sending ? `验证码(${state.timeout})` : '发送验证码';
 }
-
-
-const eventValue = (payload: HandlerPayload): unknown =>
-  (payload.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
 
 /** The login page's state and actions; one set of flags per screen. */
 export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOptions<LoginState> {

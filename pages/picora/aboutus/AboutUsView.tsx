@@ -12,8 +12,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The about page: logo, app name, company, record number. */
-export function AboutUsView({ state: raw, sandbox }: PageViewProps) {
-  const state = raw as AboutUsState;
+export function AboutUsView({ state, sandbox }: PageViewProps<AboutUsState>) {
   const bar = (member: string) => str('ComNavBar1', member);
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>

@@ -1,4 +1,4 @@
-import type { ZedodKvexAppProxy } from '@/core/pages/proxy/ZedodKvexAppProxy';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 /** What the about page's actions use of their page proxy. */
-export type AboutUsProxy = { app: Pick<ZedodKvexAppProxy, 'run'> };
+export type AboutUsProxy = PageProxyOf<never, 'run'>;

@@ -1,6 +1,6 @@
 import { getSetting } from '@/core/blocks/settings';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { set } from '@/core/pages/skeleton/pageActions';
+import { set, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ArticleProxy } from './articleProxy';
 
@@ -29,9 +29,6 @@ export interface ArticleState extends StateRecord {
 
 type Ctx = ActionContext<ArticleState>;
 type Action = (ctx: Ctx, payload: HandlerPayload) => unknown;
-
-const eventData = (payload: HandlerPayload | undefined) =>
-  (payload?.context as { eventData?: unknown } | undefined)?.eventData;
 
 /** The tutorial page's state and actions. */
 export function workflowStoreOptionsFactory(proxy: ArticleProxy): WorkflowStoreOptions<ArticleState> {

@@ -1,14 +1,14 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
-import { ArticleView } from './ArticleView';
+import { ArticleDetailView } from './ArticleDetailView';
 
 /** One tutorial with its sections. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,
-  View: ArticleView,
+  View: ArticleDetailView,
 });
 
 export default Screen;

@@ -1,7 +1,13 @@
-import { createArticlePlaceholderScreen } from '@/pages/picora/articleslist/articlePlaceholder';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
+import { articlePlaceholderOptions, articlePlaceholderView } from '@/pages/picora/shared/articlePlaceholder';
 import { PAGE_ID, pageData } from './pageData';
 
 /** 文章发布页: the place of a page still to come. */
-const Screen = createArticlePlaceholderScreen(PAGE_ID, pageData);
+const Screen = createPageScreen({
+  pageId: PAGE_ID,
+  pageData,
+  workflowStoreOptionsFactory: articlePlaceholderOptions,
+  View: articlePlaceholderView(PAGE_ID),
+});
 
 export default Screen;

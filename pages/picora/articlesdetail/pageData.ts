@@ -1,5 +1,5 @@
 import type { PageId } from '@/core/blocks/types';
-import { articlePlaceholderPageData } from '@/pages/picora/articleslist/articlePlaceholder';
+import { articlePlaceholderPageData } from '@/pages/picora/shared/articlePlaceholder';
 
 export const PAGE_ID: PageId = 'app_picora-articlesdetail';
 

@@ -4,7 +4,7 @@ import { qiniu } from '@/core/backend/utils/qiniu';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
-import CustomNavHeader from '@/pages/picora/CustomNavHeader';
+import CustomNavHeader from '@/pages/picora/shared/CustomNavHeader';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { AttentionState } from './actions';
@@ -19,8 +19,7 @@ const picture = (key: unknown, component: string) => ({
 });
 
 /** The members the signed-in user follows, each with an unfollow control. */
-export function AttentionView({ state, getEvent }: PageViewProps) {
-  const s = state as AttentionState;
+export function AttentionView({ state: s, getEvent }: PageViewProps<AttentionState>) {
   return (
     <ErrorBoundary>
       <View style={styles.root} testID={`page-${PAGE_ID}`}>

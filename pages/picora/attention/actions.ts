@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { AttentionProxy } from './attentionProxy';
 
@@ -32,7 +32,6 @@ type Action = (ctx: Ctx, payload: HandlerPayload) => unknown;
 const TOAST_MS = 1500;
 const LOADING = { title: '正在获取列表', mask: false };
 
-const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
 const totalOf = (reply: unknown) =>
   Number((reply as { meta?: { total_count?: unknown } }).meta?.total_count ?? 0);
 const objectsOf = (reply: unknown) => (reply as { objects: FollowRow[] }).objects;
@@ -89,7 +88,7 @@ export function workflowStoreOptionsFactory(proxy: AttentionProxy): WorkflowStor
     const row = eventData(payload) as ListedMember | undefined;
     if (!row) return;
     const reply = await proxy.app.run('follow_admin.delete', { id: row.data.siteuser_id, uuid: row.uuid });
-    if (isRefusal(reply)) return proxy.alert('提示', '取消关注失败');
+    if (isRefused(reply)) return proxy.alert('提示', '取消关注失败');
     proxy.showToast({ title: '取消关注成功', icon: 'success', duration: TOAST_MS });
     // The row leaves the list; the backend's list is one shorter, so the next page starts one earlier.
     const item = ctx.state.item.filter((member) => member.id !== row.id);

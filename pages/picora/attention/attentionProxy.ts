@@ -1,7 +1,5 @@
 import type { CloudPageProxy } from '@/core/pages/skeleton/cloudPageProxy';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 /** What the follows list's actions use of their page proxy. */
-export interface AttentionProxy extends CloudPageProxy {
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-}
+export type AttentionProxy = CloudPageProxy & PageProxyOf<'showLoading' | 'hideLoading'>;

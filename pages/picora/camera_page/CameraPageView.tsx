@@ -120,8 +120,7 @@ function Guide({
 }
 
 /** Camera C2 over the whole page, the guide above it on a first visit. */
-export function CameraPageView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as CameraPageState;
+export function CameraPageView({ state, getEvent, sandbox }: PageViewProps<CameraPageState>) {
   const bar = (member: string) => str('ComNavBar1', member);
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>

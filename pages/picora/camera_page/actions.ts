@@ -1,13 +1,13 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
-  isRefusal,
+  isRefused,
   refusalText,
   set,
   tracedActions,
   type PageAction,
 } from '@/core/pages/skeleton/pageActions';
 import type { CameraConfig } from '@/core/loomix/services/vision_camera/DezavevVisionCamera';
-import { hideBarsForCamera, restoreBars } from '@/pages/picora/photoPageSteps';
+import { hideBarsForCamera, restoreBars } from '@/pages/picora/shared/photoPageSteps';
 import type { CameraPageProxy } from './cameraPageProxy';
 import { cameraConfig } from './pageData';
 
@@ -98,7 +98,7 @@ export function workflowStoreOptionsFactory(proxy: CameraPageProxy): WorkflowSto
         GUIDE_QUERY,
       );
       console.log('guide_admin.list', result);
-      if (isRefusal(result)) return proxy.alert('提示', refusalText(result));
+      if (isRefused(result)) return proxy.alert('提示', refusalText(result));
       const objects = Array.isArray(result?.objects) ? result.objects : [];
       set(ctx, {
         stepItems: objects,

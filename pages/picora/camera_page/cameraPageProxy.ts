@@ -1,10 +1,5 @@
-import type { ApiReply } from '@/core/backend/types';
-import type { BarsProxy } from '@/pages/picora/photoPageSteps';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
+import type { BarsProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** What the camera page's actions use of their page proxy. */
-export interface CameraPageProxy extends BarsProxy {
-  alert(title: unknown, message?: unknown): void;
-  getStorage(key: string): Promise<unknown>;
-  setStorage(key: string, value: unknown): Promise<unknown>;
-  app: { run<R = ApiReply>(action: string, kwargs?: Record<string, unknown>): Promise<R> };
-}
+export type CameraPageProxy = BarsProxy & PageProxyOf<'alert' | 'getStorage' | 'setStorage', 'run'>;

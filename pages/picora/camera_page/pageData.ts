@@ -1,7 +1,7 @@
 import type { PageId } from '@/core/blocks/types';
 import type { CameraConfig } from '@/core/loomix/services/vision_camera/DezavevVisionCamera';
 import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
-import { picoraPageData } from '@/pages/picora/picoraPageData';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camera_page';
 

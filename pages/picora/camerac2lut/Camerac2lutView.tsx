@@ -9,8 +9,8 @@ import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
-import type { LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
+import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
 import type { Camerac2lutState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -19,8 +19,7 @@ const str = (component: string, member: string) => String(ctx(component, member)
 const FADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'];
 
 /** "智能滤镜": "原图" first, then one tile per finished filter. */
-export function Camerac2lutView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as Camerac2lutState;
+export function Camerac2lutView({ state, getEvent, sandbox }: PageViewProps<Camerac2lutState>) {
   const items = (sandbox('ViewFor1', () => listItems('ViewFor1', state.items)) ?? []) as LutPreviewItem[];
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>

@@ -1,13 +1,17 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
-  isRefusal,
+  isRefused,
   refusalText,
   set,
   tracedActions,
   type PageAction,
 } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
-import { plainPath, type LutFilter, type LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
+import {
+  plainPath,
+  type LutFilter,
+  type LutPreviewItem,
+} from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import {
   backOnePage,
   filterScreenLifecycle,
@@ -15,7 +19,7 @@ import {
   previewRunAction,
   runtimePhotoDeps,
   type PhotoPageDeps,
-} from '@/pages/picora/photoPageSteps';
+} from '@/pages/picora/shared/photoPageSteps';
 import type { Camerac2lutProxy } from './camerac2lutProxy';
 
 export interface Camerac2lutState extends StateRecord {
@@ -77,7 +81,7 @@ export function workflowStoreOptionsFactory(
         FILTER_QUERY,
       );
       console.log('photo_filter_admin.list', result);
-      if (isRefusal(result)) return proxy.alert('提示', refusalText(result));
+      if (isRefused(result)) return proxy.alert('提示', refusalText(result));
       filters = (result?.objects ?? []).map((row) => ({
         name: String(row.data?.name ?? ''),
         url: String(row.data?.url ?? ''),

@@ -1,6 +1,6 @@
 import { BACK_ICON_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
-import { picoraPageData } from '@/pages/picora/picoraPageData';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camerac2lut';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { PhotoFrame, PhotoPill } from '@/pages/picora/PhotoFrame';
+import { PhotoFrame, PhotoPill } from '@/pages/picora/shared/PhotoFrame';
 import type { Camerac2previewState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -11,8 +11,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The photo whole in its 3:4 box, and "图片优化" below. */
-export function Camerac2previewView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as Camerac2previewState;
+export function Camerac2previewView({ state, getEvent, sandbox }: PageViewProps<Camerac2previewState>) {
   const photo = sandbox('Image1', () => (state.uri ? qiniu(state.uri, str('Image1', 'fop')) : '')) ?? '';
   return (
     <PhotoFrame

@@ -1,8 +1,8 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
-import type { SourceRules } from '@/pages/picora/lutPipeline/routeSources';
-import { runtimeSourceRules } from '@/pages/picora/lutPipeline/runtimePipeline';
-import { backOnePage, photoParam } from '@/pages/picora/photoPageSteps';
+import type { SourceRules } from '@/pages/picora/shared/lutPipeline/routeSources';
+import { runtimeSourceRules } from '@/pages/picora/shared/lutPipeline/runtimePipeline';
+import { backOnePage, photoParam } from '@/pages/picora/shared/photoPageSteps';
 import type { Camerac2previewProxy } from './camerac2previewProxy';
 import { samplePhotoUrl } from './pageData';
 

@@ -1,9 +1,5 @@
-import type { BackProxy } from '@/pages/picora/photoPageSteps';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
+import type { BackProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** What the preview page's actions use of their page proxy. */
-export interface Camerac2previewProxy extends BackProxy {
-  query: Record<string, unknown>;
-  app: BackProxy['app'] & {
-    goToPappUrl(slug: string, params: Record<string, unknown>, options: { redirectTo: boolean }): void;
-  };
-}
+export type Camerac2previewProxy = BackProxy & PageProxyOf<'query', 'goToPappUrl'>;

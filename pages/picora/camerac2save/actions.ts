@@ -7,7 +7,7 @@ import {
   photoParam,
   runtimePhotoDeps,
   type PhotoPageDeps,
-} from '@/pages/picora/photoPageSteps';
+} from '@/pages/picora/shared/photoPageSteps';
 import type { Camerac2saveProxy } from './camerac2saveProxy';
 import { samplePhotoUrl } from './pageData';
 

@@ -1,13 +1,6 @@
-import type { BackProxy } from '@/pages/picora/photoPageSteps';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
+import type { BackProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** What the save page's actions use of their page proxy. */
-export interface Camerac2saveProxy extends BackProxy {
-  query: Record<string, unknown>;
-  alert(title: unknown, message?: unknown): void;
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-  app: BackProxy['app'] & {
-    wxLogin(): Promise<boolean>;
-    goToPappUrl(slug: string, params: Record<string, unknown>, options: { redirectTo: boolean }): void;
-  };
-}
+export type Camerac2saveProxy = BackProxy &
+  PageProxyOf<'query' | 'alert' | 'showLoading' | 'hideLoading', 'wxLogin' | 'goToPappUrl'>;

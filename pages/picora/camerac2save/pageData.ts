@@ -1,7 +1,7 @@
 import { qiniu } from '@/core/backend/utils/qiniu';
 import { ARROW_ICON_KEY, BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
-import { picoraPageData } from '@/pages/picora/picoraPageData';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camerac2save';
 

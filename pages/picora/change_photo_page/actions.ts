@@ -1,7 +1,7 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { delay, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
-import type { LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
+import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import {
   backOnePage,
   filterScreenLifecycle,
@@ -9,7 +9,7 @@ import {
   previewRunAction,
   runtimePhotoDeps,
   type PhotoPageDeps,
-} from '@/pages/picora/photoPageSteps';
+} from '@/pages/picora/shared/photoPageSteps';
 import type { ChangePhotoProxy, ImagePickerLike } from './changePhotoProxy';
 import { ALBUM_FILTERS } from './pageData';
 

@@ -1,9 +1,8 @@
-import type { BackProxy, BarsProxy } from '@/pages/picora/photoPageSteps';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
+import type { BackProxy, BarsProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** What the album filter page's actions use of their page proxy. */
-export interface ChangePhotoProxy extends BarsProxy, BackProxy {
-  query: Record<string, unknown>;
-}
+export type ChangePhotoProxy = BarsProxy & BackProxy & PageProxyOf<'query'>;
 
 /** The picker's answer, as expo-image-picker gives it. */
 export interface PickerResult {

@@ -1,7 +1,7 @@
 import { ALBUM_LUT_FILTERS, BACK_ICON_WHITE_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
-import type { LutFilter } from '@/pages/picora/lutPipeline/lutPipeline';
-import { picoraPageData } from '@/pages/picora/picoraPageData';
+import type { LutFilter } from '@/pages/picora/shared/lutPipeline/lutPipeline';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-change_photo_page';
 

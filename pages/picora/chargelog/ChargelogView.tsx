@@ -18,8 +18,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const text = (component: string) => str(component, 'text');
 
-export function ChargelogView({ state, getEvent, sandbox }: PageViewProps) {
-  const s = state as ChargelogState;
+export function ChargelogView({ state: s, getEvent, sandbox }: PageViewProps<ChargelogState>) {
   const member = s.member;
   return (
     <View style={styles.page} testID={`page-${PAGE_ID}`}>

@@ -1,6 +1,7 @@
-import { alertRefusal, isRefusal, set } from '@/core/pages/skeleton/pageActions';
+import { alertRefusal, isRefused, set } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 export interface ChargeOrder {
   id: number;
@@ -27,16 +28,11 @@ export interface ChargelogState extends StateRecord {
 }
 
 /** What the records page's actions use of their page proxy. */
-export interface ChargelogProxy {
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    wxLogin(): Promise<boolean>;
-    ZedodBridge: { navigateBack(): void };
-  };
-  alert(title: unknown, message?: unknown): void;
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-}
+export type ChargelogProxy = PageProxyOf<
+  'alert' | 'showLoading' | 'hideLoading',
+  'run' | 'wxLogin',
+  'navigateBack'
+>;
 
 type Ctx = ActionContext<ChargelogState>;
 
@@ -100,7 +96,7 @@ export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStor
           'member_web.get_create_member',
           {},
         );
-        if (isRefusal(reply)) return alertRefusal(proxy, reply);
+        if (isRefused(reply)) return alertRefusal(proxy, reply);
         set(ctx, { member: reply?.object ?? null });
       },
       loadItems: (ctx: Ctx) => loadPage(ctx, ctx.state.query.offset),

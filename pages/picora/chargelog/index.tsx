@@ -1,17 +1,13 @@
 import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
-import type { WorkflowStoreOptions } from '@/core/pages/store';
-import { workflowStoreOptionsFactory, type ChargelogProxy } from './actions';
-import { ChargelogView } from './ChargelogView';
+import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
+import { ChargelogView } from './ChargelogView';
 
 /** The signed-in user's VIP recharge records under a member card. */
 const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
-  workflowStoreOptionsFactory: (proxy) =>
-    workflowStoreOptionsFactory(proxy as unknown as ChargelogProxy) as unknown as WorkflowStoreOptions,
+  workflowStoreOptionsFactory,
   View: ChargelogView,
 });
 

@@ -5,7 +5,7 @@ import DezavevImage from '@/core/loomix/components/DezavevImage';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
 import { ctx, PAGE_ID } from './pageData';
 
 const pm = createPageScale();

@@ -1,6 +1,6 @@
 import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { tracedActions } from '@/core/pages/skeleton/pageActions';
-import { backOnePage, type BackProxy } from '@/pages/picora/photoPageSteps';
+import { backOnePage, type BackProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** The cut page: a placeholder with one way back and no state. */
 export function workflowStoreOptionsFactory(proxy: BackProxy): WorkflowStoreOptions<StateRecord> {

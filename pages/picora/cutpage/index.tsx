@@ -1,14 +1,12 @@
 import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
 import { workflowStoreOptionsFactory } from './actions';
-import { CutPageView } from './CutPageView';
 import { PAGE_ID, pageData } from './pageData';
+import { CutPageView } from './CutPageView';
 
 /** The cut page, opened by its page id. */
 const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
   workflowStoreOptionsFactory,
   View: CutPageView,
 });

@@ -1,13 +1,17 @@
 import { Keyboard, Platform } from 'react-native';
 
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, deepCopy, eventText } from '@/core/pages/skeleton/storeHelpers';
-import { delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import {
+  createShownWatch,
+  deepCopy,
+  eventText,
+  delay,
+  set,
+  singleFlight,
+} from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { MemberRef, WorkCard } from '@/pages/picora/dynamic_share/actions';
 import type { DetailProxy } from './detailProxy';
-
-export { computed1 } from '@/pages/picora/dynamic_share/computed1';
 
 export interface WorkComment {
   id: number;

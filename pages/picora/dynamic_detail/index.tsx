@@ -1,14 +1,14 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
-import { DetailView } from './DetailView';
+import { DynamicDetailView } from './DynamicDetailView';
 
 /** One work with its comments. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,
-  View: DetailView,
+  View: DynamicDetailView,
 });
 
 export default Screen;

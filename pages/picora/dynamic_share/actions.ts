@@ -1,12 +1,9 @@
 import type { NativeVideoHandle, VideoPlaybackStatus } from '@/core/loomix/components/NativeVideo';
 import type { PagerViewHandle } from '@/core/loomix/components/pagerTypes';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { deepCopy } from '@/core/pages/skeleton/storeHelpers';
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { deepCopy, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { FeedProxy } from './feedProxy';
-
-export { computed1 } from './computed1';
 
 export type ChannelId = 'follow' | 'image' | 'video';
 

@@ -1,14 +1,14 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
-import { FeedView } from './FeedView';
+import { DynamicShareView } from './DynamicShareView';
 
 /** The post feed: three channels of public works. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,
-  View: FeedView,
+  View: DynamicShareView,
 });
 
 export default Screen;

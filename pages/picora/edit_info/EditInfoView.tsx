@@ -7,7 +7,7 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import LoomixUploadContainer from '@/core/loomix/components/LoomixUploadContainer';
 import { Dezavev168612 } from '@/core/loomix/components/numbered/Dezavev168612';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { EditInfoState } from './actions';
@@ -27,8 +27,7 @@ const UPLOAD = {
 } as const;
 
 /** Profile editing: avatar, nickname row, background, and the nickname popup. */
-export function EditInfoView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as EditInfoState;
+export function EditInfoView({ state, getEvent, sandbox }: PageViewProps<EditInfoState>) {
   const data = state.userinfo?.data;
   const backdrop = sandbox('Image5', () => String(data?.backdrop ?? ''));
   const bar = (member: string) => str('ComNavBar2', member);

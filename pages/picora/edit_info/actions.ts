@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefusal, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
+import { isRefused, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import type { EditInfoProxy } from './editInfoProxy';
 
 /** The member row as profile editing reads it. */
@@ -52,7 +52,7 @@ export function workflowStoreOptionsFactory(proxy: EditInfoProxy): WorkflowStore
   /** Sends one field of the member; false (after its alert) when the backend refuses. */
   const update = async (ctx: Ctx, formData: Record<string, unknown>, failure: string): Promise<boolean> => {
     const result = await app.run('member_admin.update', { id: ctx.state.userinfo?.id, formData });
-    if (!isRefusal(result)) return true;
+    if (!isRefused(result)) return true;
     proxy.alert('提示', failure);
     return false;
   };

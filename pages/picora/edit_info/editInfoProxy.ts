@@ -1,7 +1,4 @@
-import type { ZedodKvexAppProxy } from '@/core/pages/proxy/ZedodKvexAppProxy';
-import type { ZedodKvexProxy } from '@/core/pages/proxy/ZedodKvexProxy';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 /** What the profile editing page's actions use of their page proxy. */
-export type EditInfoProxy = Pick<ZedodKvexProxy, 'alert' | 'showToast'> & {
-  app: Pick<ZedodKvexAppProxy, 'run' | 'is'> & { ZedodBridge: { navigateBack(): unknown } };
-};
+export type EditInfoProxy = PageProxyOf<'alert' | 'showToast', 'run' | 'is', 'navigateBack'>;

@@ -21,8 +21,8 @@ export function fanAvatar(record: FollowRecord): string {
   return qiniu(record.data?.siteuser_id__toone?._display_avatar ?? '', str('Image2', 'fop'));
 }
 
-export function FansListView({ state, getEvent }: PageViewProps) {
-  const { items, reachBottom, refresherTriggered, ready } = state as FansListState;
+export function FansListView({ state, getEvent }: PageViewProps<FansListState>) {
+  const { items, reachBottom, refresherTriggered, ready } = state;
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <ComNavBar

@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { FansListView } from './FansListView';
 import { PAGE_ID, pageData } from './pageData';
+import { FansListView } from './FansListView';
 
 /** The follow records of the signed-in user's fans, 8 at a time. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

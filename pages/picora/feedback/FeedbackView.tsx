@@ -170,8 +170,7 @@ function QuestionRow({
   );
 }
 
-export function FeedbackView({ state, getEvent }: PageViewProps) {
-  const s = state as FeedbackState;
+export function FeedbackView({ state: s, getEvent }: PageViewProps<FeedbackState>) {
   return (
     <View style={styles.page} testID={`page-${PAGE_ID}`}>
       <ComNavBar

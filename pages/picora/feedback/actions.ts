@@ -1,7 +1,8 @@
-import { alertRefusal, delay, isRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { alertRefusal, delay, isRefused, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 export interface FeedbackOption {
   label: string;
@@ -18,14 +19,7 @@ export interface FeedbackState extends StateRecord {
 }
 
 /** What the feedback page's actions use of their page proxy. */
-export interface FeedbackProxy {
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    ZedodBridge: { navigateBack(): void };
-  };
-  alert(title: unknown, message?: unknown): void;
-  showToast(option: { title: string; icon?: string; duration?: number }): unknown;
-}
+export type FeedbackProxy = PageProxyOf<'alert' | 'showToast', 'run', 'navigateBack'>;
 
 type Ctx = ActionContext<FeedbackState>;
 
@@ -126,7 +120,7 @@ export function workflowStoreOptionsFactory(proxy: FeedbackProxy): WorkflowStore
 
   const submit = singleFlight(async (ctx: Ctx) => {
     const reply = await proxy.app.run('feedback_admin.create', { formData: ctx.state.formData });
-    if (isRefusal(reply)) return alertRefusal(proxy, reply);
+    if (isRefused(reply)) return alertRefusal(proxy, reply);
     proxy.showToast({ title: '提交成功', icon: 'success', duration: TOAST_MS });
     // Held until the back: a second tap in that second would store the answers again.
     await delay(BACK_DELAY_MS);

@@ -1,17 +1,13 @@
 import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
-import type { WorkflowStoreOptions } from '@/core/pages/store';
-import { workflowStoreOptionsFactory, type FeedbackProxy } from './actions';
-import { FeedbackView } from './FeedbackView';
+import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
+import { FeedbackView } from './FeedbackView';
 
 /** The test-feedback questionnaire, sent whole once its required answers are in. */
 const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
-  makeProxy: makePageProxy,
-  workflowStoreOptionsFactory: (proxy) =>
-    workflowStoreOptionsFactory(proxy as unknown as FeedbackProxy) as unknown as WorkflowStoreOptions,
+  workflowStoreOptionsFactory,
   View: FeedbackView,
 });
 

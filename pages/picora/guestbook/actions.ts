@@ -1,4 +1,4 @@
-import { delay, isRefusal, alertRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { delay, isRefused, alertRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -121,7 +121,7 @@ export function workflowStoreOptionsFactory(proxy: GuestbookProxy): WorkflowStor
   const send = async (ctx: Ctx, type: 'text' | 'image', image: unknown) => {
     const text = ctx.state.text;
     const reply = await proxy.app.run<SendReply>('guestbook_post_web.send', { text, type, image });
-    if (isRefusal(reply)) return alertRefusal(proxy, reply);
+    if (isRefused(reply)) return alertRefusal(proxy, reply);
     if (ctx.state.text === text) set(ctx, { text: '' });
     append(ctx, reply?.object);
   };

@@ -1,3 +1,4 @@
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 import type { SocketMessageCallback } from '@/core/runtime/websocket/types';
 
 /** The page's handle on the shared cloud-code socket. */
@@ -7,16 +8,7 @@ export interface GuestbookSocket {
 }
 
 /** What the guestbook's actions use of their page proxy. */
-export interface GuestbookProxy {
-  query: Record<string, unknown>;
-  filters: { qiniu(key: string, fop?: string): string };
-  app: {
-    run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T>;
-    connectSocket(): GuestbookSocket;
-  };
-  alert(title: unknown, message?: unknown): void;
-  showLoading(option: { title?: string; mask?: boolean }): unknown;
-  hideLoading(): unknown;
-  previewImage(option: { urls: string[]; current?: string; showmenu?: boolean }): unknown;
-  getPlatformPx(size: number): number;
-}
+export type GuestbookProxy = PageProxyOf<
+  'query' | 'filters' | 'alert' | 'showLoading' | 'hideLoading' | 'previewImage' | 'getPlatformPx',
+  'run' | 'connectSocket'
+>;

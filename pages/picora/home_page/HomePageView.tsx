@@ -16,8 +16,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The home tab: banner, camera entry, the first two guides, the feedback tab. */
-export function HomePageView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as HomePageState;
+export function HomePageView({ state, getEvent, sandbox }: PageViewProps<HomePageState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <ControlComponent />

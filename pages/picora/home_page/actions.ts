@@ -1,6 +1,6 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
-  isRefusal,
+  isRefused,
   refusalText,
   set,
   tracedActions,
@@ -56,14 +56,14 @@ export function workflowStoreOptionsFactory(proxy: HomePageProxy): WorkflowStore
       proxy.showTabBar();
       await ctx.dispatch('func13');
       const member = await app.run('member_web.get_create_member', {});
-      if (!isRefusal(member)) proxy.hideLoading();
+      if (!isRefused(member)) proxy.hideLoading();
       set(ctx, { ready: true });
     },
 
     func8: async (ctx: Ctx) => {
       const reply = await app.run<{ objects?: HomeRow[] }>('config_admin.list', CONFIG_QUERY);
       console.log('[func8#action58] 打印(action48)的返回值', reply);
-      const row = isRefusal(reply) ? undefined : reply?.objects?.[0];
+      const row = isRefused(reply) ? undefined : reply?.objects?.[0];
       if (!row) return;
       // A row without a carousel is still the configuration: its sale flag matters.
       const slides = row.data?.images?.data;
@@ -75,7 +75,7 @@ export function workflowStoreOptionsFactory(proxy: HomePageProxy): WorkflowStore
         'article_admin.category_home',
         {},
       );
-      if (isRefusal(reply)) return proxy.alert('提示', refusalText(reply));
+      if (isRefused(reply)) return proxy.alert('提示', refusalText(reply));
       set(ctx, { guide_list: Array.isArray(reply?.objects) ? reply.objects : [] });
     },
 

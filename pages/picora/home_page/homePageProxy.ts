@@ -1,7 +1,7 @@
-import type { ZedodKvexAppProxy } from '@/core/pages/proxy/ZedodKvexAppProxy';
-import type { ZedodKvexProxy } from '@/core/pages/proxy/ZedodKvexProxy';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 /** What the home page's actions use of their page proxy. */
-export type HomePageProxy = Pick<ZedodKvexProxy, 'showTabBar' | 'hideLoading' | 'alert'> & {
-  app: Pick<ZedodKvexAppProxy, 'run' | 'wxLogin' | 'goToPappUrl'>;
-};
+export type HomePageProxy = PageProxyOf<
+  'showTabBar' | 'hideLoading' | 'alert',
+  'run' | 'wxLogin' | 'goToPappUrl'
+>;

@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { HomePageView } from './HomePageView';
 import { PAGE_ID, pageData } from './pageData';
+import { HomePageView } from './HomePageView';
 
 /** The home tab ("创作"), the app's first screen. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

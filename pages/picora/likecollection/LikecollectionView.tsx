@@ -72,8 +72,8 @@ function Row({
   );
 }
 
-export function LikecollectionView({ state, getEvent }: PageViewProps) {
-  const { tabs, current_tab, items, reachBottom, refresherTriggered, ready } = state as LikecollectionState;
+export function LikecollectionView({ state, getEvent }: PageViewProps<LikecollectionState>) {
+  const { tabs, current_tab, items, reachBottom, refresherTriggered, ready } = state;
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow

@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { LikecollectionView } from './LikecollectionView';
 import { PAGE_ID, pageData } from './pageData';
+import { LikecollectionView } from './LikecollectionView';
 
 /** Who liked and who collected the signed-in user's posts. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

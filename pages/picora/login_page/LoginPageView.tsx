@@ -214,8 +214,7 @@ function SignInForm({
 }
 
 /** The login page's view tree: the bar, then the signed-in panel or one form, and the account modal. */
-export function LoginPageView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as LoginPageState;
+export function LoginPageView({ state, getEvent, sandbox }: PageViewProps<LoginPageState>) {
   const siteuser = state.siteuser;
   const codeLabel = sandbox('Text31', () => calcCodeDisplay({}, state));
 

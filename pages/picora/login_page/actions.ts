@@ -2,7 +2,7 @@ import type { ApiReply } from '@/core/backend/types';
 import { isNicknameUnchosen, WECHAT_DEFAULT_NICKNAME } from '@/core/blocks/nicknames';
 import { isAbsoluteHttpUrl } from '@/core/blocks/rootUrl';
 import type { ActionContext, ActionSubscriber, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { delay, set } from '@/core/pages/skeleton/pageActions';
+import { delay, set, eventText } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { LoginPageProxy } from './loginPageProxy';
@@ -54,11 +54,6 @@ export function calcCodeDisplay(_ctx: unknown, state: Pick<LoginPageState, 'send
 /** The nickname input shows the WeChat default as empty, so its placeholder asks for a real one. */
 export const nicknameShown = (siteuser: SiteUserRecord | null): string =>
   siteuser?.nickname === WECHAT_DEFAULT_NICKNAME ? '' : String(siteuser?.nickname ?? '');
-
-const eventText = (payload: HandlerPayload): string => {
-  const value = (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
-  return value === undefined || value === null ? '' : String(value);
-};
 
 /** The login page's state and actions; flags and timers belong to one screen. */
 export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStoreOptions<LoginPageState> {
@@ -147,11 +142,11 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       set(ctx, { ready: true });
     },
 
-    changeUsername: (ctx, payload) => set(ctx, { username: eventText(payload) }),
-    changeCode: (ctx, payload) => set(ctx, { code: eventText(payload) }),
-    changePassword: (ctx, payload) => set(ctx, { password: eventText(payload) }),
-    changePassword1: (ctx, payload) => set(ctx, { password1: eventText(payload) }),
-    changePassword2: (ctx, payload) => set(ctx, { password2: eventText(payload) }),
+    changeUsername: (ctx, payload) => set(ctx, { username: eventText(payload?.data) }),
+    changeCode: (ctx, payload) => set(ctx, { code: eventText(payload?.data) }),
+    changePassword: (ctx, payload) => set(ctx, { password: eventText(payload?.data) }),
+    changePassword1: (ctx, payload) => set(ctx, { password1: eventText(payload?.data) }),
+    changePassword2: (ctx, payload) => set(ctx, { password2: eventText(payload?.data) }),
     switchToLogin: (ctx) => set(ctx, { view: 'login' }),
     switchToCode: (ctx) => set(ctx, { view: 'code' }),
     switchToSignup: (ctx) => set(ctx, { view: 'signup' }),
@@ -204,8 +199,9 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       set(ctx, { timeout: COUNTDOWN_FROM, sending: true });
     }),
 
-    loginByToken: async (ctx, payload) => {
-      const token = (payload as unknown as { siteuser_token?: unknown } | undefined)?.siteuser_token;
+    // Dispatched by the sign-up flow with {siteuser_token}, not by a component.
+    loginByToken: async (ctx: Ctx, payload: unknown) => {
+      const token = (payload as { siteuser_token?: unknown } | undefined)?.siteuser_token;
       const result = await proxy.loginByToken(String(token ?? ''));
       if (refused(result)) return alert(result.message);
       toast('登录成功');
@@ -217,7 +213,7 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
     },
 
     logout: guarded(true, async (ctx) => {
-      const result = await proxy.logout();
+      const result: ApiReply = await proxy.logout();
       if (refused(result)) return alert(result.message);
       toast('注销成功');
       await ctx.dispatch('loadSiteUser');
@@ -233,7 +229,7 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
 
     handleUpload: (ctx, payload) =>
       set(ctx, { 'siteuser.avatar': payload.data, 'siteuser._display_avatar': payload.data }),
-    handleInput: (ctx, payload) => set(ctx, { 'siteuser.nickname': eventText(payload) }),
+    handleInput: (ctx, payload) => set(ctx, { 'siteuser.nickname': eventText(payload?.data) }),
 
     // The modal lies above the loading mask, so only the flag keeps a second tap from posting again.
     save: guarded(true, async (ctx) => {

@@ -6,7 +6,7 @@ import DezavevView from '@/core/loomix/components/DezavevView';
 import { Dezavev168610 } from '@/core/loomix/components/numbered/Dezavev168610';
 import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
 import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { LogoutState } from './actions';
@@ -20,8 +20,7 @@ const text = (component: string) => str(component, 'text');
 const asset = (component: string) => ({ uri: qiniu(str(component, 'src'), str(component, 'fop')) });
 
 /** The account-deletion request page. */
-export function LogoutView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as LogoutState;
+export function LogoutView({ state, getEvent, sandbox }: PageViewProps<LogoutState>) {
   const bar = (member: string) => str('ComNavBar1', member);
 
   return (

@@ -1,7 +1,7 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   delay,
-  isRefusal,
+  isRefused,
   refusalText,
   set,
   tracedActions,
@@ -95,7 +95,7 @@ export function workflowStoreOptionsFactory(proxy: LogoutProxy): WorkflowStoreOp
         } catch {
           return warn('操作错误！');
         }
-        if (isRefusal(result)) return warn(refusalText(result));
+        if (isRefused(result)) return warn(refusalText(result));
         proxy.showToast({ title: '申请提交成功', position: 'center', duration: 1500 });
         await delay(AFTER_TOAST_MS);
       } finally {

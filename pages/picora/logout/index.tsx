@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { LogoutView } from './LogoutView';
 import { PAGE_ID, pageData } from './pageData';
+import { LogoutView } from './LogoutView';
 
 /** The account-deletion request, opened from the user centre drawer. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

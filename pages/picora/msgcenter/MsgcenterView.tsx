@@ -17,8 +17,8 @@ const ENTRIES = [
   { icon: 'Image3', label: 'Text3', action: 'func11', size: 28, id: 'comments' },
 ] as const;
 
-export function MsgcenterView({ state, getEvent }: PageViewProps) {
-  const block = shownBlock(state as MsgcenterState);
+export function MsgcenterView({ state, getEvent }: PageViewProps<MsgcenterState>) {
+  const block = shownBlock(state);
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow

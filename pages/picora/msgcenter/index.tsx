@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { MsgcenterView } from './MsgcenterView';
 import { PAGE_ID, pageData } from './pageData';
+import { MsgcenterView } from './MsgcenterView';
 
 /** The message centre: likes and collections, new followers, comments received. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

@@ -12,8 +12,8 @@ import { ctx, PAGE_ID } from './pageData';
 const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
-export function MyfansView({ state, getEvent }: PageViewProps) {
-  const { item, is_bottom, ready, is_refresh } = state as MyfansState;
+export function MyfansView({ state, getEvent }: PageViewProps<MyfansState>) {
+  const { item, is_bottom, ready, is_refresh } = state;
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow

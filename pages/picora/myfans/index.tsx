@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { MyfansView } from './MyfansView';
 import { PAGE_ID, pageData } from './pageData';
+import { MyfansView } from './MyfansView';
 
 /** The signed-in user's fans, 20 at a time, each with a follow-back button. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

@@ -24,8 +24,7 @@ const picture = (component: string) => ({
 const local = (id: string) => getLocalResource(id) as ImageSourcePropType | undefined;
 
 /** The note form: title, text, pictures, visibility. */
-export function NotesCreateView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as NotesCreateState;
+export function NotesCreateView({ state, getEvent, sandbox }: PageViewProps<NotesCreateState>) {
   const form = state.formData;
   const self = form.scope === 'self';
 

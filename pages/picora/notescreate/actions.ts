@@ -1,29 +1,12 @@
-import { set } from '@/core/pages/skeleton/pageActions';
+import { set, isFailure, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { takeHandover } from '@/core/runtime/handover/handover';
-import type { NotesProxy } from '@/pages/picora/notes/notesProxy';
-import { mediaEntryOf, type MediaEntry } from '@/pages/picora/notes/records';
-import { isError, TOAST_MS, type ActionResult } from '@/pages/picora/notes/writeAction';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
+import { mediaEntryOf, type MediaEntry } from '@/pages/picora/shared/notes/records';
+import { type ActionResult } from '@/pages/picora/shared/notes/writeAction';
+import { BLANK, emptyForm, type NoteForm } from '@/pages/picora/shared/notes/noteForm';
 import { PAGE_ID } from './pageData';
-
-export interface NoteForm {
-  video: unknown;
-  siteuser_id: number | null;
-  name: string;
-  image: string;
-  description: string;
-  summary: string;
-  images: MediaEntry[];
-  comments_count: number;
-  stars_count: number;
-  likes_count: number;
-  location: string;
-  location_name: string;
-  scope: 'public' | 'self';
-  type: 'notes' | 'videos';
-  _resource_uri: string;
-}
 
 export interface NotesCreateState extends StateRecord {
   formData: NoteForm;
@@ -32,26 +15,6 @@ export interface NotesCreateState extends StateRecord {
 }
 
 type Ctx = ActionContext<NotesCreateState>;
-
-export const BLANK = 'blank.png';
-
-export const emptyForm = (): NoteForm => ({
-  video: null,
-  siteuser_id: null,
-  name: '',
-  image: BLANK,
-  description: '',
-  summary: '',
-  images: [],
-  comments_count: 0,
-  stars_count: 0,
-  likes_count: 0,
-  location: '',
-  location_name: '',
-  scope: 'public',
-  type: 'notes',
-  _resource_uri: 'db.dataset.data?table_name=notes',
-});
 
 /** The pictures and the cover that goes with them: the first picture, else "blank.png". */
 export const withCover = (images: MediaEntry[]) => ({
@@ -129,7 +92,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
           const result = await proxy.app.run<ActionResult>('notes_web.submit_notes', {
             formData: ctx.state.formData,
           });
-          if (isError(result)) return alert(result?.message || '发布失败');
+          if (isFailure(result)) return alert(result?.message || '发布失败');
           proxy.showToast({ title: '发布成功', icon: 'none', duration: TOAST_MS });
           proxy.app.ZedodBridge.navigateBack();
         } finally {

@@ -17,8 +17,8 @@ import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { useProxyActionSheet } from '@/core/pages/skeleton/useProxyActionSheet';
-import { CommentRows } from '@/pages/picora/notes/CommentRows';
-import type { MediaEntry } from '@/pages/picora/notes/records';
+import { CommentRows } from '@/pages/picora/shared/notes/CommentRows';
+import type { MediaEntry } from '@/pages/picora/shared/notes/records';
 import type { NotesDetailState } from './actions';
 import { ctx, PAGE_ID, text } from './pageData';
 
@@ -30,8 +30,7 @@ const picture = (component: string, key?: string) => ({
 const local = (id: string) => getLocalResource(id) as ImageSourcePropType | undefined;
 
 /** One note with its pictures or video, its comments and the action bar. */
-export function NotesDetailView({ state: raw, getEvent, sandbox, proxy }: PageViewProps) {
-  const state = raw as NotesDetailState;
+export function NotesDetailView({ state, getEvent, sandbox, proxy }: PageViewProps<NotesDetailState>) {
   useProxyActionSheet(proxy);
   const item = state.item;
   const author = item?.data?.siteuser_id__toone;

@@ -1,24 +1,23 @@
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import {
+  alertRefusal,
+  delay,
+  isFailure,
+  set,
+  singleFlight,
+  TOAST_MS,
+} from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { commentActions, type CommentHostState } from '@/pages/picora/notes/commentActions';
-import type { NotesProxy } from '@/pages/picora/notes/notesProxy';
+import { commentActions, type CommentHostState } from '@/pages/picora/shared/notes/commentActions';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 import {
   loadAppConfig,
   swiperRatio,
   type AppConfigRecord,
   type NoteDetailSummary,
   type NoteRecord,
-} from '@/pages/picora/notes/records';
-import {
-  alertResult,
-  confirmed,
-  isError,
-  TOAST_MS,
-  wait,
-  writeAction,
-  type ActionResult,
-} from '@/pages/picora/notes/writeAction';
+} from '@/pages/picora/shared/notes/records';
+import { confirmed, writeAction, type ActionResult } from '@/pages/picora/shared/notes/writeAction';
 import { DEFAULT_NOTE_UUID } from './pageData';
 
 export interface NotesDetailState extends CommentHostState {
@@ -60,7 +59,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     const reply = await proxy.app.run<
       ActionResult & { object?: NoteRecord; siteuser?: unknown; summary?: NoteDetailSummary }
     >('notes_web.detail', { uuid });
-    if (isError(reply)) return alertResult(proxy, reply);
+    if (isFailure(reply)) return alertRefusal(proxy, reply ?? {});
     set(ctx, {
       item: reply.object ?? null,
       siteuser: reply.siteuser ?? null,
@@ -91,7 +90,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     const result = await proxy.app.run<ActionResult>('follows_web.submit_follows', {
       to_siteuser_id: item.data.siteuser_id,
     });
-    if (isError(result)) return alertResult(proxy, result);
+    if (isFailure(result)) return alertRefusal(proxy, result ?? {});
     proxy.showToast({ title: result.message ?? '', icon: 'none', duration: TOAST_MS });
     await loadDetail(ctx);
   });
@@ -100,7 +99,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     const item = ctx.state.item;
     if (!item || !(await confirmed(proxy, '是否确定删除？', 'wechat'))) return;
     const result = await proxy.app.run<ActionResult>('notes_web.delete', { notes_uuid: item.uuid });
-    if (isError(result)) return alertResult(proxy, result);
+    if (isFailure(result)) return alertRefusal(proxy, result ?? {});
     proxy.showToast({ title: '删除成功', icon: 'none', duration: TOAST_MS });
     proxy.navigateBack();
   });
@@ -109,7 +108,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     set(ctx, { refresherTriggered: true });
     try {
       await ctx.dispatch('refresh');
-      await wait(REFRESH_HOLD_MS);
+      await delay(REFRESH_HOLD_MS);
     } finally {
       set(ctx, { refresherTriggered: false });
     }
@@ -124,7 +123,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
       item_type: 'notes',
       item_uuid: item.uuid,
     });
-    if (isError(result)) return alertResult(proxy, result);
+    if (isFailure(result)) return alertRefusal(proxy, result ?? {});
     proxy.showToast({ title: REPORTED, icon: 'none', duration: TOAST_MS });
   }
 

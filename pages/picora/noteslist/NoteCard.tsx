@@ -13,7 +13,7 @@ import {
   cardShowsComment,
   type AppConfigRecord,
   type NoteRecord,
-} from '@/pages/picora/notes/records';
+} from '@/pages/picora/shared/notes/records';
 import { ctx, text } from './pageData';
 
 const pm = createPageScale();

@@ -13,7 +13,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { useProxyActionSheet } from '@/core/pages/skeleton/useProxyActionSheet';
 import { listItems } from '@/core/pages/skeleton/sandbox';
-import type { NoteRecord } from '@/pages/picora/notes/records';
+import type { NoteRecord } from '@/pages/picora/shared/notes/records';
 import type { NotesListState } from './actions';
 import { NoteCard } from './NoteCard';
 import { ctx, PAGE_ID, text } from './pageData';
@@ -56,9 +56,8 @@ function EndOfList({
 }
 
 /** The notes tab: header with channel tabs, publish and search; the three channel pages. */
-export function NotesListView(props: PageViewProps) {
-  const { state: raw, getEvent, sandbox, proxy } = props;
-  const state = raw as NotesListState;
+export function NotesListView(props: PageViewProps<NotesListState>) {
+  const { state, getEvent, sandbox, proxy } = props;
   useProxyActionSheet(proxy);
   const cards = (card: 'follows' | 'discover', component: string, list: unknown) =>
     listItems(

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DezavevShortVideo } from '@/core/loomix/services/short_video/DezavevShortVideo';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { CommentSheet, type SheetIcons } from '@/pages/picora/notes/CommentSheet';
+import { CommentSheet, type SheetIcons } from '@/pages/picora/shared/notes/CommentSheet';
 import { text } from './pageData';
 import type { VideoChannelState } from './videoActions';
 
@@ -15,8 +15,7 @@ const ICONS: SheetIcons = {
 };
 
 /** The "视频" channel's page of the pager: the feed (frozen while another channel shows) and its comment sheet. */
-export function VideoChannel({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as VideoChannelState;
+export function VideoChannel({ state, getEvent, sandbox }: PageViewProps<VideoChannelState>) {
   return (
     <View style={styles.page} testID="noteslist-video">
       {state.videoNotes.length > 0 ? (

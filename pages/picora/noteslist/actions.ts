@@ -1,8 +1,8 @@
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { set, singleFlight, eventData, delay } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { PagerViewHandle } from '@/core/loomix/components/pagerTypes';
-import type { NotesProxy } from '@/pages/picora/notes/notesProxy';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 import {
   decorateNote,
   decorateNotes,
@@ -14,13 +14,13 @@ import {
   type AppConfigRecord,
   type MediaEntry,
   type NoteRecord,
-} from '@/pages/picora/notes/records';
-import { confirmed, submitWrite, wait, writeAction } from '@/pages/picora/notes/writeAction';
-import { videoChannelActions } from './videoActions';
+} from '@/pages/picora/shared/notes/records';
+import { confirmed, submitWrite, writeAction } from '@/pages/picora/shared/notes/writeAction';
+import { videoChannelActions, type VideoChannelState } from './videoActions';
 
-export interface NotesListState extends StateRecord {
+/** The notes tab: its two feed channels and the video channel's own members. */
+export interface NotesListState extends VideoChannelState {
   platform: string;
-  activeTab: number;
   tabs: { id: number; name: string }[];
   colors: string[];
   items: NoteRecord[];
@@ -29,8 +29,6 @@ export interface NotesListState extends StateRecord {
   refresherTriggered: boolean;
   followsNotes: NoteRecord[];
   followScrollFlags: { reachBottom: boolean; refresherTriggered: boolean };
-  videoNotes: unknown[];
-  displayconfig: { hideAvatar: boolean; hideLike: boolean; hideStar: boolean; hideComment: boolean };
   config?: AppConfigRecord;
   siteuser: unknown;
   topStyle: { height: number };
@@ -54,8 +52,6 @@ const COLORS = [
   'rgba(255,255,255,1)',
 ];
 const VIEWER_FLAGS = { with_follow_type: true, with_is_siteuser_like: true, with_is_siteuser_star: true };
-
-const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
 
 export const discoverQuery = (limit: number, offset: number, filters: Record<string, unknown> = {}) => ({
   aggs: {},
@@ -148,7 +144,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     set(ctx, { refresherTriggered: true });
     try {
       await ctx.dispatch('refresh');
-      await wait(REFRESH_HOLD_MS);
+      await delay(REFRESH_HOLD_MS);
     } finally {
       set(ctx, { refresherTriggered: false });
     }
@@ -171,7 +167,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     set(ctx, { 'followScrollFlags.refresherTriggered': true });
     try {
       await loadFollows(ctx);
-      await wait(REFRESH_HOLD_MS);
+      await delay(REFRESH_HOLD_MS);
     } finally {
       set(ctx, { 'followScrollFlags.refresherTriggered': false });
     }
@@ -252,7 +248,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
           looselyFalse(config.data.is_onsale) ? { config, 'displayconfig.hideComment': false } : { config },
         );
       },
-      ...videoChannelActions<NotesListState>(proxy),
+      ...videoChannelActions(proxy),
       loadItems: (ctx: Ctx) => loadDiscover(ctx),
       loadFollowsNotes: (ctx: Ctx) => loadFollows(ctx),
       async refresh(ctx: Ctx) {

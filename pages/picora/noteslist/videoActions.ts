@@ -4,9 +4,9 @@ import {
   type VideoNoteRecord,
 } from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
-import type { ActionContext, ActionMap, StateRecord } from '@/core/pages/store';
-import { feedSheetActions, type FeedSheetState } from '@/pages/picora/notes/feedActions';
-import type { NotesProxy } from '@/pages/picora/notes/notesProxy';
+import type { ActionContext, ActionMap } from '@/core/pages/store';
+import { feedSheetActions, type FeedSheetState } from '@/pages/picora/shared/notes/feedActions';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 
 /** The state the "视频" channel reads and writes. */
 export interface VideoChannelState extends FeedSheetState {
@@ -20,7 +20,7 @@ export interface VideoChannelState extends FeedSheetState {
 type Ctx = ActionContext<VideoChannelState>;
 
 /** The "视频" channel's loader, the feed's events and the comment sheet, merged into the notes tab's actions. */
-export function videoChannelActions<S extends StateRecord>(proxy: NotesProxy): ActionMap<S> {
+export function videoChannelActions(proxy: NotesProxy): ActionMap<VideoChannelState> {
   async function loadVideoList(ctx: Ctx): Promise<void> {
     const { limit, offset } = ctx.state.videoQuery;
     const reply = await proxy.app.run<{ objects?: VideoNoteRecord[]; meta?: { offset?: number } }>(
@@ -48,5 +48,5 @@ export function videoChannelActions<S extends StateRecord>(proxy: NotesProxy): A
   }
 
   // The page's own state type carries these fields; the actions are typed by what they use.
-  return { loadVideoList, ...feedSheetActions<VideoChannelState>(proxy) } as unknown as ActionMap<S>;
+  return { loadVideoList, ...feedSheetActions<VideoChannelState>(proxy) };
 }

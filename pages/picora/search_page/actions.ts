@@ -1,8 +1,7 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, eventText } from '@/core/pages/skeleton/storeHelpers';
-import { delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { createShownWatch, eventText, delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
-import { replaceNote } from '@/pages/picora/notes/records';
+import { replaceNote } from '@/pages/picora/shared/notes/records';
 import type { SearchProxy } from './searchProxy';
 
 export interface MediaEntry {

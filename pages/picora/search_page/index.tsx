@@ -1,14 +1,14 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
-import { SearchView } from './SearchView';
+import { SearchPageView } from './SearchPageView';
 
 /** The note search. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,
-  View: SearchView,
+  View: SearchPageView,
 });
 
 export default Screen;

@@ -19,10 +19,9 @@ const pm = createPageScale();
 const local = (id: string) => getLocalResource(id) as ImageSourcePropType | undefined;
 
 /** The short-video form: the video with its cover, a title and the visibility. */
-export function ShortVideosCreateView({ state: raw, proxy, getEvent, sandbox }: PageViewProps) {
+export function ShortVideosCreateView({ state, proxy, getEvent, sandbox }: PageViewProps<ShortVideosCreateState>) {
   // The visibility sheet is the platform's action sheet, handed to the proxy by this screen.
   useProxyActionSheet(proxy);
-  const state = raw as ShortVideosCreateState;
   const form = state.formData;
   const self = form.scope === 'self';
   const coverFop = String(ctx('Image2', 'fop'));

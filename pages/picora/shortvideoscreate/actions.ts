@@ -1,10 +1,10 @@
 import type { ApiReply } from '@/core/backend/types';
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { set, singleFlight, isFailure, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { emptyForm, type NoteForm } from '@/pages/picora/notescreate/actions';
-import { mediaEntryOf, nameFromKey, type MediaEntry } from '@/pages/picora/notes/records';
-import { isError, TOAST_MS, type ActionResult } from '@/pages/picora/notes/writeAction';
+import { emptyForm, type NoteForm } from '@/pages/picora/shared/notes/noteForm';
+import { mediaEntryOf, nameFromKey, type MediaEntry } from '@/pages/picora/shared/notes/records';
+import { type ActionResult } from '@/pages/picora/shared/notes/writeAction';
 import type { ShortVideosCreateProxy } from './shortVideosCreateProxy';
 
 /** The note form with the video and its entry. */
@@ -104,7 +104,7 @@ export function workflowStoreOptionsFactory(
     const result = await proxy.app.run<ActionResult>('notes_web.submit_shortvideos', {
       formData: ctx.state.formData,
     });
-    if (isError(result)) {
+    if (isFailure(result)) {
       proxy.alert('提示', result?.message || '发布失败');
       return;
     }

@@ -6,7 +6,7 @@ import DezavevView from '@/core/loomix/components/DezavevView';
 import { DezavevShortVideo } from '@/core/loomix/services/short_video/DezavevShortVideo';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { CommentSheet, type SheetIcons } from '@/pages/picora/notes/CommentSheet';
+import { CommentSheet, type SheetIcons } from '@/pages/picora/shared/notes/CommentSheet';
 import type { ShortVideosListState } from './actions';
 import { PAGE_ID, text } from './pageData';
 
@@ -21,8 +21,7 @@ const ICONS: SheetIcons = {
 };
 
 /** Two full-screen feeds under white tabs, and the comment sheet. */
-export function ShortVideosListView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as ShortVideosListState;
+export function ShortVideosListView({ state, getEvent, sandbox }: PageViewProps<ShortVideosListState>) {
   const onAction = getEvent('ShortVideo1:onAction:handleAction:');
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>

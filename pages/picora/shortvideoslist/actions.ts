@@ -8,9 +8,9 @@ import {
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { PLAIN_PLACEHOLDER } from '@/pages/picora/notes/comments';
-import { feedSheetActions, type FeedSheetState } from '@/pages/picora/notes/feedActions';
-import type { NotesProxy } from '@/pages/picora/notes/notesProxy';
+import { PLAIN_PLACEHOLDER } from '@/pages/picora/shared/notes/comments';
+import { feedSheetActions, type FeedSheetState } from '@/pages/picora/shared/notes/feedActions';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 
 export interface ShortVideosListState extends FeedSheetState {
   platform: string;

@@ -65,8 +65,7 @@ function Drawer({ open, getEvent }: { open: boolean; getEvent: GetEvent }) {
 }
 
 /** The "我的" tab: the signed-in block or the sign-in panel, and the settings drawer. */
-export function UserCenterView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as UserCenterState;
+export function UserCenterView({ state, getEvent, sandbox }: PageViewProps<UserCenterState>) {
   const data = state.userinfo?.data;
   const avatar = sandbox('Image1', () => String(data?.avatar ?? ''));
 

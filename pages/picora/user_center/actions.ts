@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefusal, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
+import { isRefused, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import { GRID_ITEMS, type GridEntry } from './pageData';
 import type { UserCenterProxy } from './userCenterProxy';
 
@@ -68,7 +68,7 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
         {},
       );
       console.log('[onShow#action45] 打印会员', result);
-      if (isRefusal(result)) return set(ctx, { loginFLag: false });
+      if (isRefused(result)) return set(ctx, { loginFLag: false });
       set(ctx, {
         loginFLag: true,
         userinfo: result?.object ?? {},

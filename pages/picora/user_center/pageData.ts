@@ -2,7 +2,7 @@ import { PRIVACY_TERM_URL, SERVICE_TERM_URL } from '@/core/blocks/buildConstants
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { qiniu } from '@/core/backend/utils/qiniu';
-import { picoraPageData } from '@/pages/picora/picoraPageData';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-user_center';
 

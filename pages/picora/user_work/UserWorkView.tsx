@@ -58,8 +58,7 @@ function Tile({
 }
 
 /** A member's backdrop header with counters and follow button, over a grid of works, likes or collections. */
-export function UserWorkView({ state, getEvent }: PageViewProps) {
-  const s = state as UserWorkState;
+export function UserWorkView({ state: s, getEvent }: PageViewProps<UserWorkState>) {
   if (!s.ready) return <View style={styles.root} testID={`page-${PAGE_ID}`} />;
   const member = s.userinfo;
   const data = member.data ?? {};

@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { DEFAULT_SITEUSER_ID } from './pageData';
 import type { UserWorkProxy } from './userWorkProxy';
@@ -105,7 +105,6 @@ export function thumbnailOf(work: WorkRecord): string {
   return String(work.data.video_cover ?? '');
 }
 
-const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
 // A refusal (signed out asking for oneself) carries no rows.
 const objectsOf = <T>(reply: unknown): T[] => {
   const objects = (reply as { objects?: unknown } | null | undefined)?.objects;
@@ -190,7 +189,7 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
     return singleFlight(async (ctx: Ctx) => {
       const member = ctx.state.userinfo;
       const reply = await proxy.app.run(action, kwargs(member) as Record<string, unknown>);
-      if (isRefusal(reply)) return proxy.alert('提示', failed);
+      if (isRefused(reply)) return proxy.alert('提示', failed);
       set(ctx, { userinfo: { ...structuredClone(ctx.state.userinfo), is_follow: follows } });
       proxy.showToast({ title: done, icon: 'success', duration: TOAST_MS, mask: false });
     });

@@ -1,10 +1,6 @@
 import type { CloudPageProxy } from '@/core/pages/skeleton/cloudPageProxy';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 /** What the member works page's actions use of their page proxy. */
-export interface UserWorkProxy extends CloudPageProxy {
-  query: Record<string, unknown>;
-  app: CloudPageProxy['app'] & { is(name: string): boolean };
-  platform: string;
-  setGlobalLocals(key: string, value: unknown): void;
-  getNativePackage(name: string): unknown;
-}
+export type UserWorkProxy = CloudPageProxy &
+  PageProxyOf<'query' | 'platform' | 'setGlobalLocals' | 'getNativePackage', 'is'>;

@@ -7,7 +7,7 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
 import { Dezavev178287 } from '@/core/loomix/components/numbered/Dezavev178287';
-import CustomNavHeader from '@/pages/picora/CustomNavHeader';
+import CustomNavHeader from '@/pages/picora/shared/CustomNavHeader';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
@@ -96,8 +96,7 @@ function CommentRow({
 }
 
 /** The comments others left on the user's notes, with the note's picture and a delete control. */
-export function UserCommentsView({ state, getEvent }: PageViewProps) {
-  const s = state as UserCommentsState;
+export function UserCommentsView({ state: s, getEvent }: PageViewProps<UserCommentsState>) {
   const footer =
     s.reachBottom && s.items.length > 0 ? (
       <Text style={styles.end}>{text('Text14')}</Text>

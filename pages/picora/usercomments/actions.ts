@@ -1,5 +1,12 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { delay, isRefusal, refusalText, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import {
+  delay,
+  isRefused,
+  refusalText,
+  set,
+  singleFlight,
+  eventData,
+} from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { UserCommentsProxy } from './userCommentsProxy';
 
@@ -35,8 +42,6 @@ type Action = (ctx: Ctx, payload: HandlerPayload) => unknown;
 const TOAST_MS = 1500;
 const REFRESH_HOLD_MS = 150;
 
-const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
-
 /** The comments-received page's state and actions; the two single-flight flags belong to one screen. */
 export function workflowStoreOptionsFactory(
   proxy: UserCommentsProxy,
@@ -50,7 +55,7 @@ export function workflowStoreOptionsFactory(
       'comments_web.comments_to_me',
       { limit, offset, filters: {} },
     );
-    if (isRefusal(reply)) {
+    if (isRefused(reply)) {
       alertRefusal(reply);
       return false;
     }
@@ -92,7 +97,7 @@ export function workflowStoreOptionsFactory(
 
     func2: async () => {
       const reply = await proxy.app.run('member_web.get_create_member', {});
-      if (isRefusal(reply)) alertRefusal(reply);
+      if (isRefused(reply)) alertRefusal(reply);
     },
 
     loadCommentData: (ctx) => loadPage(ctx),
@@ -124,7 +129,7 @@ export function workflowStoreOptionsFactory(
       });
       if (!answer.confirm) return;
       const reply = await proxy.app.run('comments_web.delete_comment', { id });
-      if (isRefusal(reply)) return alertRefusal(reply);
+      if (isRefused(reply)) return alertRefusal(reply);
       proxy.showToast({ title: '删除成功', icon: 'success', duration: TOAST_MS });
       await ctx.dispatch('handlePullRefresh');
     },

@@ -1,8 +1,5 @@
-import type { ShowModalAnswer, ShowModalOption } from '@/core/backend/utils/showModal';
 import type { CloudPageProxy } from '@/core/pages/skeleton/cloudPageProxy';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 /** What the comments-received page's actions use of their page proxy. */
-export interface UserCommentsProxy extends CloudPageProxy {
-  showModal(option: ShowModalOption): Promise<ShowModalAnswer>;
-  setGlobalLocals(key: string, value: unknown): void;
-}
+export type UserCommentsProxy = CloudPageProxy & PageProxyOf<'showModal' | 'setGlobalLocals'>;

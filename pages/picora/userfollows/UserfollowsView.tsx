@@ -126,8 +126,7 @@ function List({ side, state, getEvent }: { side: Side; state: UserfollowsState; 
   );
 }
 
-export function UserfollowsView({ state, getEvent }: PageViewProps) {
-  const page = state as UserfollowsState;
+export function UserfollowsView({ state: page, getEvent }: PageViewProps<UserfollowsState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow

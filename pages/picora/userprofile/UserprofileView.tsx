@@ -40,8 +40,7 @@ function NoteCard({ note, index, getEvent }: { note: NoteRecord; index: number; 
   );
 }
 
-export function UserprofileView({ state, getEvent }: PageViewProps) {
-  const page = state as UserprofileState;
+export function UserprofileView({ state: page, getEvent }: PageViewProps<UserprofileState>) {
   const { member, summary } = page;
   const nav = (
     <ComNavBar

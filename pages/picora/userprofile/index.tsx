@@ -1,10 +1,10 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
-import { UserprofileView } from './UserprofileView';
 import { PAGE_ID, pageData } from './pageData';
+import { UserprofileView } from './UserprofileView';
 
 /** One user's public home page: counts, follow and block, notes in three tabs. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,

@@ -61,8 +61,7 @@ function PayRow({
   );
 }
 
-export function VipchargeView({ state, getEvent, sandbox }: PageViewProps) {
-  const s = state as VipchargeState;
+export function VipchargeView({ state: s, getEvent, sandbox }: PageViewProps<VipchargeState>) {
   const [wechat, alipay] = s.chargeTypeItems;
   return (
     <View style={styles.page} testID={`page-${PAGE_ID}`}>

@@ -3,6 +3,7 @@ import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 
 export interface ChargeProduct {
   id: number;
@@ -25,11 +26,7 @@ export interface VipchargeState extends StateRecord {
 }
 
 /** What the VIP page's actions use of their page proxy. */
-export interface VipchargeProxy {
-  app: { run<T = unknown>(action: string, kwargs?: Record<string, unknown>): Promise<T> };
-  navigateBack(options?: unknown): void;
-  getNativePackage(name: string): unknown;
-}
+export type VipchargeProxy = PageProxyOf<'navigateBack' | 'getNativePackage', 'run'>;
 
 type Ctx = ActionContext<VipchargeState>;
 

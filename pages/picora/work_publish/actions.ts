@@ -1,6 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, eventText } from '@/core/pages/skeleton/storeHelpers';
-import { set } from '@/core/pages/skeleton/pageActions';
+import { createShownWatch, eventText, set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { takeHandover } from '@/core/runtime/handover/handover';
 import type { PublishProxy } from './publishProxy';

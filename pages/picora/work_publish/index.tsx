@@ -1,14 +1,14 @@
-import { createGeneratedPageScreen } from '@/core/pages/skeleton/generatedPage';
+import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
 import { workflowStoreOptionsFactory } from './actions';
 import { PAGE_ID, pageData } from './pageData';
-import { PublishView } from './PublishView';
+import { WorkPublishView } from './WorkPublishView';
 
 /** Composing a work for review. */
-const Screen = createGeneratedPageScreen({
+const Screen = createPageScreen({
   pageId: PAGE_ID,
   pageData,
   workflowStoreOptionsFactory,
-  View: PublishView,
+  View: WorkPublishView,
 });
 
 export default Screen;

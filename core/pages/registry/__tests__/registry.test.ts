@@ -4,6 +4,7 @@ import { pageScreenOf } from '../../navigation/pageScreens';
 import { getCustomTabbarComponent } from '../../navigation/tabbarSlot';
 import { Tabbar } from '../../navigation/Tabbar';
 import pageRegistry, { NATIVE_PAGE_IDS } from '..';
+import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
 
 // The generated pages draw animated images and videos, which need the UI thread and a player.
 jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
@@ -13,7 +14,8 @@ jest.mock('@/core/loomix/components/NativeVideo', () => ({ __esModule: true, def
 test('the login page and the 39 generated pages are registered in the listed order, each a page of the bundle', () => {
   const ids = Object.keys(pageRegistry);
   expect(ids).toHaveLength(40);
-  expect(ids).toEqual(NATIVE_PAGE_IDS);
+  expect(ids).toEqual(LISTED_ORDER);
+  expect(NATIVE_PAGE_IDS).toEqual(LISTED_ORDER);
   for (const id of ids) expect(appConfigBase.pages).toContain(id);
 });
 

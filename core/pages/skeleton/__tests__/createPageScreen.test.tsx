@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createPageScreen, type PageViewProps } from '../createPageScreen';
+import { createProxyPageScreen, type PageViewProps } from '../createPageScreen';
 import { FIRST_SHOW_GRACE_MS } from '../lifecycle';
 import { listItems, sandbox } from '../sandbox';
+import type { StateRecord } from '@/core/pages/store';
 import type { SkeletonProxy } from '../types';
 import { pageData } from './support';
-import { ZedodKvexProxy } from '../../proxy/ZedodKvexProxy';
+import { ZedodKvexProxy } from '@/core/pages/proxy/ZedodKvexProxy';
 
 const PAGE_ID = 'app_picora-aboutus';
 
@@ -26,31 +27,33 @@ function fakeNavigation() {
   return { navigation, focus: () => listeners.forEach((listener) => listener()) };
 }
 
-function makePage(View: (props: PageViewProps) => React.ReactElement) {
+function makePage(View: (props: PageViewProps<StateRecord, ZedodKvexProxy>) => React.ReactElement) {
   const calls: [string, unknown][] = [];
   const proxies: ZedodKvexProxy[] = [];
   const record = (name: string) => (_ctx: unknown, payload: unknown) => void calls.push([name, payload]);
-  const Screen = createPageScreen({
-    pageId: PAGE_ID,
-    pageData,
-    makeProxy: (data) => {
+  const Screen = createProxyPageScreen(
+    {
+      pageId: PAGE_ID,
+      pageData,
+      workflowStoreOptionsFactory: () => ({
+        actions: {
+          onCreateState: () => ({ title: 'hello', items: [{ id: 1 }], user: null }),
+          onLoad: record('onLoad'),
+          onShow: record('onShow'),
+          onReady: record('onReady'),
+          onHide: record('onHide'),
+          onUnload: record('onUnload'),
+        },
+      }),
+      View,
+    },
+    (data) => {
       const proxy = new ZedodKvexProxy(data);
       jest.spyOn(proxy, '_sendAnalyticsEvent').mockImplementation(() => {});
       proxies.push(proxy);
       return proxy;
     },
-    workflowStoreOptionsFactory: () => ({
-      actions: {
-        onCreateState: () => ({ title: 'hello', items: [{ id: 1 }], user: null }),
-        onLoad: record('onLoad'),
-        onShow: record('onShow'),
-        onReady: record('onReady'),
-        onHide: record('onHide'),
-        onUnload: record('onUnload'),
-      },
-    }),
-    View,
-  });
+  );
   return { Screen, calls, proxies };
 }
 

@@ -31,7 +31,7 @@ export function proxyWithStore(actions: Actions = {}, state: StateRecord = {}) {
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-export { pageStore } from '@/core/pages/skeleton/pageTesting';
+export { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 
 /** A page view's props over `store`, its presses dispatched to the store; `dispatch` is a resolved spy. */
 export function viewPropsOf<S extends StateRecord>(store: Store<S>, pageData: PageData) {

@@ -1,7 +1,7 @@
 // Jest only: a page store over a page proxy whose cloud-code calls a script answers.
 import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { PageAppProxy } from '@/core/pages/skeleton/pageActions';
-import { deferred, pageStore } from '@/core/pages/skeleton/pageTesting';
+import { deferred, pageStore } from './pageTesting';
 
 export { deferred };
 

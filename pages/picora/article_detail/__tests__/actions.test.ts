@@ -1,5 +1,5 @@
 import { getSetting } from '@/core/blocks/settings';
-import { handlerPayload, pageStore } from '@/core/pages/skeleton/pageTesting';
+import { handlerPayload, pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type ArticleState } from '../actions';
 import type { ArticleProxy } from '../articleProxy';
 

@@ -20,7 +20,7 @@ function draw(state: Partial<CameraPageState>) {
     state: { config: {}, guideShowFlag: true, stepItems: null, currentStep: null, refresh: false, ...state },
     getEvent: () => () => {},
     sandbox: (_name: string, expression: () => unknown) => expression(),
-  } as unknown as PageViewProps;
+  } as unknown as PageViewProps<CameraPageState>;
   return render(<CameraPageView {...props} />);
 }
 

@@ -1,4 +1,4 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   GUIDE_QUERY,
   bubbleOf,
@@ -18,7 +18,7 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
   const order: string[] = [];
   const storage = { ...stored };
   const proxy = {
-    platform: 'zedod',
+    platform: 'zedod' as const,
     alert: jest.fn(),
     hideTabBar: jest.fn(() => order.push('hideTabBar')),
     showTabBar: jest.fn(() => order.push('showTabBar')),
@@ -27,6 +27,7 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
     setStorage: jest.fn(async (key: string, value: unknown) => {
       order.push(`store ${key}`);
       storage[key] = value;
+      return { errMsg: 'setStorage:ok' };
     }),
     app: {
       run: jest.fn(async () => {
@@ -36,7 +37,7 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
       }),
     },
   };
-  const store = testStore<CameraPageState>(workflowStoreOptionsFactory(proxy as CameraPageProxy));
+  const store = pageStore<CameraPageState>(workflowStoreOptionsFactory(proxy as CameraPageProxy));
   const show = async () => {
     const showing = store.dispatch('onShow', { onShowType: 'init' });
     await jest.advanceTimersByTimeAsync(100);

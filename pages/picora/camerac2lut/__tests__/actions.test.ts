@@ -1,5 +1,5 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
-import { testPhotoDeps, type PhotoScript } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { FILTER_QUERY, workflowStoreOptionsFactory, type Camerac2lutState } from '../actions';
 import type { Camerac2lutProxy } from '../camerac2lutProxy';
 
@@ -34,7 +34,7 @@ function setup(
     },
   };
   const fakes = testPhotoDeps(script);
-  const store = testStore<Camerac2lutState>(
+  const store = pageStore<Camerac2lutState>(
     workflowStoreOptionsFactory(proxy as Camerac2lutProxy, fakes.deps),
   );
   store.subscribe(({ payload }) => {

@@ -1,5 +1,5 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
-import { TEST_SOURCES } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { TEST_SOURCES } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { workflowStoreOptionsFactory, type Camerac2previewState } from '../actions';
 import type { Camerac2previewProxy } from '../camerac2previewProxy';
 import { samplePhotoUrl } from '../pageData';
@@ -13,7 +13,7 @@ function setup(query: Record<string, unknown>) {
       goToPappUrl: jest.fn(),
     },
   };
-  const store = testStore<Camerac2previewState>(
+  const store = pageStore<Camerac2previewState>(
     workflowStoreOptionsFactory(proxy as Camerac2previewProxy, () => TEST_SOURCES),
   );
   return { proxy, store };

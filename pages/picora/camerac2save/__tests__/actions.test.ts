@@ -1,6 +1,6 @@
 import { clearHandovers, isRegistered } from '@/core/runtime/handover/handover';
-import { testStore } from '@/core/pages/skeleton/testStore';
-import { testPhotoDeps, type PhotoScript } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { LOADING_TEXT, workflowStoreOptionsFactory, type Camerac2saveState } from '../actions';
 import type { Camerac2saveProxy } from '../camerac2saveProxy';
 import { samplePhotoUrl } from '../pageData';
@@ -17,10 +17,14 @@ function setup(query: Record<string, unknown>, script: PhotoScript = {}, signedI
   const proxy = {
     query,
     alert: jest.fn((title: string, message: string) => order.push(`alert ${title} ${message}`)),
-    showLoading: jest.fn((option: { title: string; mask: boolean }) =>
-      order.push(`showLoading ${option.title} ${option.mask}`),
-    ),
-    hideLoading: jest.fn(() => order.push('hideLoading')),
+    showLoading: jest.fn(async (option: { title: string; mask: boolean }) => {
+      order.push(`showLoading ${option.title} ${option.mask}`);
+      return { errMsg: 'showLoading:ok' };
+    }),
+    hideLoading: jest.fn(() => {
+      order.push('hideLoading');
+      return { errMsg: 'hideLoading:ok' };
+    }),
     app: {
       is: () => true,
       ZedodBridge: { navigateBack: jest.fn() },
@@ -34,7 +38,7 @@ function setup(query: Record<string, unknown>, script: PhotoScript = {}, signedI
     if (script.failing) throw new Error('callApplyLUT: decode image /cache/shot.jpg: broken');
     return { outputPath: out, width: 900, height: 1200 };
   });
-  const store = testStore<Camerac2saveState>(
+  const store = pageStore<Camerac2saveState>(
     workflowStoreOptionsFactory(proxy as Camerac2saveProxy, fakes.deps),
   );
   store.subscribe(({ payload }) => order.push(`commit ${Object.keys(payload as object).join(',')}`));

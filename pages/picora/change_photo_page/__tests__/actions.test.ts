@@ -1,5 +1,5 @@
-import { testStore } from '@/core/pages/skeleton/testStore';
-import { testPhotoDeps, type PhotoScript } from '@/pages/picora/lutPipeline/testPhotoDeps';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { PICKER_OPTIONS, popupTitle, workflowStoreOptionsFactory, type ChangePhotoState } from '../actions';
 import type { ChangePhotoProxy, PickerResult } from '../changePhotoProxy';
 import { ALBUM_FILTERS } from '../pageData';
@@ -17,7 +17,7 @@ function setup(script: PhotoScript = {}, query: Record<string, unknown> = {}) {
     app: { is: () => true, ZedodBridge: { navigateBack: jest.fn() } },
   };
   const fakes = testPhotoDeps(script);
-  const store = testStore<ChangePhotoState>(
+  const store = pageStore<ChangePhotoState>(
     workflowStoreOptionsFactory(proxy as ChangePhotoProxy, fakes.deps),
   );
   const pick = (result: PickerResult) => {

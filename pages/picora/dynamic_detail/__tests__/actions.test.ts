@@ -1,4 +1,4 @@
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
+import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
 import { KEYBOARD_TRIES, workflowStoreOptionsFactory, type DetailState, type KeyboardKit } from '../actions';
 import type { DetailProxy } from '../detailProxy';
 

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { deferred, handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
-import { computed1, workflowStoreOptionsFactory, type FeedState, type WorkCard } from '../actions';
+import { deferred, handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
+import { computed1 } from '@/pages/picora/shared/cardTime';
+import { workflowStoreOptionsFactory, type FeedState, type WorkCard } from '../actions';
 import type { FeedProxy } from '../feedProxy';
 
 const work = (id: number, extra: Partial<WorkCard['data']> = {}): WorkCard => ({
@@ -330,7 +331,7 @@ describe('computed1', () => {
   // Jest's own zone is fixed for the run, so the phone zones run in child processes.
   test.each(['Asia/Shanghai', 'UTC'])('reads the same, and a fresh work "刚刚", under TZ=%s', (zone) => {
     const script = `
-      const { computed1 } = require(${JSON.stringify(join(__dirname, '..', 'computed1.ts'))});
+      const { computed1 } = require(${JSON.stringify(join(__dirname, '..', '..', 'shared', 'cardTime.ts'))});
       const rows = ${JSON.stringify(ROWS.map(([, time]) => time))};
       const fresh = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 23);
       console.log(JSON.stringify({ rows: rows.map((time) => computed1({ time }, {}, ${NOW})), fresh: computed1({ time: fresh }) }));`;

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { uploadedKey, workflowStoreOptionsFactory, type EditInfoState } from '../actions';
 import type { EditInfoProxy } from '../editInfoProxy';
 

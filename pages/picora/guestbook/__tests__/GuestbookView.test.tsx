@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { createGetEvent } from '@/core/pages/skeleton/handlers';
 import { sandbox } from '@/core/pages/skeleton/sandbox';
-import type { SkeletonProxy } from '@/core/pages/skeleton/types';
+import type { GuestbookProxy } from '../guestbookProxy';
 import type { Store } from '@/core/pages/store';
 import type { GuestbookPost, GuestbookState } from '../actions';
 import { GuestbookView } from '../GuestbookView';
@@ -27,7 +27,7 @@ function draw(state: Partial<GuestbookState>) {
   render(
     <GuestbookView
       state={full}
-      proxy={proxy as unknown as SkeletonProxy}
+      proxy={proxy as unknown as GuestbookProxy}
       pageData={pageData}
       getEvent={createGetEvent(() => store as unknown as Store)}
       sandbox={sandbox}

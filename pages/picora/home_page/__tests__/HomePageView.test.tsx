@@ -16,7 +16,7 @@ function draw(state: Partial<HomePageState>) {
     state: { guide_list: [], config: null, swiper_list: [], ready: true, is_refresh: false, ...state },
     getEvent: () => () => {},
     sandbox: (_name: string, expression: () => unknown) => expression(),
-  } as unknown as PageViewProps;
+  } as unknown as PageViewProps<HomePageState>;
   return render(<HomePageView {...props} />);
 }
 

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type HomePageState } from '../actions';
 import type { HomePageProxy } from '../homePageProxy';
 

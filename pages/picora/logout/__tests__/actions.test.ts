@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { AFTER_TOAST_MS, workflowStoreOptionsFactory, type LogoutState } from '../actions';
 import type { LogoutProxy } from '../logoutProxy';
 

@@ -1,5 +1,5 @@
 import { clearHandovers, registerHandover } from '@/core/runtime/handover/handover';
-import { notesPage, withData, type Replies } from '@/pages/picora/notes/__tests__/fakeNotesProxy';
+import { notesPage, withData, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
 import { workflowStoreOptionsFactory, type NotesCreateState } from '../actions';
 
 const upload = (n: number) => ({

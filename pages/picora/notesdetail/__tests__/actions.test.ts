@@ -1,6 +1,6 @@
-import { KEYBOARD_TRIES } from '@/pages/picora/notes/commentActions';
-import { notesPage, type Replies } from '@/pages/picora/notes/__tests__/fakeNotesProxy';
-import type { NoteRecord } from '@/pages/picora/notes/records';
+import { KEYBOARD_TRIES } from '@/pages/picora/shared/notes/commentActions';
+import { notesPage, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import type { NoteRecord } from '@/pages/picora/shared/notes/records';
 import { REPORTED, workflowStoreOptionsFactory, type NotesDetailState } from '../actions';
 import { DEFAULT_NOTE_UUID } from '../pageData';
 

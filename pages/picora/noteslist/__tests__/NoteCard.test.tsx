@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { sandbox } from '@/core/pages/skeleton/sandbox';
-import type { MediaEntry, NoteRecord } from '@/pages/picora/notes/records';
+import type { MediaEntry, NoteRecord } from '@/pages/picora/shared/notes/records';
 import { NoteCard } from '../NoteCard';
 
 // The animated image forms need the UI thread; these tests draw the plain image.

@@ -1,5 +1,5 @@
-import { notesPage, withData, type Replies } from '@/pages/picora/notes/__tests__/fakeNotesProxy';
-import type { NoteRecord } from '@/pages/picora/notes/records';
+import { notesPage, withData, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import type { NoteRecord } from '@/pages/picora/shared/notes/records';
 import { workflowStoreOptionsFactory, type NotesListState } from '../actions';
 
 const row = (id: number, extra: Partial<NoteRecord> = {}): NoteRecord => ({

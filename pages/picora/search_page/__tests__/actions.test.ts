@@ -1,4 +1,4 @@
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
+import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type NoteRecord, type SearchState } from '../actions';
 import type { SearchProxy } from '../searchProxy';
 

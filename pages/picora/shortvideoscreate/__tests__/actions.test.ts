@@ -1,4 +1,4 @@
-import { notesPage, withData } from '@/pages/picora/notes/__tests__/fakeNotesProxy';
+import { notesPage, withData } from '@/core/pages/skeleton/testing/fakeNotesProxy';
 import {
   judgeMediaInfo,
   MAX_VIDEO_BYTES,

@@ -18,7 +18,7 @@ function draw(state: Partial<UserCenterState>) {
     },
     getEvent: () => () => {},
     sandbox: (_name: string, expression: () => unknown) => expression(),
-  } as unknown as PageViewProps;
+  } as unknown as PageViewProps<UserCenterState>;
   return render(<UserCenterView {...props} />);
 }
 

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type UserCenterState } from '../actions';
 import { PRIVACY_TERM_URL } from '../pageData';
 import type { UserCenterProxy } from '../userCenterProxy';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { viewPropsOf } from '@/core/pages/skeleton/__tests__/support';
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type ReceivedCommentRecord, type UserCommentsState } from '../actions';
 import { pageData } from '../pageData';
 import type { UserCommentsProxy } from '../userCommentsProxy';

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { workflowStoreOptionsFactory, type ReceivedCommentRecord, type UserCommentsState } from '../actions';
 import { shownDate } from '../UserCommentsView';

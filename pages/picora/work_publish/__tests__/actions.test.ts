@@ -1,4 +1,4 @@
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/pageTesting';
+import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
 import { clearHandovers, registerHandover } from '@/core/runtime/handover/handover';
 import { workflowStoreOptionsFactory, type PublishState } from '../actions';
 import type { PublishProxy } from '../publishProxy';

@@ -1,20 +1,10 @@
-import { TOAST_MS } from '@/core/pages/skeleton/pageActions';
+import { alertRefusal, isFailure, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { NotesProxy } from './notesProxy';
-
-export { delay as wait, singleFlight, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 
 export interface ActionResult {
   status?: string;
   message?: string;
   [field: string]: unknown;
-}
-
-export const isError = (result: ActionResult | undefined | null): boolean =>
-  !result || result.status === 'error';
-
-/** The alert of an error result. */
-export function alertResult(proxy: NotesProxy, result: ActionResult | undefined | null): void {
-  proxy.alert('提示', result?.message || '操作错误！');
 }
 
 /** A write after the sign-in gate: an error result alerts, a success toasts its message. True when the caller should reload. */
@@ -24,8 +14,8 @@ export async function submitWrite(
   kwargs: Record<string, unknown>,
 ): Promise<boolean> {
   const result = await proxy.app.run<ActionResult>(action, kwargs);
-  if (isError(result)) {
-    alertResult(proxy, result);
+  if (isFailure(result)) {
+    alertRefusal(proxy, result ?? {});
     return false;
   }
   proxy.showToast({ title: result.message ?? '', icon: 'none', duration: TOAST_MS });

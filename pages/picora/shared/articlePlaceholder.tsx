@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PageId } from '@/core/blocks/types';
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
-import { createPageScreen, type PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { makePageProxy } from '@/core/pages/skeleton/makePageProxy';
+import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData, type PicoraPageEntry } from '@/pages/picora/picoraPageData';
+import { titledPageData, type PicoraPageEntry } from './picoraPageData';
 
 // The article list, detail and editor hold their places with the same fixed content: a test bar
 // with a back arrow and one sample line. Their stores have no actions.
@@ -35,11 +34,13 @@ export function articlePlaceholderPageData(entry: PicoraPageEntry): PageData {
   };
 }
 
-/** The screen of one of the three pages. */
-export function createArticlePlaceholderScreen(pageId: PageId, pageData: PageData) {
-  const value = (component: string, member: string) => pageData.components[component]?.ctx_map[member];
+/** The stores of the three pages have no actions. */
+export const articlePlaceholderOptions = () => ({ actions: {} });
 
-  function ArticlePlaceholderView({ sandbox }: PageViewProps) {
+/** The view of one of the three pages. */
+export function articlePlaceholderView(pageId: PageId) {
+  function ArticlePlaceholderView({ sandbox, pageData }: PageViewProps) {
+    const value = (component: string, member: string) => pageData.components[component]?.ctx_map[member];
     return (
       <View style={styles.root} testID={`page-${pageId}`}>
         <ComNavBar
@@ -62,13 +63,7 @@ export function createArticlePlaceholderScreen(pageId: PageId, pageData: PageDat
     );
   }
 
-  return createPageScreen({
-    pageId,
-    pageData,
-    makeProxy: makePageProxy,
-    workflowStoreOptionsFactory: () => ({ actions: {} }),
-    View: ArticlePlaceholderView,
-  });
+  return ArticlePlaceholderView;
 }
 
 const styles = StyleSheet.create({

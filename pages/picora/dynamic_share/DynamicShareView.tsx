@@ -13,8 +13,9 @@ import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
-import { computed1, type FeedState, type WorkCard } from './actions';
-import { ImageGrid, type GridLayouts } from './ImageGrid';
+import { computed1 } from '@/pages/picora/shared/cardTime';
+import { type FeedState, type WorkCard } from './actions';
+import { ImageGrid, type GridLayouts } from '@/pages/picora/shared/ImageGrid';
 import { ctx, FIXED_ICONS, PAGE_ID } from './pageData';
 
 const pm = createPageScale();
@@ -284,8 +285,7 @@ function ChannelList({ state, getEvent, sandbox }: Omit<CardProps, 'card' | 'ind
 }
 
 /** The post feed: channel strip, search bar and a three-page pager whose middle page is the list. */
-export function FeedView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as FeedState;
+export function DynamicShareView({ state, getEvent, sandbox }: PageViewProps<FeedState>) {
   if (!state.ready) {
     return (
       <View style={styles.root} testID={`page-${PAGE_ID}`}>

@@ -63,8 +63,7 @@ function SingleUpload({ accept, container, bindPath, action, icon, getEvent, tes
 }
 
 /** Work publishing: title, text, and either pictures or a video with its cover. */
-export function PublishView({ state: raw, getEvent }: PageViewProps) {
-  const state = raw as PublishState;
+export function WorkPublishView({ state, getEvent }: PageViewProps<PublishState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageNavBar bar={pageData.components.ComNavBar1.ctx_map}>

@@ -1,4 +1,12 @@
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import {
+  set,
+  singleFlight,
+  eventData,
+  alertRefusal,
+  isFailure,
+  TOAST_MS,
+  delay,
+} from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
 import {
@@ -12,7 +20,7 @@ import {
   type ReplyTarget,
 } from './comments';
 import type { NotesProxy } from './notesProxy';
-import { alertResult, isError, TOAST_MS, wait, writeAction, type ActionResult } from './writeAction';
+import { writeAction, type ActionResult } from './writeAction';
 
 export interface CommentHostState extends StateRecord, ComposerState {
   comments: CommentRecord[];
@@ -33,8 +41,6 @@ interface CommentHost<S extends CommentHostState> {
   afterSend(ctx: ActionContext<S>): Promise<unknown>;
 }
 
-const eventData = (payload: HandlerPayload | undefined): unknown => payload?.context?.eventData;
-
 /** The comment composer and comment actions of one page instance. */
 export function commentActions<S extends CommentHostState>(proxy: NotesProxy, host: CommentHost<S>) {
   type Ctx = ActionContext<S>;
@@ -54,7 +60,7 @@ export function commentActions<S extends CommentHostState>(proxy: NotesProxy, ho
       'comments_web.submit_comments',
       commentKwargs(host.noteUuid(ctx), ctx.state),
     );
-    if (isError(result)) return alertResult(proxy, result);
+    if (isFailure(result)) return alertRefusal(proxy, result ?? {});
     proxy.showToast({
       title: ctx.state.parent_uuid ? '回复成功' : '评论成功',
       icon: 'none',
@@ -67,10 +73,10 @@ export function commentActions<S extends CommentHostState>(proxy: NotesProxy, ho
   async function showInput(ctx: Ctx, retry = false): Promise<void> {
     if (!retry) keyboardTries = 0;
     set(ctx, { showInput: true });
-    await wait(SHOW_STEP_MS);
+    await delay(SHOW_STEP_MS);
     if (!host.detail || !input) return;
     input.focus?.();
-    await wait(SHOW_STEP_MS);
+    await delay(SHOW_STEP_MS);
     const platform = proxy.getNativePackage('Platform') as { OS?: string } | undefined;
     if (platform?.OS !== 'android') return;
     const keyboard = proxy.getNativePackage('Keyboard') as
@@ -135,7 +141,7 @@ export function commentActions<S extends CommentHostState>(proxy: NotesProxy, ho
     },
     async gotoProfile(_ctx: Ctx, payload?: HandlerPayload) {
       proxy.app.goToPappUrl('userprofile', { id: eventData(payload) }, { redirectTo: false });
-      await wait(PROFILE_WAIT_MS);
+      await delay(PROFILE_WAIT_MS);
     },
   };
 }

@@ -1,6 +1,6 @@
 // The photo pages' runtime for their tests: the real pipeline over scripted native packages.
 
-import type { PhotoPageDeps } from '@/pages/picora/photoPageSteps';
+import type { PhotoPageDeps } from '@/pages/picora/shared/photoPageSteps';
 import { createLutPipeline } from './lutPipeline';
 import type { SourceRules } from './routeSources';
 

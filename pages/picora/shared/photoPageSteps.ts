@@ -2,23 +2,17 @@
 // reading a photo or a filter from route parameters, which anything that opens a route can write.
 
 import { delay, set } from '@/core/pages/skeleton/pageActions';
+import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
-import { createRuntimeLutPipeline, runtimeSourceRules } from '@/pages/picora/lutPipeline/runtimePipeline';
-import type { LutFilter, LutPipeline, LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
-import { safeLutSource, safePhotoSource, type SourceRules } from '@/pages/picora/lutPipeline/routeSources';
+import { createRuntimeLutPipeline, runtimeSourceRules } from './lutPipeline/runtimePipeline';
+import type { LutFilter, LutPipeline, LutPreviewItem } from './lutPipeline/lutPipeline';
+import { safeLutSource, safePhotoSource, type SourceRules } from './lutPipeline/routeSources';
 
 /** What the camera screens use to hide the tab bar and darken the system navigation bar. */
-export interface BarsProxy {
-  platform: string;
-  hideTabBar(): unknown;
-  showTabBar(): unknown;
-  getNativePackage(name: string): unknown;
-}
+export type BarsProxy = PageProxyOf<'platform' | 'hideTabBar' | 'showTabBar' | 'getNativePackage'>;
 
 /** What the back controls use. */
-export interface BackProxy {
-  app: { is(name: string): boolean; ZedodBridge: { navigateBack(): unknown } };
-}
+export type BackProxy = PageProxyOf<never, 'is', 'navigateBack'>;
 
 export const BAR_REPEAT_MS = 100;
 

@@ -1,12 +1,7 @@
-import {
-  baseStoreFactory,
-  mergeStore,
-  Store,
-  type StateRecord,
-  type WorkflowStoreOptions,
-} from '@/core/pages/store';
+import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
-import type { NotesProxy } from '../notesProxy';
+import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
+import { pageStore } from './pageTesting';
 
 /** A reply per action: a value, an Error (the call rejects) or a function of the kwargs. */
 export type Replies = Record<string, unknown>;
@@ -55,9 +50,7 @@ export function notesPage<S extends StateRecord>(
     navigateBack: jest.fn(),
     uploadFileToOSS: jest.fn(async (): Promise<{ key: string; data: unknown } | undefined> => undefined),
   };
-  const store = new Store<S>(
-    mergeStore<S>(baseStoreFactory<S>({ _setState: () => {} }), factory(proxy as unknown as NotesProxy)),
-  );
+  const store = pageStore<S>(factory(proxy as unknown as NotesProxy));
   const calls = (action: string) =>
     proxy.app.run.mock.calls.filter(([name]) => name === action).map(([, kwargs]) => kwargs);
   const toasts = () => proxy.showToast.mock.calls.map(([o]) => (o as { title: string }).title);

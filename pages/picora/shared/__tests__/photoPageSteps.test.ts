@@ -1,11 +1,11 @@
-import { backOnePage, hideBarsForCamera, lutParam, photoParam } from '@/pages/picora/photoPageSteps';
+import { backOnePage, hideBarsForCamera, lutParam, photoParam } from '@/pages/picora/shared/photoPageSteps';
 import { workflowStoreOptionsFactory as lutPage } from '@/pages/picora/camerac2lut/actions';
 import { workflowStoreOptionsFactory as previewPage } from '@/pages/picora/camerac2preview/actions';
 import { workflowStoreOptionsFactory as savePage } from '@/pages/picora/camerac2save/actions';
 import { workflowStoreOptionsFactory as albumPage } from '@/pages/picora/change_photo_page/actions';
 import { workflowStoreOptionsFactory as cutPage } from '@/pages/picora/cutpage/actions';
-import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/lutPipeline/testPhotoDeps';
-import { testStore } from '@/core/pages/skeleton/testStore';
+import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -18,7 +18,7 @@ const bars = () => {
   return {
     order,
     proxy: {
-      platform: 'zedod',
+      platform: 'zedod' as const,
       hideTabBar: () => order.push('hide'),
       showTabBar: () => order.push('show'),
       getNativePackage: () => ({ setNavigationColor: (color: string) => order.push(color) }),
@@ -89,7 +89,7 @@ test.each([
     change_photo_page: () => albumPage(proxy as never, fakes.deps),
     cutpage: () => cutPage(proxy as never),
   };
-  const store = testStore(factories[page]() as Parameters<typeof testStore>[0]);
+  const store = pageStore(factories[page]() as Parameters<typeof pageStore>[0]);
   await store.dispatch(action, {});
   expect(navigateBack).toHaveBeenCalledTimes(1);
   await backOnePage({ app: { is: () => false, ZedodBridge: { navigateBack } } });

@@ -7,7 +7,7 @@ import {
   type StateRecord,
   type WorkflowStoreOptions,
 } from '@/core/pages/store';
-import type { HandlerPayload } from './types';
+import type { HandlerPayload } from '@/core/pages/skeleton/types';
 
 /** A reply, a failure (an Error is thrown, as a rejected call), or a function of the kwargs giving either. */
 export type ScriptedReply = unknown;

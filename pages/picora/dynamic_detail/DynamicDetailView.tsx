@@ -17,7 +17,8 @@ import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageNavBar } from '@/core/pages/skeleton/PageNavBar';
-import { computed1, type DetailImage, type DetailState, type WorkComment } from './actions';
+import { computed1 } from '@/pages/picora/shared/cardTime';
+import { type DetailImage, type DetailState, type WorkComment } from './actions';
 import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();
@@ -31,8 +32,7 @@ const pic = (component: string, key?: string) =>
   qiniu(String(key ?? ctx(component, 'key') ?? ''), str(component, 'fop'));
 
 /** The post detail: author bar, media, rich text, top-level comments, the bottom bar and the delete sheet. */
-export function DetailView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as DetailState;
+export function DynamicDetailView({ state, getEvent, sandbox }: PageViewProps<DetailState>) {
   const work = state.current_work;
   const author = work?.data?.member_uuid__toone;
   const isAuthor =

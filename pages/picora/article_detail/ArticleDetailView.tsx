@@ -17,8 +17,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The tutorial: its name in the header, a pill per section, the active section's text and pictures. */
-export function ArticleView({ state: raw, getEvent }: PageViewProps) {
-  const state = raw as ArticleState;
+export function ArticleDetailView({ state, getEvent }: PageViewProps<ArticleState>) {
   const tutorial = state.current_work;
   const sections = tutorial?.data?.tomany__article__category_uuid ?? [];
   const active = state.activework;

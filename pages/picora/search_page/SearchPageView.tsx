@@ -14,7 +14,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import type { MediaEntry, SearchItem, SearchState } from './actions';
-import { ImageGrid, type GridLayouts } from '@/pages/picora/dynamic_share/ImageGrid';
+import { ImageGrid, type GridLayouts } from '@/pages/picora/shared/ImageGrid';
 import { ctx, PAGE_ID, SEARCH_ICON } from './pageData';
 
 const pm = createPageScale();
@@ -154,8 +154,7 @@ function Item({
 }
 
 /** The note search: a gradient header with the search box over a list of matching public notes. */
-export function SearchView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as SearchState;
+export function SearchPageView({ state, getEvent, sandbox }: PageViewProps<SearchState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <DezavevLinearGradient colors={state.colors} style={styles.header}>

@@ -11,7 +11,7 @@ import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
-import type { LutPreviewItem } from '@/pages/picora/lutPipeline/lutPipeline';
+import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import { popupTitle, type ChangePhotoState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -19,8 +19,7 @@ const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** "LUT滤镜" on black: the pick button, the tiles, and the popup with the full-size picture. */
-export function ChangePhotoView({ state: raw, getEvent, sandbox }: PageViewProps) {
-  const state = raw as ChangePhotoState;
+export function ChangePhotoPageView({ state, getEvent, sandbox }: PageViewProps<ChangePhotoState>) {
   const bar = (member: string) => str('ComNavBar2', member);
   const items = (sandbox('ViewFor1', () => listItems('ViewFor1', state.items)) ?? []) as LutPreviewItem[];
   const item = state.item;

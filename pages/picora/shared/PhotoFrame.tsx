@@ -5,7 +5,7 @@ import type { ComponentHandler } from '@/core/loomix/components/componentEvent';
 import DezavevImage from '@/core/loomix/components/DezavevImage';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { OwnHeaderBar } from '@/pages/picora/OwnHeaderBar';
+import { OwnHeaderBar } from './OwnHeaderBar';
 
 const pm = createPageScale();
 
