@@ -11,6 +11,7 @@ import {
   requestJson,
   startTestServer,
   tempDir,
+  testMobile,
   type TestServer,
 } from '../testing/client';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 function newUserToken(nickname: string): { id: number; token: string } {
-  const user = createSiteUser(server.db, { mobile: `1380000${Math.floor(Math.random() * 1e4)}`, nickname });
+  const user = createSiteUser(server.db, { mobile: testMobile(), nickname });
   return { id: user.id, token: issueToken(server.db, user.id) };
 }
 

@@ -60,8 +60,11 @@ const guestbookReply: Route = async (req, res, _url, { db, settings }) => {
   const object = storePost(
     db,
     { owner, sender: service, data: { type: 'text', text: input.text } },
-    'guestbook_post_web.send',
-    requestOrigin(req.headers, settings.port),
+    {
+      action: 'guestbook_post_web.send',
+      origin: requestOrigin(req.headers, settings.port),
+      tokenTtlMs: settings.tokenTtlMs,
+    },
   );
   sendJson(res, 200, { status: 'success', object });
 };

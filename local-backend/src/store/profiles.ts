@@ -26,12 +26,3 @@ const PROFILE_UPDATES: Readonly<Record<ProfileField, string>> = {
 export function setProfileField(db: Database, siteuserId: number, field: ProfileField, value: string): void {
   statement(db, PROFILE_UPDATES[field]).run(value, siteuserId);
 }
-
-/** Site users signed in on an installation (tokens bound to it and not revoked). */
-export function installationUsers(db: Database, installationId: string): number[] {
-  return statement(
-    db,
-    'SELECT DISTINCT siteuser_id FROM tokens WHERE installation_id = ? AND revoked = 0',
-    true,
-  ).all(installationId) as number[];
-}

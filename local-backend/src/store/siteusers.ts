@@ -134,12 +134,11 @@ export function installationSignIns(
   ttlMs: number = DEFAULT_GUARDS.tokenTtlMs,
   now: number = Date.now(),
 ): number[] {
-  return db
-    .prepare(
-      'SELECT DISTINCT siteuser_id FROM tokens WHERE installation_id = ? AND revoked = 0 AND used_at >= ?',
-    )
-    .pluck()
-    .all(installationId, now - ttlMs) as number[];
+  return statement(
+    db,
+    'SELECT DISTINCT siteuser_id FROM tokens WHERE installation_id = ? AND revoked = 0 AND used_at >= ?',
+    true,
+  ).all(installationId, now - ttlMs) as number[];
 }
 
 /** Whether the user ever signed in on the installation (revoked and expired sign-ins count). */

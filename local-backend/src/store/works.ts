@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { deleteRow, toDatasetRows, type DatasetRow } from './datasetRows';
+import type { SqlPart } from './listSql';
 import { statement } from './statements';
 
 // Members' works ("dynamic") and their comments: the named reads and writes beyond single rows.
@@ -86,4 +87,18 @@ export function setWorkState(db: Database, id: number, state: string): void {
     db,
     `UPDATE dataset_rows SET data = json_set(data, '$.state', ?) WHERE id = ? AND dataset = 'dynamic'`,
   ).run(state, id);
+}
+
+/**
+ * The condition that keeps a like or collection row only when its work is one `viewerId` may see:
+ * public, the viewer's own, or gone (a deleted work leaves an empty entry). Others' works under
+ * review or rejected stay out of the page and its count, uuid and all.
+ */
+export function markedWorkVisible(viewerId: number | null): SqlPart {
+  return {
+    sql: `NOT EXISTS (SELECT 1 FROM dataset_rows AS w
+      WHERE w.uuid = json_extract(dataset_rows.data, '$.dynamic_uuid') AND w.dataset = 'dynamic'
+        AND json_extract(w.data, '$.state') IS NOT 'public' AND json_extract(w.data, '$.siteuser_id') IS NOT ?)`,
+    params: [viewerId],
+  };
 }

@@ -16,6 +16,15 @@ export function tempDir(prefix: string): { path: string; remove(): void } {
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
+// Numbers under 133, a prefix no seed uses, counted up: never a seeded number or one made before.
+let mobiles = 0;
+
+/** A mobile number no seed holds and no earlier call of this process returned. */
+export function testMobile(): string {
+  mobiles += 1;
+  return `133${String(mobiles).padStart(8, '0')}`;
+}
+
 export interface TestServer extends RunningServer {
   logs: string[];
 }

@@ -52,9 +52,14 @@ afterAll(async () => {
   dir.remove();
 });
 
-async function run<T = Result>(action: string, kwargs: Record<string, unknown>, who: Who = 'signed out') {
+async function run<T = Result>(
+  action: string,
+  kwargs: Record<string, unknown>,
+  who: Who = 'signed out',
+  installationId?: string,
+) {
   const body = { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs };
-  const reply = await postAction(server, 'ccode/run_ccode', body, { token: tokenOf(who) });
+  const reply = await postAction(server, 'ccode/run_ccode', body, { token: tokenOf(who), installationId });
   expect(reply.status).toBe(200);
   expect(reply.body.status).toBe('success');
   return reply.body.result as T;
@@ -111,11 +116,16 @@ const FORM = {
   _resource_uri: 'db.dataset.data?table_name=notes',
 };
 
-async function publish(form: Record<string, unknown> = {}, who: Who = 'owner'): Promise<string> {
+async function publish(
+  form: Record<string, unknown> = {},
+  who: Who = 'owner',
+  installationId?: string,
+): Promise<string> {
   const result = await run<{ status: string; object: { uuid: string } }>(
     'notes_web.submit_notes',
     { formData: { ...FORM, ...form } },
     who,
+    installationId,
   );
   expect(result.status).toBe('success');
   return result.object.uuid;
@@ -530,7 +540,7 @@ describe('uploads in notes', () => {
     expect(object.data).toEqual(
       expect.objectContaining({ key: object.key, url: object.key, imageInfo: { width: 8, height: 8 } }),
     );
-    const uuid = await publish({ images: [picture(object.key), picture(PICTURE)] });
+    const uuid = await publish({ images: [picture(object.key), picture(PICTURE)] }, 'owner', installation);
     expect(storedNote(uuid)).toMatchObject({ image: new URL(object.key).pathname, image_ratio: 1 });
     const { object: note } = await run<{ object: Note }>('notes_web.detail', { uuid }, 'owner');
     expect(

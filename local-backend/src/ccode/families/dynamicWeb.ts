@@ -21,6 +21,7 @@ import {
   type WorkMarkDataset,
 } from '@/local-backend/src/store/marks';
 import { countView, deleteWorkCascade, pinnedWorkCount } from '@/local-backend/src/store/works';
+import { firstSight, installationKey } from '@/local-backend/src/store/rateLimits';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
@@ -73,12 +74,24 @@ function workFlags(db: Database, work: DatasetRow, viewer: SiteUserRow | null) {
   };
 }
 
+const VIEW_EVERY_MS = 60 * 60_000;
+
+// One view per viewer and work an hour: the signed-in user, else the installation (header-less
+// callers share one key), so reloading a detail does not inflate its count.
+function firstViewThisHour(ctx: CcodeCall['ctx'], workId: number): boolean {
+  const viewer = ctx.siteuser ? `user:${ctx.siteuser.id}` : installationKey(ctx.installation);
+  const now = ctx.now?.() ?? Date.now();
+  return firstSight(ctx.db, 'work-view', `${viewer}:${workId}`, VIEW_EVERY_MS, now);
+}
+
 function detail({ ctx, kwargs }: CcodeCall) {
   const id = idOf(kwargs.id);
   const work = id === null ? null : visibleWork(ctx.db, { id }, ctx.siteuser);
   if (!work) return { status: 'success', message: '', object: null };
-  countView(ctx.db, work.id);
-  work.data.view_count = Number(work.data.view_count ?? 0) + 1;
+  if (firstViewThisHour(ctx, work.id)) {
+    countView(ctx.db, work.id);
+    work.data.view_count = Number(work.data.view_count ?? 0) + 1;
+  }
   const [answered] = answerWorks(ctx.db, [work]);
   return {
     status: 'success',

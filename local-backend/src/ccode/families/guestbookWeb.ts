@@ -5,8 +5,7 @@ import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import { socketHubOf } from '@/local-backend/src/routes/ccodeSocket';
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
 import { previousPostId } from '@/local-backend/src/store/members';
-import { installationUsers } from '@/local-backend/src/store/profiles';
-import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
+import { installationSignIns, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { emptyList } from './chargeOrders';
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
@@ -80,18 +79,27 @@ function previousPost(db: Database, post: DatasetRow): DatasetRow | undefined {
   return id === undefined ? undefined : (findRow(db, GUESTBOOK_DATASET, { id }) ?? undefined);
 }
 
+/** How a stored post goes out: the action it answers, the origin of its addresses, how long a sign-in lives. */
+export interface PostPush {
+  action: string;
+  origin: string;
+  tokenTtlMs: number;
+}
+
 /**
  * Pushes a stored post to the sockets of its group's members, each with its own `_is_self`; stored
- * paths go out as addresses on `origin`, as in replies.
+ * paths go out as addresses on `origin`, as in replies. A socket speaks for its installation's
+ * current sign-in only: after a sign-out and another's sign-in, the earlier user's posts stop.
  */
-export function pushPost(db: Database, post: DatasetRow, action: string, origin: string): number {
+export function pushPost(db: Database, post: DatasetRow, { action, origin, tokenTtlMs }: PostPush): number {
   const hub = socketHubOf(db);
   if (!hub) return 0;
   const owner = idOf(post.data.siteuser_id);
   const members = new Set([owner, serviceId(db)].filter((id): id is number => id !== null));
   const before = previousPost(db, post);
   return hub.pushEach((session) => {
-    const receiver = installationUsers(db, session.installation_id).find((id) => members.has(id));
+    const signedIn = installationSignIns(db, session.installation_id, tokenTtlMs);
+    const receiver = signedIn.find((id) => members.has(id));
     if (receiver === undefined) return undefined;
     const [object] = answerPosts(db, [post], receiver, () => before);
     return withStaticOrigin({ action, result: { object } }, origin);
@@ -102,8 +110,7 @@ export function pushPost(db: Database, post: DatasetRow, action: string, origin:
 export function storePost(
   db: Database,
   post: { owner: number; sender: number; data: JsonRecord },
-  action: string,
-  origin: string,
+  push: PostPush,
 ) {
   const { owner, sender, data } = post;
   const row = insertRow(db, GUESTBOOK_DATASET, {
@@ -117,7 +124,7 @@ export function storePost(
     send_id: sender,
   });
   const before = previousPost(db, row);
-  pushPost(db, row, action, origin);
+  pushPost(db, row, push);
   return answerPosts(db, [row], sender, () => before)[0];
 }
 
@@ -170,8 +177,7 @@ export const guestbookWebActions: CcodeFamily = {
     const object = storePost(
       ctx.db,
       { owner: sender.id, sender: sender.id, data },
-      'guestbook_post_web.send',
-      origin,
+      { action: 'guestbook_post_web.send', origin, tokenTtlMs: ctx.settings.tokenTtlMs },
     );
     return { status: 'success', message: '', object };
   },

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
@@ -17,7 +16,7 @@ import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
-import { findStoredFile, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
+import { ownStoredFile, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
 export { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
@@ -116,10 +115,9 @@ function submitNotes({ ctx, kwargs }: CcodeCall) {
   const images = form.images;
   if (!Array.isArray(images) || images.length === 0) return refused('请至少上传1张图片');
   if (images.length > MAX_PICTURES) return refused(`最多上传${MAX_PICTURES}张图片`);
-  const origin = requestOrigin(ctx.headers, ctx.settings.port);
   const pictures = [];
   for (const entry of images) {
-    const file = isRecord(entry) ? findStoredFile(ctx.db, entry.value, origin) : null;
+    const file = isRecord(entry) ? ownStoredFile(ctx, entry.value) : null;
     if (!file || !file.imageInfo) return refused('图片无效，请重新上传');
     pictures.push(pictureEntry({ key: file.key, imageInfo: file.imageInfo }));
   }

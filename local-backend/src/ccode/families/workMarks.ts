@@ -18,6 +18,7 @@ import {
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import { findRow, findRowsByUuid, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { receivedWorkMarks, setWorkMark } from '@/local-backend/src/store/marks';
+import { markedWorkVisible } from '@/local-backend/src/store/works';
 import type { CcodeAction, CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 
 // Likes and collections of works: one row per member and work, the work's counter moved in the
@@ -89,7 +90,8 @@ function expandWorks(db: Database, rows: DatasetRow[], viewer: SiteUserRow | nul
   for (const row of rows) row.data.dynamic_uuid__toone = byUuid.get(String(row.data.dynamic_uuid)) ?? null;
 }
 
-// With `data__siteuser_id` that user's rows, whoever asks; otherwise only the viewer's own.
+// With `data__siteuser_id` that user's rows, whoever asks; otherwise only the viewer's own. Rows
+// of works the viewer may not see (others' under review) are left out, as the work lists do.
 function listAction(kind: MarkKind) {
   return ({ ctx, kwargs }: CcodeCall) => {
     const query = readListQuery(kwargs);
@@ -100,6 +102,7 @@ function listAction(kind: MarkKind) {
         orderBy: ['id', 'created'],
       },
       defaultOrder: ['-id'],
+      where: [markedWorkVisible(ctx.siteuser?.id ?? null)],
     };
     if (query.filters.data__siteuser_id === undefined) {
       if (!ctx.siteuser)

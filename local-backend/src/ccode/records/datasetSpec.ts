@@ -11,7 +11,7 @@ import {
   type DatasetRow,
   type RowKey,
 } from '@/local-backend/src/store/datasetRows';
-import { orderTerms, whereParts } from '@/local-backend/src/store/listSql';
+import { orderTerms, whereParts, type SqlPart } from '@/local-backend/src/store/listSql';
 import type { ListQuery, QueryAllowList } from './listQuery';
 import { expandRelations, type Relation } from './relations';
 
@@ -23,6 +23,8 @@ export interface DatasetSpec {
   defaultOrder?: readonly string[];
   /** Conditions the action always adds, whatever the caller sends. */
   fixedFilters?: JsonRecord;
+  /** Further conditions of the store's making (on related rows), beside `fixedFilters`. */
+  where?: readonly SqlPart[];
   relations?: readonly Relation[];
   /**
    * The index that serves the list, for a list narrowed by an "__in" list of a few values
@@ -43,6 +45,7 @@ export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): Lis
     dataset: spec.dataset,
     where: [
       ...whereParts(spec.fixedFilters ?? {}, 'trusted'),
+      ...(spec.where ?? []),
       ...whereParts(query.filters, spec.allow.filters),
     ],
     order: orderTerms(query.order_by, spec.allow.orderBy, spec.defaultOrder ?? []),

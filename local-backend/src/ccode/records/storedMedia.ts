@@ -64,12 +64,25 @@ export function pictureEntry(file: StoredFile & { imageInfo: ImageInfo }): JsonR
   };
 }
 
+function uploadedHere(ctx: ActionContext, key: string): boolean {
+  if (!ctx.installation) return false;
+  return findUploadedByKey(ctx.db, key)?.installation_id === ctx.installation.installation_id;
+}
+
 /** A stored key this installation uploaded (a picture when `picture`), or null: no outside URLs. */
 export function ownUploadedFile(ctx: ActionContext, key: unknown, picture: boolean): StoredFile | null {
   const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
-  if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !ctx.installation) return null;
-  const row = findUploadedByKey(ctx.db, file.key);
-  if (!row || row.installation_id !== ctx.installation.installation_id) return null;
+  if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !uploadedHere(ctx, file.key)) return null;
   if (picture && !file.imageInfo) return null;
   return file;
+}
+
+/**
+ * A file a record of the caller may name: one of the backend's own pictures, or an upload of the
+ * caller's installation; someone else's upload key is refused like an unknown one.
+ */
+export function ownStoredFile(ctx: ActionContext, key: unknown): StoredFile | null {
+  const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
+  if (!file || !file.key.startsWith(UPLOADS_PREFIX)) return file;
+  return uploadedHere(ctx, file.key) ? file : null;
 }
