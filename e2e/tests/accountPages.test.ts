@@ -126,7 +126,7 @@ test('我的: the panel, sign-in, the demo counts, fans, a terms tab, and sign-o
     await centre.getByTestId('user_center-nickname').getByText('演示用户').waitFor({ timeout: 15_000 });
     await centre.getByText('IP属地：上海').waitFor();
     const count = (name: string) => centre.getByTestId(`user_center-${name}`).innerText();
-    assert.match(await count('follows'), /^7\s*关注$/);
+    assert.match(await count('follows'), /^25\s*关注$/);
     assert.match(await count('fans'), /^24\s*粉丝$/);
     assert.match(await count('likes'), /^\d+\s*获赞$/);
     const grid = await centre.locator('[data-testid^="user_center-grid-"]').allInnerTexts();

@@ -73,6 +73,9 @@ test('the demo user’s own works page: header, 9 then 11 tiles, the 喜欢 tab,
     await open(app, `/app_picora-user_work?siteuserid=${demoId}&page_type=mine`, 'app_picora-user_work');
     await page.getByText('IP属地：上海').waitFor(WAIT);
     await page.getByText('演示用户').first().waitFor(WAIT);
+    // The follows and fans that "我的" and the profile show too.
+    assert.match(await page.getByTestId('user_work-counter-Text2').innerText(), /(^|\s)25$/);
+    assert.match(await page.getByTestId('user_work-counter-Text3').innerText(), /(^|\s)24$/);
     await page.getByTestId('user_work-publish').getByText('发布创作').waitFor(WAIT);
     assert.equal(await page.getByTestId('user_work-follow').count(), 0);
     const tiles = page.locator('[data-testid^="user_work-tile-"]');

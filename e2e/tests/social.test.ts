@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { APP_URL, BACKEND_URL, openApp, type AppSession } from '../session';
 
@@ -64,13 +64,14 @@ async function freshSession(): Promise<AppSession> {
 
 /**
  * Scrolls a virtualised list to its end, collecting the row ids met on the way (rows far off screen
- * are not drawn), until `endText` shows.
+ * are not drawn), until `endText` shows (the one `end` finds, where the page has more than one).
  */
 async function collectRows(
   page: Page,
   list: string,
   rowPrefix: string,
   endText: string,
+  end: Locator = page.getByText(endText, { exact: true }),
 ): Promise<Set<string>> {
   const seen = new Set<string>();
   const rows = page.locator(`[data-testid^="${rowPrefix}"]`);
@@ -80,12 +81,12 @@ async function collectRows(
   for (let round = 0; round < 80; round++) {
     for (const id of await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? '')))
       seen.add(id);
-    if (await page.getByText(endText, { exact: true }).isVisible()) break;
+    if (await end.isVisible()) break;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
-  await page.getByText(endText, { exact: true }).waitFor(LONG);
+  await end.waitFor(LONG);
   for (const id of await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? '')))
     seen.add(id);
   return seen;
@@ -213,11 +214,18 @@ test('follows and fans: opened on "fans" the 24 fans show with the end text; a r
     await goTo(app, `/app_picora-userfollows?id=${demo}&tab=fans`, 'userfollows-back');
     await page.locator('[data-testid="userfollows-tab-1"][aria-selected="true"]').waitFor(LONG);
     await page.getByText('粉丝·', { exact: false }).first().waitFor(LONG);
+    // The follows page beside it has an end text of its own: the fans' is the one in the fans list.
+    const fansEnd = page
+      .locator('[data-testid^="userfollows-fans-row-"]')
+      .first()
+      .locator('xpath=ancestor::*[.//*[text()="已经到底了"]][1]')
+      .getByText('已经到底了', { exact: true });
     const fans = await collectRows(
       page,
       'page-app_picora-userfollows',
       'userfollows-fans-row-',
       '已经到底了',
+      fansEnd,
     );
     assert.equal(fans.size, 24);
     const name = (await page.getByTestId('userfollows-fans-name').first().innerText()).split('\n')[0];

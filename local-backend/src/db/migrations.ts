@@ -255,6 +255,44 @@ export const MIGRATIONS: readonly Migration[] = [
         WHERE dataset = 'guide';
     `,
   },
+  {
+    version: 10,
+    name: 'one follow relation: the member follows joined to the site-user follows, one row per pair',
+    // The member pages and the notes pages kept follows apart, so their counts and flags
+    // disagreed. Each member follow becomes the follow of its members' site users unless that
+    // pair is there already; the earliest of repeats is kept, in time order, with its uuid.
+    sql: `
+      CREATE TEMP TABLE IF NOT EXISTS moved_follows AS
+        SELECT mf.uuid AS uuid, mf.created AS created,
+          COALESCE(json_extract(fm.data, '$.siteuser_id'), json_extract(mf.data, '$.siteuser_id')) AS from_id,
+          COALESCE(json_extract(tm.data, '$.siteuser_id'), json_extract(mf.data, '$.to_siteuser_id')) AS to_id
+        FROM dataset_rows mf
+        LEFT JOIN dataset_rows fm ON fm.uuid = json_extract(mf.data, '$.from_member_uuid') AND fm.dataset = 'member'
+        LEFT JOIN dataset_rows tm ON tm.uuid = json_extract(mf.data, '$.to_member_uuid') AND tm.dataset = 'member'
+        WHERE mf.dataset = 'member_follow';
+      DELETE FROM dataset_rows WHERE dataset = 'member_follow';
+      INSERT INTO dataset_rows (uuid, created, dataset, data)
+        SELECT uuid, MIN(created) AS first, 'follows', json_object('siteuser_id', from_id, 'to_siteuser_id', to_id)
+        FROM moved_follows m
+        WHERE from_id IS NOT NULL AND to_id IS NOT NULL AND from_id <> to_id
+          AND NOT EXISTS (SELECT 1 FROM dataset_rows f WHERE f.dataset = 'follows'
+            AND json_extract(f.data, '$.siteuser_id') = m.from_id
+            AND json_extract(f.data, '$.to_siteuser_id') = m.to_id)
+        GROUP BY from_id, to_id
+        ORDER BY first, uuid;
+      DROP TABLE moved_follows;
+      DROP INDEX IF EXISTS member_follows_one;
+      DROP INDEX IF EXISTS member_follows_by_target;
+      DROP INDEX IF EXISTS member_follows_by_source;
+      CREATE UNIQUE INDEX IF NOT EXISTS follows_one ON dataset_rows(
+        json_extract(data, '$.siteuser_id'), json_extract(data, '$.to_siteuser_id')
+      ) WHERE dataset = 'follows';
+      CREATE INDEX IF NOT EXISTS follows_by_user ON dataset_rows(json_extract(data, '$.siteuser_id'), id)
+        WHERE dataset = 'follows';
+      CREATE INDEX IF NOT EXISTS follows_by_target_id ON dataset_rows(json_extract(data, '$.to_siteuser_id'), id)
+        WHERE dataset = 'follows';
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -3,16 +3,16 @@ import type { Database } from 'better-sqlite3';
 import { deleteRow, insertRow, moveCount, toDatasetRows, type DatasetRow } from './datasetRows';
 import { statement } from './statements';
 
-// Marks: one dataset row per user and thing (likes, stars and follows of the notes family; likes,
-// collections and follows of members' works; blocks; reports). Each statement names its dataset and
-// JSON paths literally, so that the partial expression indexes of these datasets serve it.
+// Marks: one dataset row per user and thing (likes and stars of notes; likes and collections of
+// works; follows between users, read by the notes and the member pages alike; blocks; reports).
+// Each statement names its dataset and JSON paths literally, so that the partial expression
+// indexes of these datasets serve it.
 
 export const LIKES_DATASET = 'likes';
 export const STARS_DATASET = 'stars';
 export const FOLLOWS_DATASET = 'follows';
 export const WORK_LIKE_DATASET = 'work_like';
 export const WORK_COLLECTION_DATASET = 'work_collection';
-export const MEMBER_FOLLOW_DATASET = 'member_follow';
 export const SHIELDS_DATASET = 'shields';
 export const REPORTS_DATASET = 'reports';
 
@@ -126,7 +126,7 @@ export function deleteCommentLikes(db: Database, uuids: readonly string[]): void
   ).run(JSON.stringify(uuids));
 }
 
-// Follows between site users (notes family).
+// Follows between site users: the one follow relation of the app.
 
 export type FollowSide = 'siteuser_id' | 'to_siteuser_id';
 
@@ -208,7 +208,7 @@ export function setFollow(
   )();
 }
 
-/** Users this user follows, and users who follow this user (notes family). */
+/** Users this user follows, and users who follow this user. */
 export function followCounts(db: Database, siteuserId: number): { follows: number; fans: number } {
   const count = (sql: string) => Number(statement(db, sql, true).get(siteuserId));
   return {
@@ -268,15 +268,20 @@ export function receivedWorkMarks(
   return { rows: toDatasetRows(rows), total: Number(total) };
 }
 
-// Follows between members.
+// Follows between members: the same follows, each member named by its uuid and mapped to its
+// site user through the member rows.
 
-/** Members the member follows, among `uuids`. */
+/** Members the member follows, among `uuids`: one pair lookup each. */
 export function followedMembers(db: Database, memberUuid: string, uuids: readonly string[]): Set<string> {
   if (uuids.length === 0) return new Set();
   const found = statement(
     db,
-    `SELECT json_extract(data, '$.to_member_uuid') FROM dataset_rows WHERE dataset = 'member_follow'
-     AND json_extract(data, '$.from_member_uuid') = ? AND json_extract(data, '$.to_member_uuid') IN (SELECT value FROM json_each(?))`,
+    `SELECT tm.uuid FROM dataset_rows tm
+       JOIN dataset_rows f ON f.dataset = 'follows'
+         AND json_extract(f.data, '$.siteuser_id') = (SELECT json_extract(data, '$.siteuser_id')
+           FROM dataset_rows WHERE uuid = ? AND +dataset = 'member')
+         AND json_extract(f.data, '$.to_siteuser_id') = json_extract(tm.data, '$.siteuser_id')
+     WHERE tm.uuid IN (SELECT value FROM json_each(?)) AND +tm.dataset = 'member'`,
     true,
   ).all(memberUuid, JSON.stringify(uuids));
   return new Set(found.map(String));
@@ -286,35 +291,16 @@ export function followedMembers(db: Database, memberUuid: string, uuids: readonl
 export function followedMemberUuids(db: Database, memberUuid: string): string[] {
   return statement(
     db,
-    `SELECT json_extract(data, '$.to_member_uuid') FROM dataset_rows WHERE dataset = 'member_follow'
-     AND json_extract(data, '$.from_member_uuid') = ? ORDER BY id DESC`,
+    `SELECT tm.uuid FROM dataset_rows fm
+       JOIN dataset_rows f ON f.dataset = 'follows'
+         AND json_extract(f.data, '$.siteuser_id') = json_extract(fm.data, '$.siteuser_id')
+       JOIN dataset_rows tm ON tm.dataset = 'member'
+         AND json_extract(tm.data, '$.siteuser_id') = json_extract(f.data, '$.to_siteuser_id')
+     WHERE fm.uuid = ? AND +fm.dataset = 'member' ORDER BY f.id DESC`,
     true,
   )
     .all(memberUuid)
     .map(String);
-}
-
-export type MemberFollowSide = 'from_member_uuid' | 'to_member_uuid';
-
-const MEMBER_FOLLOW_COUNT: Readonly<Record<MemberFollowSide, string>> = {
-  from_member_uuid: `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'member_follow'
-    AND json_extract(data, '$.from_member_uuid') = ?`,
-  to_member_uuid: `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'member_follow'
-    AND json_extract(data, '$.to_member_uuid') = ?`,
-};
-
-/** How many members a member follows (`from_member_uuid`) or is followed by (`to_member_uuid`). */
-export function memberFollowCount(db: Database, side: MemberFollowSide, memberUuid: string): number {
-  return Number(statement(db, MEMBER_FOLLOW_COUNT[side], true).get(memberUuid));
-}
-
-/** Drops a member's follow of another member, if there is one. */
-export function deleteMemberFollow(db: Database, fromUuid: string, toUuid: string): void {
-  statement(
-    db,
-    `DELETE FROM dataset_rows WHERE dataset = 'member_follow' AND json_extract(data, '$.from_member_uuid') = ?
-     AND json_extract(data, '$.to_member_uuid') = ?`,
-  ).run(fromUuid, toUuid);
 }
 
 // Blocks and reports.

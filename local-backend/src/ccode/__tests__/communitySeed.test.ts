@@ -29,11 +29,12 @@ const count = (sql: string, ...params: unknown[]) =>
 const idOf = (mobile: string) => count('SELECT id FROM siteusers WHERE mobile = ?', mobile);
 const rows = (dataset: string) =>
   (
-    db.prepare('SELECT uuid, data FROM dataset_rows WHERE dataset = ?').all(dataset) as {
+    db.prepare('SELECT uuid, created, data FROM dataset_rows WHERE dataset = ? ORDER BY id').all(dataset) as {
       uuid: string;
+      created: string;
       data: string;
     }[]
-  ).map((row) => ({ uuid: row.uuid, data: JSON.parse(row.data) as Record<string, unknown> }));
+  ).map((row) => ({ ...row, data: JSON.parse(row.data) as Record<string, unknown> }));
 
 it('runs once: a second seeding adds nothing', () => {
   const before = count('SELECT COUNT(*) FROM dataset_rows') + count('SELECT COUNT(*) FROM siteusers');
@@ -93,8 +94,15 @@ it("seeds the demo user's notes, marks and follows", () => {
     follows.filter((f) => f.data.siteuser_id === demo).map((f) => f.data.to_siteuser_id),
   );
   const fans = new Set(follows.filter((f) => f.data.to_siteuser_id === demo).map((f) => f.data.siteuser_id));
-  expect([following.size, fans.size, [...fans].filter((f) => following.has(f)).length]).toEqual([7, 24, 6]);
-  expect(following.has(idOf(AUTHOR_MOBILES[0]))).toBe(true);
+  expect([following.size, fans.size, [...fans].filter((f) => following.has(f)).length]).toEqual([25, 24, 23]);
+  expect(AUTHOR_MOBILES.every((mobile) => following.has(idOf(mobile)))).toBe(true);
+  // One row per pair, and newest-first by row id is newest-first by time.
+  expect(new Set(follows.map((f) => `${f.data.siteuser_id}>${f.data.to_siteuser_id}`)).size).toBe(
+    follows.length,
+  );
+  const times = follows.map((f) => f.created);
+  expect(times).toEqual([...times].sort());
+  expect(rows('member_follow')).toEqual([]);
   const commented = own.map((n) => rows('comments').filter((c) => c.data.item_uuid === n.uuid));
   const busiest = commented.sort((a, b) => b.length - a.length)[0];
   expect(busiest.filter((c) => c.data.siteuser_id !== demo)).toHaveLength(12);

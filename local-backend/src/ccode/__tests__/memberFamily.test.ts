@@ -23,7 +23,7 @@ const nobody: AppHeaders = {};
 let ownerId: number;
 let otherId: number;
 
-const MINE = ['member', 'dynamic', 'work_like', 'work_collection', 'member_follow', 'work_comment'];
+const MINE = ['member', 'dynamic', 'work_like', 'work_collection', 'follows', 'work_comment'];
 
 beforeAll(async () => {
   server = await startTestServer(dir.path);
@@ -244,7 +244,7 @@ describe('works', () => {
     expect(objects.length).toBeGreaterThan(0);
     const followed = server.db
       .prepare(
-        `SELECT json_extract(data, '$.to_siteuser_id') FROM dataset_rows WHERE dataset = 'member_follow' AND json_extract(data, '$.siteuser_id') = ?`,
+        `SELECT json_extract(data, '$.to_siteuser_id') FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.siteuser_id') = ?`,
       )
       .pluck()
       .all(ownerId);
@@ -552,7 +552,7 @@ describe('follows', () => {
     expect((await run('follow_admin.get_follow_nums', {}, fresh)).meta.total_count).toBe(0);
   });
 
-  test('the seeded demo user: 25 follows, 24 fans, 21 followed back', async () => {
+  test('the seeded demo user: 25 follows, 24 fans, 23 followed back', async () => {
     expect((await run('follow_admin.get_follow_nums', {}, owner)).meta.total_count).toBe(25);
     expect((await run('follow_admin.get_fans_nums', {}, owner)).meta.total_count).toBe(24);
     expect(await run('follow_admin.get_fans_nums', {}, nobody)).toMatchObject({
@@ -566,7 +566,7 @@ describe('follows', () => {
     const fans = await run('follow_admin.get_fans_new', { limit: 30, offset: 0 }, owner);
     expect(fans.objects).toHaveLength(24);
     expect(fans.objects.filter((row: Result) => row.data.from_member_uuid__toone.data.is_follow).length).toBe(
-      21,
+      23,
     );
     const plain = await run('follow_admin.get_fans', { limit: 5, offset: 5 }, owner);
     expect(plain).toMatchObject({ meta: { offset: 5 } });

@@ -29,8 +29,6 @@ const rows = (dataset: string): Row[] =>
   ).map((row) => ({ ...row, data: JSON.parse(row.data as unknown as string) }));
 const userId = (mobile: string) =>
   Number(db.prepare('SELECT id FROM siteusers WHERE mobile = ?').pluck().get(mobile));
-const memberUuid = (siteuserId: number) =>
-  rows('member').find((m) => m.data.siteuser_id === siteuserId)!.uuid;
 
 test('every site user has exactly one member', () => {
   const members = rows('member');
@@ -38,14 +36,14 @@ test('every site user has exactly one member', () => {
   expect(members.map((m) => m.data.siteuser_id).sort()).toEqual([...users].sort());
 });
 
-test('member follows: the demo user follows 25 (4 authors, 21 generated), all 24 generated follow it over 30 days', () => {
-  const demo = memberUuid(userId('13800000000'));
-  const follows = rows('member_follow');
-  const out = follows.filter((f) => f.data.from_member_uuid === demo).map((f) => f.data.to_siteuser_id);
+test('follows: the demo user follows 25 (4 authors, 21 generated); 24 follow it, over 30 days', () => {
+  const demo = userId('13800000000');
+  const follows = rows('follows');
+  const out = follows.filter((f) => f.data.siteuser_id === demo).map((f) => f.data.to_siteuser_id);
   const authors = ['13700000001', '13700000002', '13700000003', '13700000004'].map(userId);
   expect(out).toHaveLength(25);
   expect(authors.every((id) => out.includes(id))).toBe(true);
-  const fans = follows.filter((f) => f.data.to_member_uuid === demo);
+  const fans = follows.filter((f) => f.data.to_siteuser_id === demo);
   expect(fans).toHaveLength(24);
   expect(new Set(fans.map((f) => f.data.siteuser_id)).size).toBe(24);
   const oldest = Math.min(...fans.map((f) => Date.parse(`${f.created}+08:00`)));

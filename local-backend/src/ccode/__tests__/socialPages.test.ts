@@ -86,7 +86,7 @@ describe('userprofile_web', () => {
     // Six public notes; the "self" one stays hidden, also from its author.
     expect(reply.summary.notes).toHaveLength(6);
     for (const note of reply.summary.notes) expect(note.data.scope).toBe('public');
-    expect(reply.object.data).toMatchObject({ siteuser_id: owner.id, follows_count: 7, fans_count: 24 });
+    expect(reply.object.data).toMatchObject({ siteuser_id: owner.id, follows_count: 25, fans_count: 24 });
     expect(typeof reply.object.data.likes_count).toBe('number');
     noMobile(reply);
     expect(datasetRows()).toEqual(before);
@@ -171,11 +171,11 @@ describe('follows_web.list_follows_all', () => {
   test.each([
     // [viewer, follows rows "followed", fans rows "followed"]
     ['signed out', 0, 0],
-    ['owner', 7, 6],
+    ['owner', 25, 23],
     ['other user', 0, 0],
   ] as const)('seen %s: whole lists, newest first, relation per row', async (who, follows, fans) => {
     const reply = await list(who);
-    expect(reply.follows).toHaveLength(7);
+    expect(reply.follows).toHaveLength(25);
     expect(reply.fans).toHaveLength(24);
     for (const rows of [reply.follows, reply.fans]) {
       const ids = rows.map((row) => row.id);

@@ -32,7 +32,7 @@ function getCreateMember({ ctx }: CcodeCall) {
 /** A member with the counts of the member works page. */
 function withMemberCounts(db: Database, siteuserId: number) {
   const member = answerMember(db, memberOf(db, siteuserId)!);
-  Object.assign(member.data, memberCounts(db, member.uuid));
+  Object.assign(member.data, memberCounts(db, member));
   return member;
 }
 

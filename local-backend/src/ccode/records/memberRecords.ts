@@ -9,9 +9,9 @@ import {
   type DatasetRow,
   type RowKey,
 } from '@/local-backend/src/store/datasetRows';
-import { memberBySiteuser } from '@/local-backend/src/store/members';
+import { memberBySiteuser, membersBySiteusers } from '@/local-backend/src/store/members';
 import { siteUsersByIds } from '@/local-backend/src/store/profiles';
-import { memberFollowCount } from '@/local-backend/src/store/marks';
+import { followCounts } from '@/local-backend/src/store/marks';
 import { publicWorkLikes } from '@/local-backend/src/store/works';
 import { siteUserView } from './siteuserRecord';
 
@@ -19,11 +19,7 @@ import { siteUserView } from './siteuserRecord';
 
 export const MEMBER_DATASET = 'member';
 export const WORK_DATASET = 'dynamic';
-export {
-  MEMBER_FOLLOW_DATASET,
-  WORK_COLLECTION_DATASET,
-  WORK_LIKE_DATASET,
-} from '@/local-backend/src/store/marks';
+export { WORK_COLLECTION_DATASET, WORK_LIKE_DATASET } from '@/local-backend/src/store/marks';
 export const WORK_COMMENT_DATASET = 'work_comment';
 
 export const refused = (message: string) => ({ status: 'error', message });
@@ -40,6 +36,20 @@ export function memberOf(db: Database, siteuserId: number, create = true): Datas
   if (stored) return stored;
   if (!create) return null;
   return insertRow(db, MEMBER_DATASET, { siteuser_id: siteuserId, vip_end_time: '' });
+}
+
+/** The member uuid of each site user, making the members not made yet. */
+export function memberUuidsOf(db: Database, siteuserIds: readonly number[]): Map<number, string> {
+  const ids = [...new Set(siteuserIds)];
+  const uuids = new Map(membersBySiteusers(db, ids).map((row) => [Number(row.data.siteuser_id), row.uuid]));
+  for (const id of ids) if (!uuids.has(id)) uuids.set(id, memberOf(db, id)!.uuid);
+  return uuids;
+}
+
+/** The site user of each member named by uuid; unknown uuids are left out. */
+export function siteusersOfMembers(db: Database, uuids: readonly string[]): Map<string, number> {
+  const rows = findRowsByUuid(db, MEMBER_DATASET, [...new Set(uuids)]);
+  return new Map([...rows.values()].map((row) => [row.uuid, Number(row.data.siteuser_id)]));
 }
 
 /** Members as answered: the profile fields are the site user's, never a mobile number. */
@@ -113,14 +123,11 @@ export function namedWork(db: Database, uuid: unknown, id: unknown, viewer: Site
   return work;
 }
 
-/** The member's follows, followers, and likes received on public works. */
+/** The member's follows and followers (the same as every page shows), and likes received on public works. */
 export function memberCounts(
   db: Database,
-  memberUuid: string,
+  member: DatasetRow,
 ): { follow: number; fans: number; get_like_count: number } {
-  return {
-    follow: memberFollowCount(db, 'from_member_uuid', memberUuid),
-    fans: memberFollowCount(db, 'to_member_uuid', memberUuid),
-    get_like_count: publicWorkLikes(db, memberUuid),
-  };
+  const { follows, fans } = followCounts(db, Number(member.data.siteuser_id));
+  return { follow: follows, fans, get_like_count: publicWorkLikes(db, member.uuid) };
 }

@@ -17,9 +17,9 @@ import { FOLLOWS_DATASET, LIKES_DATASET, STARS_DATASET } from '@/local-backend/s
 import { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 
-// The people and the notes-family content around the demo user, keyed by mobile numbers and
-// timed relative to seeding, so every page has something real to show. The member and work
-// side of the same people is seeded by `seedMemberWorld`.
+// The people, the notes-family content and the follows around the demo user, keyed by mobile
+// numbers and timed relative to seeding, so every page has something real to show. The member
+// and work side of the same people is seeded by `seedMemberWorld`.
 
 export const DEMO_MOBILE = '13800000000';
 export const SERVICE_MOBILE = '13600000000';
@@ -32,7 +32,8 @@ export const DEFAULT_NOTE_UUID = '5eed0000000000000000000000000001';
 
 const FILES = '/static/community/';
 const MINUTE = 60 * 1000;
-const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 interface Picture {
   file: string;
@@ -337,20 +338,24 @@ function seedNotes(db: Database, people: People, now: number): void {
   recountNoteMarks(db);
 }
 
+// The one follow relation of the seeded people, which the notes and the member pages both show.
 function seedFollows(db: Database, people: People, now: number): void {
   const id = (mobile: string) => people.get(mobile)!;
   const demo = id(DEMO_MOBILE);
-  const [guang, xiao, , film] = AUTHOR_MOBILES.map(id);
-  // The demo user follows three authors; two follow back.
-  [guang, xiao, film].forEach((author, i) => follow(db, demo, author, new Date(now - (i + 3) * DAY)));
-  [guang, xiao].forEach((author, i) => follow(db, author, demo, new Date(now - (i + 2) * DAY)));
-  // Twenty-two generated users follow it over thirty days; it follows four of them back.
+  const follows: [number, number, number][] = [];
+  // The demo user follows the four authors and twenty-one generated users, one every three hours.
+  [...AUTHOR_MOBILES, ...FAN_MOBILES.slice(0, 21)].forEach((mobile, i) =>
+    follows.push([demo, id(mobile), now - (i + 1) * 3 * HOUR]),
+  );
+  // Two authors follow it back; twenty-two generated users follow it over thirty days, all but
+  // the last followed back.
+  AUTHOR_MOBILES.slice(0, 2).forEach((mobile, i) => follows.push([id(mobile), demo, now - (i + 2) * DAY]));
   FAN_MOBILES.slice(0, 22).forEach((mobile, i) =>
-    follow(db, id(mobile), demo, new Date(now - (i * 30 * DAY) / 22 - MINUTE)),
+    follows.push([id(mobile), demo, now - (i * 30 * DAY) / 22 - MINUTE]),
   );
-  FAN_MOBILES.slice(0, 4).forEach((mobile, i) =>
-    follow(db, demo, id(mobile), new Date(now - (i + 1) * 60 * MINUTE)),
-  );
+  // Oldest first, so that newest-first lists by row id go by time too.
+  follows.sort((x, y) => x[2] - y[2]);
+  for (const [from, to, at] of follows) follow(db, from, to, new Date(at));
 }
 
 /** The seed step after the demo user: people, notes-family content, then the member world. */

@@ -4,7 +4,6 @@ import settingsDefaults from '@/core/blocks/settings.defaults.json';
 
 import type { JsonRecord } from '@/local-backend/src/json';
 import {
-  MEMBER_FOLLOW_DATASET,
   memberOf,
   WORK_COLLECTION_DATASET,
   WORK_COMMENT_DATASET,
@@ -132,20 +131,6 @@ function mark(db: Database, dataset: string, siteuserId: number, work: DatasetRo
   );
 }
 
-function follow(db: Database, from: number, to: number, at: Date): void {
-  insertRow(
-    db,
-    MEMBER_FOLLOW_DATASET,
-    {
-      from_member_uuid: memberOf(db, from)!.uuid,
-      to_member_uuid: memberOf(db, to)!.uuid,
-      siteuser_id: from,
-      to_siteuser_id: to,
-    },
-    at,
-  );
-}
-
 function comment(
   db: Database,
   work: DatasetRow,
@@ -166,14 +151,6 @@ function comment(
     },
     at,
   );
-}
-
-function seedFollows(db: Database, id: (mobile: string) => number, now: number): void {
-  const demo = id(DEMO);
-  [...AUTHORS, ...FANS.slice(0, 21)].forEach((mobile, i) =>
-    follow(db, demo, id(mobile), new Date(now - (i + 1) * 3 * HOUR)),
-  );
-  FANS.forEach((mobile, i) => follow(db, id(mobile), demo, new Date(now - (i * 30 * DAY) / 24 - 5 * MINUTE)));
 }
 
 function seedWorks(db: Database, id: (mobile: string) => number, now: number): void {
@@ -427,7 +404,6 @@ export function seedMemberWorld(db: Database, people: People, now: number = Date
   };
   // One member per site user, in site-user order.
   for (const siteuserId of siteuserIds(db)) memberOf(db, siteuserId);
-  seedFollows(db, id, now);
   seedWorks(db, id, now);
   seedTutorials(db, now);
   seedCharges(db, id, now);

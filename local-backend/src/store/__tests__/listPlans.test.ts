@@ -59,6 +59,13 @@ beforeAll(() => {
       .pluck()
       .get(dataset) as string;
   uuids.work = first('dynamic');
+  ids.work = Number(db.prepare(`SELECT id FROM dataset_rows WHERE uuid = ?`).pluck().get(uuids.work));
+  uuids.fanMember = db
+    .prepare(
+      `SELECT uuid FROM dataset_rows WHERE dataset = 'member' AND json_extract(data, '$.siteuser_id') = ?`,
+    )
+    .pluck()
+    .get(ids.fan) as string;
   ctx = { db, siteuser: demo, headers: {}, settings: { port: 0 } } as unknown as ActionContext;
 });
 afterAll(() => db.close());
@@ -144,7 +151,7 @@ test.each<[string, string, () => JsonRecord, string[]]>([
     "followed members' works",
     'dynamic_web.list',
     () => ({ filters: { data__type: 'follow' } }),
-    ['member_follows_by_source', 'works_by_member'],
+    ['follows_by_user', 'members_one', 'works_by_member'],
   ],
   [
     "a member's works",
@@ -169,9 +176,34 @@ test.each<[string, string, () => JsonRecord, string[]]>([
     ['work_comments_by_work'],
   ],
   ['all comments of a work', 'dynamic_web.comments', () => ({ uuid: uuids.work }), ['work_comments_by_work']],
-  ['followed members', 'follow_admin.list', () => ({}), ['member_follows_by_source']],
-  ['fans', 'follow_admin.get_fans', () => ({}), ['member_follows_by_target']],
-  ['member counts', 'member_admin.get_user_info_new', () => ({}), ['members_one', 'work_likes_by_owner']],
+  ['followed members', 'follow_admin.list', () => ({}), ['follows_by_user', 'members_one']],
+  [
+    'one followed member',
+    'follow_admin.list',
+    () => ({ limit: 0, filters: { data__to_member_uuid: uuids.fanMember } }),
+    ['follows_one'],
+  ],
+  [
+    'followed members among authors',
+    'follow_admin.list',
+    () => ({ limit: 0, filters: { data__to_member_uuid__in: [uuids.fanMember, uuids.work] } }),
+    ['follows_one'],
+  ],
+  ['fans', 'follow_admin.get_fans', () => ({}), ['follows_by_target_id', 'members_one']],
+  ['follow counts', 'follow_admin.get_follow_nums', () => ({}), ['follows_by_user']],
+  ['fan counts', 'follow_admin.get_fans_nums', () => ({}), ['follows_by_target_id']],
+  [
+    'follow flag of a work',
+    'dynamic_web.detail',
+    () => ({ id: ids.work }),
+    ['work_likes_one', 'work_collections_one', 'follows_one'],
+  ],
+  [
+    'member counts',
+    'member_admin.get_user_info_new',
+    () => ({}),
+    ['members_one', 'follows_by_user', 'follows_by_target_id', 'work_likes_by_owner'],
+  ],
   ['guestbook', 'guestbook_post_web.list', () => ({}), ['guestbook_posts_by_board']],
   ['orders', 'order_admin.list', () => ({}), ['orders_by_user']],
   [
