@@ -1,9 +1,10 @@
 // The backend under the app's request mix against a bare node:http server answering a fixed JSON
 // body, both driven the same way in the same run: 64 keep-alive clients (4 driver processes of 16)
-// for 20 s each, on the loopback only. LOAD_PROFILE=DIR writes the backend's CPU profile there,
-// LOAD_SECONDS shortens the runs, LOAD_DEBUG=1 prints the latencies of each kind of request.
+// for 20 s each after a 3 s warm-up, on the loopback only. LOAD_PROFILE=DIR writes the backend's
+// CPU profile there, LOAD_SECONDS shortens the runs, LOAD_DEBUG=1 prints the latencies of each
+// kind of request.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import type { DriverOrder, DriverReport } from './loadClient';
 const CLIENTS = 64;
 const DRIVERS = 4;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 20);
+const WARM_UP_SECONDS = 3;
 const ROOT = join(__dirname, '..');
 
 const BARE_SERVER = `
@@ -73,7 +75,29 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-async function drive(target: string, backend: string, checkReplies: boolean): Promise<DriverReport> {
+/** CPU seconds (user + system) of a thread of `pid`, or of the whole process without `tid`. */
+function cpuSeconds(pid: number, tid?: number): number {
+  const stat = readFileSync(
+    tid === undefined ? `/proc/${pid}/stat` : `/proc/${pid}/task/${tid}/stat`,
+    'utf8',
+  );
+  // The fields after the command name, which is in parentheses and may hold spaces.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+interface Timed extends DriverReport {
+  /** CPU seconds of the server's main thread and of its whole process in the timed window. */
+  mainCpu: number;
+  processCpu: number;
+}
+
+async function drive(
+  target: string,
+  backend: string,
+  checkReplies: boolean,
+  server: ChildProcess,
+): Promise<Timed> {
   const drivers = Array.from({ length: DRIVERS }, () =>
     spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'loadClient.ts')], {
       cwd: ROOT,
@@ -88,6 +112,7 @@ async function drive(target: string, backend: string, checkReplies: boolean): Pr
       backend,
       clients: CLIENTS / DRIVERS,
       seconds: SECONDS,
+      warmUpSeconds: WARM_UP_SECONDS,
       checkReplies,
       first: i * 16,
     };
@@ -96,15 +121,23 @@ async function drive(target: string, backend: string, checkReplies: boolean): Pr
   await Promise.all(ready);
   const reports = drivers.map(next) as Promise<DriverReport>[];
   for (const child of drivers) child.send('go');
+  const pid = server.pid!;
+  const wait = (seconds: number) => new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  await wait(WARM_UP_SECONDS);
+  const before = [cpuSeconds(pid, pid), cpuSeconds(pid)];
+  await wait(SECONDS);
+  const after = [cpuSeconds(pid, pid), cpuSeconds(pid)];
   const all = await Promise.all(reports);
   return {
+    mainCpu: after[0] - before[0],
+    processCpu: after[1] - before[1],
     latencies: all.flatMap((report) => report.latencies),
     errors: all.reduce((sum, report) => sum + report.errors, 0),
     firstError: all.map((report) => report.firstError).find(Boolean) ?? '',
   };
 }
 
-function summary(name: string, report: DriverReport): number {
+function summary(name: string, report: Timed): number {
   const sorted = Float64Array.from(report.latencies).sort();
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const perSecond = sorted.length / SECONDS;
@@ -114,6 +147,13 @@ function summary(name: string, report: DriverReport): number {
     )
       .toFixed(2)
       .padStart(7)} ms  errors ${report.errors}${report.firstError ? ` (first: ${report.firstError})` : ''}`,
+  );
+  // Unlike the rates, this holds still when other work shares the machine.
+  console.log(
+    `${''.padEnd(16)} CPU per request: main thread ${((1e6 * report.mainCpu) / sorted.length).toFixed(0)} µs, process ${(
+      (1e6 * report.processCpu) /
+      sorted.length
+    ).toFixed(0)} µs`,
   );
   return perSecond;
 }
@@ -140,10 +180,10 @@ export async function run(): Promise<void> {
   const bare = await startProcess(['-e', BARE_SERVER, String(barePort)], /listening/);
   try {
     const backendUrl = `http://127.0.0.1:${backendPort}`;
-    const served = summary('backend', await drive(backendUrl, backendUrl, true));
+    const served = summary('backend', await drive(backendUrl, backendUrl, true, backend));
     const baseline = summary(
       'bare node:http',
-      await drive(`http://127.0.0.1:${barePort}`, backendUrl, false),
+      await drive(`http://127.0.0.1:${barePort}`, backendUrl, false, bare),
     );
     console.log(`load ratio: ${(served / baseline).toFixed(3)}`);
   } finally {

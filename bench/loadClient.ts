@@ -14,6 +14,8 @@ export interface DriverOrder {
   backend: string;
   clients: number;
   seconds: number;
+  /** Requests sent before the timed window, not counted: the server's code warms up first. */
+  warmUpSeconds: number;
   /** Whether replies are the backend's (checked) or the bare server's (status only). */
   checkReplies: boolean;
   first: number;
@@ -101,7 +103,7 @@ const ccode = (action: string, kwargs: Record<string, unknown>) => ({
   kwargs,
 });
 
-async function setUp(backend: string) {
+async function register(backend: string): Promise<string> {
   const registered = JSON.parse(
     (
       await post(
@@ -112,7 +114,11 @@ async function setUp(backend: string) {
       )
     ).text,
   ) as { installation: { installation_id: string } };
-  const installation = registered.installation.installation_id;
+  return registered.installation.installation_id;
+}
+
+async function setUp(backend: string) {
+  const installation = await register(backend);
   const signedIn = JSON.parse(
     (await post(backend, 'capi_company_account/login', DEMO, { 'X-App-Install-Id': installation })).text,
   ) as {
@@ -129,7 +135,10 @@ async function setUp(backend: string) {
       )
     ).text,
   ) as { result: { objects: { uuid: string }[] } };
-  return { headers, notes: listed.result.objects.map((note) => note.uuid) };
+  // The timed sign-ins come from another device: one on the session's own installation would
+  // supersede the token the other requests are sent with.
+  const signInHeaders = { 'X-App-Install-Id': await register(backend) };
+  return { headers, signInHeaders, notes: listed.result.objects.map((note) => note.uuid) };
 }
 
 function requestOf(kind: Kind, note: string): { path: string; data: unknown } {
@@ -165,13 +174,14 @@ function failure(sent: Sent, check: boolean): string | null {
 }
 
 async function drive(order: DriverOrder): Promise<DriverReport> {
-  const { headers, notes } = await setUp(order.backend);
+  const { headers, signInHeaders, notes } = await setUp(order.backend);
   process.send!({ ready: true });
   await new Promise<void>((go) => process.once('message', () => go()));
   const latencies: number[] = [];
   let errors = 0;
   let firstError = '';
-  const end = performance.now() + order.seconds * 1000;
+  const start = performance.now() + order.warmUpSeconds * 1000;
+  const end = start + order.seconds * 1000;
   const client = async (n: number) => {
     for (let i = (order.first + n) * 7; performance.now() < end; i += 1) {
       const kind = CYCLE[i % CYCLE.length];
@@ -179,12 +189,16 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
       const started = performance.now();
       let problem: string | null;
       try {
-        problem = failure(await post(order.target, path, data, headers), order.checkReplies);
+        const sent = await post(order.target, path, data, kind === 'signin' ? signInHeaders : headers);
+        problem = failure(sent, order.checkReplies);
       } catch (error) {
         problem = error instanceof Error ? error.message : String(error);
       }
-      latencies.push(performance.now() - started);
-      if (process.env.LOAD_DEBUG) (byKind[kind] ??= []).push(performance.now() - started);
+      const finished = performance.now();
+      // Only requests sent and answered inside the window count.
+      if (started < start || finished > end) continue;
+      latencies.push(finished - started);
+      if (process.env.LOAD_DEBUG) (byKind[kind] ??= []).push(finished - started);
       if (problem !== null) {
         errors += 1;
         firstError ||= `${kind}: ${problem}`;

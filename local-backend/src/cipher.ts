@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, hash, randomBytes } from 'node:crypto';
 
 // OpenSSL's salted passphrase format, as written by
 // `openssl enc -aes-256-cbc -md md5 -salt -a`: "Salted__", 8 salt bytes, AES-256-CBC with PKCS#7.
@@ -10,6 +10,8 @@ const BLOCK = 16;
 // One character class, no repeated group: a group repeated per quadruplet ran out of regex
 // stack on bodies of a few megabytes.
 const BASE64_CHARS = /^[A-Za-z0-9+/]*$/;
+// Decoding keeps no state between calls: one decoder serves every body.
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 export type CipherFailure = 'not-base64' | 'not-salted' | 'bad-decrypt';
 
@@ -22,16 +24,12 @@ export class CipherError extends Error {
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one round: 32 key bytes, then 16 IV bytes. */
 export function evpBytesToKey(passphrase: Buffer, salt: Buffer): { key: Buffer; iv: Buffer } {
-  const blocks: Buffer[] = [];
-  let previous = Buffer.alloc(0);
-  let length = 0;
-  while (length < 48) {
-    previous = createHash('md5').update(previous).update(passphrase).update(salt).digest();
-    blocks.push(previous);
-    length += previous.length;
-  }
-  const material = Buffer.concat(blocks);
-  return { key: material.subarray(0, 32), iv: material.subarray(32, 48) };
+  // Three one-shot digests (each request has its own salt, so nothing is worth keeping).
+  const tail = Buffer.concat([passphrase, salt]);
+  const first = hash('md5', tail, 'buffer');
+  const second = hash('md5', Buffer.concat([first, tail]), 'buffer');
+  const third = hash('md5', Buffer.concat([second, tail]), 'buffer');
+  return { key: Buffer.concat([first, second]), iv: third };
 }
 
 export function encryptWithPassphrase(
@@ -73,7 +71,7 @@ export function decryptWithPassphrase(base64: string, passphrase: string): strin
     throw new CipherError('bad-decrypt');
   }
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return UTF8.decode(plain);
   } catch {
     // A wrong passphrase can still end in valid padding; the text then is garbage.
     throw new CipherError('bad-decrypt');

@@ -80,6 +80,10 @@ export function openDatabase({ dataDir, reset = false, seedDir = SEED_DIR }: Ope
   try {
     if (size !== null) checkIntegrity(db, file);
     db.pragma('journal_mode = WAL');
+    // In WAL mode a commit then writes without waiting for the disk (the log is synced at each
+    // checkpoint): a crash of this process loses nothing, a power cut the last commits at most.
+    // Waiting for the disk on every commit held up the whole event loop (~0.4 ms a write).
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db);

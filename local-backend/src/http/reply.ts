@@ -1,14 +1,16 @@
 import type { ServerResponse } from 'node:http';
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  // Encoded once: the length and the bytes written come from the same buffer.
-  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
+  // Written as text: node encodes it straight into the socket write, behind the head, where a
+  // Buffer of it first cost as much again. JSON.stringify leaves no lone surrogate, so the counted
+  // length is the length of the bytes written.
+  const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': bytes.length,
+    'Content-Length': Buffer.byteLength(text, 'utf8'),
     'Cache-Control': 'no-store',
   });
-  res.end(bytes);
+  res.end(text, 'utf8');
 }
 
 export function sendErrorReply(res: ServerResponse, status: number, message: string): void {

@@ -45,12 +45,16 @@ export function platformTime(date: Date = new Date()): string {
   return rowTime(new Date(date.getTime() + PLATFORM_OFFSET_MS));
 }
 
-export function toDatasetRow(row: StoredRow): DatasetRow {
+// The columns a DatasetRow is made of: every column read out costs a string, and the dataset is known.
+const ROW_COLUMNS = 'id, uuid, created, data';
+type RowColumns = Omit<StoredRow, 'dataset'>;
+
+export function toDatasetRow(row: RowColumns): DatasetRow {
   const data: unknown = JSON.parse(row.data);
   return { id: row.id, uuid: row.uuid, created: row.created, data: isRecord(data) ? data : {} };
 }
 
-export const toDatasetRows = (rows: unknown[]): DatasetRow[] => (rows as StoredRow[]).map(toDatasetRow);
+export const toDatasetRows = (rows: unknown[]): DatasetRow[] => (rows as RowColumns[]).map(toDatasetRow);
 
 export function insertRow(
   db: Database,
@@ -72,12 +76,15 @@ export type RowKey = { id: number } | { uuid: string };
 
 // Rows by id or uuid: "+dataset" keeps the planner on the key's own index, whatever the statistics say.
 
+const ROW_BY_ID = `SELECT ${ROW_COLUMNS} FROM dataset_rows WHERE id = ? AND +dataset = ?`;
+const ROW_BY_UUID = `SELECT ${ROW_COLUMNS} FROM dataset_rows WHERE uuid = ? AND +dataset = ?`;
+
 export function findRow(db: Database, dataset: string, key: RowKey): DatasetRow | null {
   const row =
     'id' in key
-      ? statement(db, 'SELECT * FROM dataset_rows WHERE id = ? AND +dataset = ?').get(key.id, dataset)
-      : statement(db, 'SELECT * FROM dataset_rows WHERE uuid = ? AND +dataset = ?').get(key.uuid, dataset);
-  return row ? toDatasetRow(row as StoredRow) : null;
+      ? statement(db, ROW_BY_ID).get(key.id, dataset)
+      : statement(db, ROW_BY_UUID).get(key.uuid, dataset);
+  return row ? toDatasetRow(row as RowColumns) : null;
 }
 
 /** Rows of a dataset by uuid, in one query. */
@@ -90,8 +97,8 @@ export function findRowsByUuid(
   if (uuids.length === 0) return found;
   const rows = statement(
     db,
-    'SELECT * FROM dataset_rows WHERE uuid IN (SELECT value FROM json_each(?)) AND +dataset = ?',
-  ).all(JSON.stringify(uuids), dataset) as StoredRow[];
+    `SELECT ${ROW_COLUMNS} FROM dataset_rows WHERE uuid IN (SELECT value FROM json_each(?)) AND +dataset = ?`,
+  ).all(JSON.stringify(uuids), dataset) as RowColumns[];
   for (const row of rows) found.set(row.uuid, toDatasetRow(row));
   return found;
 }
@@ -148,7 +155,7 @@ export function listPage(db: Database, query: PageQuery): { rows: DatasetRow[]; 
   const total = statement(db, `SELECT COUNT(*) FROM ${table} WHERE ${where.sql}`, true).get(...where.params);
   const rows = statement(
     db,
-    `SELECT * FROM ${table} WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,
+    `SELECT ${ROW_COLUMNS} FROM ${table} WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,
   ).all(...where.params, query.limit, query.offset);
   return { rows: toDatasetRows(rows), total: Number(total) };
 }
@@ -172,7 +179,7 @@ export function rowsNaming(
   if (values.length === 0) return [];
   const rows = statement(
     db,
-    `SELECT * FROM dataset_rows WHERE ${datasetIs(dataset)} AND ${jsonField(field)} IN (SELECT value FROM json_each(?))
+    `SELECT ${ROW_COLUMNS} FROM dataset_rows WHERE ${datasetIs(dataset)} AND ${jsonField(field)} IN (SELECT value FROM json_each(?))
      ORDER BY +id`,
   ).all(JSON.stringify(values));
   return toDatasetRows(rows);

@@ -52,9 +52,10 @@ function tokenDigest(token: string): string {
 // A sign-in on an installation supersedes the installation's earlier ones: only the current
 // sign-in receives its pushes and speaks for it.
 function supersede(db: Database, installationId: string, keepHash: string): number {
-  return db
-    .prepare('UPDATE tokens SET revoked = 1 WHERE installation_id = ? AND revoked = 0 AND token_hash != ?')
-    .run(installationId, keepHash).changes;
+  return statement(
+    db,
+    'UPDATE tokens SET revoked = 1 WHERE installation_id = ? AND revoked = 0 AND token_hash != ?',
+  ).run(installationId, keepHash).changes;
 }
 
 /** Issues a new token for the user; the clear text exists only in the return value. */
@@ -67,7 +68,8 @@ export function issueToken(
   const token = randomBytes(32).toString('base64url');
   const hash = tokenDigest(token);
   db.transaction(() => {
-    db.prepare(
+    statement(
+      db,
       'INSERT INTO tokens (token_hash, siteuser_id, installation_id, created, used_at) VALUES (?, ?, ?, ?, ?)',
     ).run(hash, siteuserId, installationId, new Date(now).toISOString(), now);
     if (installationId) supersede(db, installationId, hash);
@@ -144,9 +146,10 @@ export function installationSignIns(
 /** Whether the user ever signed in on the installation (revoked and expired sign-ins count). */
 export function hasSignedInOn(db: Database, siteuserId: number, installationId: string): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM tokens WHERE siteuser_id = ? AND installation_id = ? LIMIT 1')
-      .get(siteuserId, installationId) !== undefined
+    statement(db, 'SELECT 1 FROM tokens WHERE siteuser_id = ? AND installation_id = ? LIMIT 1').get(
+      siteuserId,
+      installationId,
+    ) !== undefined
   );
 }
 
