@@ -1,7 +1,8 @@
-import { API_URL } from '../../../core/blocks/buildConstants';
-import { getNumberSetting, getSetting } from '../../../core/blocks/settings';
-import type { PageId } from '../../../core/blocks/types';
-import type { PageData } from '../../../core/pages/skeleton/types';
+import { API_URL } from '@/core/blocks/buildConstants';
+import { getNumberSetting, getSetting } from '@/core/blocks/settings';
+import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import type { PageData } from '@/core/pages/skeleton/types';
 
 export const PAGE_ID: PageId = 'feature-login';
 
@@ -65,7 +66,4 @@ export const pageData: PageData = {
   },
 };
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

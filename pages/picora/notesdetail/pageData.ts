@@ -1,6 +1,7 @@
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { getNumberSetting } from '@/core/blocks/settings';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
 
 export const PAGE_ID: PageId = 'app_picora-notesdetail';
@@ -58,9 +59,6 @@ export const pageData: PageData = {
   },
 };
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);
 
 export const text = (component: string) => String(ctx(component, 'text') ?? '');
