@@ -1,7 +1,8 @@
-import { API_URL } from '../../../core/blocks/buildConstants';
-import { getNumberSetting, getSetting } from '../../../core/blocks/settings';
-import type { PageId } from '../../../core/blocks/types';
-import type { PageData } from '../../../core/pages/skeleton/types';
+import { API_URL } from '@/core/blocks/buildConstants';
+import { getSetting } from '@/core/blocks/settings';
+import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'feature-login';
 
@@ -15,57 +16,42 @@ const CHECKED =
 const UNCHECKED =
   '<svg viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" stroke="#000" stroke-width="1.5" fill="none"/></svg>';
 
-export const pageData: PageData = {
-  type: '880001',
-  key: 'c8800011',
-  slug: null,
-  randomid: 'id_5d1f0c8a9b3e47f2a6c0d914',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    Text30: { ctx_map: { text: '登录', numberOfLines: 1 } },
-    Image1: { ctx_map: { src: `${ASSETS}/logo.png`, fop: 'e,120,120' } },
-    Image3: { ctx_map: { src: `${ASSETS}/back.png`, fop: 'f,40,40' } },
-    Image2: { ctx_map: { fop: 'e,300,300' } },
-    // The input rows' icons and the WeChat row's pictures: SVG assets of the CDN.
-    Image4: { ctx_map: { src: `${ASSETS}/phone.svg` } },
-    Image5: { ctx_map: { src: `${ASSETS}/code.svg` } },
-    Image6: { ctx_map: { src: `${ASSETS}/lock.svg` } },
-    Image7: { ctx_map: { src: `${ASSETS}/divider-left.svg` } },
-    Image8: { ctx_map: { src: `${ASSETS}/divider-right.svg` } },
-    Image9: { ctx_map: { src: `${ASSETS}/wechat.svg` } },
-    NativeInput4: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
-    NativeInput2: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
-    NativeInput3: { ctx_map: { placeholder: '请输入验证码', type: 'text' } },
-    NativeInput1: { ctx_map: { placeholder: '请输入您的密码', type: 'text', password: true } },
-    NativeInput5: { ctx_map: { placeholder: '请输入昵称', type: 'nickname' } },
-    Text19: { ctx_map: { text: '登录' } },
-    Text29: { ctx_map: { text: '其他登录方式' } },
-    Text16: { ctx_map: { text: '已阅读并同意' } },
-    Text15: { ctx_map: { text: '《用户协议》' } },
-    Text14: { ctx_map: { text: '和' } },
-    Text13: { ctx_map: { text: '《隐私协议》' } },
-    KvexappCloud2: {
-      ctx_map: {
-        trueXml: CHECKED,
-        falseXml: UNCHECKED,
-        fillColor: 'rgb(197, 164, 129)',
-        imageWidth: '12',
-        imageHeight: '12',
-      },
+export const pageData = picoraPageData('880001', 'id_5d1f0c8a9b3e47f2a6c0d914', {
+  Text30: { ctx_map: { text: '登录', numberOfLines: 1 } },
+  Image1: { ctx_map: { src: `${ASSETS}/logo.png`, fop: 'e,120,120' } },
+  Image3: { ctx_map: { src: `${ASSETS}/back.png`, fop: 'f,40,40' } },
+  Image2: { ctx_map: { fop: 'e,300,300' } },
+  // The input rows' icons and the WeChat row's pictures: SVG assets of the CDN.
+  Image4: { ctx_map: { src: `${ASSETS}/phone.svg` } },
+  Image5: { ctx_map: { src: `${ASSETS}/code.svg` } },
+  Image6: { ctx_map: { src: `${ASSETS}/lock.svg` } },
+  Image7: { ctx_map: { src: `${ASSETS}/divider-left.svg` } },
+  Image8: { ctx_map: { src: `${ASSETS}/divider-right.svg` } },
+  Image9: { ctx_map: { src: `${ASSETS}/wechat.svg` } },
+  NativeInput4: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
+  NativeInput2: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
+  NativeInput3: { ctx_map: { placeholder: '请输入验证码', type: 'text' } },
+  NativeInput1: { ctx_map: { placeholder: '请输入您的密码', type: 'text', password: true } },
+  NativeInput5: { ctx_map: { placeholder: '请输入昵称', type: 'nickname' } },
+  Text19: { ctx_map: { text: '登录' } },
+  Text29: { ctx_map: { text: '其他登录方式' } },
+  Text16: { ctx_map: { text: '已阅读并同意' } },
+  Text15: { ctx_map: { text: '《用户协议》' } },
+  Text14: { ctx_map: { text: '和' } },
+  Text13: { ctx_map: { text: '《隐私协议》' } },
+  KvexappCloud2: {
+    ctx_map: {
+      trueXml: CHECKED,
+      falseXml: UNCHECKED,
+      fillColor: 'rgb(197, 164, 129)',
+      imageWidth: '12',
+      imageHeight: '12',
     },
-    KvexappCloud3: { ctx_map: { color1: '' } },
-    Text28: { ctx_map: { text: '修改头像和昵称' } },
-    Text26: { ctx_map: { text: '更换头像' } },
-    Text24: { ctx_map: { text: '保存修改' } },
   },
-};
+  KvexappCloud3: { ctx_map: { color1: '' } },
+  Text28: { ctx_map: { text: '修改头像和昵称' } },
+  Text26: { ctx_map: { text: '更换头像' } },
+  Text24: { ctx_map: { text: '保存修改' } },
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -1,6 +1,7 @@
 import { COMPANY_NAME } from '@/core/blocks/buildConstants';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-aboutus';
@@ -24,7 +25,4 @@ export const pageData = picoraPageData('880128', 'id_52cc4ceecfb0a20b9a28ff75', 
   Text3: text('ICP备案号'),
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

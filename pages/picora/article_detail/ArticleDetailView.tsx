@@ -9,7 +9,7 @@ import NativeButton from '@/core/loomix/components/NativeButton';
 import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { PageNavBar, TitledHeader } from '@/core/pages/skeleton/PageNavBar';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { ArticleState, Picture } from './actions';
 import { ctx, PAGE_ID, pageData } from './pageData';
 
@@ -24,14 +24,15 @@ export function ArticleDetailView({ state, getEvent }: PageViewProps<ArticleStat
   const pictures = active?.data?.images ?? [];
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <PageNavBar bar={pageData.components.ComNavBar1.ctx_map}>
-        <TitledHeader
-          back={qiniu(str('Image9', 'key'), str('Image9', 'fop'))}
-          onBack={getEvent('View101:onClick:clickBackUpPage:')}
-          title={tutorial?.data?.name ?? ''}
-          testID="article_detail"
-        />
-      </PageNavBar>
+      <PageHeaderRow
+        bar={pageData.components.ComNavBar1.ctx_map}
+        look="capped"
+        back={{ image: qiniu(str('Image9', 'key'), str('Image9', 'fop')) }}
+        backTestID="article_detail-back"
+        titleTestID="article_detail-heading"
+        onBack={getEvent('View101:onClick:clickBackUpPage:')}
+        title={tutorial?.data?.name ?? ''}
+      />
       {state.isReady && tutorial ? (
         <DezavevScrollView style={styles.body} scrollY showScrollbar>
           {sections.length > 0 ? (

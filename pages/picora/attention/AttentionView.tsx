@@ -4,8 +4,9 @@ import { qiniu } from '@/core/backend/utils/qiniu';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
-import CustomNavHeader from '@/pages/picora/shared/CustomNavHeader';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { AttentionState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
@@ -23,11 +24,13 @@ export function AttentionView({ state: s, getEvent }: PageViewProps<AttentionSta
   return (
     <ErrorBoundary>
       <View style={styles.root} testID={`page-${PAGE_ID}`}>
-        <CustomNavHeader
-          backImage={picture(str('Image2', 'src'), 'Image2').uri}
+        <PageHeaderRow
+          look="spread"
+          bar={WHITE_BAR}
+          back={{ source: picture(str('Image2', 'src'), 'Image2') }}
+          backTestID="attention-back"
           title={text('Text22')}
           onBack={getEvent('View15:onClick:clickBackUpPage:')}
-          testID="attention-back"
         />
         {s.ready ? (
           <DezavevScrollView

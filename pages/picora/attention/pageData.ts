@@ -1,11 +1,7 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
-import {
-  ctxReader,
-  imageOf as image,
-  picoraPageData,
-  textOf as text,
-} from '@/pages/picora/shared/picoraPageData';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { imageOf as image, picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-attention';
 

@@ -1,6 +1,7 @@
 import type { PageId } from '@/core/blocks/types';
 import type { CameraConfig } from '@/core/loomix/services/vision_camera/DezavevVisionCamera';
 import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camera_page';
@@ -36,7 +37,4 @@ export function cameraConfig(): CameraConfig {
   };
 }
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

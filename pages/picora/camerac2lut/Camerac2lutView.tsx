@@ -10,9 +10,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
 import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
-import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { Camerac2lutState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
@@ -23,12 +23,13 @@ export function Camerac2lutView({ state, getEvent, sandbox }: PageViewProps<Came
   const items = (sandbox('ViewFor1', () => listItems('ViewFor1', state.items)) ?? []) as LutPreviewItem[];
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <OwnHeaderBar
-        bar={(member) => str('ComNavBar1', member)}
-        title={str('Text5', 'text')}
-        backIcon={{ uri: qiniu(str('Image3', 'src'), str('Image3', 'fop')) }}
-        onBack={getEvent('View14:onClick:clickBackUpPage:')}
+      <PageHeaderRow
+        look="fixed"
+        bar={pageData.components.ComNavBar1.ctx_map}
+        back={{ source: { uri: qiniu(str('Image3', 'src'), str('Image3', 'fop')) } }}
         backTestID="camerac2lut-back"
+        title={str('Text5', 'text')}
+        onBack={getEvent('View14:onClick:clickBackUpPage:')}
       />
       <DezavevScrollView style={styles.scroll} scrollY bounces showScrollbar>
         <View style={styles.grid}>

@@ -1,5 +1,6 @@
 import { BACK_ICON_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camerac2lut';
@@ -21,7 +22,4 @@ export const pageData = picoraPageData('880122', 'id_7964d1f3901636afd53eaf6e', 
   ScrollView1: { ctx_map: { scrollX: false, scrollY: true, bounces: true, showScrollbar: true } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

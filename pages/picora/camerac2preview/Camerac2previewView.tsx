@@ -5,7 +5,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PhotoFrame, PhotoPill } from '@/pages/picora/shared/PhotoFrame';
 import type { Camerac2previewState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
@@ -16,7 +16,7 @@ export function Camerac2previewView({ state, getEvent, sandbox }: PageViewProps<
   return (
     <PhotoFrame
       pageTestID={`page-${PAGE_ID}`}
-      bar={(member) => str('ComNavBar1', member)}
+      bar={pageData.components.ComNavBar1.ctx_map}
       backIcon={qiniu(str('Image2', 'src'), str('Image2', 'fop'))}
       onBack={getEvent('View8:onClick:clickToBackUpPage:')}
       backTestID="camerac2preview-back"

@@ -1,6 +1,7 @@
 import { qiniu } from '@/core/backend/utils/qiniu';
 import { ARROW_ICON_KEY, BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camerac2preview';
@@ -24,7 +25,4 @@ export const pageData = picoraPageData('880121', 'id_47fffcd85c13f0728728f7e3', 
 /** The photo shown when the page is opened without one. */
 export const samplePhotoUrl = () => qiniu(SAMPLE_PHOTO_KEY);
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -1,5 +1,6 @@
 import { ALBUM_LUT_FILTERS, BACK_ICON_WHITE_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { LutFilter } from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
@@ -30,7 +31,4 @@ export const pageData = picoraPageData('880110', 'id_692dc8348660ce165f1d423a', 
 /** The page's own filters, in their order (the CDN keys of their .cube files). */
 export const ALBUM_FILTERS: readonly LutFilter[] = ALBUM_LUT_FILTERS;
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -9,7 +9,7 @@ import DezavevLinearGradient from '@/core/loomix/components/DezavevLinearGradien
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import { Dezavev171194 } from '@/core/loomix/components/numbered/Dezavev171194';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { PageTitleRow } from '@/core/pages/skeleton/PageTitleRow';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { ChargelogState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
@@ -23,12 +23,12 @@ export function ChargelogView({ state: s, getEvent, sandbox }: PageViewProps<Cha
   return (
     <View style={styles.page} testID={`page-${PAGE_ID}`}>
       <ComNavBar theme="default" backArrowVisibility="hidden" showChildren>
-        <PageTitleRow
-          backImage={str('Image1', 'image')}
-          backFop={str('Image1', 'fop')}
+        <PageHeaderRow
+          look="small"
+          back={{ image: qiniu(str('Image1', 'image'), str('Image1', 'fop')) }}
+          backTestID="chargelog-back"
           title={text('Text1')}
           onBack={getEvent('View16:onClick:clickBackUpPage:')}
-          testID="chargelog-back"
         />
       </ComNavBar>
       {member ? (

@@ -5,8 +5,8 @@ import DezavevImage from '@/core/loomix/components/DezavevImage';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
-import { ctx, PAGE_ID } from './pageData';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
+import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
@@ -15,12 +15,13 @@ const str = (component: string, member: string) => String(ctx(component, member)
 export function CutPageView({ getEvent }: PageViewProps) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <OwnHeaderBar
-        bar={(member) => str('ComNavBar2', member)}
-        title={str('Text2', 'text')}
-        backIcon={{ uri: qiniu(str('Image4', 'src'), str('Image4', 'fop')) }}
-        onBack={getEvent('View11:onClick:clickBackUpPage:')}
+      <PageHeaderRow
+        look="fixed"
+        bar={pageData.components.ComNavBar2.ctx_map}
+        back={{ source: { uri: qiniu(str('Image4', 'src'), str('Image4', 'fop')) } }}
         backTestID="cutpage-back"
+        title={str('Text2', 'text')}
+        onBack={getEvent('View11:onClick:clickBackUpPage:')}
       />
       <DezavevScrollView style={styles.body} scrollX={false} scrollY showScrollbar>
         <View style={styles.picture} testID="cutpage-picture">

@@ -1,5 +1,6 @@
 import { BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-cutpage';
@@ -24,7 +25,4 @@ export const pageData = picoraPageData('880109', 'id_333be0f42434f463849467f8', 
   ScrollView1: { ctx_map: { type: 'list', scrollX: false, scrollY: true, showScrollbar: true } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -7,11 +7,11 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import LoomixUploadContainer from '@/core/loomix/components/LoomixUploadContainer';
 import { Dezavev168612 } from '@/core/loomix/components/numbered/Dezavev168612';
-import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { EditInfoState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();
 const str = (component: string, member: string) => String(ctx(component, member) ?? '');
@@ -30,18 +30,18 @@ const UPLOAD = {
 export function EditInfoView({ state, getEvent, sandbox }: PageViewProps<EditInfoState>) {
   const data = state.userinfo?.data;
   const backdrop = sandbox('Image5', () => String(data?.backdrop ?? ''));
-  const bar = (member: string) => str('ComNavBar2', member);
   // The popup's content box has no height of its own: the frame takes the window's to centre the box.
   const { height } = useWindowDimensions();
 
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <OwnHeaderBar
-        bar={bar}
-        title={text('Text26')}
-        backIcon={asset('Image6')}
-        onBack={getEvent('View27:onClick:clickBackUpPage:')}
+      <PageHeaderRow
+        look="fixed"
+        bar={pageData.components.ComNavBar2.ctx_map}
+        back={{ source: asset('Image6') }}
         backTestID="edit_info-back"
+        title={text('Text26')}
+        onBack={getEvent('View27:onClick:clickBackUpPage:')}
       />
       <Dezavev168612 backgroundColor={str('KvexappCloud1', 'color1')} />
       {state.ready ? (

@@ -1,5 +1,6 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-edit_info';
@@ -36,7 +37,4 @@ export const pageData = picoraPageData('880104', 'id_2b99ee15ab80a4e59fac934c', 
   Modal1: { ctx_map: { mask: true, maskClosable: true, value: false } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { qiniu } from '@/core/backend/utils/qiniu';
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevTextarea from '@/core/loomix/components/DezavevTextarea';
@@ -12,7 +13,7 @@ import { Dezavev182132 } from '@/core/loomix/components/numbered/Dezavev182132';
 import { Dezavev182135 } from '@/core/loomix/components/numbered/Dezavev182135';
 import { Dezavev182377 } from '@/core/loomix/components/numbered/Dezavev182377';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { PageTitleRow } from '@/core/pages/skeleton/PageTitleRow';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { YES_NO, type FeedbackState } from './actions';
@@ -180,12 +181,12 @@ export function FeedbackView({ state: s, getEvent }: PageViewProps<FeedbackState
         headerBackgroundColor="#fff"
         showChildren
       >
-        <PageTitleRow
-          backImage={str('Image1', 'image')}
-          backFop={str('Image1', 'fop')}
+        <PageHeaderRow
+          look="small"
+          back={{ image: qiniu(str('Image1', 'image'), str('Image1', 'fop')) }}
+          backTestID="feedback-back"
           title={text('Text1')}
           onBack={getEvent('View38:onClick:clickBackUpPage:')}
-          testID="feedback-back"
         />
       </ComNavBar>
       <KeyboardAvoidingViewWrap enabled behavior="padding" style={styles.page}>

@@ -1,5 +1,6 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-home_page';
@@ -12,7 +13,4 @@ export const pageData = picoraPageData('880102', 'id_6dddf1a17b343fe138ce4286', 
   Text1: { ctx_map: { text: '反馈' } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -6,9 +6,10 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import { Dezavev168611 } from '@/core/loomix/components/numbered/Dezavev168611';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { LoadingBlock } from '@/core/pages/skeleton/LoadingBlock';
-import { PageHeaderRow } from '@/core/pages/skeleton/PageHeaderRow';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { thumbnailOf, type LikecollectionState, type ReceivedRecord, type TabId } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -77,8 +78,10 @@ export function LikecollectionView({ state, getEvent }: PageViewProps<Likecollec
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow
-        slug="likecollection"
-        backIcon={str('Image5', 'src')}
+        look="centred"
+        bar={WHITE_BAR}
+        back={{ source: { uri: qiniu(str('Image5', 'src'), 'f,40,40') } }}
+        backTestID="likecollection-back"
         onBack={getEvent('View1:onClick:clickBackUpPage:')}
         title={str('Text22', 'text')}
       />

@@ -1,6 +1,6 @@
-import { getNumberSetting } from '@/core/blocks/settings';
 import type { PageId } from '@/core/blocks/types';
-import type { PageData } from '@/core/pages/skeleton/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-login_page';
 
@@ -23,64 +23,49 @@ const agreement = (read: string, service: string, and: string, privacy: string) 
   [privacy]: text('隐私政策'),
 });
 
-export const pageData: PageData = {
-  type: '880101',
-  key: 'c8801011',
-  slug: null,
-  randomid: 'id_2bd30aa1785e1426454e65cb',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: {
-      ctx_map: {
-        title: '',
-        theme: 'default',
-        statusBarBackgroundColor: '#F8F8F8',
-        headerBackgroundColor: '#F8F8F8',
-      },
+export const pageData = picoraPageData('880101', 'id_2bd30aa1785e1426454e65cb', {
+  ComNavBar1: {
+    ctx_map: {
+      title: '',
+      theme: 'default',
+      statusBarBackgroundColor: '#F8F8F8',
+      headerBackgroundColor: '#F8F8F8',
     },
-    Text2: text('注销登录'),
-    Text11: text('返回上一页'),
-    Text4: text('欢迎登录'),
-    Text5: text('验证码登录'),
-    Text6: text('注册新用户'),
-    Text1: text('立即登录'),
-    Text30: text('验证码登录'),
-    Text29: text('用户名登录'),
-    Text28: text('注册新用户'),
-    Text27: text('验证码登录'),
-    Text40: text('注册新用户'),
-    Text37: text('验证码登录'),
-    Text38: text('用户名登录'),
-    Text36: text('注册新用户'),
-    ...agreement('Text52', 'Text51', 'Text50', 'Text49'),
-    ...agreement('Text44', 'Text43', 'Text42', 'Text41'),
-    ...agreement('Text56', 'Text55', 'Text54', 'Text53'),
-    Text13: text('修改头像和昵称'),
-    Text17: text('更换头像'),
-    Text14: text('保存修改'),
-    NativeInput2: input('请输入手机号', 'text'),
-    NativeInput3: input('请输入密码', 'text', true),
-    NativeInput6: input('请输入手机号', 'number'),
-    NativeInput5: input('请输入验证码', 'text'),
-    NativeInput8: input('请输入手机号', 'number'),
-    NativeInput7: input('请输入验证码', 'text'),
-    NativeInput9: input('请输入密码(最低八位带字母和数字)', 'text', true),
-    NativeInput10: input('请再次输入密码(最低八位带字母和数字)', 'text', true),
-    NativeInput4: { ctx_map: { placeholder: '请输入昵称', type: 'nickname', maxLength: 20 } },
-    Image1: { ctx_map: { fop: 'e,300,300' } },
-    Image2: { ctx_map: { fop: 'e,300,300' } },
-    SvgImage4: { ctx_map: { xml: EDIT } },
-    SvgImage5: { ctx_map: { xml: TICKED } },
-    SvgImage6: { ctx_map: { xml: EMPTY } },
   },
-};
+  Text2: text('注销登录'),
+  Text11: text('返回上一页'),
+  Text4: text('欢迎登录'),
+  Text5: text('验证码登录'),
+  Text6: text('注册新用户'),
+  Text1: text('立即登录'),
+  Text30: text('验证码登录'),
+  Text29: text('用户名登录'),
+  Text28: text('注册新用户'),
+  Text27: text('验证码登录'),
+  Text40: text('注册新用户'),
+  Text37: text('验证码登录'),
+  Text38: text('用户名登录'),
+  Text36: text('注册新用户'),
+  ...agreement('Text52', 'Text51', 'Text50', 'Text49'),
+  ...agreement('Text44', 'Text43', 'Text42', 'Text41'),
+  ...agreement('Text56', 'Text55', 'Text54', 'Text53'),
+  Text13: text('修改头像和昵称'),
+  Text17: text('更换头像'),
+  Text14: text('保存修改'),
+  NativeInput2: input('请输入手机号', 'text'),
+  NativeInput3: input('请输入密码', 'text', true),
+  NativeInput6: input('请输入手机号', 'number'),
+  NativeInput5: input('请输入验证码', 'text'),
+  NativeInput8: input('请输入手机号', 'number'),
+  NativeInput7: input('请输入验证码', 'text'),
+  NativeInput9: input('请输入密码(最低八位带字母和数字)', 'text', true),
+  NativeInput10: input('请再次输入密码(最低八位带字母和数字)', 'text', true),
+  NativeInput4: { ctx_map: { placeholder: '请输入昵称', type: 'nickname', maxLength: 20 } },
+  Image1: { ctx_map: { fop: 'e,300,300' } },
+  Image2: { ctx_map: { fop: 'e,300,300' } },
+  SvgImage4: { ctx_map: { xml: EDIT } },
+  SvgImage5: { ctx_map: { xml: TICKED } },
+  SvgImage6: { ctx_map: { xml: EMPTY } },
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

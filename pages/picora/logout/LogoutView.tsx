@@ -6,11 +6,11 @@ import DezavevView from '@/core/loomix/components/DezavevView';
 import { Dezavev168610 } from '@/core/loomix/components/numbered/Dezavev168610';
 import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
 import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
-import { OwnHeaderBar } from '@/pages/picora/shared/OwnHeaderBar';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { LogoutState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, pageData } from './pageData';
 
 const pm = createPageScale();
 // The tip's text width: the card's, inside its padding (a wider one runs past the card's edge).
@@ -21,16 +21,15 @@ const asset = (component: string) => ({ uri: qiniu(str(component, 'src'), str(co
 
 /** The account-deletion request page. */
 export function LogoutView({ state, getEvent, sandbox }: PageViewProps<LogoutState>) {
-  const bar = (member: string) => str('ComNavBar1', member);
-
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <OwnHeaderBar
-        bar={bar}
-        title={text('Text1')}
-        backIcon={asset('Image2')}
-        onBack={getEvent('View11:onClick:clickBackUpPage:')}
+      <PageHeaderRow
+        look="fixed"
+        bar={pageData.components.ComNavBar1.ctx_map}
+        back={{ source: asset('Image2') }}
         backTestID="logout-back"
+        title={text('Text1')}
+        onBack={getEvent('View11:onClick:clickBackUpPage:')}
       />
       {state.ready ? (
         <View style={styles.body}>

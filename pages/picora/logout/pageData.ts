@@ -1,5 +1,6 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-logout';
@@ -38,7 +39,4 @@ export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', 
   Image1: { ctx_map: { src: PAGE_ASSET_KEYS.loading, fop: 'e,300,300' } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

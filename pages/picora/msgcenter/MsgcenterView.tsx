@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { LoadingBlock } from '@/core/pages/skeleton/LoadingBlock';
-import { PageHeaderRow } from '@/core/pages/skeleton/PageHeaderRow';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { shownBlock, type MsgcenterState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -22,8 +23,10 @@ export function MsgcenterView({ state, getEvent }: PageViewProps<MsgcenterState>
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow
-        slug="msgcenter"
-        backIcon={str('Image5', 'src')}
+        look="centred"
+        bar={WHITE_BAR}
+        back={{ source: { uri: qiniu(str('Image5', 'src'), 'f,40,40') } }}
+        backTestID="msgcenter-back"
         onBack={getEvent('View1:onClick:clickBackUpPage:')}
         title={str('Text22', 'text')}
       />

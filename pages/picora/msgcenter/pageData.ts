@@ -1,41 +1,26 @@
-import { getNumberSetting } from '@/core/blocks/settings';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
-import type { PageData } from '@/core/pages/skeleton/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-msgcenter';
 
 const text = (value: string) => ({ ctx_map: { text: value } });
 
-export const pageData: PageData = {
-  type: '880119',
-  key: 'c8801191',
-  slug: null,
-  randomid: 'id_c12c10d938642691063b51ce',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    Image5: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
-    Text22: text('我的消息'),
-    Image1: { ctx_map: { src: PAGE_ASSET_KEYS['msg-likes'] } },
-    Image2: { ctx_map: { src: PAGE_ASSET_KEYS['msg-fans'] } },
-    Image3: { ctx_map: { src: PAGE_ASSET_KEYS['msg-comments'] } },
-    Text1: text('赞和收藏'),
-    Text2: text('新增关注'),
-    Text3: text('收到评论'),
-    KvexappCloud1: { ctx_map: { size: '40px', type: '2' } },
-    Text21: text('加载中'),
-    Image4: { ctx_map: { src: PAGE_ASSET_KEYS.prompt, fop: 'e,136,148' } },
-    Text4: text('您未登录，请点击前往登录'),
-    Text5: text('前往登录'),
-  },
-};
+export const pageData = picoraPageData('880119', 'id_c12c10d938642691063b51ce', {
+  Image5: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
+  Text22: text('我的消息'),
+  Image1: { ctx_map: { src: PAGE_ASSET_KEYS['msg-likes'] } },
+  Image2: { ctx_map: { src: PAGE_ASSET_KEYS['msg-fans'] } },
+  Image3: { ctx_map: { src: PAGE_ASSET_KEYS['msg-comments'] } },
+  Text1: text('赞和收藏'),
+  Text2: text('新增关注'),
+  Text3: text('收到评论'),
+  KvexappCloud1: { ctx_map: { size: '40px', type: '2' } },
+  Text21: text('加载中'),
+  Image4: { ctx_map: { src: PAGE_ASSET_KEYS.prompt, fop: 'e,136,148' } },
+  Text4: text('您未登录，请点击前往登录'),
+  Text5: text('前往登录'),
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

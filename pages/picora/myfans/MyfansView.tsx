@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { PageHeaderRow } from '@/core/pages/skeleton/PageHeaderRow';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { FanRecord, MyfansState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -17,8 +18,10 @@ export function MyfansView({ state, getEvent }: PageViewProps<MyfansState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow
-        slug="myfans"
-        backIcon={str('Image2', 'src')}
+        look="centred"
+        bar={WHITE_BAR}
+        back={{ source: { uri: qiniu(str('Image2', 'src'), 'f,40,40') } }}
+        backTestID="myfans-back"
         onBack={getEvent('View15:onClick:clickBackUpPage:')}
         title={str('Text23', 'text')}
       />

@@ -1,37 +1,22 @@
-import { getNumberSetting } from '@/core/blocks/settings';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
-import type { PageData } from '@/core/pages/skeleton/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-myfans';
 
 const text = (value: string) => ({ ctx_map: { text: value } });
 
-export const pageData: PageData = {
-  type: '880120',
-  key: 'c8801201',
-  slug: null,
-  randomid: 'id_7478079ceaeb029fec3abbae',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    Text23: text('我的粉丝'),
-    Image2: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
-    Image1: { ctx_map: { fop: 'e,80,80' } },
-    Text21: text('互相关注'),
-    Text22: text('关注'),
-    Text14: text('没有更多了'),
-    ScrollView2: {
-      ctx_map: { refresherEnabled: true, scrollX: false, scrollY: true, bounces: true, showScrollbar: true },
-    },
+export const pageData = picoraPageData('880120', 'id_7478079ceaeb029fec3abbae', {
+  Text23: text('我的粉丝'),
+  Image2: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
+  Image1: { ctx_map: { fop: 'e,80,80' } },
+  Text21: text('互相关注'),
+  Text22: text('关注'),
+  Text14: text('没有更多了'),
+  ScrollView2: {
+    ctx_map: { refresherEnabled: true, scrollX: false, scrollY: true, bounces: true, showScrollbar: true },
   },
-};
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

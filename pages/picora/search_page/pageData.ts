@@ -1,5 +1,6 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
 import { titledPageData } from '@/pages/picora/shared/picoraPageData';
 
@@ -41,7 +42,4 @@ export const pageData: PageData = {
 
 export const SEARCH_ICON = KEYS.search;
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

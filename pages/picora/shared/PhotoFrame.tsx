@@ -5,14 +5,14 @@ import type { ComponentHandler } from '@/core/loomix/components/componentEvent';
 import DezavevImage from '@/core/loomix/components/DezavevImage';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { OwnHeaderBar } from './OwnHeaderBar';
+import { PageHeaderRow } from './PageHeaderRow';
 
 const pm = createPageScale();
 
 export interface PhotoFrameProps {
   pageTestID: string;
   /** The bar's page-data values. */
-  bar: (member: string) => string;
+  bar: Record<string, unknown>;
   backIcon: string;
   onBack: ComponentHandler;
   backTestID: string;
@@ -28,10 +28,11 @@ export interface PhotoFrameProps {
 export function PhotoFrame(props: PhotoFrameProps) {
   return (
     <View style={styles.root} testID={props.pageTestID}>
-      <OwnHeaderBar
+      <PageHeaderRow
+        look="fixed"
         bar={props.bar}
         title=""
-        backIcon={{ uri: props.backIcon }}
+        back={{ source: { uri: props.backIcon } }}
         onBack={props.onBack}
         backTestID={props.backTestID}
       />

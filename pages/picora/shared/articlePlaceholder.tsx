@@ -4,6 +4,7 @@ import type { PageId } from '@/core/blocks/types';
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
 import { titledPageData, type PicoraPageEntry } from './picoraPageData';
@@ -40,7 +41,7 @@ export const articlePlaceholderOptions = () => ({ actions: {} });
 /** The view of one of the three pages. */
 export function articlePlaceholderView(pageId: PageId) {
   function ArticlePlaceholderView({ sandbox, pageData }: PageViewProps) {
-    const value = (component: string, member: string) => pageData.components[component]?.ctx_map[member];
+    const value = ctxReader(pageData);
     return (
       <View style={styles.root} testID={`page-${pageId}`}>
         <ComNavBar

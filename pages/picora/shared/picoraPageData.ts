@@ -20,12 +20,6 @@ export function picoraPageData(type: string, randomid: string, components: PageD
   };
 }
 
-/** Reads a design-time value of a component of the page. */
-export const ctxReader =
-  (pageData: PageData) =>
-  (component: string, member: string): unknown =>
-    pageData.components[component]?.ctx_map[member];
-
 export const textOf = (value: string) => ({ ctx_map: { text: value } });
 export const imageOf = (fop: string, src?: string) => ({ ctx_map: { ...(src ? { src } : {}), fop } });
 

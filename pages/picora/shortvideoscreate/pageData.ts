@@ -1,39 +1,24 @@
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
-import { getNumberSetting } from '@/core/blocks/settings';
 import type { PageId } from '@/core/blocks/types';
-import type { PageData } from '@/core/pages/skeleton/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-shortvideoscreate';
 
 /** The add icon of the upload tile. */
 export const ADD_ICON = KEYS.add;
 
-export const pageData: PageData = {
-  type: '880139',
-  key: 'c8801391',
-  slug: null,
-  randomid: 'id_16230167bd856419031f67f7',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    Image1: { ctx_map: { src: KEYS.back, fop: 'f,40,40' } },
-    Text1: { ctx_map: { text: '发布短视频' } },
-    Text2: { ctx_map: { text: '建议拍摄或者上传 20M 以内 MP4 格式的视频' } },
-    Image2: { ctx_map: { src: KEYS.sample, fop: 'g,200,600' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '填写标题会有更多赞哦～' } },
-    Text3: { ctx_map: { text: '添加地点' } },
-    Textarea1: { ctx_map: { placeholder: '添加正文' } },
-    KvexappCloud1: { ctx_map: { color1: '' } },
-  },
-};
+export const pageData = picoraPageData('880139', 'id_16230167bd856419031f67f7', {
+  Image1: { ctx_map: { src: KEYS.back, fop: 'f,40,40' } },
+  Text1: { ctx_map: { text: '发布短视频' } },
+  Text2: { ctx_map: { text: '建议拍摄或者上传 20M 以内 MP4 格式的视频' } },
+  Image2: { ctx_map: { src: KEYS.sample, fop: 'g,200,600' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '填写标题会有更多赞哦～' } },
+  Text3: { ctx_map: { text: '添加地点' } },
+  Textarea1: { ctx_map: { placeholder: '添加正文' } },
+  KvexappCloud1: { ctx_map: { color1: '' } },
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);
 
 export const text = (component: string) => String(ctx(component, 'text') ?? '');

@@ -1,5 +1,6 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-user_activity';
@@ -17,7 +18,4 @@ export const pageData = picoraPageData('880113', 'id_2455c10b4c8d0f6b3ebe69ed', 
   Text1: { ctx_map: { text: '你好，这是我的活动页面' } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -2,6 +2,7 @@ import { PRIVACY_TERM_URL, SERVICE_TERM_URL } from '@/core/blocks/buildConstants
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { qiniu } from '@/core/backend/utils/qiniu';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-user_center';
@@ -65,7 +66,4 @@ export const pageData = picoraPageData('880103', 'id_65ae0f6c2080bc46a84accc3', 
   SvgImage1: { ctx_map: { src: PAGE_ASSET_KEYS['arrow-right'] } },
 });
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -7,8 +7,9 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
 import { Dezavev178287 } from '@/core/loomix/components/numbered/Dezavev178287';
-import CustomNavHeader from '@/pages/picora/shared/CustomNavHeader';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import type { ReceivedCommentRecord, UserCommentsState } from './actions';
@@ -109,11 +110,13 @@ export function UserCommentsView({ state: s, getEvent }: PageViewProps<UserComme
   return (
     <ErrorBoundary>
       <View style={styles.root} testID={`page-${PAGE_ID}`}>
-        <CustomNavHeader
-          backImage={picture(str('Image5', 'src'), 'Image5').uri}
+        <PageHeaderRow
+          look="spread"
+          bar={WHITE_BAR}
+          back={{ source: picture(str('Image5', 'src'), 'Image5') }}
+          backTestID="usercomments-back"
           title={text('Text22')}
           onBack={getEvent('View18:onClick:clickBackUpPage:')}
-          testID="usercomments-back"
         />
         {!s.ready ? (
           <View style={styles.loading}>

@@ -5,9 +5,10 @@ import { qiniu } from '@/core/backend/utils/qiniu';
 import DezavevPagerView from '@/core/loomix/components/DezavevPagerView';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { PageHeaderRow } from '@/core/pages/skeleton/PageHeaderRow';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { footerShown, type UserFollowRecord, type UserfollowsState } from './actions';
 import { ctx, PAGE_ID } from './pageData';
 
@@ -130,8 +131,10 @@ export function UserfollowsView({ state: page, getEvent }: PageViewProps<Userfol
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
       <PageHeaderRow
-        slug="userfollows"
-        backIcon={str('Image22', 'src')}
+        look="centred"
+        bar={WHITE_BAR}
+        back={{ source: { uri: qiniu(str('Image22', 'src'), 'f,40,40') } }}
+        backTestID="userfollows-back"
         onBack={getEvent('View96:onClick:clickBackUpPage:')}
       >
         <View style={styles.tabs}>

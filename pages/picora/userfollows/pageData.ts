@@ -1,46 +1,31 @@
-import { getNumberSetting } from '@/core/blocks/settings';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
-import type { PageData } from '@/core/pages/skeleton/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-userfollows';
 
 const text = (value: string) => ({ ctx_map: { text: value } });
 const empty = { ctx_map: { src: PAGE_ASSET_KEYS.empty, fop: 'g,600,600' } };
 
-export const pageData: PageData = {
-  type: '880133',
-  key: 'c8801331',
-  slug: null,
-  randomid: 'id_bca8d092fb6d4713ec3be04d',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    Image18: { ctx_map: { fop: 'e,100,100' } },
-    Image19: { ctx_map: { fop: 'e,100,100' } },
-    Image20: empty,
-    Image21: empty,
-    Image22: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
-    Image23: { ctx_map: { src: PAGE_ASSET_KEYS['tab-marker'] } },
-    Text33: text('暂无关注'),
-    Text32: text('暂无粉丝'),
-    Text23: text('已经到底了'),
-    Text31: text('已经到底了'),
-    Text38: text('互相关注'),
-    Text39: text('取消关注'),
-    Text36: text('关注'),
-    Text29: text('取消关注'),
-    Text40: text('粉丝·'),
-    GridView3: { ctx_map: { crossAxisCount: 1 } },
-    GridView4: { ctx_map: { crossAxisCount: 1 } },
-  },
-};
+export const pageData = picoraPageData('880133', 'id_bca8d092fb6d4713ec3be04d', {
+  Image18: { ctx_map: { fop: 'e,100,100' } },
+  Image19: { ctx_map: { fop: 'e,100,100' } },
+  Image20: empty,
+  Image21: empty,
+  Image22: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
+  Image23: { ctx_map: { src: PAGE_ASSET_KEYS['tab-marker'] } },
+  Text33: text('暂无关注'),
+  Text32: text('暂无粉丝'),
+  Text23: text('已经到底了'),
+  Text31: text('已经到底了'),
+  Text38: text('互相关注'),
+  Text39: text('取消关注'),
+  Text36: text('关注'),
+  Text29: text('取消关注'),
+  Text40: text('粉丝·'),
+  GridView3: { ctx_map: { crossAxisCount: 1 } },
+  GridView4: { ctx_map: { crossAxisCount: 1 } },
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -1,7 +1,7 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import { getNumberSetting } from '@/core/blocks/settings';
 import type { PageId } from '@/core/blocks/types';
-import type { PageData } from '@/core/pages/skeleton/types';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
+import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-vipcharge';
 
@@ -24,41 +24,26 @@ const cardText = (color: string, price: boolean) => ({
   },
 });
 
-export const pageData: PageData = {
-  type: '880124',
-  key: 'c8801241',
-  slug: null,
-  randomid: 'id_e5e40d395372a15c6c724b9a',
-  master_pagetemplate_id: getNumberSetting('APP_PAGETEMPLATE_ID'),
-  master_dataset_id: getNumberSetting('APP_DATASET_ID'),
-  dataset_id: null,
-  kvexapp: {},
-  meta: { papp_slug: 'picora' },
-  css_ctx: {},
-  components: {
-    Text13: { ctx_map: { text: 'VIP充值' } },
-    Image4: { ctx_map: { image: PAGE_ASSET_KEYS['back-white'], fop: 'f,40,40' } },
-    KvexappCloud1: {
-      ctx_map: { image1: PAGE_ASSET_KEYS['vip-banner'], fop1: 'e,640,560', text2: '320px', text3: '280px' },
-    },
-    Text18: { ctx_map: { text: '天' } },
-    Text14: { ctx_map: { text: '选择充值类型' } },
-    KvexappCloud2: cardText('#c8913a', true),
-    KvexappCloud3: cardText('#c8913a', false),
-    KvexappCloud5: cardText('#333333', true),
-    KvexappCloud4: cardText('#333333', false),
-    Image1: { ctx_map: { image: PAGE_ASSET_KEYS.check, fop: 'e,50,50' } },
-    Text15: { ctx_map: { text: '选择支付方式' } },
-    Image5: { ctx_map: { image: PAGE_ASSET_KEYS['wechat-pay'], fop: 'e,600,600' } },
-    Text16: { ctx_map: { text: '微信支付' } },
-    Image6: { ctx_map: { image: PAGE_ASSET_KEYS.alipay, fop: 'e,600,600' } },
-    Text17: { ctx_map: { text: '支付宝支付' } },
-    KvexappCloud6: ring,
-    KvexappCloud7: ring,
+export const pageData = picoraPageData('880124', 'id_e5e40d395372a15c6c724b9a', {
+  Text13: { ctx_map: { text: 'VIP充值' } },
+  Image4: { ctx_map: { image: PAGE_ASSET_KEYS['back-white'], fop: 'f,40,40' } },
+  KvexappCloud1: {
+    ctx_map: { image1: PAGE_ASSET_KEYS['vip-banner'], fop1: 'e,640,560', text2: '320px', text3: '280px' },
   },
-};
+  Text18: { ctx_map: { text: '天' } },
+  Text14: { ctx_map: { text: '选择充值类型' } },
+  KvexappCloud2: cardText('#c8913a', true),
+  KvexappCloud3: cardText('#c8913a', false),
+  KvexappCloud5: cardText('#333333', true),
+  KvexappCloud4: cardText('#333333', false),
+  Image1: { ctx_map: { image: PAGE_ASSET_KEYS.check, fop: 'e,50,50' } },
+  Text15: { ctx_map: { text: '选择支付方式' } },
+  Image5: { ctx_map: { image: PAGE_ASSET_KEYS['wechat-pay'], fop: 'e,600,600' } },
+  Text16: { ctx_map: { text: '微信支付' } },
+  Image6: { ctx_map: { image: PAGE_ASSET_KEYS.alipay, fop: 'e,600,600' } },
+  Text17: { ctx_map: { text: '支付宝支付' } },
+  KvexappCloud6: ring,
+  KvexappCloud7: ring,
+});
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);

@@ -13,8 +13,8 @@ import { Dezavev178287 } from '@/core/loomix/components/numbered/Dezavev178287';
 import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { PageNavBar, TitledHeader } from '@/core/pages/skeleton/PageNavBar';
 import type { GetEvent } from '@/core/pages/skeleton/types';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PublishState } from './actions';
 import { ctx, ICONS, PAGE_ID, pageData } from './pageData';
 
@@ -66,14 +66,15 @@ function SingleUpload({ accept, container, bindPath, action, icon, getEvent, tes
 export function WorkPublishView({ state, getEvent }: PageViewProps<PublishState>) {
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <PageNavBar bar={pageData.components.ComNavBar1.ctx_map}>
-        <TitledHeader
-          back={qiniu(str('Image6', 'key'), str('Image6', 'fop'))}
-          onBack={getEvent('View51:onClick:clickBackUpPage:')}
-          title={text('Text16')}
-          testID="work_publish"
-        />
-      </PageNavBar>
+      <PageHeaderRow
+        bar={pageData.components.ComNavBar1.ctx_map}
+        look="capped"
+        back={{ image: qiniu(str('Image6', 'key'), str('Image6', 'fop')) }}
+        backTestID="work_publish-back"
+        titleTestID="work_publish-heading"
+        onBack={getEvent('View51:onClick:clickBackUpPage:')}
+        title={text('Text16')}
+      />
       {!state.ready ? (
         <View style={[styles.centre, { width: pm(320), height: pm(500) }]}>
           <Dezavev178287 size={str('KvexappCloud4', 'range1')} type={str('KvexappCloud4', 'select1')} />

@@ -1,5 +1,6 @@
 import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
+import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
 import { titledPageData } from '@/pages/picora/shared/picoraPageData';
 
@@ -39,7 +40,4 @@ export const pageData: PageData = {
 /** Icons drawn from fixed keys at their own size. */
 export const ICONS = { add: KEYS.add, remove: KEYS.close, video: KEYS.video, cover: KEYS.cover };
 
-/** A design-time value of a component. */
-export function ctx(component: string, member: string): unknown {
-  return pageData.components[component]?.ctx_map[member];
-}
+export const ctx = ctxReader(pageData);
