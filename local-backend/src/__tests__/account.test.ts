@@ -6,32 +6,18 @@ import { SEED_DIR } from '../db/seed';
 import { findSiteUserByMobile } from '../store/accounts';
 import { hashPassword, verifyPassword } from '../store/passwords';
 import { consumeCode, issueCode, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../store/verifyCodes';
-import {
-  getJson,
-  httpRequest,
-  postAction,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { getJson, httpRequest, postAction } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
 const demo = JSON.parse(readFileSync(join(SEED_DIR, 'demo_siteuser.json'), 'utf8')) as {
   mobile: string;
   password: string;
 };
 
-const dir = tempDir('pebbloai-backend-account-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-account-');
 let mobileSerial = 0;
 const freshMobile = () => `139${String(10_000_000 + ++mobileSerial).slice(-8)}`;
 
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

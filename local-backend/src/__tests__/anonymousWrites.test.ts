@@ -5,29 +5,17 @@ import { join } from 'node:path';
 import { databasePath } from '../db/database';
 import { beaconCount, MAX_BEACON_QUERY } from '../store/beacons';
 import { multipartBody, type FormFilePart } from '../testing/multipart';
-import {
-  httpRequest,
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { httpRequest, postAction, registerInstallation, startTestServer, tempDir } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
 // What anybody can make the backend keep or serve: uploads served so that they never run as a
 // page of this origin, beacons within a budget, and a full disk answered as such.
 
-const dir = tempDir('pebbloai-backend-anonymous-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-anonymous-');
 let installationId: string;
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   installationId = await registerInstallation(server);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 const PNG = readFileSync(join(__dirname, '..', '..', 'static', 'sample.png'));
@@ -99,7 +87,7 @@ describe('beacons', () => {
 
   test('5,000 beacons keep one minute’s budget per installation and one for all others', async () => {
     const before = beaconCount(server.db);
-    const file = databasePath(dir.path);
+    const file = databasePath(server.dataDir);
     const size = () =>
       [file, `${file}-wal`].reduce((sum, f) => sum + (existsSync(f) ? statSync(f).size : 0), 0);
     const startSize = size();

@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import type WebSocket from 'ws';
 
-import {
-  postAction,
-  registerInstallation,
-  requestJson,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { postAction, registerInstallation, requestJson } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 import {
   createSession as createSessionOf,
   newConnectionId,
@@ -16,17 +10,11 @@ import {
   sessionQuery,
 } from '../testing/sockets';
 
-const dir = tempDir('pebbloai-backend-ws-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-ws-');
 let installationId: string;
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   installationId = await registerInstallation(server);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 const createSession = (connectionId: string, who = installationId) =>

@@ -1,18 +1,10 @@
 /** @jest-environment node */
 import { createCharge } from '../store/charges';
 import { createSiteUser, issueToken } from '../store/siteusers';
-import { getJson, startTestServer, tempDir, type TestServer } from '../testing/client';
+import { getJson } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-charge-');
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-backend-charge-');
 
 const chargeData = async (id: number | string, token?: string) =>
   (

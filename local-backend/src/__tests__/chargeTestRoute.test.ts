@@ -1,16 +1,8 @@
 /** @jest-environment node */
-import { getJson, httpRequest, postRaw, startTestServer, tempDir, type TestServer } from '../testing/client';
+import { getJson, httpRequest, postRaw, startTestServer, tempDir } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-charge-route-');
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-backend-charge-route-');
 
 const create = (body: unknown) => postRaw(server, '/__test/charge', JSON.stringify(body));
 

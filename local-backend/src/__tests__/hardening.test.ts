@@ -15,20 +15,14 @@ import {
   registerInstallation,
   startTestServer,
   tempDir,
-  type TestServer,
 } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-hardening-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-hardening-');
 let installationId: string;
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   installationId = await registerInstallation(server);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,7 +44,7 @@ function rawExchange(text: string | Buffer, endAfter = true): Promise<string> {
 }
 
 function partialFiles(): string[] {
-  const folder = join(dir.path, 'uploads');
+  const folder = join(server.dataDir, 'uploads');
   return fs.existsSync(folder) ? readdirSync(folder).filter((name) => name.startsWith('.part-')) : [];
 }
 

@@ -1,16 +1,8 @@
 /** @jest-environment node */
-import { APP_ORIGIN, httpRequest, startTestServer, tempDir, type TestServer } from '../testing/client';
+import { APP_ORIGIN, httpRequest } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-ilexical-');
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-backend-ilexical-');
 
 describe('the rich-text page', () => {
   it('is an HTML page the app origin may read', async () => {

@@ -12,19 +12,11 @@ import {
   startTestServer,
   tempDir,
   testMobile,
-  type TestServer,
 } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-protocol-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-protocol-');
 
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
 beforeEach(() => {
   server.logs.length = 0;
 });

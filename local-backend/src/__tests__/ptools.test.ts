@@ -1,24 +1,13 @@
 /** @jest-environment node */
 import { wgs84ToGcj02 } from '../actions/ptools';
-import {
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { postAction, registerInstallation } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-ptools-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-ptools-');
 let installationId: string;
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   installationId = await registerInstallation(server);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 describe('WGS-84 to GCJ-02', () => {

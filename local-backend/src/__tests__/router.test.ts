@@ -4,7 +4,8 @@ import { request } from 'node:http';
 import { fail } from '../http/errors';
 import { createActionRegistry } from '../lapi/registry';
 import type { ActionFamily } from '../lapi/types';
-import { getJson, postAction, startTestServer, tempDir, type TestServer } from '../testing/client';
+import { getJson, postAction } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
 const probe: ActionFamily = {
   'get/probe/echo': (ctx) => ({ status: 'success', data: ctx.data, installation: ctx.installation }),
@@ -16,16 +17,8 @@ const probe: ActionFamily = {
   'post/probe/reject': async () => Promise.reject(new TypeError('late failure')),
 };
 
-const dir = tempDir('pebbloai-backend-router-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-router-', { actions: [probe] });
 
-beforeAll(async () => {
-  server = await startTestServer(dir.path, { actions: [probe] });
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
 beforeEach(() => {
   server.logs.length = 0;
 });

@@ -4,25 +4,10 @@ import { join } from 'node:path';
 
 import { ALLOWED_HEADERS } from '../http/cors';
 import { resolveStaticFile } from '../routes/static';
-import {
-  APP_ORIGIN,
-  getJson,
-  httpRequest,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { APP_ORIGIN, getJson, httpRequest } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-routes-');
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-backend-routes-');
 
 describe('CORS', () => {
   it('answers the preflight of an app origin with the app headers', async () => {
@@ -88,11 +73,11 @@ describe('static files', () => {
   });
 
   it('does not follow a link out of the folder', async () => {
-    const root = join(dir.path, 'static-root');
+    const root = join(server.dataDir, 'static-root');
     mkdirSync(root);
-    writeFileSync(join(dir.path, 'secret.txt'), 'secret');
+    writeFileSync(join(server.dataDir, 'secret.txt'), 'secret');
     writeFileSync(join(root, 'inside.json'), '{}');
-    symlinkSync(join(dir.path, 'secret.txt'), join(root, 'link.txt'));
+    symlinkSync(join(server.dataDir, 'secret.txt'), join(root, 'link.txt'));
     await expect(resolveStaticFile(root, 'link.txt')).resolves.toBeNull();
     await expect(resolveStaticFile(root, 'inside.json')).resolves.toBe(join(root, 'inside.json'));
   });

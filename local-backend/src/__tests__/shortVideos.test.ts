@@ -8,21 +8,14 @@ import { MAX_VIDEO_BYTES, TOO_LARGE } from '../ccode/families/shortVideosWeb';
 import { findSiteUserByMobile } from '../store/accounts';
 import { issueToken } from '../store/siteusers';
 import { minioUpload } from '../testing/multipart';
-import {
-  httpRequest,
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { httpRequest, postAction, registerInstallation } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
 const CLIPS = join(__dirname, '..', '..', 'static', 'community', 'clips');
 const PORTRAIT = readFileSync(join(CLIPS, 'portrait.mp4'));
 const COVER = readFileSync(join(CLIPS, 'portrait.jpg'));
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
+const server = useTestServer('pebbloai-shortvideos-');
 let installationId: string;
 let token: string;
 let origin: string;
@@ -75,17 +68,11 @@ let video: Upload;
 let cover: Upload;
 
 beforeAll(async () => {
-  dir = tempDir('pebbloai-shortvideos-');
-  server = await startTestServer(dir.path);
   installationId = await registerInstallation(server);
   token = issueToken(server.db, findSiteUserByMobile(server.db, DEMO_MOBILE)!.id);
   origin = `http://127.0.0.1:${server.port}`;
   video = (await upload('clip.mp4', 'video/mp4', PORTRAIT)).object!;
   cover = (await upload('cover.jpg', 'image/jpeg', COVER)).object!;
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 describe('post/ptools/async_request ?avinfo', () => {
@@ -173,7 +160,7 @@ describe('post/ptools/upload_url_to_qiniu ?vframe/jpg/offset/0', () => {
     expect(info.imageInfo).toEqual({ width: 360, height: 640 });
     const served = await httpRequest(server, { path: new URL(info.key).pathname });
     expect(served.status).toBe(200);
-    const kept = readFileSync(join(dir.path, 'uploads', new URL(info.key).pathname.split('/').pop()!));
+    const kept = readFileSync(join(server.dataDir, 'uploads', new URL(info.key).pathname.split('/').pop()!));
     expect(imageSize(kept)).toMatchObject({ type: 'jpg', width: 360, height: 640 });
   });
 });

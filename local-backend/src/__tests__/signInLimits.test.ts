@@ -7,14 +7,8 @@ import { aliyunSignature } from '../routes/uploads';
 import { OSS_SECRET_FILE } from '../ossSecret';
 import { createSiteUser } from '../store/siteusers';
 import { hashPasswordSync } from '../store/passwords';
-import {
-  getJson,
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { getJson, postAction, registerInstallation, startTestServer, tempDir } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
 const demo = JSON.parse(readFileSync(join(SEED_DIR, 'demo_siteuser.json'), 'utf8')) as {
   mobile: string;
@@ -22,19 +16,11 @@ const demo = JSON.parse(readFileSync(join(SEED_DIR, 'demo_siteuser.json'), 'utf8
 };
 
 const MINUTE = 60_000;
-const dir = tempDir('pebbloai-backend-limits-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-limits-', { now: () => clock });
 let clock = Date.parse('2027-01-01T00:00:00Z');
 let serial = 0;
 const freshMobile = () => `137${String(10_000_000 + ++serial).slice(-8)}`;
 
-beforeAll(async () => {
-  server = await startTestServer(dir.path, { now: () => clock });
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
 beforeEach(() => {
   // Every test starts two hours later: the hourly windows of the one before are over.
   clock += 2 * 60 * MINUTE;
@@ -180,10 +166,10 @@ describe('production', () => {
 
 describe('the Aliyun policy key', () => {
   it('is generated into the data folder, kept across starts and is not the app secret', async () => {
-    const secret = readFileSync(join(dir.path, OSS_SECRET_FILE), 'utf8').trim();
+    const secret = readFileSync(join(server.dataDir, OSS_SECRET_FILE), 'utf8').trim();
     expect(secret.length).toBeGreaterThanOrEqual(40);
     expect(secret).not.toBe(server.settings.cipherSecret);
-    const again = await startTestServer(dir.path, { port: 0 });
+    const again = await startTestServer(server.dataDir, { port: 0 });
     try {
       expect(again.settings.ossSecret).toBe(secret);
     } finally {

@@ -13,11 +13,9 @@ import {
   postRaw,
   registerInstallation,
   requestJson,
-  startTestServer,
-  tempDir,
   type AppHeaders,
-  type TestServer,
 } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 import { createSession, newConnectionId, openSocket } from '../testing/sockets';
 
 // Sign-ins as the backend sees them across installations: who a push reaches, how long a token
@@ -26,18 +24,13 @@ import { createSession, newConnectionId, openSocket } from '../testing/sockets';
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const PASSWORD = 'right-password';
-const dir = tempDir('pebbloai-backend-signin-scope-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-signin-scope-', {
+  now: () => clock,
+  settings: { mobileLookupsPerHour: 3 },
+});
 let clock = Date.now();
 let serial = 0;
 
-beforeAll(async () => {
-  server = await startTestServer(dir.path, { now: () => clock, settings: { mobileLookupsPerHour: 3 } });
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
 beforeEach(() => {
   // The windows of the test before are over.
   clock += 2 * 60 * MINUTE;

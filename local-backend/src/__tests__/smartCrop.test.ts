@@ -7,18 +7,10 @@ import { PNG } from 'pngjs';
 import { GET_IMAGE_TENSOR_PATH, RUN_WITH_IMAGE_PATH } from '../routes/smartCrop';
 import * as smartCropModel from '../smartCrop/smartCropModel';
 import { multipartBody } from '../testing/multipart';
-import { registerInstallation, startTestServer, tempDir, type TestServer } from '../testing/client';
+import { registerInstallation } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-smartcrop-');
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-backend-smartcrop-');
 
 /** A size × size PNG: dark, with a white block at [x, y, side]. */
 function png(size: number, block = [0, 0, 0], height = size): Buffer {
@@ -32,15 +24,30 @@ function png(size: number, block = [0, 0, 0], height = size): Buffer {
   return PNG.sync.write(image);
 }
 
-function post(path: string, body: Readable | Buffer, contentType: string, headers: Record<string, string> = {}) {
+function post(
+  path: string,
+  body: Readable | Buffer,
+  contentType: string,
+  headers: Record<string, string> = {},
+) {
   return new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, path, method: 'POST', headers: { 'Content-Type': contentType, ...headers } },
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method: 'POST',
+        headers: { 'Content-Type': contentType, ...headers },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), bytes: Buffer.concat(chunks) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            bytes: Buffer.concat(chunks),
+          }),
         );
       },
     );
@@ -63,7 +70,12 @@ describe('get_image_tensor', () => {
     expect(reply.bytes.length).toBe(602_112);
     const decoded = PNG.sync.read(image).data;
     const plane = 224 * 224;
-    for (const [x, y] of [[0, 0], [105, 55], [223, 223], [60, 200]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [105, 55],
+      [223, 223],
+      [60, 200],
+    ]) {
       const p = y * 224 + x;
       [0.485, 0.456, 0.406].forEach((mean, c) => {
         const expected = (decoded[p * 4 + c] / 255 - mean) / [0.229, 0.224, 0.225][c];
@@ -93,23 +105,44 @@ describe('refusals are error replies', () => {
     const boundary = 'b0undary';
     const part = (name: string) =>
       Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
         png(224),
         Buffer.from('\r\n'),
       ]);
-    return { body: Buffer.concat([part('file'), part('file'), Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
+    return {
+      body: Buffer.concat([part('file'), part('file'), Buffer.from(`--${boundary}--\r\n`)]),
+      type: `multipart/form-data; boundary=${boundary}`,
+    };
   };
 
   test.each([
-    ['not a PNG', GET_IMAGE_TENSOR_PATH, () => postPng(GET_IMAGE_TENSOR_PATH, Buffer.from('GIF89a not a png'))],
+    [
+      'not a PNG',
+      GET_IMAGE_TENSOR_PATH,
+      () => postPng(GET_IMAGE_TENSOR_PATH, Buffer.from('GIF89a not a png')),
+    ],
     ['a PNG of the wrong size', GET_IMAGE_TENSOR_PATH, () => postPng(GET_IMAGE_TENSOR_PATH, png(320))],
     ['a non-square PNG', RUN_WITH_IMAGE_PATH, () => postPng(RUN_WITH_IMAGE_PATH, png(320, [0, 0, 0], 321))],
-    ['two parts', GET_IMAGE_TENSOR_PATH, () => {
-      const { body, type } = twoParts();
-      return post(GET_IMAGE_TENSOR_PATH, body, type);
-    }],
-    ['over 1 MB', RUN_WITH_IMAGE_PATH, () => postPng(RUN_WITH_IMAGE_PATH, Buffer.concat([png(320), Buffer.alloc(1024 * 1024)]))],
-    ['no form at all', RUN_WITH_IMAGE_PATH, () => post(RUN_WITH_IMAGE_PATH, Buffer.from('{}'), 'application/json')],
+    [
+      'two parts',
+      GET_IMAGE_TENSOR_PATH,
+      () => {
+        const { body, type } = twoParts();
+        return post(GET_IMAGE_TENSOR_PATH, body, type);
+      },
+    ],
+    [
+      'over 1 MB',
+      RUN_WITH_IMAGE_PATH,
+      () => postPng(RUN_WITH_IMAGE_PATH, Buffer.concat([png(320), Buffer.alloc(1024 * 1024)])),
+    ],
+    [
+      'no form at all',
+      RUN_WITH_IMAGE_PATH,
+      () => post(RUN_WITH_IMAGE_PATH, Buffer.from('{}'), 'application/json'),
+    ],
   ])('%s', async (_case, _path, send) => {
     const reply = await send();
     expect(reply.status).toBe(200);
@@ -180,8 +213,12 @@ describe('shipped camera files', () => {
       });
     for (const name of ['composition', 'smart_crop', 'object_detector', 'structure', 'face'])
       expect((await get(`/static/cdn/models/${name}.onnx`)).status).toBe(200);
-    const { templates } = JSON.parse((await get('/static/cdn/person_templates/templates.json')).bytes.toString());
-    expect(new Set(templates.map((t: { dir_name: string }) => t.dir_name))).toEqual(new Set(['girl-self', 'girl-stand']));
+    const { templates } = JSON.parse(
+      (await get('/static/cdn/person_templates/templates.json')).bytes.toString(),
+    );
+    expect(new Set(templates.map((t: { dir_name: string }) => t.dir_name))).toEqual(
+      new Set(['girl-self', 'girl-stand']),
+    );
     for (const t of templates) {
       expect((await get(new URL(t.file_key).pathname)).status).toBe(200);
       expect((await get(new URL(t.svg_key).pathname)).status).toBe(200);

@@ -5,31 +5,17 @@ import { join } from 'node:path';
 
 import { MAX_UPLOAD_BYTES } from '../routes/uploadFiles';
 import { multipartBody, type FormFilePart } from '../testing/multipart';
-import {
-  getJson,
-  httpRequest,
-  postAction,
-  registerInstallation,
-  requestJson,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { getJson, httpRequest, postAction, registerInstallation, requestJson } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-uploads-');
-let server: TestServer;
+const server = useTestServer('pebbloai-backend-uploads-');
 let installationId: string;
 
 const PNG = readFileSync(join(__dirname, '..', '..', 'static', 'sample.png'));
 const photo: FormFilePart = { filename: 'photo.png', type: 'image/png', content: PNG };
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   installationId = await registerInstallation(server);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 function postForm(path: string, fields: [string, string][], file: FormFilePart | null = photo) {
@@ -280,9 +266,9 @@ describe('MinIO flow', () => {
     };
     const reply = await postForm('/lapi/u/pebbloai/minio/upload', [['provider', 'minio']], big);
     expect(reply.status).toBe(403);
-    expect(readdirSync(join(dir.path, 'uploads')).filter((name) => !name.startsWith('.'))).not.toContainEqual(
-      expect.stringMatching(/\.bin$/),
-    );
+    expect(
+      readdirSync(join(server.dataDir, 'uploads')).filter((name) => !name.startsWith('.')),
+    ).not.toContainEqual(expect.stringMatching(/\.bin$/));
   });
 
   it('refuses the policy of one provider for the other', async () => {

@@ -1,22 +1,8 @@
 /** @jest-environment node */
-import {
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../testing/client';
+import { postAction, registerInstallation, startTestServer, tempDir } from '../testing/client';
+import { useTestServer } from '../testing/testServer';
 
-const dir = tempDir('pebbloai-backend-wechat-');
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-backend-wechat-');
 
 type Body = Record<string, unknown> & {
   installation?: Record<string, unknown>;

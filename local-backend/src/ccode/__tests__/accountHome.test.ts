@@ -1,24 +1,19 @@
 /** @jest-environment node */
 import { findSiteUserByMobile } from '../../store/accounts';
 import { createSiteUser, issueToken } from '../../store/siteusers';
-import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 
 // The home, about and account-deletion actions, signed out and signed in.
 
 type Result = Record<string, any>;
-let server: TestServer;
-const dir = tempDir('pebbloai-account-home-');
+const server = useTestServer('pebbloai-account-home-');
 let demoId: number;
 let demoToken: string;
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   demoId = findSiteUserByMobile(server.db, '13800000000')!.id;
   demoToken = issueToken(server.db, demoId);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run(action: string, kwargs: Record<string, unknown> = {}, token?: string): Promise<any> {

@@ -1,18 +1,10 @@
 /** @jest-environment node */
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
-import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 
-let server: TestServer;
-const dir = tempDir('pebbloai-account-web-');
-
-beforeAll(async () => {
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-account-web-');
 
 async function run(action: string, kwargs: Record<string, unknown> = {}, token?: string) {
   const body = { is_admin: false, pagetemplate_id: 50318, dataset_id: 77102, action, kwargs };

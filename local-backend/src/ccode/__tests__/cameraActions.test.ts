@@ -4,19 +4,10 @@ import { parseCube } from '../../../../platform/kelbridge/cube';
 import { lutCatalogue } from '../../luts/catalogue';
 import { cubeText } from '../../luts/looks';
 import { issueToken } from '../../store/siteusers';
-import { httpRequest, postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { httpRequest, postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
-
-beforeAll(async () => {
-  dir = tempDir('pebbloai-camera-');
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-camera-');
 
 interface Row {
   id: number;

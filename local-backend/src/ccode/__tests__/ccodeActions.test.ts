@@ -1,18 +1,9 @@
 /** @jest-environment node */
-import { httpRequest, postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { httpRequest, postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { issueToken } from '../../store/siteusers';
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
-
-beforeAll(async () => {
-  dir = tempDir('pebbloai-ccode-');
-  server = await startTestServer(dir.path);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
-});
+const server = useTestServer('pebbloai-ccode-');
 
 interface Row {
   id: number;

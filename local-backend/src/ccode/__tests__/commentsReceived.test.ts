@@ -3,11 +3,11 @@ import defaults from '@/core/blocks/settings.defaults.json';
 
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
-import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
+const server = useTestServer('pebbloai-received-');
 
 type Person = { id: number; token: string };
 let demo: Person;
@@ -28,8 +28,6 @@ interface Received {
 type Result = Record<string, unknown> & { status?: string; message?: string };
 
 beforeAll(async () => {
-  dir = tempDir('pebbloai-received-');
-  server = await startTestServer(dir.path);
   const person = (mobile: string) => {
     const id = findSiteUserByMobile(server.db, mobile)!.id;
     return { id, token: issueToken(server.db, id) };
@@ -37,10 +35,6 @@ beforeAll(async () => {
   demo = person(DEMO_MOBILE);
   author = person(AUTHOR_MOBILES[0]);
   for (const mobile of FAN_MOBILES.slice(0, 3)) fan.push(person(mobile));
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run<T = Result>(action: string, kwargs: Record<string, unknown>, who?: Person) {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { findSiteUserByMobile } from '../../store/accounts';
 import { createSiteUser, issueToken } from '../../store/siteusers';
-import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
 // One follow relation behind the notes pages (site users by id) and the member pages (members by
@@ -14,8 +15,7 @@ interface Person {
   member: string;
 }
 
-let server: TestServer;
-const dir = tempDir('pebbloai-follow-relation-');
+const server = useTestServer('pebbloai-follow-relation-');
 let demo: Person;
 
 async function run(action: string, kwargs: Record<string, unknown>, who?: Person): Promise<Result> {
@@ -36,12 +36,7 @@ const newUser = async () =>
   person(createSiteUser(server.db, { mobile: `135000009${String((fresh += 1)).padStart(2, '0')}` }).id);
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   demo = await person(findSiteUserByMobile(server.db, DEMO_MOBILE)!.id);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 // Each side's own actions, with the target as that side names it.

@@ -2,21 +2,14 @@
 import { findSiteUserByMobile } from '../../store/accounts';
 import { createPagestatic, markRecorded, markUploaded } from '../../store/pagestatics';
 import { createSiteUser, issueToken } from '../../store/siteusers';
-import {
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type AppHeaders,
-  type TestServer,
-} from '../../testing/client';
+import { postAction, registerInstallation, type AppHeaders } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 
 // The member, work, like, collection, follow and work-comment actions on a seeded backend, as
 // the demo user (owner of the seeded works), another seeded user and nobody.
 
 type Result = Record<string, any>;
-let server: TestServer;
-const dir = tempDir('pebbloai-member-family-');
+const server = useTestServer('pebbloai-member-family-');
 let owner: AppHeaders;
 let other: AppHeaders;
 const nobody: AppHeaders = {};
@@ -26,17 +19,12 @@ let otherId: number;
 const MINE = ['member', 'dynamic', 'work_like', 'work_collection', 'follows', 'work_comment'];
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   const demo = findSiteUserByMobile(server.db, '13800000000')!;
   const fan = findSiteUserByMobile(server.db, '13900000001')!;
   ownerId = demo.id;
   otherId = fan.id;
   owner = { token: issueToken(server.db, demo.id), installationId: await registerInstallation(server) };
   other = { token: issueToken(server.db, fan.id), installationId: await registerInstallation(server) };
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run(action: string, kwargs: Record<string, unknown>, who: AppHeaders): Promise<Result> {

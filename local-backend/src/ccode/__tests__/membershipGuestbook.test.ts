@@ -4,15 +4,8 @@ import { findSiteUserByMobile } from '../../store/accounts';
 import { createPagestatic, markRecorded, markUploaded } from '../../store/pagestatics';
 import { issueToken } from '../../store/siteusers';
 import type { SocketSessionRow } from '../../store/wsSessions';
-import {
-  postAction,
-  registerInstallation,
-  requestJson,
-  startTestServer,
-  tempDir,
-  type AppHeaders,
-  type TestServer,
-} from '../../testing/client';
+import { postAction, registerInstallation, requestJson, type AppHeaders } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { insertRow } from '../../store/datasetRows';
 import { FEEDBACK_FIELDS } from '../families/feedbackAdmin';
 
@@ -20,8 +13,7 @@ import { FEEDBACK_FIELDS } from '../families/feedbackAdmin';
 // seeded user, the service account and nobody.
 
 type Result = Record<string, any>;
-let server: TestServer;
-const dir = tempDir('pebbloai-membership-');
+const server = useTestServer('pebbloai-membership-');
 let demo: AppHeaders;
 let other: AppHeaders;
 let service: AppHeaders;
@@ -36,14 +28,9 @@ async function signedIn(mobile: string): Promise<[AppHeaders, number]> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   [demo, demoId] = await signedIn('13800000000');
   [other, otherId] = await signedIn('13900000001');
   [service] = await signedIn('13600000000');
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run(action: string, kwargs: Record<string, unknown>, who: AppHeaders): Promise<Result> {

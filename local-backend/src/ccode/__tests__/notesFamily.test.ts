@@ -7,18 +7,12 @@ import { dateformat } from '@/core/backend/utils/dateformat';
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
 import { minioUpload } from '../../testing/multipart';
-import {
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../../testing/client';
+import { postAction, registerInstallation } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 import { platformTime } from '../../store/datasetRows';
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
+const server = useTestServer('pebbloai-notes-');
 let owner: { id: number; token: string };
 let other: { id: number; token: string };
 
@@ -38,18 +32,12 @@ interface Note {
 type Result = Record<string, unknown> & { status?: string; message?: string };
 
 beforeAll(async () => {
-  dir = tempDir('pebbloai-notes-');
-  server = await startTestServer(dir.path);
   const person = (mobile: string) => {
     const id = findSiteUserByMobile(server.db, mobile)!.id;
     return { id, token: issueToken(server.db, id) };
   };
   owner = person(DEMO_MOBILE);
   other = person(FAN_MOBILES[22]);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run<T = Result>(

@@ -4,15 +4,8 @@ import { join } from 'node:path';
 
 import { findSiteUserByMobile } from '../../store/accounts';
 import { createSiteUser, issueToken } from '../../store/siteusers';
-import {
-  postAction,
-  registerInstallation,
-  startTestServer,
-  tempDir,
-  testMobile,
-  type AppHeaders,
-  type TestServer,
-} from '../../testing/client';
+import { postAction, registerInstallation, testMobile, type AppHeaders } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { minioUpload } from '../../testing/multipart';
 import { DEMO_MOBILE } from '../seed/communitySeed';
 
@@ -21,8 +14,7 @@ import { DEMO_MOBILE } from '../seed/communitySeed';
 
 type Result = Record<string, any>;
 const HOUR = 60 * 60_000;
-const dir = tempDir('pebbloai-others-rows-');
-let server: TestServer;
+const server = useTestServer('pebbloai-others-rows-', { now: () => clock });
 let clock = Date.now();
 let owner: AppHeaders & { id: number };
 let other: AppHeaders & { id: number };
@@ -32,13 +24,8 @@ async function person(id: number): Promise<AppHeaders & { id: number }> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path, { now: () => clock });
   owner = await person(findSiteUserByMobile(server.db, DEMO_MOBILE)!.id);
   other = await person(createSiteUser(server.db, { mobile: testMobile(), nickname: '别人' }).id);
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run(action: string, kwargs: Record<string, unknown>, who: AppHeaders): Promise<Result> {

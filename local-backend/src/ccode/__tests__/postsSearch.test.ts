@@ -9,8 +9,8 @@ import {
   startTestServer,
   tempDir,
   type AppHeaders,
-  type TestServer,
 } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { DEFAULT_TUTORIAL_UUID } from '../seed/memberSeed';
 import { NOTES_DATASET } from '../families/notesWeb';
 import { insertRow } from '../../store/datasetRows';
@@ -19,13 +19,11 @@ import { listAuditingWorks } from '../records/workReview';
 // The note search, the tutorial read, the viewer's id and the review of published works.
 
 type Result = Record<string, any>;
-let server: TestServer;
-const dir = tempDir('pebbloai-posts-search-');
+const server = useTestServer('pebbloai-posts-search-');
 let demo: AppHeaders;
 let demoId: number;
 
 beforeAll(async () => {
-  server = await startTestServer(dir.path);
   const user = findSiteUserByMobile(server.db, '13800000000')!;
   demoId = user.id;
   demo = { token: issueToken(server.db, user.id) };
@@ -39,10 +37,6 @@ beforeAll(async () => {
       scope: 'public',
     });
   }
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run(action: string, kwargs: Record<string, unknown>, who: AppHeaders = {}): Promise<Result> {

@@ -1,22 +1,16 @@
 /** @jest-environment node */
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
-import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
+const server = useTestServer('pebbloai-reports-');
 let reporter: { id: number; token: string };
 
 beforeAll(async () => {
-  dir = tempDir('pebbloai-reports-');
-  server = await startTestServer(dir.path);
   const id = findSiteUserByMobile(server.db, FAN_MOBILES[3])!.id;
   reporter = { id, token: issueToken(server.db, id) };
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function report(kwargs: Record<string, unknown>, token?: string) {

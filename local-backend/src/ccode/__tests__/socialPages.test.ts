@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { findSiteUserByMobile } from '../../store/accounts';
 import { issueToken } from '../../store/siteusers';
-import { postAction, startTestServer, tempDir, type TestServer } from '../../testing/client';
+import { postAction } from '../../testing/client';
+import { useTestServer } from '../../testing/testServer';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 import { insertRow } from '../../store/datasetRows';
 
-let server: TestServer;
-let dir: ReturnType<typeof tempDir>;
+const server = useTestServer('pebbloai-social-');
 let owner: { id: number; token: string };
 let other: { id: number; token: string };
 let fanId: number;
@@ -38,8 +38,6 @@ interface FollowRow extends Row {
 }
 
 beforeAll(async () => {
-  dir = tempDir('pebbloai-social-');
-  server = await startTestServer(dir.path);
   const person = (mobile: string) => {
     const id = findSiteUserByMobile(server.db, mobile)!.id;
     return { id, token: issueToken(server.db, id) };
@@ -48,10 +46,6 @@ beforeAll(async () => {
   // 13900000023 neither follows the demo user nor is followed by it.
   other = person(FAN_MOBILES[22]);
   fanId = findSiteUserByMobile(server.db, FAN_MOBILES[0])!.id;
-});
-afterAll(async () => {
-  await server.close();
-  dir.remove();
 });
 
 async function run<T = Result>(action: string, kwargs: Record<string, unknown>, who: Who = 'signed out') {
