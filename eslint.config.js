@@ -5,7 +5,27 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // A module outside one's own folder is named from the root, so moves don't ripple through '../../' chains.
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../*'], message: "Import from outside this folder with '@/…'." }] },
+      ],
+    },
+  },
   // The backend has no React: its `use…` functions (the tests' `useTestServer`) are not hooks.
   { files: ['local-backend/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { ignores: ['dist/*', 'dist-e2e/*', 'public/ort/*', 'public/codecs/*', 'node_modules/*', '.expo/*', 'local-backend/data/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'public/ort/*',
+      'public/codecs/*',
+      'node_modules/*',
+      '.expo/*',
+      'local-backend/data/*',
+      'coverage/*',
+    ],
+  },
 ]);

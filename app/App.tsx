@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readLaunchStyle } from '../core/blocks/appSettingsReaders';
-import { setLaunchAppCallback } from '../core/runtime/api/launchSlot';
-import { AlertHost } from '../platform/alert/alert';
-import { exitApp, onAppExit } from '../platform/exitApp/exitApp';
+import { readLaunchStyle } from '@/core/blocks/appSettingsReaders';
+import { setLaunchAppCallback } from '@/core/runtime/api/launchSlot';
+import { AlertHost } from '@/platform/alert/alert';
+import { exitApp, onAppExit } from '@/platform/exitApp/exitApp';
 import { hasAgreed, storeAgreement } from './agreement';
 import { forceLaunchApp } from './launchLoop';
 import ClosedAppScreen from './ClosedAppScreen';

@@ -1,9 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from '../core/blocks/appConfig';
-import { readTermsStyle } from '../core/blocks/appSettingsReaders';
-import DisplayRichtext from '../core/runtime/richtext/DisplayRichtext';
+import { PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from '@/core/blocks/appConfig';
+import { readTermsStyle } from '@/core/blocks/appSettingsReaders';
+import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
 import { PRIVACY_MARK, SERVICE_MARK, transTerms } from './transTerms';
 
 export const BUILT_IN_NOTICE = [

@@ -1,4 +1,4 @@
-import { fastStore } from '../platform/fastStore/fastStore';
+import { fastStore } from '@/platform/fastStore/fastStore';
 
 /** Keys of the fast store. */
 export const FAST_KEYS = {

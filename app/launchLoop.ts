@@ -1,10 +1,10 @@
-import { asyncGetRootUrl } from '../core/blocks/appConfig';
-import { getSetting } from '../core/blocks/settings';
-import { sendAnalyticsEventStart } from '../core/backend/analytics';
-import { launch } from '../core/backend/launch';
-import { setupPushService } from '../core/backend/push';
-import { TPNS } from '../platform/push/push';
-import { wechat } from '../platform/wechat/wechat';
+import { asyncGetRootUrl } from '@/core/blocks/appConfig';
+import { getSetting } from '@/core/blocks/settings';
+import { sendAnalyticsEventStart } from '@/core/backend/analytics';
+import { launch } from '@/core/backend/launch';
+import { setupPushService } from '@/core/backend/push';
+import { TPNS } from '@/platform/push/push';
+import { wechat } from '@/platform/wechat/wechat';
 
 export const LAUNCH_RETRY_MS = 1000;
 export const LAUNCH_MAX_RETRIES = 10;

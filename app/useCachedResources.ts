@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resourcesFontMap } from '../core/blocks/assets';
+import { resourcesFontMap } from '@/core/blocks/assets';
 
 /** Keeps the splash up while fonts load; `hideSplash` hides it once. */
 export function useCachedResources(): [boolean, () => void] {

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/chromium';
-import { startWebStack } from '../e2e/webStack';
-import { writeY4m } from '../e2e/y4m';
+import { launchBrowser } from '@/e2e/chromium';
+import { startWebStack } from '@/e2e/webStack';
+import { writeY4m } from '@/e2e/y4m';
 
 const SETTLE_MS = 3000;
 const WINDOW_MS = 10_000;

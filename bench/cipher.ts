@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import CryptoJS from 'crypto-js';
 
-import { encryptWithSalt } from '../core/backend/cipherCore';
+import { encryptWithSalt } from '@/core/backend/cipherCore';
 import { opsPerSecond } from './measure';
 
 const PASSPHRASE = '6f3c9a1e52b84d07a9e1c3f5b7d20486:1700000000000';

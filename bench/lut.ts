@@ -12,11 +12,11 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { PNG } from 'pngjs';
 
-import { launchBrowser } from '../e2e/chromium';
-import { cubeText } from '../local-backend/src/luts/looks';
-import { parseCube } from '../platform/kelbridge/cube';
-import type { CubeTable } from '../platform/kelbridge/types';
-import { CODEC_PUBLIC_DIR, copyOrt } from '../scripts/copyOrt';
+import { launchBrowser } from '@/e2e/chromium';
+import { cubeText } from '@/local-backend/src/luts/looks';
+import { parseCube } from '@/platform/kelbridge/cube';
+import type { CubeTable } from '@/platform/kelbridge/types';
+import { CODEC_PUBLIC_DIR, copyOrt } from '@/scripts/copyOrt';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;

@@ -1,5 +1,5 @@
 // Commits a 16-row "__uconcat" page onto held lists of 1,000 and 10,000 rows through a page store's setState.
-import { baseStoreFactory, mergeStore, Store, type StateRecord } from '../core/pages/store';
+import { baseStoreFactory, mergeStore, Store, type StateRecord } from '@/core/pages/store';
 
 const PAGE = 16;
 const ROUNDS = 8;

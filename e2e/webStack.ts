@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { copyOrt } from '../scripts/copyOrt';
+import { copyOrt } from '@/scripts/copyOrt';
 import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 

@@ -28,7 +28,12 @@ export function writeY4m(
   for (let y = 0; y < ch; y += 1)
     for (let x = 0; x < cw; x += 1) {
       // The 2 × 2 block's mean colour.
-      const block = [pixel(2 * x, 2 * y), pixel(2 * x + 1, 2 * y), pixel(2 * x, 2 * y + 1), pixel(2 * x + 1, 2 * y + 1)];
+      const block = [
+        pixel(2 * x, 2 * y),
+        pixel(2 * x + 1, 2 * y),
+        pixel(2 * x, 2 * y + 1),
+        pixel(2 * x + 1, 2 * y + 1),
+      ];
       const [r, g, b] = [0, 1, 2].map((c) => block.reduce((sum, p) => sum + p[c], 0) / 4);
       uPlane[y * cw + x] = clamp(128 - 0.168736 * r - 0.331264 * g + 0.5 * b);
       vPlane[y * cw + x] = clamp(128 + 0.5 * r - 0.418688 * g - 0.081312 * b);

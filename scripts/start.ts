@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import defaults from '../core/blocks/settings.defaults.json';
+import defaults from '@/core/blocks/settings.defaults.json';
 import { waitForServer } from './waitForServer';
 import { copyOrt } from './copyOrt';
 

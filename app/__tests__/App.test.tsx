@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler } from 'react-native';
 
-import { fastStore } from '../../platform/fastStore/fastStore';
+import { fastStore } from '@/platform/fastStore/fastStore';
 import App from '../App';
 import { forceLaunchApp } from '../launchLoop';
 
@@ -11,7 +11,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('../../core/runtime/richtext/DisplayRichtext', () => {
+jest.mock('@/core/runtime/richtext/DisplayRichtext', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ value }: { value: string }) => <Text>{value.slice(0, 20)}</Text> };
 });

@@ -1,9 +1,9 @@
-import { launch } from '../../core/backend/launch';
-import { setupPushService } from '../../core/backend/push';
+import { launch } from '@/core/backend/launch';
+import { setupPushService } from '@/core/backend/push';
 
-jest.mock('../../core/backend/launch', () => ({ launch: jest.fn() }));
-jest.mock('../../core/backend/push', () => ({ setupPushService: jest.fn(async () => undefined) }));
-jest.mock('../../core/backend/analytics', () => ({ sendAnalyticsEventStart: jest.fn() }));
+jest.mock('@/core/backend/launch', () => ({ launch: jest.fn() }));
+jest.mock('@/core/backend/push', () => ({ setupPushService: jest.fn(async () => undefined) }));
+jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEventStart: jest.fn() }));
 
 const launchMock = launch as jest.Mock;
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getInstallation } from '../../core/backend/installation';
-import { logout } from '../../core/runtime/api/account';
+import { getInstallation } from '@/core/backend/installation';
+import { logout } from '@/core/runtime/api/account';
 
 /** Development and e2e builds only: signs the current user out the way the runtime API does. */
 export default function AccountTestPage() {

@@ -33,7 +33,12 @@ const EMPTY: Shown = { faces: [], objects: [], proposals: [], structure: '', cal
 async function testCard(): Promise<Blob> {
   const canvas = new OffscreenCanvas(320, 240);
   const context = canvas.getContext('2d')!;
-  [['#e53935', 0, 0], ['#43a047', 160, 0], ['#1e88e5', 0, 120], ['#fdd835', 160, 120]].forEach(([colour, x, y]) => {
+  [
+    ['#e53935', 0, 0],
+    ['#43a047', 160, 0],
+    ['#1e88e5', 0, 120],
+    ['#fdd835', 160, 120],
+  ].forEach(([colour, x, y]) => {
     context.fillStyle = colour as string;
     context.fillRect(x as number, y as number, 160, 120);
   });
@@ -50,7 +55,14 @@ function useFakeCamera(host: React.RefObject<View | null>) {
     element.muted = true;
     element.playsInline = true;
     element.setAttribute('data-testid', 'detector-video');
-    Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'fill', position: 'absolute', left: '0', top: '0' });
+    Object.assign(element.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'fill',
+      position: 'absolute',
+      left: '0',
+      top: '0',
+    });
     parent.appendChild(element);
     let stream: MediaStream | null = null;
     navigator.mediaDevices
@@ -81,12 +93,17 @@ function useDetection(video: HTMLVideoElement | null) {
       downloadFileToApp(cameraFileUrl('objectDetector')),
       downloadFileToApp(cameraFileUrl('structure')),
     ]).then(([composition, objects, structure]) => {
-      Object.assign(models, { composition: composition ?? '', objects: objects ?? '', structure: structure ?? '' });
+      Object.assign(models, {
+        composition: composition ?? '',
+        objects: objects ?? '',
+        structure: structure ?? '',
+      });
     });
     const listener = detector.addOnnxResultsListener((event) => {
       if (live) setShown((s) => ({ ...s, proposals: toCropProposals(event.boxes) }));
       // Frame images are only kept while they could be shown.
-      if (event.imagePath) setTimeout(() => void appFiles.delete(`file://${event.imagePath}`, { idempotent: true }), 10_000);
+      if (event.imagePath)
+        setTimeout(() => void appFiles.delete(`file://${event.imagePath}`, { idempotent: true }), 10_000);
     });
     let busy = false;
     const timer = setInterval(async () => {
@@ -133,13 +150,29 @@ function useDetection(video: HTMLVideoElement | null) {
   return shown;
 }
 
-function Frame({ box, colour, testID, label }: { box: DetectionBox; colour: string; testID: string; label?: string }) {
+function Frame({
+  box,
+  colour,
+  testID,
+  label,
+}: {
+  box: DetectionBox;
+  colour: string;
+  testID: string;
+  label?: string;
+}) {
   return (
     <View
       testID={testID}
       style={[
         styles.frame,
-        { borderColor: colour, left: box.left * PREVIEW_W, top: box.top * PREVIEW_H, width: box.width * PREVIEW_W, height: box.height * PREVIEW_H },
+        {
+          borderColor: colour,
+          left: box.left * PREVIEW_W,
+          top: box.top * PREVIEW_H,
+          width: box.width * PREVIEW_W,
+          height: box.height * PREVIEW_H,
+        },
       ]}
     >
       {label ? <Text style={[styles.frameLabel, { color: colour }]}>{label}</Text> : null}
@@ -151,7 +184,12 @@ export default function DetectorTestPage() {
   const host = useRef<View>(null);
   const { video, error: cameraError } = useFakeCamera(host);
   const shown = useDetection(video);
-  const [files, setFiles] = useState<{ stored?: string; result?: ManipulateResult; album?: number; error?: string }>({});
+  const [files, setFiles] = useState<{
+    stored?: string;
+    result?: ManipulateResult;
+    album?: number;
+    error?: string;
+  }>({});
 
   const runFiles = async () => {
     try {
@@ -160,7 +198,11 @@ export default function DetectorTestPage() {
       await appFiles.writeBytes(stored, await testCard());
       const result = await manipulator.manipulateAsync(
         stored,
-        [{ crop: { originX: 160, originY: 0, width: 160, height: 240 } }, { rotate: 90 }, { resize: { width: 120 } }],
+        [
+          { crop: { originX: 160, originY: 0, width: 160, height: 240 } },
+          { rotate: 90 },
+          { resize: { width: 120 } },
+        ],
         { format: manipulator.SaveFormat.PNG },
       );
       const album = getNativePackage('MediaLibrary') as MediaLibraryPackage;
@@ -180,7 +222,13 @@ export default function DetectorTestPage() {
             <Frame key={`f${i}`} box={face} colour="rgba(246, 209, 62, 0.9)" testID={`detector-face-${i}`} />
           ))}
           {shown.objects.map(({ box: [x, y, w, h], label }, i) => (
-            <Frame key={`o${i}`} box={{ left: x, top: y, width: w, height: h }} colour="#ffffff" testID={`detector-object-${i}`} label={label} />
+            <Frame
+              key={`o${i}`}
+              box={{ left: x, top: y, width: w, height: h }}
+              colour="#ffffff"
+              testID={`detector-object-${i}`}
+              label={label}
+            />
           ))}
           {shown.proposals.map((p, i) => (
             <Frame
@@ -196,8 +244,14 @@ export default function DetectorTestPage() {
       <Text testID="detector-status" style={styles.text}>
         {`calls ${shown.calls} faces ${shown.faces.length} objects ${shown.objects.length} proposals ${shown.proposals.length}`}
       </Text>
-      <Text testID="detector-structure" style={styles.text}>{shown.structure}</Text>
-      {cameraError || shown.error ? <Text testID="detector-error" style={styles.error}>{cameraError || shown.error}</Text> : null}
+      <Text testID="detector-structure" style={styles.text}>
+        {shown.structure}
+      </Text>
+      {cameraError || shown.error ? (
+        <Text testID="detector-error" style={styles.error}>
+          {cameraError || shown.error}
+        </Text>
+      ) : null}
       <Pressable style={styles.button} onPress={runFiles} testID="detector-files" accessibilityRole="button">
         <Text style={styles.buttonText}>写入、裁剪、旋转、缩放、存相册</Text>
       </Pressable>
@@ -206,10 +260,18 @@ export default function DetectorTestPage() {
           <Text testID="detector-files-result" style={styles.text}>
             {`${files.result.width}×${files.result.height} ${files.result.uri} album ${files.album}`}
           </Text>
-          <DezavevImage src={files.result.uri} style={{ width: files.result.width, height: files.result.height }} testID="detector-files-image" />
+          <DezavevImage
+            src={files.result.uri}
+            style={{ width: files.result.width, height: files.result.height }}
+            testID="detector-files-image"
+          />
         </View>
       ) : null}
-      {files.error ? <Text testID="detector-files-error" style={styles.error}>{files.error}</Text> : null}
+      {files.error ? (
+        <Text testID="detector-files-error" style={styles.error}>
+          {files.error}
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '../../core/backend/api';
-import { showModal } from '../../core/backend/utils/showModal';
-import { globalEvents } from '../../core/runtime/globalEvents';
-import { hideLoadingSibling, showLoadingSibling } from '../../core/runtime/overlays/loading';
-import { ModalManager } from '../../core/runtime/overlays/modalManager/ModalManager';
-import { previewImage } from '../../core/runtime/overlays/previewImage';
-import { openSystemShare } from '../../core/runtime/overlays/systemShare';
+import { Api } from '@/core/backend/api';
+import { showModal } from '@/core/backend/utils/showModal';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { hideLoadingSibling, showLoadingSibling } from '@/core/runtime/overlays/loading';
+import { ModalManager } from '@/core/runtime/overlays/modalManager/ModalManager';
+import { previewImage } from '@/core/runtime/overlays/previewImage';
+import { openSystemShare } from '@/core/runtime/overlays/systemShare';
 import {
   showVideoPlayerSibling,
   USE_VIDEOPLAYERSIBLING_EVENT_CLOSE,
   type VideoPlayerCloseRecord,
-} from '../../core/runtime/overlays/videoPlayer';
-import DisplayRichtext from '../../core/runtime/richtext/DisplayRichtext';
-import { hideVigil, showVigil } from '../../core/runtime/vigil/useVigil';
-import { showToast } from '../../platform/toast/toast';
+} from '@/core/runtime/overlays/videoPlayer';
+import DisplayRichtext from '@/core/runtime/richtext/DisplayRichtext';
+import { hideVigil, showVigil } from '@/core/runtime/vigil/useVigil';
+import { showToast } from '@/platform/toast/toast';
 import { SAMPLE_VIDEO_URL } from './sampleVideo';
 
 const COLOURS = ['#e53935', '#fb8c00', '#43a047', '#1e88e5', '#8e24aa'];

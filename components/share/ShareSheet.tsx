@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pm } from '../../core/backend/utils/pm';
-import type { ShareItem } from '../../core/runtime/overlays/systemShare';
-import closeIcon from '../svgs/close';
-import SvgIcon from '../svgs/SvgIcon';
+import { pm } from '@/core/backend/utils/pm';
+import type { ShareItem } from '@/core/runtime/overlays/systemShare';
+import closeIcon from '@/components/svgs/close';
+import SvgIcon from '@/components/svgs/SvgIcon';
 import { shareIconOf } from './shareIcons';
 
 export interface ShareSheetProps {

@@ -1,10 +1,10 @@
-import album from '../svgs/album';
-import browser from '../svgs/browser';
-import copyLink from '../svgs/copy-link';
-import favorites from '../svgs/favorites';
-import moments from '../svgs/moments';
-import more from '../svgs/more';
-import wechat from '../svgs/wechat';
+import album from '@/components/svgs/album';
+import browser from '@/components/svgs/browser';
+import copyLink from '@/components/svgs/copy-link';
+import favorites from '@/components/svgs/favorites';
+import moments from '@/components/svgs/moments';
+import more from '@/components/svgs/more';
+import wechat from '@/components/svgs/wechat';
 
 export interface ShareIcon {
   xml?: string;

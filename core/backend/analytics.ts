@@ -1,12 +1,12 @@
 import * as Device from 'expo-device';
 
-import { API_URL, appConfigBase, appSettings } from '../blocks/appConfig';
-import { getTitleByRouteName } from '../pages/navigation/titles';
+import { API_URL, appConfigBase, appSettings } from '@/core/blocks/appConfig';
+import { getTitleByRouteName } from '@/core/pages/navigation/titles';
 import { getInstallation, getTabraState } from './installation';
 import { SHARED_COMPANY_ID } from './keys';
 import type { InstallationRecord } from './types';
 import { buildParamsString as buildQuery } from './utils';
-import { randomBytes } from '../../platform/random/randomBytes';
+import { randomBytes } from '@/platform/random/randomBytes';
 
 type Params = Record<string, unknown> | undefined;
 type MarkType = 'start' | 'route' | 'active';

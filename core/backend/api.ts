@@ -1,7 +1,7 @@
-import { asyncGetRootUrl, RELEASE_ID } from '../blocks/appConfig';
-import { isLangCode } from '../runtime/api/lang';
-import { getSystemInfoSync } from '../runtime/system/systemInfo';
-import { addNetlog, updateNetlog } from '../runtime/vigil/netlog';
+import { asyncGetRootUrl, RELEASE_ID } from '@/core/blocks/appConfig';
+import { isLangCode } from '@/core/runtime/api/lang';
+import { getSystemInfoSync } from '@/core/runtime/system/systemInfo';
+import { addNetlog, updateNetlog } from '@/core/runtime/vigil/netlog';
 import { sendAnalyticsEventRegister } from './analytics';
 import { cache } from './cache';
 import { created } from './cipher';

@@ -1,5 +1,5 @@
-import { getSetting } from '../blocks/settings';
-import { randomBytes } from '../../platform/random/randomBytes';
+import { getSetting } from '@/core/blocks/settings';
+import { randomBytes } from '@/platform/random/randomBytes';
 import { encryptWithSalt } from './cipherCore';
 
 export const BODY_PREFIX = 'marrow://';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SiteState } from '../blocks/types';
+import type { SiteState } from '@/core/blocks/types';
 import { cache } from './cache';
 import {
   KEY_INSTALLATION,

@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { ANDROID_UPDATE_URL, appConfigBase, RELEASE_ID } from '../blocks/appConfig';
-import type { SiteState } from '../blocks/types';
-import { showAlert } from '../../platform/alert/alert';
+import { ANDROID_UPDATE_URL, appConfigBase, RELEASE_ID } from '@/core/blocks/appConfig';
+import type { SiteState } from '@/core/blocks/types';
+import { showAlert } from '@/platform/alert/alert';
 import { enableSaveLog } from './logCapture';
 import { Api } from './api';
 import { cache } from './cache';

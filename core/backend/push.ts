@@ -2,11 +2,11 @@ import {
   TENCENT_PUSH_IOS_ACCESS_ID,
   TENCENT_PUSH_IOS_ACCESS_KEY,
   USE_TENCENT_PUSH,
-} from '../blocks/buildConstants';
-import { getSetting } from '../blocks/settings';
-import { emitNativeEventProxy } from '../../platform/nativeEvents/nativeEvents';
-import { VendorPush, XgPush } from '../../platform/push/push';
-import type { PushInfo } from '../../platform/push/types';
+} from '@/core/blocks/buildConstants';
+import { getSetting } from '@/core/blocks/settings';
+import { emitNativeEventProxy } from '@/platform/nativeEvents/nativeEvents';
+import { VendorPush, XgPush } from '@/platform/push/push';
+import type { PushInfo } from '@/platform/push/types';
 import { Api } from './api';
 
 let tokenReported = false;

@@ -1,4 +1,4 @@
-import type { SiteState } from '../blocks/types';
+import type { SiteState } from '@/core/blocks/types';
 
 /** Every backend reply: a status, optional texts and the endpoint's own fields. */
 export interface ApiReply {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from '../session';
+import { openApp } from '@/e2e/session';
 
 test('the about page names the firm the terms name', async () => {
   const app = await openApp();

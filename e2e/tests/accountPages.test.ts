@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, openApp, type AppSession } from '../session';
+import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 const HOME = 'page-app_picora-home_page';
 const CENTRE = 'page-app_picora-user_center';

@@ -7,9 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { fakeCameraArgs, findChromium } from '../chromium';
-import { APP_URL } from '../session';
-import { writeY4m } from '../y4m';
+import { fakeCameraArgs, findChromium } from '@/e2e/chromium';
+import { APP_URL } from '@/e2e/session';
+import { writeY4m } from '@/e2e/y4m';
 
 // A 9:16 clip the fake camera loops: dark ground, a bright square in the visible top 3:4, a
 // skin-coloured patch below it.

@@ -6,8 +6,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../session';
-import { writeY4m } from '../y4m';
+import { openApp, type AppSession } from '@/e2e/session';
+import { writeY4m } from '@/e2e/y4m';
 
 // The camera page in Chromium with a fake camera: the first-visit guide, the bars, and the photo's
 // road from the shutter through preview, filters and save.

@@ -6,8 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../session';
-import { writeY4m, type Rgb } from '../y4m';
+import { openApp, type AppSession } from '@/e2e/session';
+import { writeY4m, type Rgb } from '@/e2e/y4m';
 
 // The fake camera's picture, 360 × 640 (9:16): dark ground, a bright square in the visible top 3:4
 // and a skin-coloured patch below it.
@@ -15,7 +15,8 @@ const W = 360;
 const H = 640;
 const SQUARE = { x: 180, y: 80, w: 120, h: 120 };
 const PATCH = { x: 40, y: 300, w: 80, h: 100 };
-const inside = (r: typeof SQUARE, x: number, y: number) => x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h;
+const inside = (r: typeof SQUARE, x: number, y: number) =>
+  x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h;
 const pixel = (x: number, y: number): Rgb =>
   inside(SQUARE, x, y) ? [245, 245, 245] : inside(PATCH, x, y) ? [224, 172, 140] : [20, 22, 30];
 
@@ -61,9 +62,17 @@ async function waitForDrawn(testId: string) {
   try {
     await page.getByTestId(testId).waitFor({ timeout: 60_000 });
   } catch (error) {
-    const status = await page.getByTestId('detector-status').textContent().catch(() => '');
-    const problem = await page.getByTestId('detector-error').textContent().catch(() => '');
-    throw new Error(`${testId} never drawn (${status} ${problem}): ${String(error)}\n${logs.slice(-15).join('\n')}`);
+    const status = await page
+      .getByTestId('detector-status')
+      .textContent()
+      .catch(() => '');
+    const problem = await page
+      .getByTestId('detector-error')
+      .textContent()
+      .catch(() => '');
+    throw new Error(
+      `${testId} never drawn (${status} ${problem}): ${String(error)}\n${logs.slice(-15).join('\n')}`,
+    );
   }
 }
 
@@ -77,9 +86,15 @@ describe('the browser detector on the fake camera', () => {
     await waitForDrawn('detector-object-0');
     const objects = page.locator('[data-testid^="detector-object-"]');
     const boxes = await Promise.all(
-      (await objects.all()).map(async (o) => ({ text: await o.textContent(), box: await boxOf((await o.getAttribute('data-testid'))!) })),
+      (await objects.all()).map(async (o) => ({
+        text: await o.textContent(),
+        box: await boxOf((await o.getAttribute('data-testid'))!),
+      })),
     );
-    assert.ok(boxes.some(({ text, box }) => text === '人' && covers(box, SQUARE)), JSON.stringify(boxes));
+    assert.ok(
+      boxes.some(({ text, box }) => text === '人' && covers(box, SQUARE)),
+      JSON.stringify(boxes),
+    );
   });
 
   test('proposes a composition over the square', async () => {
@@ -91,7 +106,10 @@ describe('the browser detector on the fake camera', () => {
   test('answers the structure classes', async () => {
     const text = await page.getByTestId('detector-structure').textContent();
     const categories = JSON.parse(text ?? '[]') as { p: number; index: number }[];
-    assert.deepEqual(categories.map((c) => c.index), [0, 1]);
+    assert.deepEqual(
+      categories.map((c) => c.index),
+      [0, 1],
+    );
     assert.ok(Math.abs(categories[0].p + categories[1].p - 1) < 1e-4);
   });
 });
@@ -104,22 +122,38 @@ describe('app files, the image manipulator and the album', () => {
     assert.match((await result.textContent()) ?? '', /^120×80 file:\/\/\/cache\/image-[^ ]+\.png album 1$/);
     await page.waitForFunction(
       () => {
-        const img = document.querySelector('[data-testid="detector-files-image"] img, img[data-testid="detector-files-image"]') as HTMLImageElement | null;
+        const img = document.querySelector(
+          '[data-testid="detector-files-image"] img, img[data-testid="detector-files-image"]',
+        ) as HTMLImageElement | null;
         return !!img && img.complete && img.naturalWidth === 120 && img.src.startsWith('blob:');
       },
       undefined,
       { timeout: 10_000 },
     );
-    const saved = await page.evaluate(() => (window as unknown as { __kvexMediaLibrary: { assets: { uri: string }[] } }).__kvexMediaLibrary.assets);
+    const saved = await page.evaluate(
+      () =>
+        (window as unknown as { __kvexMediaLibrary: { assets: { uri: string }[] } }).__kvexMediaLibrary
+          .assets,
+    );
     assert.equal(saved.length, 1);
     assert.match(saved[0].uri, /^file:\/\/\/document\/album\/IMG_.+\.png$/);
   });
 
   test('a scripted album refusal saves nothing', async () => {
-    await page.evaluate(() => ((window as unknown as { __kvexMediaLibrary: { refuse: boolean } }).__kvexMediaLibrary.refuse = true));
+    await page.evaluate(
+      () =>
+        ((window as unknown as { __kvexMediaLibrary: { refuse: boolean } }).__kvexMediaLibrary.refuse = true),
+    );
     await page.getByTestId('detector-files').click();
-    await page.waitForFunction(() => / album 0$/.test(document.querySelector('[data-testid="detector-files-result"]')?.textContent ?? ''), undefined, { timeout: 20_000 });
-    const saved = await page.evaluate(() => (window as unknown as { __kvexMediaLibrary: { assets: unknown[] } }).__kvexMediaLibrary.assets);
+    await page.waitForFunction(
+      () =>
+        / album 0$/.test(document.querySelector('[data-testid="detector-files-result"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 20_000 },
+    );
+    const saved = await page.evaluate(
+      () => (window as unknown as { __kvexMediaLibrary: { assets: unknown[] } }).__kvexMediaLibrary.assets,
+    );
     assert.equal(saved.length, 1);
   });
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../session';
+import { openApp, type AppSession } from '@/e2e/session';
 
 // One app for the whole file: the gallery shows every component of the library at once.
 let app: AppSession;

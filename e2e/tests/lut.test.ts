@@ -4,9 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { applyLut } from '../../platform/kelbridge/applyLut';
-import { parseCube } from '../../platform/kelbridge/cube';
-import { BACKEND_URL, openApp, type AppSession } from '../session';
+import { applyLut } from '@/platform/kelbridge/applyLut';
+import { parseCube } from '@/platform/kelbridge/cube';
+import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 // The browser's LUT engine against the same apply done in Node on the same decoded pixels.
 

@@ -3,8 +3,8 @@ import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { freshMobile, runAction, signInApi, signUpApi } from '../backendApi';
-import { APP_URL, openApp, type AppSession } from '../session';
+import { freshMobile, runAction, signInApi, signUpApi } from '@/e2e/backendApi';
+import { APP_URL, openApp, type AppSession } from '@/e2e/session';
 
 const DEMO = { mobile: '13800000000', password: 'demo1234' };
 const PASSWORD = 'pebblo2024';

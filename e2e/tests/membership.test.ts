@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, openApp, type AppSession } from '../session';
+import { APP_URL, BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 // The VIP page, the recharge records, the feedback questionnaire and the guestbook, as the demo
 // user (read only), a fresh sign-up (the paths that write) and nobody.

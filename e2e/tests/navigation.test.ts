@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { beacons } from '../backendControl';
-import { openApp, type AppSession } from '../session';
+import { beacons } from '@/e2e/backendControl';
+import { openApp, type AppSession } from '@/e2e/session';
 
 /** Waits for the first screen; a page that never draws reports its page errors. */
 async function firstScreen(app: AppSession, testId: string): Promise<void> {

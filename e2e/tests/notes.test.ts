@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, openApp, type AppSession } from '../session';
+import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 const LIST = '/app_picora-noteslist';
 const WAIT = { timeout: 30_000 };

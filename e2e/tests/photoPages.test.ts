@@ -6,10 +6,10 @@ import { test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { SEEDED_FILTERS, seededFilterKey } from '../../local-backend/src/luts/catalogue';
-import { applyLut } from '../../platform/kelbridge/applyLut';
-import { parseCube } from '../../platform/kelbridge/cube';
-import { BACKEND_URL, openApp, type AppSession } from '../session';
+import { SEEDED_FILTERS, seededFilterKey } from '@/local-backend/src/luts/catalogue';
+import { applyLut } from '@/platform/kelbridge/applyLut';
+import { parseCube } from '@/platform/kelbridge/cube';
+import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 // The photo pages without the live camera: preview (sample photo), filters, save, album filter, cut.
 

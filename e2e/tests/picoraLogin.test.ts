@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BACKEND_URL, openApp, type AppSession } from '../session';
+import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 const HREF = '/app_picora-login_page';
 

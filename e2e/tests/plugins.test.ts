@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { BACKEND_URL, openApp, type AppSession } from '../session';
+import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 // The plugin screens, opened from a web page through the bridge as pages open them.
 const PAGE_ID = 'feature-about';

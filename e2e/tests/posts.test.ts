@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, openApp, type AppSession } from '../session';
+import { APP_URL, BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 // The post feed, the post detail, work publishing with review, the note search, the tutorial
 // page and the three placeholder article pages, against the seeded backend.

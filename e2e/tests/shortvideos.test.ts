@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { encryptBody } from '@/local-backend/src/cipher';
 import { readSettings } from '@/local-backend/src/settings';
-import { BACKEND_URL, openApp, pendingCode, signUpInApp, type AppSession } from '../session';
+import { BACKEND_URL, openApp, pendingCode, signUpInApp, type AppSession } from '@/e2e/session';
 
 const LIST = '/app_picora-noteslist';
 const SHORT_LIST = '/app_picora-shortvideoslist';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from '../session';
+import { openApp } from '@/e2e/session';
 
 test('the app opens with no page error and shows its first screen', async () => {
   const app = await openApp();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, openApp, type AppSession } from '../session';
+import { APP_URL, BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 const LONG = { timeout: 30_000 };
 

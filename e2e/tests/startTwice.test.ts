@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { launchBrowser } from '../chromium';
-import { freePort } from '../freePort';
+import { launchBrowser } from '@/e2e/chromium';
+import { freePort } from '@/e2e/freePort';
 
 const ROOT = join(__dirname, '..', '..');
 const scratch = mkdtempSync(join(tmpdir(), 'pebbloai-start-'));

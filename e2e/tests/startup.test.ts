@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { beacons, setLaunchConfig } from '../backendControl';
-import { BACKEND_URL, openApp } from '../session';
+import { beacons, setLaunchConfig } from '@/e2e/backendControl';
+import { BACKEND_URL, openApp } from '@/e2e/session';
 
 after(() => setLaunchConfig({}));
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../session';
+import { openApp, type AppSession } from '@/e2e/session';
 
 const PAGE_ID = 'feature-about';
 const NATIVE_PAGE_ID = 'app_picora-aboutus';

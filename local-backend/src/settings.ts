@@ -1,6 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
-import defaults from '../../core/blocks/settings.defaults.json';
+import defaults from '@/core/blocks/settings.defaults.json';
 
 export type BackendMode = 'development' | 'test' | 'production';
 

@@ -2,7 +2,13 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { assertPlainName, type AppFileStore, type DownloadFolder } from './types';
 
-export type { AppFileStore, DownloadFolder, DownloadOutcome, DownloadProgress, StoredFileInfo } from './types';
+export type {
+  AppFileStore,
+  DownloadFolder,
+  DownloadOutcome,
+  DownloadProgress,
+  StoredFileInfo,
+} from './types';
 
 function folder(): string {
   const dir = FileSystem.documentDirectory;
@@ -40,16 +46,26 @@ export const appFiles: AppFileStore = {
   async getInfo(uri) {
     const info = await FileSystem.getInfoAsync(inside(uri));
     return info.exists
-      ? { exists: true, uri: info.uri, isDirectory: info.isDirectory, size: info.size, modificationTime: info.modificationTime }
+      ? {
+          exists: true,
+          uri: info.uri,
+          isDirectory: info.isDirectory,
+          size: info.size,
+          modificationTime: info.modificationTime,
+        }
       : { exists: false, uri: info.uri, isDirectory: false, size: 0 };
   },
   async readBytes(uri) {
-    const text = await FileSystem.readAsStringAsync(inside(uri), { encoding: FileSystem.EncodingType.Base64 });
+    const text = await FileSystem.readAsStringAsync(inside(uri), {
+      encoding: FileSystem.EncodingType.Base64,
+    });
     return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
   },
   async writeBytes(uri, bytes) {
     const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
-    await FileSystem.writeAsStringAsync(inside(uri), base64Of(data), { encoding: FileSystem.EncodingType.Base64 });
+    await FileSystem.writeAsStringAsync(inside(uri), base64Of(data), {
+      encoding: FileSystem.EncodingType.Base64,
+    });
   },
   readText: (uri) => FileSystem.readAsStringAsync(inside(uri)),
   writeText: (uri, text) => FileSystem.writeAsStringAsync(inside(uri), text),

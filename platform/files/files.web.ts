@@ -2,7 +2,13 @@ import { DOCUMENT_DIRECTORY } from './storePath';
 import { assertPlainName, type DownloadFolder, type DownloadProgress } from './types';
 import { createWebFileStore } from './webStore';
 
-export type { AppFileStore, DownloadFolder, DownloadOutcome, DownloadProgress, StoredFileInfo } from './types';
+export type {
+  AppFileStore,
+  DownloadFolder,
+  DownloadOutcome,
+  DownloadProgress,
+  StoredFileInfo,
+} from './types';
 
 /** The app's document and cache folders, kept by the browser across reloads. */
 export const appFiles = createWebFileStore();

@@ -26,7 +26,10 @@ export function parseStorePath(input: string): StorePath {
   if (path.startsWith('file://')) path = path.slice('file://'.length);
   else if (path.startsWith('file:')) path = path.slice('file:'.length);
   if (!path.startsWith('/')) throw new Error(`app files: not an app file: ${JSON.stringify(input)}`);
-  const raw = path.split(/[?#]/)[0].split('/').filter((part) => part !== '');
+  const raw = path
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((part) => part !== '');
   let parts: string[];
   try {
     parts = raw.map((part) => decodeURIComponent(part));

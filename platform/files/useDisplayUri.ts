@@ -27,5 +27,7 @@ export function useDisplayUri(uri: string | undefined): string | undefined {
 
 /** The same for a one-off read (uploads, viewers). */
 export async function displayUriOf(uri: string): Promise<string> {
-  return typeof uri === 'string' && uri.startsWith('file:') && isStorePath(uri) ? appFiles.toDisplayUri(uri) : uri;
+  return typeof uri === 'string' && uri.startsWith('file:') && isStorePath(uri)
+    ? appFiles.toDisplayUri(uri)
+    : uri;
 }

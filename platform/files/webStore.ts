@@ -218,7 +218,13 @@ export function createWebFileStore(backend: Backend = pickBackend()): AppFileSto
       const stat = await backend.stat(path);
       if (stat === null) return { exists: false, uri: path.uri, isDirectory: false, size: 0 };
       if (stat === 'dir') return { exists: true, uri: path.uri, isDirectory: true, size: 0 };
-      return { exists: true, uri: path.uri, isDirectory: false, size: stat.size, modificationTime: stat.mtime };
+      return {
+        exists: true,
+        uri: path.uri,
+        isDirectory: false,
+        size: stat.size,
+        modificationTime: stat.mtime,
+      };
     },
     async readBytes(uri) {
       const { blob } = await readBlob(uri);

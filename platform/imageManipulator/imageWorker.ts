@@ -24,7 +24,8 @@ const files = createWebFileStore();
 async function sourceBlob(uri: string): Promise<Blob> {
   const text = String(uri);
   if (isStorePath(uri)) return new Blob([(await files.readBytes(uri)) as Uint8Array<ArrayBuffer>]);
-  if (!/^(blob:|data:|https?:)/.test(uri)) throw new Error(`image manipulator: cannot read ${text.slice(0, 60)}`);
+  if (!/^(blob:|data:|https?:)/.test(uri))
+    throw new Error(`image manipulator: cannot read ${text.slice(0, 60)}`);
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`image manipulator: HTTP ${response.status}`);
   return response.blob();
@@ -41,7 +42,17 @@ async function manipulate({ uri, actions, save }: ImageJob): Promise<ManipulateR
       context.rotate((step.quarterTurns * Math.PI) / 2);
       context.drawImage(picture, -picture.width / 2, -picture.height / 2);
     } else if (step.kind === 'crop') {
-      context.drawImage(picture, step.x, step.y, step.size.width, step.size.height, 0, 0, step.size.width, step.size.height);
+      context.drawImage(
+        picture,
+        step.x,
+        step.y,
+        step.size.width,
+        step.size.height,
+        0,
+        0,
+        step.size.width,
+        step.size.height,
+      );
     } else {
       context.imageSmoothingQuality = 'high';
       context.drawImage(picture, 0, 0, step.size.width, step.size.height);
@@ -53,7 +64,9 @@ async function manipulate({ uri, actions, save }: ImageJob): Promise<ManipulateR
   canvas.getContext('2d')!.drawImage(picture, 0, 0);
   const png = save.format === 'png';
   const compress = Math.min(1, Math.max(0, save.compress ?? 1));
-  const blob = await canvas.convertToBlob(png ? { type: 'image/png' } : { type: 'image/jpeg', quality: compress });
+  const blob = await canvas.convertToBlob(
+    png ? { type: 'image/png' } : { type: 'image/jpeg', quality: compress },
+  );
   const target = newCacheUri(png ? 'png' : 'jpg', 'image');
   await files.writeBytes(target, blob);
   return { uri: target, width: size.width, height: size.height };
@@ -62,6 +75,7 @@ async function manipulate({ uri, actions, save }: ImageJob): Promise<ManipulateR
 scope.onmessage = ({ data }) => {
   manipulate(data).then(
     (result) => scope.postMessage({ id: data.id, result }),
-    (error) => scope.postMessage({ id: data.id, error: String(error instanceof Error ? error.message : error) }),
+    (error) =>
+      scope.postMessage({ id: data.id, error: String(error instanceof Error ? error.message : error) }),
   );
 };

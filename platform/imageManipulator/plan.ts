@@ -15,14 +15,18 @@ export type PlanStep =
  * Checks the actions against the picture and works out every step's result size, before any pixel is
  * touched: quarter turns only, crops inside the picture, positive sizes.
  */
-export function planManipulation(source: Size, actions: readonly ManipulateAction[]): { steps: PlanStep[]; size: Size } {
+export function planManipulation(
+  source: Size,
+  actions: readonly ManipulateAction[],
+): { steps: PlanStep[]; size: Size } {
   // Read the sides by name: an ImageBitmap keeps them as prototype getters, which a spread drops.
   let size = { width: source.width, height: source.height };
   const steps: PlanStep[] = [];
   for (const action of actions) {
     if ('rotate' in action) {
       const turns = action.rotate / 90;
-      if (!Number.isInteger(turns)) throw new Error(`image manipulator: only quarter turns, not ${action.rotate}°`);
+      if (!Number.isInteger(turns))
+        throw new Error(`image manipulator: only quarter turns, not ${action.rotate}°`);
       const quarterTurns = (((turns % 4) + 4) % 4) as 0 | 1 | 2 | 3;
       size = quarterTurns % 2 === 1 ? { width: size.height, height: size.width } : size;
       steps.push({ kind: 'rotate', quarterTurns, size });
@@ -37,7 +41,10 @@ export function planManipulation(source: Size, actions: readonly ManipulateActio
       steps.push({ kind: 'crop', x: Math.round(originX), y: Math.round(originY), size });
     } else if ('resize' in action) {
       const { width, height } = action.resize;
-      if ((width === undefined && height === undefined) || [width, height].some((v) => v !== undefined && !(v > 0)))
+      if (
+        (width === undefined && height === undefined) ||
+        [width, height].some((v) => v !== undefined && !(v > 0))
+      )
         throw new Error('image manipulator: bad resize');
       // One side given: the other keeps the proportions.
       const next = {

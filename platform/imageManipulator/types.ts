@@ -24,5 +24,9 @@ export interface ManipulateResult {
 /** What `getNativePackage("ImageManipulator")` answers, on phones and in the browser. */
 export interface ImageManipulatorPackage {
   SaveFormat: typeof SaveFormat;
-  manipulateAsync(uri: string, actions?: ManipulateAction[], saveOptions?: SaveOptions): Promise<ManipulateResult>;
+  manipulateAsync(
+    uri: string,
+    actions?: ManipulateAction[],
+    saveOptions?: SaveOptions,
+  ): Promise<ManipulateResult>;
 }

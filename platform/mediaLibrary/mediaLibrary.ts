@@ -6,6 +6,7 @@ export * from './types';
 
 /** Phones: expo-media-library. */
 export const mediaLibrary: MediaLibraryPackage = {
-  requestPermissionsAsync: () => MediaLibrary.requestPermissionsAsync() as ReturnType<MediaLibraryPackage['requestPermissionsAsync']>,
+  requestPermissionsAsync: () =>
+    MediaLibrary.requestPermissionsAsync() as ReturnType<MediaLibraryPackage['requestPermissionsAsync']>,
   createAssetAsync: (uri) => MediaLibrary.createAssetAsync(uri),
 };

@@ -17,10 +17,17 @@ export interface MediaLibraryScript {
 
 export const mediaLibraryScript: MediaLibraryScript = { refuse: false, assets: [] };
 
-if (IS_TEST_BUILD) (globalThis as { __kvexMediaLibrary?: MediaLibraryScript }).__kvexMediaLibrary = mediaLibraryScript;
+if (IS_TEST_BUILD)
+  (globalThis as { __kvexMediaLibrary?: MediaLibraryScript }).__kvexMediaLibrary = mediaLibraryScript;
 
 const ALBUM = `${DOCUMENT_DIRECTORY}album/`;
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm' };
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+};
 
 async function bytesOf(uri: string): Promise<Blob> {
   if (isStorePath(uri)) return new Blob([(await appFiles.readBytes(uri)) as Uint8Array<ArrayBuffer>]);

@@ -1,7 +1,7 @@
 import { createElement, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { randomBytes } from '../random/randomBytes';
+import { randomBytes } from '@/platform/random/randomBytes';
 import { frameDocument, HELLO, PORT, type AppToFrame, type FrameToApp } from './frameShim';
 import type { KvexWebViewProps } from './types';
 

@@ -75,7 +75,8 @@ export function detectorBoxes(): number[][] {
   for (const s of DETECTOR_STRIDES) {
     const n = 320 / s;
     for (let row = 0; row < n; row += 1)
-      for (let col = 0; col < n; col += 1) boxes.push([((col + 0.5) * s) / 320, ((row + 0.5) * s) / 320, (4 * s) / 320, (4 * s) / 320]);
+      for (let col = 0; col < n; col += 1)
+        boxes.push([((col + 0.5) * s) / 320, ((row + 0.5) * s) / 320, (4 * s) / 320, (4 * s) / 320]);
   }
   return boxes;
 }
@@ -121,7 +122,12 @@ function objectDetector(): GraphSpec {
     nodes: [
       node('ReduceMean', ['images'], ['brightness'], { axes: [1], keepdims: 1 }),
       ...pools,
-      node('Concat', DETECTOR_STRIDES.map((s) => `flat${s}`), ['box_contrast'], { axis: 2 }),
+      node(
+        'Concat',
+        DETECTOR_STRIDES.map((s) => `flat${s}`),
+        ['box_contrast'],
+        { axis: 2 },
+      ),
       node('Mul', ['box_contrast', 'gain'], ['scaled']),
       node('Add', ['scaled', 'bias'], ['logits']),
       node('Sigmoid', ['logits'], ['person']),
@@ -179,7 +185,11 @@ function smartCrop(): GraphSpec {
       int64Tensor('crop_shape', [1, 4]),
       floatTensor('centres', [224, 1], centres),
       floatTensor('epsilon', [1], [SMART_CROP_EPSILON]),
-      floatTensor('half', [1, 1, 1, 4], [-SMART_CROP_HALF, -SMART_CROP_HALF, SMART_CROP_HALF, SMART_CROP_HALF]),
+      floatTensor(
+        'half',
+        [1, 1, 1, 4],
+        [-SMART_CROP_HALF, -SMART_CROP_HALF, SMART_CROP_HALF, SMART_CROP_HALF],
+      ),
     ],
     nodes: [
       node('ReduceMean', ['input'], ['mean'], { axes: [1], keepdims: 1 }),
@@ -213,7 +223,10 @@ function face(): GraphSpec {
     doc: 'skin likelihood sigmoid(40 * (r - g) - 4) per pixel',
     input: ['image', [1, 3, height, width]],
     output: ['skin', [1, 1, height, width]],
-    initializers: [floatTensor('w', [1, 3, 1, 1], [FACE_GAIN, -FACE_GAIN, 0]), floatTensor('b', [1], [FACE_BIAS])],
+    initializers: [
+      floatTensor('w', [1, 3, 1, 1], [FACE_GAIN, -FACE_GAIN, 0]),
+      floatTensor('b', [1], [FACE_BIAS]),
+    ],
     nodes: [node('Conv', ['image', 'w', 'b'], ['logits']), node('Sigmoid', ['logits'], ['skin'])],
   };
 }

@@ -8,7 +8,8 @@ const INT64 = onnx.TensorProto.DataType.INT64;
 
 export function floatTensor(name: string, dims: number[], values: ArrayLike<number>): onnx.ITensorProto {
   const data = Float32Array.from(values);
-  if (data.length !== dims.reduce((a, b) => a * b, 1)) throw new Error(`${name}: ${data.length} values for ${dims}`);
+  if (data.length !== dims.reduce((a, b) => a * b, 1))
+    throw new Error(`${name}: ${data.length} values for ${dims}`);
   const bytes = new Uint8Array(data.length * 4);
   const view = new DataView(bytes.buffer);
   data.forEach((v, i) => view.setFloat32(i * 4, v, true));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestServer, tempDir, type TestServer } from '../../../local-backend/src/testing/client';
+import { startTestServer, tempDir, type TestServer } from '@/local-backend/src/testing/client';
 import { Api } from '../api';
 import { cache } from '../cache';
 import { getInstallation } from '../installation';
@@ -10,7 +10,7 @@ import { launch } from '../launch';
 import { nodeFetch } from './support/nodeFetch';
 
 jest.mock('../analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
-jest.mock('../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 let server: TestServer;
 let dir: ReturnType<typeof tempDir>;

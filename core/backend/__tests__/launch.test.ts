@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showAlert } from '../../../platform/alert/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { cache } from '../cache';
 import { getIsSaveLog, disableSaveLog } from '../logCapture';
 import { getInstallation, getTabraStateSync } from '../installation';
@@ -9,7 +9,7 @@ import { launch, reLaunch, siteuserLogin } from '../launch';
 import { installFakeFetch } from './support/fakeBackend';
 
 jest.mock('../analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
-jest.mock('../../../platform/alert/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const alertMock = showAlert as jest.Mock;
 
 const state = { siteuser: {}, company: { id: 1 } };

@@ -1,7 +1,7 @@
 import { Api } from '../api';
 import { resetPushForTests, setupPushService } from '../push';
-import { nativeEventProxy } from '../../../platform/nativeEvents/nativeEvents';
-import { pushFake } from '../../../platform/push/push';
+import { nativeEventProxy } from '@/platform/nativeEvents/nativeEvents';
+import { pushFake } from '@/platform/push/push';
 
 jest.mock('../api', () => ({ Api: { fetch: jest.fn(async () => ({ data: { status: 'success' } })) } }));
 const fetchMock = Api.fetch as jest.Mock;

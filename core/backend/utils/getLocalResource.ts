@@ -1,4 +1,4 @@
-import { resourcesMap } from '../../blocks/assets';
+import { resourcesMap } from '@/core/blocks/assets';
 
 type ResourceMap = typeof resourcesMap;
 export type LocalResource = ResourceMap[keyof ResourceMap];

@@ -30,15 +30,15 @@ export {
   setClipboardData,
   type SetClipboardDataOption,
   type SetClipboardDataResult,
-} from '../../../platform/clipboard/clipboard';
+} from '@/platform/clipboard/clipboard';
 export {
   hideAllToast,
   showToast,
   type ShowToastOption,
   type ShowToastResult,
   type ToastPosition,
-} from '../../../platform/toast/toast';
-export { shareToWechat } from '../../../platform/wechat/wechat';
+} from '@/platform/toast/toast';
+export { shareToWechat } from '@/platform/wechat/wechat';
 
 /** The display helpers that page proxies hand to pages. */
 export const filters = { qiniu, htmlToText, dateformat, priceformat, pm, getLocalResource, buildUrl };

@@ -1,4 +1,4 @@
-import { appConfigBase } from '../../blocks/appConfig';
+import { appConfigBase } from '@/core/blocks/appConfig';
 import { buildParamsString } from './buildParamsString';
 import { getUrlParams } from './getUrlParams';
 import { parseImageSpec, type ImageSpec } from './imageSpec';

@@ -1,4 +1,4 @@
-import { appConfigBase } from '../../blocks/appConfig';
+import { appConfigBase } from '@/core/blocks/appConfig';
 import { parseImageSpec } from './imageSpec';
 import { makeOssUrl } from './makeOssUrl';
 

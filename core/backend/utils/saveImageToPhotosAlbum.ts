@@ -1,4 +1,4 @@
-import { requestAlbumPermission, saveUrlToAlbum } from '../../../platform/album/album';
+import { requestAlbumPermission, saveUrlToAlbum } from '@/platform/album/album';
 import { qiniu } from './qiniu';
 import { showModal } from './showModal';
 

@@ -1,11 +1,11 @@
-import { showAlert } from '../../../platform/alert/alert';
+import { showAlert } from '@/platform/alert/alert';
 import {
   showCustomShowModal,
   type ShowModalAnswer,
   type ShowModalOption,
-} from '../../runtime/customModal/showCustomShowModal';
+} from '@/core/runtime/customModal/showCustomShowModal';
 
-export type { ShowModalAnswer, ShowModalOption } from '../../runtime/customModal/showCustomShowModal';
+export type { ShowModalAnswer, ShowModalOption } from '@/core/runtime/customModal/showCustomShowModal';
 
 const answer = (confirm: boolean): ShowModalAnswer => ({ errMsg: 'showModal:ok', confirm, cancel: !confirm });
 

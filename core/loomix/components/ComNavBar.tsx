@@ -3,10 +3,10 @@ import { Dimensions, Pressable, StatusBar, StyleSheet, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { appConfigBase } from '../../blocks/appConfig';
-import { getDefaultHeaderHeight } from '../../backend/utils/screenInfo';
-import { setSystemNavigationBarColor } from '../../runtime/api/navigationBar';
-import { showCustomShowModal } from '../../runtime/customModal/showCustomShowModal';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { getDefaultHeaderHeight } from '@/core/backend/utils/screenInfo';
+import { setSystemNavigationBarColor } from '@/core/runtime/api/navigationBar';
+import { showCustomShowModal } from '@/core/runtime/customModal/showCustomShowModal';
 import { isBackArrowShown, navBarHeight, statusBarContent, systemBottomBarSetting } from './navBarRules';
 import { useScreenNavigation } from './screenNavigation';
 

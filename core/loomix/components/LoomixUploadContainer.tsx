@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { uploadFile } from '../../runtime/upload/uploadFile';
+import { uploadFile } from '@/core/runtime/upload/uploadFile';
 import { launchCamera, launchDocument, launchImagePicker } from './uploadPickers';
 import { obtainFiles, uploadFiles, type UploadRunDeps, type UploadRunProps } from './uploadRun';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { NavigationHandle } from '../../pages/href/navigation';
+import type { NavigationHandle } from '@/core/pages/href/navigation';
 
 /** What a component needs of the screen that hosts it. */
 export interface ScreenNavigationValue {

@@ -1,9 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { showModal } from '../../backend/utils/showModal';
-import { showToast } from '../../../platform/toast/toast';
-import type { UploadFile } from '../../runtime/upload/types';
+import { showModal } from '@/core/backend/utils/showModal';
+import { showToast } from '@/platform/toast/toast';
+import type { UploadFile } from '@/core/runtime/upload/types';
 import { toPickedFile, type MediaKind, type PickOptions } from './uploadRun';
 
 const MEDIA: Record<MediaKind, ImagePicker.MediaType[]> = {

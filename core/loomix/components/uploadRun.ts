@@ -1,4 +1,4 @@
-import type { UploadFile, UploadProgressCallback, UploadResult } from '../../runtime/upload/types';
+import type { UploadFile, UploadProgressCallback, UploadResult } from '@/core/runtime/upload/types';
 
 export type MediaKind = 'images' | 'videos' | 'all';
 

@@ -1,4 +1,4 @@
-import { getUrlParams } from '../../backend/utils';
+import { getUrlParams } from '@/core/backend/utils';
 import { isRecord } from './errorText';
 
 /** Fixed routes a web page may open besides the page ids; editor and web-view plugins stay closed to it. */

@@ -1,4 +1,4 @@
-import { appConfigBase } from '../../blocks/appConfig';
+import { appConfigBase } from '@/core/blocks/appConfig';
 import { isRecord } from './errorText';
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };

@@ -1,4 +1,4 @@
-import { buildParamsString, encodeQueryValue } from '../../backend/utils';
+import { buildParamsString, encodeQueryValue } from '@/core/backend/utils';
 import type { BridgeOutgoing, RuntimeData } from './types';
 
 /**

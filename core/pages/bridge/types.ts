@@ -1,4 +1,4 @@
-import type { SiteState } from '../../blocks/types';
+import type { SiteState } from '@/core/blocks/types';
 
 /** What a page sends: the text after "json:". */
 export interface BridgeMessage {

@@ -1,4 +1,4 @@
-import { getUrlParams } from '../../backend/utils/getUrlParams';
+import { getUrlParams } from '@/core/backend/utils/getUrlParams';
 
 /** Route parameters as screens receive them: all texts. */
 export type RouteParams = Record<string, string>;

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { appSettings } from '../../blocks/appConfig';
-import { readBackBehavior } from '../../blocks/appSettingsReaders';
-import { useTabbar, useTabBarItems, useTabbarBadges, useTabbarStyle } from '../../runtime/api/tabbarState';
+import { appSettings } from '@/core/blocks/appConfig';
+import { readBackBehavior } from '@/core/blocks/appSettingsReaders';
+import { useTabbar, useTabBarItems, useTabbarBadges, useTabbarStyle } from '@/core/runtime/api/tabbarState';
 import { appConfig } from './appConfig';
 import { pageScreenOf } from './pageScreens';
 import { tabRouteOptions } from './screenOptions';

@@ -2,14 +2,14 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useEffect, useMemo } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
-import { appSettings } from '../../blocks/appConfig';
-import { readThemeColors } from '../../blocks/appSettingsReaders';
-import { useTabbarStyle } from '../../runtime/api/tabbarState';
-import { isAllowedTarget } from '../bridge/navigation';
-import { setPushFallback } from '../webview/pushRouter';
+import { appSettings } from '@/core/blocks/appConfig';
+import { readThemeColors } from '@/core/blocks/appSettingsReaders';
+import { useTabbarStyle } from '@/core/runtime/api/tabbarState';
+import { isAllowedTarget } from '@/core/pages/bridge/navigation';
+import { setPushFallback } from '@/core/pages/webview/pushRouter';
 import { appConfig } from './appConfig';
 import { buildLinking, type RootParamList } from './linking';
-import pageRegistry from '../registry';
+import pageRegistry from '@/core/pages/registry';
 import { RootNavigator } from './RootNavigator';
 import { buildTheme } from './theme';
 

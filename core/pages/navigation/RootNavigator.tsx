@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { useNavbarTitles } from './navbarTitles';
-import { useScreenOptionsMap } from '../../runtime/api/tabbarState';
+import { useScreenOptionsMap } from '@/core/runtime/api/tabbarState';
 import { appConfig } from './appConfig';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { FIXED_ROUTE_ENTRIES } from './fixedRoutes';

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appConfigBase } from '../../blocks/appConfig';
-import { pm } from '../../backend/utils/pm';
-import { qiniu } from '../../backend/utils/qiniu';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { pm } from '@/core/backend/utils/pm';
+import { qiniu } from '@/core/backend/utils/qiniu';
 import { setCustomTabbarComponent } from './tabbarSlot';
 
 /** The app's floating tab bar: a white pill of the configured items over the bottom of the tabs. */

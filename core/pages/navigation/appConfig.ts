@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { appConfigBase } from '../../blocks/appConfig';
-import type { AppConfigBase, PageId } from '../../blocks/types';
-import { PageScreenFactory } from '../webview/PageScreenFactory';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import type { AppConfigBase, PageId } from '@/core/blocks/types';
+import { PageScreenFactory } from '@/core/pages/webview/PageScreenFactory';
 import { buildPage } from './buildPage';
 
 export interface AppConfig extends AppConfigBase {

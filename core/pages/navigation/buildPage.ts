@@ -1,6 +1,6 @@
-import { appConfigBase, BASE_TEMPLATE, PAGE_BUNDLE } from '../../blocks/appConfig';
-import type { PageBundle, PageId } from '../../blocks/types';
-import { needPolyfill } from '../webview/runtime/pageRuntime';
+import { appConfigBase, BASE_TEMPLATE, PAGE_BUNDLE } from '@/core/blocks/appConfig';
+import type { PageBundle, PageId } from '@/core/blocks/types';
+import { needPolyfill } from '@/core/pages/webview/runtime/pageRuntime';
 
 const SCRIPT_EXTENSION = '.js';
 

@@ -1,13 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { FixedRoute } from '../href/parseHref';
-import BarcodeScreen from '../plugins/BarcodeScreen';
-import DebugScreen from '../plugins/DebugScreen';
-import PluginLexicalScreen from '../plugins/PluginLexicalScreen';
-import PluginWebViewScreen from '../plugins/PluginWebViewScreen';
-import WebRTCScreen from '../plugins/WebRTCScreen';
-import ChargeScreen from '../payment/ChargeScreen';
+import type { FixedRoute } from '@/core/pages/href/parseHref';
+import BarcodeScreen from '@/core/pages/plugins/BarcodeScreen';
+import DebugScreen from '@/core/pages/plugins/DebugScreen';
+import PluginLexicalScreen from '@/core/pages/plugins/PluginLexicalScreen';
+import PluginWebViewScreen from '@/core/pages/plugins/PluginWebViewScreen';
+import WebRTCScreen from '@/core/pages/plugins/WebRTCScreen';
+import ChargeScreen from '@/core/pages/payment/ChargeScreen';
 
 export interface FixedRouteEntry {
   name: FixedRoute;

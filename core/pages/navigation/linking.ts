@@ -6,7 +6,7 @@ import type {
   PathConfigMap,
 } from '@react-navigation/native';
 
-import type { PageId } from '../../blocks/types';
+import type { PageId } from '@/core/blocks/types';
 
 /** The root stack's routes: the tabs under "Root", every other route by its own name. */
 export type RootParamList = {

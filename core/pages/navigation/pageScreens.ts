@@ -1,5 +1,5 @@
-import type { PageId } from '../../blocks/types';
-import pageRegistry, { type PageScreen } from '../registry';
+import type { PageId } from '@/core/blocks/types';
+import pageRegistry, { type PageScreen } from '@/core/pages/registry';
 import { appConfig } from './appConfig';
 
 /** A page id's screen: the native one when there is one, else its web-page screen. */

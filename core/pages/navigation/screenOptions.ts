@@ -1,5 +1,5 @@
-import type { TabbarItem } from '../../blocks/types';
-import type { ScreenOptionsMap, TabbarItem as TabItemOverride } from '../../runtime/api/tabbarEvents';
+import type { TabbarItem } from '@/core/blocks/types';
+import type { ScreenOptionsMap, TabbarItem as TabItemOverride } from '@/core/runtime/api/tabbarEvents';
 import { getHeaderStylesByRouteName, getTitleByRouteName, type HeaderStyles } from './titles';
 
 export type PageRouteOptions = HeaderStyles & { title: string } & Record<string, unknown>;

@@ -1,10 +1,10 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image } from 'react-native';
 
-import { appConfigBase } from '../../blocks/appConfig';
-import type { TabbarItem } from '../../blocks/types';
-import type { BadgeMap } from '../../runtime/api/tabbarState';
-import type { TabbarStyle } from '../../runtime/api/tabbarEvents';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import type { TabbarItem } from '@/core/blocks/types';
+import type { BadgeMap } from '@/core/runtime/api/tabbarState';
+import type { TabbarStyle } from '@/core/runtime/api/tabbarEvents';
 
 /** Per-tab options of the kit's own tab bar, drawn only when no custom tab bar is registered. */
 export function standardTabBarOptions(

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { ThemeColors } from '../../blocks/types';
+import type { ThemeColors } from '@/core/blocks/types';
 
 /** The app's one theme; a tab-bar background colour, when set, becomes the card colour. */
 export function buildTheme(colors: ThemeColors, tabbarBackgroundColor?: string): Theme {

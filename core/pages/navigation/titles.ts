@@ -1,4 +1,4 @@
-import { appConfigBase } from '../../blocks/appConfig';
+import { appConfigBase } from '@/core/blocks/appConfig';
 
 /** A route's header title: a dynamic title wins (even ""), then the page's configured title, then the route name. */
 export function getTitleByRouteName(

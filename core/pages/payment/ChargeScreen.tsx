@@ -3,12 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { alipay } from '../../../platform/alipay/alipay';
-import { showAlert } from '../../../platform/alert/alert';
-import { wechat } from '../../../platform/wechat/wechat';
-import type { WeChatPayRequest } from '../../../platform/wechat/types';
-import { Api } from '../../backend/api';
-import { appConfig } from '../navigation/appConfig';
+import { alipay } from '@/platform/alipay/alipay';
+import { showAlert } from '@/platform/alert/alert';
+import { wechat } from '@/platform/wechat/wechat';
+import type { WeChatPayRequest } from '@/platform/wechat/types';
+import { Api } from '@/core/backend/api';
+import { appConfig } from '@/core/pages/navigation/appConfig';
 import {
   ALIPAY_PAID,
   alipayAlertText,

@@ -1,7 +1,7 @@
-import type { ApiReply } from '../../backend/types';
-import { getUrlParams } from '../../backend/utils/getUrlParams';
-import type { WeChatPayRequest } from '../../../platform/wechat/types';
-import { splitHref } from '../href/parseHref';
+import type { ApiReply } from '@/core/backend/types';
+import { getUrlParams } from '@/core/backend/utils/getUrlParams';
+import type { WeChatPayRequest } from '@/platform/wechat/types';
+import { splitHref } from '@/core/pages/href/parseHref';
 
 export interface WechatPayParams {
   partnerid: string;

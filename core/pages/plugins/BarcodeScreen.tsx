@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { BarcodeScannerView } from '../../../platform/barcode/BarcodeScannerView';
-import type { BarcodeScan } from '../../../platform/barcode/barcode';
+import { BarcodeScannerView } from '@/platform/barcode/BarcodeScannerView';
+import type { BarcodeScan } from '@/platform/barcode/barcode';
 import { BARCODE_STORAGE_KEY, barcodePrompt, nextScanResult, scanLogText } from './barcodeScan';
 import { pluginServices } from './pluginServices';
 

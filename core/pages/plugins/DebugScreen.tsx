@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 
-import { pm } from '../../backend/utils/pm';
+import { pm } from '@/core/backend/utils/pm';
 import { debugSamplePhotoUrl } from './pluginConfig';
 
 const IMAGE_COUNT = 101;

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pm } from '../../backend/utils/pm';
-import { useScreenNavigation } from '../../loomix/components/screenNavigation';
+import { pm } from '@/core/backend/utils/pm';
+import { useScreenNavigation } from '@/core/loomix/components/screenNavigation';
 import {
   createLexicalEditorState,
   LexicalEditorEvent,

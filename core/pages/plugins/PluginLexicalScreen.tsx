@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { lexicalHandOverScript } from '../../runtime/richtext/lexicalPreview';
+import { lexicalHandOverScript } from '@/core/runtime/richtext/lexicalPreview';
 import { editorValueChange, getLexicalEditorState, LexicalEditorEvent } from './lexicalEditorState';
 import { withHeadScript } from './pageDocument';
 import { PluginWebView } from './PluginWebView';

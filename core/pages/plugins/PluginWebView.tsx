@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { KvexWebView, type KvexWebViewMessage } from '../../../platform/webview/webview';
-import { originOf } from '../bridge/origin';
+import { KvexWebView, type KvexWebViewMessage } from '@/platform/webview/webview';
+import { originOf } from '@/core/pages/bridge/origin';
 import { pluginServices } from './pluginServices';
 import { usePageDocument } from './usePageDocument';
 

@@ -4,11 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ComNavBar from '../../loomix/components/ComNavBar';
+import ComNavBar from '@/core/loomix/components/ComNavBar';
 import {
   ScreenNavigationContext,
   type ScreenNavigationValue,
-} from '../../loomix/components/screenNavigation';
+} from '@/core/loomix/components/screenNavigation';
 import { PluginWebView } from './PluginWebView';
 import { httpUrlOrEmpty, paramText } from './routeParams';
 

@@ -1,4 +1,4 @@
-import type { BarcodeScan } from '../../../platform/barcode/barcode';
+import type { BarcodeScan } from '@/platform/barcode/barcode';
 import { decodeParam, paramText } from './routeParams';
 
 /** The page-storage key the calling page reads the result from. */

@@ -1,4 +1,4 @@
-import { parseLexicalMessage } from '../../runtime/richtext/lexicalPreview';
+import { parseLexicalMessage } from '@/core/runtime/richtext/lexicalPreview';
 
 /** One editor field's state, kept for the life of the process. */
 export interface LexicalEditorRecord {

@@ -1,4 +1,4 @@
-import { QINIU_URL } from '../../backend/utils/qiniu';
+import { QINIU_URL } from '@/core/backend/utils/qiniu';
 
 /** The page the WebRTC screen opens without a `url`; none is configured for this app. */
 export const WEBRTC_DEFAULT_URL = '';

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { barcodeScanner } from '../../../platform/barcode/barcode';
-import { permissions } from '../../../platform/device/permissions/permissions';
-import { showToast } from '../../../platform/toast/toast';
-import { appConfigBase } from '../../blocks/appConfig';
-import { wx } from '../bridge/wx';
+import { barcodeScanner } from '@/platform/barcode/barcode';
+import { permissions } from '@/platform/device/permissions/permissions';
+import { showToast } from '@/platform/toast/toast';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { wx } from '@/core/pages/bridge/wx';
 import { loadPageDocument } from './pageDocument';
 
 /** What the plugin screens use of the rest of the app; tests replace members. */

@@ -1,4 +1,4 @@
-import { isAbsoluteHttpUrl } from '../../blocks/rootUrl';
+import { isAbsoluteHttpUrl } from '@/core/blocks/rootUrl';
 
 /** A route parameter as text; absent or non-text parameters count as empty. */
 export function paramText(params: object | undefined, name: string): string {

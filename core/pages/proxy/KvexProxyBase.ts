@@ -1,8 +1,8 @@
-import { Api } from '../../backend/api';
-import { GLOBAL_LOCALS } from '../../backend/globalLocals';
-import { filters, type Filters } from '../../backend/utils';
-import { appConfigBase } from '../../blocks/appConfig';
-import { globalEvents, type GlobalEvents } from '../../runtime/globalEvents';
+import { Api } from '@/core/backend/api';
+import { GLOBAL_LOCALS } from '@/core/backend/globalLocals';
+import { filters, type Filters } from '@/core/backend/utils';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { globalEvents, type GlobalEvents } from '@/core/runtime/globalEvents';
 import {
   goToHrefFactory,
   navigateBackFactory,
@@ -12,7 +12,7 @@ import {
   type GoToHrefOptions,
   type NavigationHandle,
   type PageHref,
-} from '../href';
+} from '@/core/pages/href';
 import { readLocal, writeLocal, type LocalsRecord } from './locals';
 import { buildProxyConfig } from './proxyConfig';
 import { RuntimeApiBase } from './runtimeBase';

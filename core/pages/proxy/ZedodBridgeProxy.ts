@@ -1,18 +1,18 @@
 import { openBrowserAsync as openInAppBrowser } from 'expo-web-browser';
 
-import { Api } from '../../backend/api';
-import { appuserLogin } from '../../backend/launch';
-import type { ApiReply, InstallationRecord } from '../../backend/types';
-import { shareToWechat } from '../../backend/utils';
-import type { SiteState } from '../../blocks/types';
-import { errorText } from '../../runtime/api/result';
-import { showAlert } from '../../../platform/alert/alert';
-import { keepScreenOn, releaseScreen } from '../../../platform/device/keepAwake/keepAwake';
-import { permissions } from '../../../platform/device/permissions/permissions';
-import { tts, type TtsEventName } from '../../../platform/device/tts/tts';
-import { wifi } from '../../../platform/device/wifi/wifi';
-import { exitApp } from '../../../platform/exitApp/exitApp';
-import { wechat } from '../../../platform/wechat/wechat';
+import { Api } from '@/core/backend/api';
+import { appuserLogin } from '@/core/backend/launch';
+import type { ApiReply, InstallationRecord } from '@/core/backend/types';
+import { shareToWechat } from '@/core/backend/utils';
+import type { SiteState } from '@/core/blocks/types';
+import { errorText } from '@/core/runtime/api/result';
+import { showAlert } from '@/platform/alert/alert';
+import { keepScreenOn, releaseScreen } from '@/platform/device/keepAwake/keepAwake';
+import { permissions } from '@/platform/device/permissions/permissions';
+import { tts, type TtsEventName } from '@/platform/device/tts/tts';
+import { wifi } from '@/platform/device/wifi/wifi';
+import { exitApp } from '@/platform/exitApp/exitApp';
+import { wechat } from '@/platform/wechat/wechat';
 import { getSignInPosition } from './signInPosition';
 import type { ZedodKvexAppProxy } from './ZedodKvexAppProxy';
 

@@ -1,6 +1,6 @@
-import { Api } from '../../backend/api';
-import { connectSocket as openCcodeSocket, type SocketTask } from '../../runtime/websocket/connectSocket';
-import type { GoToHrefOptions, PageHref } from '../href';
+import { Api } from '@/core/backend/api';
+import { connectSocket as openCcodeSocket, type SocketTask } from '@/core/runtime/websocket/connectSocket';
+import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
 import {
   buildPappHref,
   datasetIdOf,

@@ -1,6 +1,12 @@
-import { sendAnalyticsEvent } from '../../backend/analytics';
-import type { PageId } from '../../blocks/types';
-import { baseStoreFactory, mergeStore, Store, type StateRecord, type WorkflowStoreOptions } from '../store';
+import { sendAnalyticsEvent } from '@/core/backend/analytics';
+import type { PageId } from '@/core/blocks/types';
+import {
+  baseStoreFactory,
+  mergeStore,
+  Store,
+  type StateRecord,
+  type WorkflowStoreOptions,
+} from '@/core/pages/store';
 import { KvexProxyBase } from './KvexProxyBase';
 import type { DirectEventCallback } from './types';
 

@@ -1,4 +1,4 @@
-import { getUrlParams } from '../../backend/utils';
+import { getUrlParams } from '@/core/backend/utils';
 import type { ProxyPageData } from './types';
 
 export const DATASET_REQUIRED = 'AppProxy error: dataset is required.';

@@ -1,4 +1,4 @@
-import type { SiteState } from '../../blocks/types';
+import type { SiteState } from '@/core/blocks/types';
 import type { ProxyConfig } from './types';
 
 /** The image key of a page that has none of its own. */

@@ -1,2 +1,2 @@
 // Every proxy derives from the class made of the runtime API set, so each member is a method.
-export { RuntimeApiBase, type RuntimeApiMembers } from '../../runtime/api';
+export { RuntimeApiBase, type RuntimeApiMembers } from '@/core/runtime/api';

@@ -1,4 +1,4 @@
-import { wx } from '../bridge/wx';
+import { wx } from '@/core/pages/bridge/wx';
 
 /** Answers the map-service position for sign-in, or {status "error", message}. */
 export type SignInPositionService = () => Promise<unknown>;

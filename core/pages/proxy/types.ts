@@ -1,4 +1,4 @@
-import type { ShowActionSheetWithOptions } from '../href';
+import type { ShowActionSheetWithOptions } from '@/core/pages/href';
 
 /** What the proxies read of a page's generated record. */
 export interface ProxyPageData {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { PageScreenProps } from '../skeleton/createPageScreen';
+import type { PageScreenProps } from '@/core/pages/skeleton/createPageScreen';
 
 export type PageScreen = ComponentType<PageScreenProps>;

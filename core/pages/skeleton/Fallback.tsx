@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageId } from '../../blocks/types';
+import type { PageId } from '@/core/blocks/types';
 
 /** The error screen of a page whose render failed. */
 export function Fallback({ pageId, error }: { pageId: PageId; error: unknown }) {

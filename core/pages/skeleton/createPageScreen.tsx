@@ -3,7 +3,10 @@ import { AppState } from 'react-native';
 
 import type { PageId } from '@/core/blocks/types';
 import ErrorBoundary from '@/core/loomix/components/ErrorBoundary';
-import { ScreenNavigationContext, type ScreenNavigationValue } from '@/core/loomix/components/screenNavigation';
+import {
+  ScreenNavigationContext,
+  type ScreenNavigationValue,
+} from '@/core/loomix/components/screenNavigation';
 import type { ZedodKvexProxy } from '@/core/pages/proxy/ZedodKvexProxy';
 import type { StateRecord } from '@/core/pages/store';
 import { buildComponentVars } from './buildComponentVars';
@@ -64,7 +67,9 @@ interface ScreenParts<S extends StateRecord, P extends SkeletonProxy<S>> {
 }
 
 /** The screen component of one generated page on the common page proxy. */
-export function createPageScreen<S extends StateRecord>(page: PageDefinition<S>): ComponentType<PageScreenProps> {
+export function createPageScreen<S extends StateRecord>(
+  page: PageDefinition<S>,
+): ComponentType<PageScreenProps> {
   return createProxyPageScreen(page, (data) => makePageProxy<S>(data));
 }
 

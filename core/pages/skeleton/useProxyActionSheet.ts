@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 
-import type { ExtendVars } from '../proxy/types';
+import type { ExtendVars } from '@/core/pages/proxy/types';
 
 interface ScreenFacilities {
   _screenNavigation?: unknown;

@@ -9,18 +9,14 @@ import {
 } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
-import {
-  KvexWebView,
-  type KvexWebViewHandle,
-  type KvexWebViewMessage,
-} from '../../../platform/webview/webview';
-import type { DispatchContext } from '../bridge/dispatcher';
-import { handleWebviewMessage } from '../bridge/incoming';
-import { goToKvexHref, type PageNavigator } from '../bridge/navigation';
-import { originOf } from '../bridge/origin';
-import { deliveryScript, fillRuntimePlaceholder, runtimeDataScript } from '../bridge/scripts';
-import { EVENT_TO_WEBVIEW, type BridgeOutgoing, type RuntimeData } from '../bridge/types';
-import { globalEvents } from '../../runtime/globalEvents';
+import { KvexWebView, type KvexWebViewHandle, type KvexWebViewMessage } from '@/platform/webview/webview';
+import type { DispatchContext } from '@/core/pages/bridge/dispatcher';
+import { handleWebviewMessage } from '@/core/pages/bridge/incoming';
+import { goToKvexHref, type PageNavigator } from '@/core/pages/bridge/navigation';
+import { originOf } from '@/core/pages/bridge/origin';
+import { deliveryScript, fillRuntimePlaceholder, runtimeDataScript } from '@/core/pages/bridge/scripts';
+import { EVENT_TO_WEBVIEW, type BridgeOutgoing, type RuntimeData } from '@/core/pages/bridge/types';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { registerPushTarget } from './pushRouter';
 import { screenServices, type ScreenServices } from './screenServices';
 

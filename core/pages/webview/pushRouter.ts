@@ -1,6 +1,6 @@
-import { globalEvents } from '../../runtime/globalEvents';
-import { pushMessageTarget } from '../bridge/navigation';
-import { EVENT_PUSH_MESSAGE } from '../bridge/types';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { pushMessageTarget } from '@/core/pages/bridge/navigation';
+import { EVENT_PUSH_MESSAGE } from '@/core/pages/bridge/types';
 
 export type PushTargetHandler = (path: string, query: Record<string, string>) => void;
 

@@ -1,17 +1,17 @@
 import { Linking } from 'react-native';
 
-import { getAppHeadersSync } from '../../backend/api';
-import { getAllGlobalLocals, setAllGlobalLocals } from '../../backend/globalLocals';
-import { getTabraStateSync } from '../../backend/installation';
-import { reLaunch, siteuserLogin } from '../../backend/launch';
-import { getBaseUrl, USE_HOME_PERMISSIONS } from '../../blocks/appConfig';
-import { showCustomShowModal } from '../../runtime/customModal/showCustomShowModal';
-import { permissions } from '../../../platform/device/permissions/permissions';
-import { statusBar, type BarStyle } from '../../../platform/device/statusBar/statusBar';
-import { shareToWechat } from '../../../platform/wechat/wechat';
-import { wx } from '../bridge/wx';
-import { setNavbarTitle } from '../navigation/navbarTitles';
-import { getHeaderStylesByRouteName } from '../navigation/titles';
+import { getAppHeadersSync } from '@/core/backend/api';
+import { getAllGlobalLocals, setAllGlobalLocals } from '@/core/backend/globalLocals';
+import { getTabraStateSync } from '@/core/backend/installation';
+import { reLaunch, siteuserLogin } from '@/core/backend/launch';
+import { getBaseUrl, USE_HOME_PERMISSIONS } from '@/core/blocks/appConfig';
+import { showCustomShowModal } from '@/core/runtime/customModal/showCustomShowModal';
+import { permissions } from '@/platform/device/permissions/permissions';
+import { statusBar, type BarStyle } from '@/platform/device/statusBar/statusBar';
+import { shareToWechat } from '@/platform/wechat/wechat';
+import { wx } from '@/core/pages/bridge/wx';
+import { setNavbarTitle } from '@/core/pages/navigation/navbarTitles';
+import { getHeaderStylesByRouteName } from '@/core/pages/navigation/titles';
 
 /** What a web-page screen uses of the rest of the app; tests hand in their own. */
 export const screenServices = {

@@ -1,15 +1,15 @@
-import { showToast } from '../../../platform/toast/toast';
-import { setClipboardData } from '../../../platform/clipboard/clipboard';
-import { getScreenInfo } from '../../backend/utils/screenInfo';
-import { saveImageToPhotosAlbum } from '../../backend/utils/saveImageToPhotosAlbum';
-import { showModal } from '../../backend/utils/showModal';
-import { downloadFile } from '../download/downloadFile';
-import { getLocation } from '../location/getLocation';
-import { previewImage } from '../overlays/previewImage';
-import { getSystemInfoSync } from '../system/systemInfo';
-import { uploadFileToOSS, setGlobalUploadFile } from '../upload/uploadFile';
-import { getReleaseInfo } from '../vigil/releaseInfo';
-import { hideVigil, showVigil } from '../vigil/useVigil';
+import { showToast } from '@/platform/toast/toast';
+import { setClipboardData } from '@/platform/clipboard/clipboard';
+import { getScreenInfo } from '@/core/backend/utils/screenInfo';
+import { saveImageToPhotosAlbum } from '@/core/backend/utils/saveImageToPhotosAlbum';
+import { showModal } from '@/core/backend/utils/showModal';
+import { downloadFile } from '@/core/runtime/download/downloadFile';
+import { getLocation } from '@/core/runtime/location/getLocation';
+import { previewImage } from '@/core/runtime/overlays/previewImage';
+import { getSystemInfoSync } from '@/core/runtime/system/systemInfo';
+import { uploadFileToOSS, setGlobalUploadFile } from '@/core/runtime/upload/uploadFile';
+import { getReleaseInfo } from '@/core/runtime/vigil/releaseInfo';
+import { hideVigil, showVigil } from '@/core/runtime/vigil/useVigil';
 import {
   asPromiseNoReject,
   clearLastHref,

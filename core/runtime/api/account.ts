@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { wechat } from '../../../platform/wechat/wechat';
-import { getInstallation, getTabraState } from '../../backend/installation';
-import { reLaunch, siteuserLogin } from '../../backend/launch';
+import { wechat } from '@/platform/wechat/wechat';
+import { getInstallation, getTabraState } from '@/core/backend/installation';
+import { reLaunch, siteuserLogin } from '@/core/backend/launch';
 import { getLaunchAppCallback } from './launchSlot';
 
 export { setLaunchAppCallback } from './launchSlot';

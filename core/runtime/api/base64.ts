@@ -1,6 +1,6 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { base64ToBytes, bytesToBase64 } from '../../backend/base64';
+import { base64ToBytes, bytesToBase64 } from '@/core/backend/base64';
 
 export function Uint8ArrayToBase64(bytes: Uint8Array): string {
   return bytesToBase64(bytes);

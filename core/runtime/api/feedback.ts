@@ -1,6 +1,10 @@
-import { hideAllToast, showToast } from '../../../platform/toast/toast';
-import { hideLoadingSibling, showLoadingSibling } from '../overlays/loading';
-import { openSystemShare, type SystemShareAnswer, type SystemShareOptions } from '../overlays/systemShare';
+import { hideAllToast, showToast } from '@/platform/toast/toast';
+import { hideLoadingSibling, showLoadingSibling } from '@/core/runtime/overlays/loading';
+import {
+  openSystemShare,
+  type SystemShareAnswer,
+  type SystemShareOptions,
+} from '@/core/runtime/overlays/systemShare';
 import { okResult } from './result';
 
 const LOADING_TOAST_MS = 60000;

@@ -22,8 +22,8 @@ import {
 } from 'react-native';
 
 import { kelbridge } from '@/platform/kelbridge/kelbridge';
-import { alipay } from '../../../platform/alipay/alipay';
-import { wechat } from '../../../platform/wechat/wechat';
+import { alipay } from '@/platform/alipay/alipay';
+import { wechat } from '@/platform/wechat/wechat';
 import { devicePackages } from './devicePackages';
 import { setSystemNavigationBarColor } from './navigationBar';
 

@@ -1,5 +1,5 @@
-import { htmlToText } from '../../backend/utils/htmlToText';
-import { isEditorState } from '../richtext/richtextValue';
+import { htmlToText } from '@/core/backend/utils/htmlToText';
+import { isEditorState } from '@/core/runtime/richtext/richtextValue';
 
 interface EditorNode {
   type?: unknown;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getStorage, readStorageEntry } from '../../backend/installation';
-import { STORAGE_PREFIX } from '../../backend/keys';
+import { getStorage, readStorageEntry } from '@/core/backend/installation';
+import { STORAGE_PREFIX } from '@/core/backend/keys';
 import { okResult } from './result';
 
 export { getStorage };

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import { Dimensions, Linking } from 'react-native';
 
-import { showAlert } from '../../../platform/alert/alert';
-import { scaleSize } from '../../backend/utils/pm';
+import { showAlert } from '@/platform/alert/alert';
+import { scaleSize } from '@/core/backend/utils/pm';
 import { failResult, okResult } from './result';
 
 /** A system alert with one dismiss button; answers at once. */

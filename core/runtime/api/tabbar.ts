@@ -1,4 +1,4 @@
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { setSystemNavigationBarColor } from './navigationBar';
 import { okResult } from './result';
 import {

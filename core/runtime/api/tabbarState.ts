@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { appConfigBase } from '../../blocks/appConfig';
-import { globalEvents } from '../globalEvents';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import {
   EVENT_SET_SCREEN_OPTIONS_MAP,
   EVENT_SET_TABBAR_BADGE,

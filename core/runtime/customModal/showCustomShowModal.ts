@@ -1,7 +1,7 @@
 import type { createElement, ReactNode } from 'react';
 import type { Image, StyleProp, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 
 export const CUSTOM_MODAL_SHOW = 'useCustomShowModal.show';
 export const CUSTOM_MODAL_CONFIRM = 'useCustomShowModal.confirm';

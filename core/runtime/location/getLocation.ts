@@ -1,6 +1,6 @@
-import { locationPlatform, type PositionReading } from '../../../platform/location/location';
-import { showModal } from '../../backend/utils/showModal';
-import { errorText, type ApiCallResult } from '../api/result';
+import { locationPlatform, type PositionReading } from '@/platform/location/location';
+import { showModal } from '@/core/backend/utils/showModal';
+import { errorText, type ApiCallResult } from '@/core/runtime/api/result';
 import { translateLocationToGcj02 } from './translate';
 
 export interface GetLocationOption {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../backend/api';
+import { debugLog } from '@/core/backend/api';
 import { translateLocationToGcj02 } from './translate';
 
 export interface NotifyOption {

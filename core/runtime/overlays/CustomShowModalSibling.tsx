@@ -1,13 +1,13 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { Animated, Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import {
   CUSTOM_MODAL_CANCEL,
   CUSTOM_MODAL_CONFIRM,
   CUSTOM_MODAL_SHOW,
   type ShowModalOption,
-} from '../customModal/showCustomShowModal';
+} from '@/core/runtime/customModal/showCustomShowModal';
 import { getDefaultCustomRender } from './customModalRender';
 import { customModalFields, customModalStyles } from './customModalThemes';
 

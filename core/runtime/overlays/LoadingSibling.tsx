@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { LOADING_ENABLE } from './loading';
 
 export interface LoadingState {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import ImageViewer from './ImageViewer';
 import { PREVIEW_IMAGE_SHOW, previewImageList, previewStartIndex } from './previewImage';
 

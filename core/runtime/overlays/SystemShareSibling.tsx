@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Share } from 'react-native';
 
-import ShareSheet from '../../../components/share/ShareSheet';
-import { qiniu } from '../../backend/utils/qiniu';
-import { saveImageToPhotosAlbum } from '../../backend/utils/saveImageToPhotosAlbum';
-import { getScreenInfo } from '../../backend/utils/screenInfo';
-import { setClipboardData } from '../../../platform/clipboard/clipboard';
-import { showToast } from '../../../platform/toast/toast';
-import { shareToWechat } from '../../../platform/wechat/wechat';
-import { openURL } from '../api/system';
-import { globalEvents } from '../globalEvents';
+import ShareSheet from '@/components/share/ShareSheet';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import { saveImageToPhotosAlbum } from '@/core/backend/utils/saveImageToPhotosAlbum';
+import { getScreenInfo } from '@/core/backend/utils/screenInfo';
+import { setClipboardData } from '@/platform/clipboard/clipboard';
+import { showToast } from '@/platform/toast/toast';
+import { shareToWechat } from '@/platform/wechat/wechat';
+import { openURL } from '@/core/runtime/api/system';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { runShareAction, type ShareActionDeps } from './shareActions';
 import {
   mergeShareOptions,

@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import SvgIcon from '../../../components/svgs/SvgIcon';
-import { videoIcons, type VideoIconName } from '../../loomix/services/video_player/img';
+import SvgIcon from '@/components/svgs/SvgIcon';
+import { videoIcons, type VideoIconName } from '@/core/loomix/services/video_player/img';
 import { formatVideoTime, sliderRatio } from './videoPlayerState';
 
 export interface ControlsProps {

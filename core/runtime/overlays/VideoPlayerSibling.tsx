@@ -2,10 +2,10 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import SvgIcon from '../../../components/svgs/SvgIcon';
-import { qiniu } from '../../backend/utils/qiniu';
-import { videoIcons } from '../../loomix/services/video_player/img';
-import { globalEvents } from '../globalEvents';
+import SvgIcon from '@/components/svgs/SvgIcon';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import { videoIcons } from '@/core/loomix/services/video_player/img';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import {
   USE_VIDEOPLAYERSIBLING_EVENT_CLOSE,
   USE_VIDEOPLAYERSIBLING_EVENT_SHOW,

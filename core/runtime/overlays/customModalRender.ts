@@ -1,4 +1,4 @@
-import type { CustomModalRender } from '../customModal/showCustomShowModal';
+import type { CustomModalRender } from '@/core/runtime/customModal/showCustomShowModal';
 
 let defaultRender: CustomModalRender | undefined;
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { CustomModalStyles, ShowModalOption } from '../customModal/showCustomShowModal';
+import type { CustomModalStyles, ShowModalOption } from '@/core/runtime/customModal/showCustomShowModal';
 
 const base = {
   root: {

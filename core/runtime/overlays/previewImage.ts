@@ -1,4 +1,4 @@
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 
 export const PREVIEW_IMAGE_SHOW = 'usePreviewImage.show';
 

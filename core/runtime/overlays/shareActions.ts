@@ -1,4 +1,4 @@
-import type { WeChatResponse, WeChatScene } from '../../../platform/wechat/types';
+import type { WeChatResponse, WeChatScene } from '@/platform/wechat/types';
 import type { ShareItem, SystemShareOptions } from './systemShare';
 
 /** What the share targets do their work with; the sheet passes the real ones, tests their own. */

@@ -1,5 +1,5 @@
-import { API_URL } from '../../blocks/buildConstants';
-import { globalEvents } from '../globalEvents';
+import { API_URL } from '@/core/blocks/buildConstants';
+import { globalEvents } from '@/core/runtime/globalEvents';
 
 export const SYSTEM_SHARE_SHOW = 'useSystemShare.show';
 export const SYSTEM_SHARE_CONFIRM = 'useSystemShare.confirm';

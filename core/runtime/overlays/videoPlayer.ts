@@ -1,4 +1,4 @@
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 
 export const USE_VIDEOPLAYERSIBLING_EVENT_SHOW = 'useVideoPlayerSibling.show';
 export const USE_VIDEOPLAYERSIBLING_EVENT_CLOSE = 'useVideoPlayerSibling.close';

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { appConfigBase } from '../../blocks/appConfig';
-import { previewImage } from '../overlays/previewImage';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { previewImage } from '@/core/runtime/overlays/previewImage';
 import {
   handleLexicalMessage,
   LEXICAL_USER_AGENT_SUFFIX,

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { KvexWebView, type KvexWebViewMessage } from '../../../platform/webview/webview';
-import { appConfigBase } from '../../blocks/appConfig';
-import { originOf } from '../../pages/bridge/origin';
-import { loadPageDocument, withHeadScript } from '../../pages/plugins/pageDocument';
-import { openURL } from '../api/system';
-import { previewImage } from '../overlays/previewImage';
+import { KvexWebView, type KvexWebViewMessage } from '@/platform/webview/webview';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { originOf } from '@/core/pages/bridge/origin';
+import { loadPageDocument, withHeadScript } from '@/core/pages/plugins/pageDocument';
+import { openURL } from '@/core/runtime/api/system';
+import { previewImage } from '@/core/runtime/overlays/previewImage';
 import {
   handleLexicalMessage,
   lexicalHandOverScript,

@@ -1,4 +1,4 @@
-import type { PreviewImageOption } from '../overlays/previewImage';
+import type { PreviewImageOption } from '@/core/runtime/overlays/previewImage';
 
 export const LEXICAL_PREVIEW_PATH = '/lapi/fapp/ilexical?scene=zedod&mode=preview';
 export const LEXICAL_USER_AGENT_SUFFIX = 'loomix-webview/1.0.0';

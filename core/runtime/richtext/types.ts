@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PreviewImageOption } from '../overlays/previewImage';
+import type { PreviewImageOption } from '@/core/runtime/overlays/previewImage';
 
 export interface DisplayRichtextProps {
   /** HTML, or the editor's serialized state; HTML is sanitised before drawing. */

@@ -1,6 +1,6 @@
-import { appConfigBase } from '../../blocks/appConfig';
-import { API_URL } from '../../blocks/buildConstants';
-import { getSetting } from '../../blocks/settings';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { API_URL } from '@/core/blocks/buildConstants';
+import { getSetting } from '@/core/blocks/settings';
 
 /** The Qiniu form-upload address; empty in settings means the platform host's own receiver. */
 export const QINIU_UPLOAD_URL: string = getSetting('APP_QINIU_UPLOAD_URL') || `${API_URL}/upload/qiniu`;

@@ -1,6 +1,6 @@
-import { showAlert } from '../../../platform/alert/alert';
-import { Api } from '../../backend/api';
-import type { ApiReply } from '../../backend/types';
+import { showAlert } from '@/platform/alert/alert';
+import { Api } from '@/core/backend/api';
+import type { ApiReply } from '@/core/backend/types';
 import { DEFAULT_BUCKET, defaultProvider, MINIO_UPLOAD_URL, QINIU_UPLOAD_URL } from './config';
 import { fetchWithProgress, progressPercent, type FinishedRequest } from './fetchWithProgress';
 import { appendFile } from './formFile';

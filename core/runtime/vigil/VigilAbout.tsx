@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appConfigBase, asyncGetRootUrl } from '../../blocks/appConfig';
-import { maskSecrets } from '../../backend/secrets';
-import { getScreenInfo } from '../../backend/utils/screenInfo';
-import { getSystemInfoSync } from '../system/systemInfo';
+import { appConfigBase, asyncGetRootUrl } from '@/core/blocks/appConfig';
+import { maskSecrets } from '@/core/backend/secrets';
+import { getScreenInfo } from '@/core/backend/utils/screenInfo';
+import { getSystemInfoSync } from '@/core/runtime/system/systemInfo';
 import { formatUnknown } from './format';
 import { getReleaseInfo } from './releaseInfo';
 

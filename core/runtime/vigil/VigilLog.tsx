@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getLogs, logEvents, type LogRecord } from '../../backend/logCapture';
+import { getLogs, logEvents, type LogRecord } from '@/core/backend/logCapture';
 import { formatLogToObject } from './format';
 import { useFollowEnd } from './useFollowEnd';
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logEvents } from '../../backend/logCapture';
+import { logEvents } from '@/core/backend/logCapture';
 import { formatNetlogToObject } from './format';
 import { getNetlogs, type NetlogRecord } from './netlog';
 import { useFollowEnd } from './useFollowEnd';

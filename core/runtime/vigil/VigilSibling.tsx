@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getIsSaveLog } from '../../backend/logCapture';
-import { getScreenInfo } from '../../backend/utils/screenInfo';
+import { getIsSaveLog } from '@/core/backend/logCapture';
+import { getScreenInfo } from '@/core/backend/utils/screenInfo';
 import { useVigil } from './useVigil';
 import VigilAbout from './VigilAbout';
 import VigilLog from './VigilLog';

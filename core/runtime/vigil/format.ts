@@ -1,4 +1,4 @@
-import type { LogRecord } from '../../backend/logCapture';
+import type { LogRecord } from '@/core/backend/logCapture';
 import type { NetlogRecord } from './netlog';
 
 export const MAX_DISPLAY_CHARS = 2000;

@@ -1,5 +1,5 @@
-import { getIsSaveLog, logEvents } from '../../backend/logCapture';
-import { maskSecrets } from '../../backend/secrets';
+import { getIsSaveLog, logEvents } from '@/core/backend/logCapture';
+import { maskSecrets } from '@/core/backend/secrets';
 
 export interface NetlogRecord {
   id: number;

@@ -5,7 +5,7 @@ import {
   RELEASE_VERSION,
   ROOT_URL,
   USE_TENCENT_PUSH,
-} from '../../blocks/buildConstants';
+} from '@/core/blocks/buildConstants';
 
 export interface ReleaseInfo {
   apiUrl: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { disableSaveLog, enableSaveLog } from '../../backend/logCapture';
-import { globalEvents } from '../globalEvents';
+import { disableSaveLog, enableSaveLog } from '@/core/backend/logCapture';
+import { globalEvents } from '@/core/runtime/globalEvents';
 
 export const VIGIL_ENABLE = 'useVigil.enable';
 

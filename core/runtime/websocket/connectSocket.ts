@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
 
-import { asyncGetRootUrl } from '../../blocks/appConfig';
-import { Api } from '../../backend/api';
-import { getInstallation } from '../../backend/installation';
-import { generateUUID } from '../../backend/utils/generateUUID';
+import { asyncGetRootUrl } from '@/core/blocks/appConfig';
+import { Api } from '@/core/backend/api';
+import { getInstallation } from '@/core/backend/installation';
+import { generateUUID } from '@/core/backend/utils/generateUUID';
 import { SocketController } from './socketController';
 import type { SocketCallback, SocketLike, SocketMessageCallback, SocketStartParams } from './types';
 

@@ -1,4 +1,4 @@
-import { buildParamsString } from '../../backend/utils/buildParamsString';
+import { buildParamsString } from '@/core/backend/utils/buildParamsString';
 import type { SocketSessionParams, SocketStartParams } from './types';
 
 export function buildSessionParams(

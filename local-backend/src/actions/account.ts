@@ -1,12 +1,12 @@
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
-import { requestOrigin } from '../http/origin';
-import { fail } from '../http/errors';
-import { optionalText, requiredText } from '../lapi/fields';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { findSiteUserByMobile, setSiteUserInfo } from '../store/accounts';
-import { hashPassword, verifyPassword } from '../store/passwords';
-import { installationKey } from '../store/rateLimits';
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import { fail } from '@/local-backend/src/http/errors';
+import { optionalText, requiredText } from '@/local-backend/src/lapi/fields';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { findSiteUserByMobile, setSiteUserInfo } from '@/local-backend/src/store/accounts';
+import { hashPassword, verifyPassword } from '@/local-backend/src/store/passwords';
+import { installationKey } from '@/local-backend/src/store/rateLimits';
 import {
   checkSmsSend,
   limitKeys,
@@ -18,9 +18,14 @@ import {
   recordSmsSend,
   recordWrongGuess,
   smsResendWait,
-} from '../store/signInLimits';
-import { createSiteUser, hasSignedInOn, issueToken, type SiteUserRow } from '../store/siteusers';
-import { consumeCode, issueCode } from '../store/verifyCodes';
+} from '@/local-backend/src/store/signInLimits';
+import {
+  createSiteUser,
+  hasSignedInOn,
+  issueToken,
+  type SiteUserRow,
+} from '@/local-backend/src/store/siteusers';
+import { consumeCode, issueCode } from '@/local-backend/src/store/verifyCodes';
 
 // Sign-in by password, by SMS code and sign-up with a code; the signed-in user's own record.
 

@@ -1,9 +1,9 @@
-import { CCODE_REGISTRY } from '../ccode';
-import type { CcodeRegistry } from '../ccode/registry';
-import { runCcode } from '../ccode/run';
-import { optionalRecord, requiredText } from '../lapi/fields';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { installationKey, takeBudget } from '../store/rateLimits';
+import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
+import type { CcodeRegistry } from '@/local-backend/src/ccode/registry';
+import { runCcode } from '@/local-backend/src/ccode/run';
+import { optionalRecord, requiredText } from '@/local-backend/src/lapi/fields';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 
 // Cloud-code calls. The body's action and kwargs decide what runs; who acts comes from the
 // request's token alone, so `is_admin` and any user id in the body grant nothing.

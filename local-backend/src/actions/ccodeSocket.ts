@@ -1,7 +1,7 @@
-import { requireInstallation } from '../lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { socketHubOf } from '../routes/ccodeSocket';
-import { createSocketSession } from '../store/wsSessions';
+import { requireInstallation } from '@/local-backend/src/lapi/installation';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { socketHubOf } from '@/local-backend/src/routes/ccodeSocket';
+import { createSocketSession } from '@/local-backend/src/store/wsSessions';
 
 // The session a cloud-code socket joins: created with the app headers, joined by its connection id.
 

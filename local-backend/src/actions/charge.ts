@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { requiredText } from '../lapi/fields';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { findCharge, type ChargeRow } from '../store/charges';
+import { requiredText } from '@/local-backend/src/lapi/fields';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { findCharge, type ChargeRow } from '@/local-backend/src/store/charges';
 
 // The payment data of a prepared charge. No payment gateway is reachable from here: the order
 // string and the WeChat Pay parameters have the gateways' shape, and the app's SDK fakes take them.

@@ -1,4 +1,4 @@
-import type { ActionFamily } from '../lapi/types';
+import type { ActionFamily } from '@/local-backend/src/lapi/types';
 import { accountActions } from './account';
 import { chargeActions } from './charge';
 import { ccodeActions } from './ccode';

@@ -1,4 +1,4 @@
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
 
 // WGS-84 (GPS) to GCJ-02, the published approximation; points outside China stay as they are.
 

@@ -2,10 +2,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
-import { requestOrigin } from '../http/origin';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '../routes/uploadFiles';
-import { frameSize, readMp4Info } from '../store/mp4Info';
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/routes/uploadFiles';
+import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
 import {
   createPagestatic,
   findPagestatic,
@@ -14,8 +14,8 @@ import {
   markUploaded,
   STORED_NAME,
   type PagestaticRow,
-} from '../store/pagestatics';
-import { posterJpeg } from '../store/poster';
+} from '@/local-backend/src/store/pagestatics';
+import { posterJpeg } from '@/local-backend/src/store/poster';
 
 // The object store's media operations, done on this backend's own uploads. These endpoints are
 // no proxy: they make no outgoing request and read only a file this backend stored.

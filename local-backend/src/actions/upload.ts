@@ -1,11 +1,16 @@
-import { fail } from '../http/errors';
-import { optionalText, requiredText } from '../lapi/fields';
-import { requireInstallation } from '../lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { aliyunSignature, ALIYUN_ACCESS_KEY_ID, keptImageInfo, minioUploadPath } from '../routes/uploads';
-import { requestOrigin } from '../http/origin';
+import { fail } from '@/local-backend/src/http/errors';
+import { optionalText, requiredText } from '@/local-backend/src/lapi/fields';
+import { requireInstallation } from '@/local-backend/src/lapi/installation';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import {
+  aliyunSignature,
+  ALIYUN_ACCESS_KEY_ID,
+  keptImageInfo,
+  minioUploadPath,
+} from '@/local-backend/src/routes/uploads';
+import { requestOrigin } from '@/local-backend/src/http/origin';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
-import { uploadKey } from '../routes/uploadFiles';
+import { uploadKey } from '@/local-backend/src/routes/uploadFiles';
 import {
   createPagestatic,
   deleteStalePending,
@@ -13,7 +18,7 @@ import {
   markRecorded,
   pagestaticRecord,
   type PagestaticRow,
-} from '../store/pagestatics';
+} from '@/local-backend/src/store/pagestatics';
 
 // Upload permissions and records. The forms go to this backend's own receivers; tokens and
 // policies are random values that only the receivers can check.

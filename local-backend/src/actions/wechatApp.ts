@@ -1,7 +1,7 @@
-import { requiredText } from '../lapi/fields';
-import { requireInstallation } from '../lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { currentSiteState } from '../site/siteState';
+import { requiredText } from '@/local-backend/src/lapi/fields';
+import { requireInstallation } from '@/local-backend/src/lapi/installation';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { currentSiteState } from '@/local-backend/src/site/siteState';
 import {
   appuserRecord,
   bindAppUserSiteuser,
@@ -9,9 +9,13 @@ import {
   findOrCreateAppUser,
   openidOfCode,
   setInstallationAppUser,
-} from '../store/appusers';
-import { findInstallation, installationRecord, setInstallationSiteuser } from '../store/installations';
-import { findSiteUser, issueToken } from '../store/siteusers';
+} from '@/local-backend/src/store/appusers';
+import {
+  findInstallation,
+  installationRecord,
+  setInstallationSiteuser,
+} from '@/local-backend/src/store/installations';
+import { findSiteUser, issueToken } from '@/local-backend/src/store/siteusers';
 
 // The installation's WeChat app user: looked up, or made from an authorisation code.
 

@@ -1,17 +1,17 @@
-import { fail } from '../http/errors';
-import { optionalRecord, optionalText, requiredText } from '../lapi/fields';
-import { requireInstallation } from '../lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '../lapi/types';
-import { currentLaunchConfig } from '../site/launchConfig';
-import { currentSiteState } from '../site/siteState';
+import { fail } from '@/local-backend/src/http/errors';
+import { optionalRecord, optionalText, requiredText } from '@/local-backend/src/lapi/fields';
+import { requireInstallation } from '@/local-backend/src/lapi/installation';
+import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import { currentLaunchConfig } from '@/local-backend/src/site/launchConfig';
+import { currentSiteState } from '@/local-backend/src/site/siteState';
 import {
   createInstallation,
   findInstallation,
   installationRecord,
   setInstallationPushId,
   setInstallationSiteuser,
-} from '../store/installations';
-import { bindToken, findTokenUser } from '../store/siteusers';
+} from '@/local-backend/src/store/installations';
+import { bindToken, findTokenUser } from '@/local-backend/src/store/siteusers';
 
 // Installation, launch and sign-in by token: the runtime's own endpoints.
 

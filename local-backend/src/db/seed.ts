@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { seedCameraRows } from '@/local-backend/src/ccode/seed/cameraSeeds';
 import { seedCommunityWorld } from '@/local-backend/src/ccode/seed/communitySeed';
 import { seedCcodeRows } from '@/local-backend/src/ccode/seed/seedRows';
-import { isRecord, type JsonRecord } from '../json';
-import { writeLutFiles } from '../luts/catalogue';
-import { normalizeLaunchConfig } from '../site/launchConfig';
-import { findSiteUserByMobile } from '../store/accounts';
-import { hashPasswordSync } from '../store/passwords';
-import { setSiteConfig } from '../store/siteConfig';
-import { createSiteUser } from '../store/siteusers';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
+import { writeLutFiles } from '@/local-backend/src/luts/catalogue';
+import { normalizeLaunchConfig } from '@/local-backend/src/site/launchConfig';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { hashPasswordSync } from '@/local-backend/src/store/passwords';
+import { setSiteConfig } from '@/local-backend/src/store/siteConfig';
+import { createSiteUser } from '@/local-backend/src/store/siteusers';
 
 export const SEED_DIR = join(__dirname, '..', '..', 'seed');
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { readBody } from './body';
-import { withinDepth } from '../json';
+import { withinDepth } from '@/local-backend/src/json';
 import { fail } from './errors';
 
 /** A plain (not enciphered) JSON body; malformed JSON is a 400. */

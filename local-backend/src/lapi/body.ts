@@ -1,7 +1,7 @@
-import { BODY_PREFIX, bodyPassphrase, CipherError, decryptWithPassphrase } from '../cipher';
-import { fail } from '../http/errors';
-import { headerText } from '../http/query';
-import { isRecord, withinDepth, type JsonRecord } from '../json';
+import { BODY_PREFIX, bodyPassphrase, CipherError, decryptWithPassphrase } from '@/local-backend/src/cipher';
+import { fail } from '@/local-backend/src/http/errors';
+import { headerText } from '@/local-backend/src/http/query';
+import { isRecord, withinDepth, type JsonRecord } from '@/local-backend/src/json';
 
 const TIMESTAMP = /^\d{1,20}$/;
 

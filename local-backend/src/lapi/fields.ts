@@ -1,5 +1,5 @@
-import { fail } from '../http/errors';
-import { isRecord, type JsonRecord } from '../json';
+import { fail } from '@/local-backend/src/http/errors';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 
 // Readers for request fields: a wrong type or an overlong text is the caller's fault (400), never
 // a crash, and nothing unbounded reaches the database.

@@ -1,5 +1,5 @@
-import { fail } from '../http/errors';
-import type { InstallationRow } from '../store/installations';
+import { fail } from '@/local-backend/src/http/errors';
+import type { InstallationRow } from '@/local-backend/src/store/installations';
 import type { ActionContext } from './types';
 
 /** The request's installation; an action that needs one refuses a request without it. */

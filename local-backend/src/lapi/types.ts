@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { QueryRecord } from '../http/query';
-import type { JsonRecord } from '../json';
-import type { BackendSettings } from '../settings';
-import type { InstallationRow } from '../store/installations';
-import type { SiteUserRow } from '../store/siteusers';
+import type { QueryRecord } from '@/local-backend/src/http/query';
+import type { JsonRecord } from '@/local-backend/src/json';
+import type { BackendSettings } from '@/local-backend/src/settings';
+import type { InstallationRow } from '@/local-backend/src/store/installations';
+import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 
 /** Every reply: a status, optional texts and the action's own fields. */
 export interface ApiReply {

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { ALBUM_LUT_FILTERS } from '../../../core/blocks/cameraAssets';
+import { ALBUM_LUT_FILTERS } from '@/core/blocks/cameraAssets';
 import { cubeText, lookOf, type Look } from './looks';
 
 /** The folder served under /static/. */

@@ -1,7 +1,7 @@
-import { queryRecord } from '../http/query';
-import { storeBeacon } from '../store/beacons';
-import { findInstallation } from '../store/installations';
-import { installationKey, takeBudget } from '../store/rateLimits';
+import { queryRecord } from '@/local-backend/src/http/query';
+import { storeBeacon } from '@/local-backend/src/store/beacons';
+import { findInstallation } from '@/local-backend/src/store/installations';
+import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import type { Route } from './types';
 
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');

@@ -3,9 +3,9 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { requestUrl } from '../http/requestUrl';
-import { revokeExpiredTokens } from '../store/siteusers';
-import { findSocketSession, type SocketSessionRow } from '../store/wsSessions';
+import { requestUrl } from '@/local-backend/src/http/requestUrl';
+import { revokeExpiredTokens } from '@/local-backend/src/store/siteusers';
+import { findSocketSession, type SocketSessionRow } from '@/local-backend/src/store/wsSessions';
 
 export const SOCKET_PATH = '/ws/ccode/';
 

@@ -1,8 +1,8 @@
-import { fail } from '../http/errors';
-import { readJsonBody } from '../http/jsonBody';
-import { sendJson } from '../http/reply';
-import { isRecord } from '../json';
-import { createCharge } from '../store/charges';
+import { fail } from '@/local-backend/src/http/errors';
+import { readJsonBody } from '@/local-backend/src/http/jsonBody';
+import { sendJson } from '@/local-backend/src/http/reply';
+import { isRecord } from '@/local-backend/src/json';
+import { createCharge } from '@/local-backend/src/store/charges';
 import type { Route } from './types';
 
 // Development and test only: the e2e tests prepare the charge a page would have created.

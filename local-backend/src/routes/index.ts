@@ -1,6 +1,6 @@
-import { fail } from '../http/errors';
-import { handleLapi, LAPI_PREFIX } from '../lapi/dispatch';
-import { testRoutesEnabled, type BackendSettings } from '../settings';
+import { fail } from '@/local-backend/src/http/errors';
+import { handleLapi, LAPI_PREFIX } from '@/local-backend/src/lapi/dispatch';
+import { testRoutesEnabled, type BackendSettings } from '@/local-backend/src/settings';
 import { beaconRoute } from './beacon';
 import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
 import { REVIEW_TEST_ROUTES } from './reviewTestRoute';

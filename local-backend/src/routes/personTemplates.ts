@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { requestOrigin } from '../http/origin';
-import { sendJson } from '../http/reply';
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import { sendJson } from '@/local-backend/src/http/reply';
 import type { Route } from './types';
 
 export const PERSON_TEMPLATES_PATH = '/static/cdn/person_templates/templates.json';

@@ -1,8 +1,8 @@
 import { isReviewState, listAuditingWorks, reviewWork } from '@/local-backend/src/ccode/records/workReview';
-import { fail } from '../http/errors';
-import { readJsonBody } from '../http/jsonBody';
-import { sendJson } from '../http/reply';
-import { isRecord } from '../json';
+import { fail } from '@/local-backend/src/http/errors';
+import { readJsonBody } from '@/local-backend/src/http/jsonBody';
+import { sendJson } from '@/local-backend/src/http/reply';
+import { isRecord } from '@/local-backend/src/json';
 import type { Route } from './types';
 
 // Development and test only: the e2e tests review a published work as the review command would.

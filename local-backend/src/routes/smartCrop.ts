@@ -1,12 +1,17 @@
 import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { headerText } from '../http/query';
-import { sendJson } from '../http/reply';
-import { decodePng, imageTensor, tensorBytes, type DecodedImage } from '../smartCrop/imageTensor';
-import { rankedBoxes, runSmartCrop } from '../smartCrop/smartCropModel';
-import { findInstallation } from '../store/installations';
-import { installationKey, takeBudget } from '../store/rateLimits';
+import { headerText } from '@/local-backend/src/http/query';
+import { sendJson } from '@/local-backend/src/http/reply';
+import {
+  decodePng,
+  imageTensor,
+  tensorBytes,
+  type DecodedImage,
+} from '@/local-backend/src/smartCrop/imageTensor';
+import { rankedBoxes, runSmartCrop } from '@/local-backend/src/smartCrop/smartCropModel';
+import { findInstallation } from '@/local-backend/src/store/installations';
+import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import type { Route, RouteDeps } from './types';
 
 // The smart-crop camera's two plain multipart posts. They carry no identity by design, so they take

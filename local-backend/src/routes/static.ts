@@ -1,8 +1,8 @@
 import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
-import { fail } from '../http/errors';
-import { sendFile } from '../http/sendFile';
+import { fail } from '@/local-backend/src/http/errors';
+import { sendFile } from '@/local-backend/src/http/sendFile';
 import type { Route } from './types';
 
 export const STATIC_PREFIX = '/static/';

@@ -1,4 +1,4 @@
-import { fail } from '../http/errors';
+import { fail } from '@/local-backend/src/http/errors';
 import type { Route } from './types';
 
 const PAGES: Record<string, { title: string; body: string }> = {

@@ -1,13 +1,13 @@
-import { fail } from '../http/errors';
-import { requestOrigin } from '../http/origin';
-import { readJsonBody } from '../http/jsonBody';
-import { sendJson } from '../http/reply';
-import { isRecord } from '../json';
-import { normalizeLaunchConfig } from '../site/launchConfig';
-import { findSiteUserByMobile } from '../store/accounts';
-import { listBeacons } from '../store/beacons';
-import { setSiteConfig } from '../store/siteConfig';
-import { pendingCode } from '../store/verifyCodes';
+import { fail } from '@/local-backend/src/http/errors';
+import { requestOrigin } from '@/local-backend/src/http/origin';
+import { readJsonBody } from '@/local-backend/src/http/jsonBody';
+import { sendJson } from '@/local-backend/src/http/reply';
+import { isRecord } from '@/local-backend/src/json';
+import { normalizeLaunchConfig } from '@/local-backend/src/site/launchConfig';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { listBeacons } from '@/local-backend/src/store/beacons';
+import { setSiteConfig } from '@/local-backend/src/store/siteConfig';
+import { pendingCode } from '@/local-backend/src/store/verifyCodes';
 import { serviceId, storePost } from '@/local-backend/src/ccode/families/guestbookWeb';
 import type { Route } from './types';
 

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ActionRegistry } from '../lapi/registry';
-import type { BackendSettings } from '../settings';
+import type { ActionRegistry } from '@/local-backend/src/lapi/registry';
+import type { BackendSettings } from '@/local-backend/src/settings';
 import type { SocketHub } from './ccodeSocket';
 
 export interface RouteDeps {

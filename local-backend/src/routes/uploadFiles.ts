@@ -6,8 +6,8 @@ import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
-import { diskFailureStatus, fail, HttpError } from '../http/errors';
-import { deleteStalePending, STORED_NAME } from '../store/pagestatics';
+import { diskFailureStatus, fail, HttpError } from '@/local-backend/src/http/errors';
+import { deleteStalePending, STORED_NAME } from '@/local-backend/src/store/pagestatics';
 
 export const UPLOADS_FOLDER = 'uploads';
 export const UPLOADS_PREFIX = '/static-uploads/';

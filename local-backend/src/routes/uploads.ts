@@ -2,14 +2,14 @@ import type { Database } from 'better-sqlite3';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { join } from 'node:path';
 
-import { fail } from '../http/errors';
-import { sendFile } from '../http/sendFile';
-import { sendJson } from '../http/reply';
-import { requestOrigin } from '../http/origin';
+import { fail } from '@/local-backend/src/http/errors';
+import { sendFile } from '@/local-backend/src/http/sendFile';
+import { sendJson } from '@/local-backend/src/http/reply';
+import { requestOrigin } from '@/local-backend/src/http/origin';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
-import type { BackendSettings } from '../settings';
-import { currentSiteState } from '../site/siteState';
-import { readImageInfo } from '../store/imageInfo';
+import type { BackendSettings } from '@/local-backend/src/settings';
+import { currentSiteState } from '@/local-backend/src/site/siteState';
+import { readImageInfo } from '@/local-backend/src/store/imageInfo';
 import {
   deletePending,
   findByToken,
@@ -19,7 +19,7 @@ import {
   pagestaticRecord,
   STORED_NAME,
   type PagestaticRow,
-} from '../store/pagestatics';
+} from '@/local-backend/src/store/pagestatics';
 import { resolveStaticFile, uploadHeaders } from './static';
 import type { Route, RouteDeps } from './types';
 import {

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import { HttpError } from '../http/errors';
-import { isRecord } from '../json';
-import { getSiteConfig } from '../store/siteConfig';
+import { HttpError } from '@/local-backend/src/http/errors';
+import { isRecord } from '@/local-backend/src/json';
+import { getSiteConfig } from '@/local-backend/src/store/siteConfig';
 
 /** What "post/zedod/launch" answers besides the site state. */
 export interface LaunchConfig {

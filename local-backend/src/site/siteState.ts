@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
-import { isRecord, type JsonRecord } from '../json';
-import type { BackendSettings } from '../settings';
-import { getSiteConfig } from '../store/siteConfig';
-import type { SiteUserRow } from '../store/siteusers';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
+import type { BackendSettings } from '@/local-backend/src/settings';
+import { getSiteConfig } from '@/local-backend/src/store/siteConfig';
+import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 
 /** The signed-in user as the site state shows it; no `id` means nobody. */
 export interface SiteStateUser {

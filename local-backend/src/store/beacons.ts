@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { QueryRecord } from '../http/query';
+import type { QueryRecord } from '@/local-backend/src/http/query';
 
 export interface BeaconRecord {
   id: number;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
-import type { JsonRecord } from '../json';
+import type { JsonRecord } from '@/local-backend/src/json';
 import { statement } from './statements';
 
 export interface InstallationRow {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
-import { isRecord } from '../json';
+import { isRecord } from '@/local-backend/src/json';
 import { platformTime } from './datasetRows';
 import type { ImageInfo } from './imageInfo';
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { SignInLimits } from '../settings';
+import type { SignInLimits } from '@/local-backend/src/settings';
 import { BoundedMap } from './rateLimits';
 
 // Guessing limits, kept in the backend process like the codes themselves. Every limit holds per

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
-import { DEFAULT_GUARDS } from '../settings';
+import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
 import { statement } from './statements';
 
 export interface SiteUserRow {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { encryptBody } from '../cipher';
-import { startServer, type RunningServer, type StartServerOptions } from '../server';
+import { encryptBody } from '@/local-backend/src/cipher';
+import { startServer, type RunningServer, type StartServerOptions } from '@/local-backend/src/server';
 
 // Helpers for tests that talk to a real server on a random port.
 

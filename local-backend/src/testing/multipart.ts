@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
-import type { RunningServer } from '../server';
+import type { RunningServer } from '@/local-backend/src/server';
 import { getJson, httpRequest } from './client';
 
 export interface FormFilePart {

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import type { RunningServer } from '../server';
+import type { RunningServer } from '@/local-backend/src/server';
 import { postAction } from './client';
 
 // Cloud-code sockets the way the app opens them: a session through the action API, then the socket.

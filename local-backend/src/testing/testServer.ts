@@ -1,4 +1,4 @@
-import type { StartServerOptions } from '../server';
+import type { StartServerOptions } from '@/local-backend/src/server';
 import { startTestServer, tempDir, type TestServer } from './client';
 
 export interface SuiteServer extends TestServer {

@@ -1,20 +1,20 @@
 import { Image as SvgCapableImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { qiniu } from '../../../core/backend/utils/qiniu';
-import ComNavBar from '../../../core/loomix/components/ComNavBar';
-import DezavevInput from '../../../core/loomix/components/DezavevInput';
-import DezavevModal from '../../../core/loomix/components/DezavevModal';
-import DezavevScrollView from '../../../core/loomix/components/DezavevScrollView';
-import DezavevView from '../../../core/loomix/components/DezavevView';
-import LoomixUploadContainer from '../../../core/loomix/components/LoomixUploadContainer';
-import NativeButton from '../../../core/loomix/components/NativeButton';
-import { Dezavev168612 } from '../../../core/loomix/components/numbered/Dezavev168612';
-import { Dezavev182392 } from '../../../core/loomix/components/numbered/Dezavev182392';
-import ViewForItem from '../../../core/loomix/components/ViewForItem';
-import type { PageViewProps } from '../../../core/pages/skeleton/createPageScreen';
-import { createPageScale } from '../../../core/pages/skeleton/pageScale';
-import { listItemKey, listItems } from '../../../core/pages/skeleton/sandbox';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import ComNavBar from '@/core/loomix/components/ComNavBar';
+import DezavevInput from '@/core/loomix/components/DezavevInput';
+import DezavevModal from '@/core/loomix/components/DezavevModal';
+import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import LoomixUploadContainer from '@/core/loomix/components/LoomixUploadContainer';
+import NativeButton from '@/core/loomix/components/NativeButton';
+import { Dezavev168612 } from '@/core/loomix/components/numbered/Dezavev168612';
+import { Dezavev182392 } from '@/core/loomix/components/numbered/Dezavev182392';
+import ViewForItem from '@/core/loomix/components/ViewForItem';
+import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
 import { sendCodeLabel, type LoginState, type TabChoice } from './actions';
 import { ctx, termsUrl } from './pageData';
 

@@ -1,13 +1,8 @@
-import type { ApiReply } from '../../../core/backend/types';
+import type { ApiReply } from '@/core/backend/types';
 import { isNicknameUnchosen } from '@/core/blocks/nicknames';
-import type {
-  ActionContext,
-  ActionSubscriber,
-  StateRecord,
-  WorkflowStoreOptions,
-} from '../../../core/pages/store';
+import type { ActionContext, ActionSubscriber, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { set, singleFlight, eventValue } from '@/core/pages/skeleton/pageActions';
-import type { HandlerPayload } from '../../../core/pages/skeleton/types';
+import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { LoginProxy } from './loginProxy';
 import { maskTokens, randomPassword } from './secrets';
 

@@ -1,4 +1,4 @@
-import { randomBytes } from '../../../platform/random/randomBytes';
+import { randomBytes } from '@/platform/random/randomBytes';
 
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const PASSWORD_LENGTH = 16;

@@ -113,7 +113,12 @@ function PostRow(props: RowProps) {
   );
 }
 
-export function GuestbookView({ state: s, proxy, getEvent, sandbox }: PageViewProps<GuestbookState, GuestbookProxy>) {
+export function GuestbookView({
+  state: s,
+  proxy,
+  getEvent,
+  sandbox,
+}: PageViewProps<GuestbookState, GuestbookProxy>) {
   // Rows grow after the jump to the newest post (pictures load, cells get measured): keep
   // following the end for a moment after each jump.
   const list = useRef<ListHandle | null>(null);

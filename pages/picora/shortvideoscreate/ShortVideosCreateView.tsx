@@ -19,7 +19,12 @@ const pm = createPageScale();
 const local = (id: string) => getLocalResource(id) as ImageSourcePropType | undefined;
 
 /** The short-video form: the video with its cover, a title and the visibility. */
-export function ShortVideosCreateView({ state, proxy, getEvent, sandbox }: PageViewProps<ShortVideosCreateState>) {
+export function ShortVideosCreateView({
+  state,
+  proxy,
+  getEvent,
+  sandbox,
+}: PageViewProps<ShortVideosCreateState>) {
   // The visibility sheet is the platform's action sheet, handed to the proxy by this screen.
   useProxyActionSheet(proxy);
   const form = state.formData;

@@ -44,7 +44,11 @@ describe('web file store (memory backend)', () => {
     const files = store();
     await files.writeText('file:///document/notes/a.txt', 'hello');
     expect(await files.readText('/document/notes/a.txt')).toBe('hello');
-    expect(await files.getInfo('file:///document/notes/a.txt')).toMatchObject({ exists: true, isDirectory: false, size: 5 });
+    expect(await files.getInfo('file:///document/notes/a.txt')).toMatchObject({
+      exists: true,
+      isDirectory: false,
+      size: 5,
+    });
     expect(await files.getInfo('file:///document/notes')).toMatchObject({ exists: true, isDirectory: true });
     await files.move('file:///document/notes/a.txt', 'file:///cache/b.txt');
     expect((await files.getInfo('file:///document/notes/a.txt')).exists).toBe(false);
@@ -81,6 +85,10 @@ describe('the FileSystem package over the store', () => {
     await fs.writeAsStringAsync(`${fs.documentDirectory}t.json`, '{"a":1}');
     expect(JSON.parse(await fs.readAsStringAsync(`${fs.documentDirectory}t.json`))).toEqual({ a: 1 });
     await fs.deleteAsync(`${fs.cacheDirectory}a.bin`);
-    expect(await fs.getInfoAsync(`${fs.cacheDirectory}a.bin`)).toEqual({ exists: false, uri: 'file:///cache/a.bin', isDirectory: false });
+    expect(await fs.getInfoAsync(`${fs.cacheDirectory}a.bin`)).toEqual({
+      exists: false,
+      uri: 'file:///cache/a.bin',
+      isDirectory: false,
+    });
   });
 });

@@ -30,7 +30,11 @@ function picture(width: number, height: number, square?: number[], patch?: numbe
   for (let y = 0; y < height; y += 1)
     for (let x = 0; x < width; x += 1) {
       const inside = (r?: number[]) => !!r && x >= r[0] && x < r[0] + r[2] && y >= r[1] && y < r[1] + r[3];
-      const colour = inside(square) ? [245, 245, 245] : inside(patch) ? [224, 172, 140] : [20 + ((x * 7 + y * 3) % 11), 22, 30];
+      const colour = inside(square)
+        ? [245, 245, 245]
+        : inside(patch)
+          ? [224, 172, 140]
+          : [20 + ((x * 7 + y * 3) % 11), 22, 30];
       rgba.set([...colour, 255], (y * width + x) * 4);
     }
   return rgba;
@@ -81,7 +85,8 @@ describe('each model computes its documented function', () => {
     for (let y = 0; y < 320; y += 1)
       for (let x = 0; x < 320; x += 1) {
         const p = (y * 320 + x) * 4;
-        cells[Math.floor(y / 20) * 16 + Math.floor(x / 20)] += (rgba[p] + rgba[p + 1] + rgba[p + 2]) / 3 / 255 / 400;
+        cells[Math.floor(y / 20) * 16 + Math.floor(x / 20)] +=
+          (rgba[p] + rgba[p + 1] + rgba[p + 2]) / 3 / 255 / 400;
       }
     for (const i of [0, 1, 100, 400, 894]) {
       const [x1, y1, x2, y2] = Anchors[i];
@@ -104,7 +109,12 @@ describe('each model computes its documented function', () => {
     const boxes = detectorBoxes();
     const meanIn = (cx: number, cy: number, side: number) => {
       const edge = (v: number) => Math.min(320, Math.max(0, Math.round(v * 320)));
-      const [left, top, right, bottom] = [edge(cx - side / 2), edge(cy - side / 2), edge(cx + side / 2), edge(cy + side / 2)];
+      const [left, top, right, bottom] = [
+        edge(cx - side / 2),
+        edge(cy - side / 2),
+        edge(cx + side / 2),
+        edge(cy + side / 2),
+      ];
       let sum = 0;
       for (let y = top; y < bottom; y += 1)
         for (let x = left; x < right; x += 1) {
@@ -133,7 +143,8 @@ describe('each model computes its documented function', () => {
     const planes = rgbaToPlanes(rgba, 224, 224);
     const half = (from: number) => {
       let sum = 0;
-      for (let p = from * 224; p < (from + 112) * 224; p += 1) sum += (planes[p] + planes[50176 + p] + planes[100352 + p]) / 3;
+      for (let p = from * 224; p < (from + 112) * 224; p += 1)
+        sum += (planes[p] + planes[50176 + p] + planes[100352 + p]) / 3;
       return sum / (112 * 224);
     };
     const { data } = await run('structure.onnx', planes, [1, 3, 224, 224]);
@@ -160,7 +171,9 @@ describe('each model computes its documented function', () => {
     const planes = rgbaToPlanes(rgba, 90, 160);
     const { data } = await run('face.onnx', planes, [1, 3, 160, 90]);
     for (const p of [0, 45 * 90 + 60, 110 * 90 + 20])
-      expect(Math.abs(data[p] - sigmoid(FACE_GAIN * (planes[p] - planes[14400 + p]) + FACE_BIAS))).toBeLessThan(1e-4);
+      expect(
+        Math.abs(data[p] - sigmoid(FACE_GAIN * (planes[p] - planes[14400 + p]) + FACE_BIAS)),
+      ).toBeLessThan(1e-4);
     expect(skinMapToFaces(data, 90, 160)).toEqual([
       { left: 50 / 90, top: 30 / 160, width: 24 / 90, height: 30 / 160 },
     ]);

@@ -1,5 +1,5 @@
-import { getSetting } from '../../../blocks/settings';
-import { BODY_PREFIX } from '../../cipher';
+import { getSetting } from '@/core/blocks/settings';
+import { BODY_PREFIX } from '@/core/backend/cipher';
 import { opensslDecrypt } from './opensslDecrypt';
 
 export interface SeenRequest {

@@ -8,10 +8,10 @@ import { pm } from '../pm';
 import { priceformat } from '../priceformat';
 import { qiniu } from '../qiniu';
 
-jest.mock('../../../blocks/appConfig', () => ({
+jest.mock('@/core/blocks/appConfig', () => ({
   appConfigBase: { rootUrl: 'https://root.example', tabraState: { qiniu_url: 'https://cdn.example/' } },
 }));
-jest.mock('../../../blocks/assets', () => ({ resourcesMap: {} }));
+jest.mock('@/core/blocks/assets', () => ({ resourcesMap: {} }));
 
 test('filters holds exactly the display helpers', () => {
   expect(filters).toEqual({ qiniu, htmlToText, dateformat, priceformat, pm, getLocalResource, buildUrl });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { getLocalResource } from '../getLocalResource';
 
-jest.mock('../../../blocks/assets', () => ({ resourcesMap: { vorn1ei_lv6amnfk: 11, vorn1em_lv6amnfl: 12 } }));
+jest.mock('@/core/blocks/assets', () => ({ resourcesMap: { vorn1ei_lv6amnfk: 11, vorn1em_lv6amnfl: 12 } }));
 
 test.each([
   ['vorn1ei_lv6amnfk', 11],

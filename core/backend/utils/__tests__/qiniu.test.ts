@@ -2,7 +2,7 @@
 import { makeOssUrl } from '../makeOssUrl';
 import { qiniu } from '../qiniu';
 
-jest.mock('../../../blocks/appConfig', () => ({
+jest.mock('@/core/blocks/appConfig', () => ({
   appConfigBase: { rootUrl: 'https://root.example', tabraState: { qiniu_url: 'https://cdn.example/' } },
 }));
 

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import type { EventEmitter } from 'events';
 
-jest.mock('../../../blocks/appConfig', () => ({
+jest.mock('@/core/blocks/appConfig', () => ({
   appConfigBase: { rootUrl: 'https://root.example', tabraState: { qiniu_url: 'https://cdn.example/' } },
 }));
-jest.mock('../../../../platform/album/album', () => ({
+jest.mock('@/platform/album/album', () => ({
   requestAlbumPermission: jest.fn(),
   saveUrlToAlbum: jest.fn(),
 }));
 
-type AlbumModule = typeof import('../../../../platform/album/album');
+type AlbumModule = typeof import('@/platform/album/album');
 interface Loaded {
   saveImageToPhotosAlbum: typeof import('../saveImageToPhotosAlbum').saveImageToPhotosAlbum;
   fileExtension: typeof import('../saveImageToPhotosAlbum').fileExtension;
@@ -25,7 +25,7 @@ function load(): Loaded {
     const album = jest.requireMock<AlbumModule>('../../../../platform/album/album');
     loaded = {
       ...jest.requireActual<typeof import('../saveImageToPhotosAlbum')>('../saveImageToPhotosAlbum'),
-      bus: jest.requireActual<typeof import('../../../runtime/globalEvents')>('../../../runtime/globalEvents')
+      bus: jest.requireActual<typeof import('@/core/runtime/globalEvents')>('../../../runtime/globalEvents')
         .globalEvents,
       permission: album.requestAlbumPermission as Loaded['permission'],
       save: album.saveUrlToAlbum as Loaded['save'],

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { globalEvents } from '../../../runtime/globalEvents';
-import { showAlert } from '../../../../platform/alert/alert';
-import type { AlertButton, AlertOptions } from '../../../../platform/alert/types';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { showAlert } from '@/platform/alert/alert';
+import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 import { showModal } from '../showModal';
 
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 const CONFIRM = { errMsg: 'showModal:ok', confirm: true, cancel: false };

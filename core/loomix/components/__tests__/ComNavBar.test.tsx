@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { appConfigBase } from '../../../blocks/appConfig';
-import { globalEvents } from '../../../runtime/globalEvents';
-import { CUSTOM_MODAL_SHOW } from '../../../runtime/customModal/showCustomShowModal';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { CUSTOM_MODAL_SHOW } from '@/core/runtime/customModal/showCustomShowModal';
 import ComNavBar from '../ComNavBar';
 import { ScreenNavigationContext, type ScreenNavigationValue } from '../screenNavigation';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { QINIU_URL } from '../../../backend/utils/qiniu';
+import { QINIU_URL } from '@/core/backend/utils/qiniu';
 import DezavevImage from '../DezavevImage';
 import { widthFixHeight } from '../widthFix';
 

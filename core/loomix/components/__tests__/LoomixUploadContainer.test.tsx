@@ -11,7 +11,7 @@ jest.mock('../uploadPickers', () => ({
   launchCamera: jest.fn(async () => []),
   launchDocument: jest.fn(async () => []),
 }));
-jest.mock('../../../runtime/upload/uploadFile', () => ({
+jest.mock('@/core/runtime/upload/uploadFile', () => ({
   uploadFile: (...args: unknown[]) => mockUpload(...args),
 }));
 

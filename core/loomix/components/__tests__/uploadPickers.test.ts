@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showModal } from '../../../backend/utils/showModal';
-import { showToast } from '../../../../platform/toast/toast';
+import { showModal } from '@/core/backend/utils/showModal';
+import { showToast } from '@/platform/toast/toast';
 import { launchCamera, launchImagePicker } from '../uploadPickers';
 
 jest.mock('expo-image-picker', () => ({
@@ -10,8 +10,8 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('../../../backend/utils/showModal', () => ({ showModal: jest.fn() }));
-jest.mock('../../../../platform/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/backend/utils/showModal', () => ({ showModal: jest.fn() }));
+jest.mock('@/platform/toast/toast', () => ({ showToast: jest.fn() }));
 
 const picker = jest.mocked(ImagePicker);
 const options = { allowsEditing: false, selectionLimit: 1 };

@@ -1,8 +1,8 @@
-import type { ComponentEvent } from '../componentEvent';
-import DezavevText from '../DezavevText';
-import DezavevView from '../DezavevView';
-import ViewForItem from '../ViewForItem';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import type { ComponentEvent } from '@/core/loomix/components/componentEvent';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import ViewForItem from '@/core/loomix/components/ViewForItem';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 
 interface Tab {
   id: unknown;

@@ -1,5 +1,5 @@
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 
 // Switch: a track in one of two colours with a white knob at the left (off) or the right (on).
 const { Component } = defineVcmlModule({

@@ -1,8 +1,8 @@
-import { pm } from '../../../backend/utils/pm';
-import { qiniu } from '../../../backend/utils/qiniu';
-import DezavevImage from '../DezavevImage';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import { pm } from '@/core/backend/utils/pm';
+import { qiniu } from '@/core/backend/utils/qiniu';
+import DezavevImage from '@/core/loomix/components/DezavevImage';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 
 // Image box: the page's content laid over a covering picture.
 const { Component } = defineVcmlModule({

@@ -1,7 +1,7 @@
-import { pm } from '../../../backend/utils/pm';
-import DezavevImage from '../DezavevImage';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import { pm } from '@/core/backend/utils/pm';
+import DezavevImage from '@/core/loomix/components/DezavevImage';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { LOADING_IMAGES } from './loadingImages';
 
 // Loading indicator: one of three animated pictures in a square box.

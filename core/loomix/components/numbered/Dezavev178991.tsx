@@ -1,10 +1,10 @@
-import type { ComponentEvent } from '../componentEvent';
-import { pm } from '../../../backend/utils/pm';
-import DezavevImage from '../DezavevImage';
-import DezavevText from '../DezavevText';
-import DezavevView from '../DezavevView';
-import ViewForItem from '../ViewForItem';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import type { ComponentEvent } from '@/core/loomix/components/componentEvent';
+import { pm } from '@/core/backend/utils/pm';
+import DezavevImage from '@/core/loomix/components/DezavevImage';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import ViewForItem from '@/core/loomix/components/ViewForItem';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { CHECK_MARK_IMAGE } from './loadingImages';
 import { spread } from './labelledRow';
 

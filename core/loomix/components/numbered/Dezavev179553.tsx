@@ -1,6 +1,6 @@
-import DezavevText from '../DezavevText';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { format } from './format';
 
 // Template text: "${t1}元" and the like, filled from t1 to t4.

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import type { ComponentEvent } from '../componentEvent';
-import DezavevInput from '../DezavevInput';
-import DezavevText from '../DezavevText';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import type { ComponentEvent } from '@/core/loomix/components/componentEvent';
+import DezavevInput from '@/core/loomix/components/DezavevInput';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { isEmptyValue } from './formRules';
 import { labelledRow, spread } from './labelledRow';
 

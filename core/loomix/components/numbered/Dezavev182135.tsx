@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import DezavevPicker from '../DezavevPicker';
-import DezavevText from '../DezavevText';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import DezavevPicker from '@/core/loomix/components/DezavevPicker';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { findIndex, findIndexDisplay, itemAtPosition, type RangeItem } from './formRules';
 import { labelledRow, spread } from './labelledRow';
 

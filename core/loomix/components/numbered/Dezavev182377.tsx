@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { pm } from '../../../backend/utils/pm';
-import type { ComponentEvent } from '../componentEvent';
-import DezavevImage from '../DezavevImage';
-import DezavevText from '../DezavevText';
-import DezavevUpload from '../DezavevUpload';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
-import { proxyPreviewImage } from '../vcml/proxyApi';
+import { pm } from '@/core/backend/utils/pm';
+import type { ComponentEvent } from '@/core/loomix/components/componentEvent';
+import DezavevImage from '@/core/loomix/components/DezavevImage';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevUpload from '@/core/loomix/components/DezavevUpload';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
+import { proxyPreviewImage } from '@/core/loomix/components/vcml/proxyApi';
 import { isEmptyValue } from './formRules';
 import { labelledRow, spread } from './labelledRow';
 

@@ -1,7 +1,7 @@
-import { pm } from '../../../backend/utils/pm';
-import DezavevSvgXml from '../DezavevSvgXml';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import { pm } from '@/core/backend/utils/pm';
+import DezavevSvgXml from '@/core/loomix/components/DezavevSvgXml';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { fillSvgColor } from './fillSvgColor';
 
 // Check toggle: shows the picture of its value and reports the negation on a tap.

@@ -1,7 +1,7 @@
-import type { ComponentEvent } from '../componentEvent';
-import DezavevInput from '../DezavevInput';
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
+import type { ComponentEvent } from '@/core/loomix/components/componentEvent';
+import DezavevInput from '@/core/loomix/components/DezavevInput';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
 import { spread } from './labelledRow';
 
 type InputEvent = ComponentEvent<{ value: string }>;

@@ -1,6 +1,6 @@
-import DezavevView from '../DezavevView';
-import { defineVcmlModule } from '../vcml/defineVcmlModule';
-import { proxyScreenInfo } from '../vcml/proxyApi';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import { defineVcmlModule } from '@/core/loomix/components/vcml/defineVcmlModule';
+import { proxyScreenInfo } from '@/core/loomix/components/vcml/proxyApi';
 
 // Bottom safe-area spacer, keeping its height under the name `height`.
 const { Component } = defineVcmlModule({

@@ -1,4 +1,4 @@
-import { getRegExp } from '../vcml/getStyle';
+import { getRegExp } from '@/core/loomix/components/vcml/getStyle';
 
 // Colour texts only: a name, #hex, or an rgb(), rgba() or hsl() of numbers.
 const COLOUR_NAME = /^[a-zA-Z]+$/;

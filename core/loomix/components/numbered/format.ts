@@ -1,4 +1,4 @@
-import { getRegExp } from '../vcml/getStyle';
+import { getRegExp } from '@/core/loomix/components/vcml/getStyle';
 
 export interface TemplateSlots {
   t1?: unknown;

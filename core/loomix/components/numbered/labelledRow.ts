@@ -1,8 +1,8 @@
 import type { createElement, ReactNode } from 'react';
 
-import DezavevText from '../DezavevText';
-import DezavevView from '../DezavevView';
-import type { GetStyle, VcmlProps } from '../vcml/types';
+import DezavevText from '@/core/loomix/components/DezavevText';
+import DezavevView from '@/core/loomix/components/DezavevView';
+import type { GetStyle, VcmlProps } from '@/core/loomix/components/vcml/types';
 
 const spread = (style: unknown) => ({ ...(style as object) });
 

@@ -1,4 +1,4 @@
-import { QINIU_URL } from '../../../backend/utils/qiniu';
+import { QINIU_URL } from '@/core/backend/utils/qiniu';
 
 /** The animated loading pictures, by type "1", "2" and "3": files on the platform's image CDN. */
 export const LOADING_IMAGES: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
-import { KvexProxyBase } from '../../../pages/proxy/KvexProxyBase';
-import type { ProxyPageData } from '../../../pages/proxy/types';
+import { KvexProxyBase } from '@/core/pages/proxy/KvexProxyBase';
+import type { ProxyPageData } from '@/core/pages/proxy/types';
 import { makeVcmlComponentInstance } from './makeInstance';
 import type { VcmlComponentConfig, VcmlComponentContext, VcmlComponentInstance } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { NavigationHandle } from '../../../pages/href/navigation';
-import { useScreenNavigation } from '../screenNavigation';
+import type { NavigationHandle } from '@/core/pages/href/navigation';
+import { useScreenNavigation } from '@/core/loomix/components/screenNavigation';
 import type {
   DataRecord,
   VcmlComponentConfig,

@@ -1,5 +1,5 @@
-import { getScreenInfo, type ScreenInfo } from '../../../backend/utils/screenInfo';
-import { previewImage, type PreviewImageOption } from '../../../runtime/overlays/previewImage';
+import { getScreenInfo, type ScreenInfo } from '@/core/backend/utils/screenInfo';
+import { previewImage, type PreviewImageOption } from '@/core/runtime/overlays/previewImage';
 
 // The runtime API members reached through a module's proxy; the same functions serve while a proxy lacks them.
 

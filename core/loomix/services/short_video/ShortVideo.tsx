@@ -27,7 +27,8 @@ export function ShortVideo({ items, freeze = false, displayConfig, onAction }: S
 
   // The list wants one callback for its life; the current index is read through state updates.
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => setCurrent((index) => nextCurrent(viewableItems, index)),
+    ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+      setCurrent((index) => nextCurrent(viewableItems, index)),
     [],
   );
 

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { dateformat } from '@/core/backend/utils/dateformat';
 import { qiniu } from '@/core/backend/utils/qiniu';
@@ -44,7 +52,14 @@ interface Heart {
 }
 
 /** One page of the short-video feed. */
-function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig, onAction }: ShortVideoItemProps) {
+function ShortVideoItemView({
+  item,
+  warm,
+  paused,
+  containerHeight,
+  displayConfig,
+  onAction,
+}: ShortVideoItemProps) {
   const [source, setSource] = useState<string | null>(null);
   // The feed pause is the `paused` prop itself; the user pause takes its value whenever it changes.
   const feedPause = paused;
@@ -101,7 +116,9 @@ function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig
     const made = itemRef.current;
     setMarks((m) => ({ ...m, starred: v, starOffset: m.starOffset + (v ? 1 : -1) }));
     send(v ? 'star' : 'cancel_star', () =>
-      undo(made, (m) => (m.starred === v ? { ...m, starred: !v, starOffset: m.starOffset - (v ? 1 : -1) } : m)),
+      undo(made, (m) =>
+        m.starred === v ? { ...m, starred: !v, starOffset: m.starOffset - (v ? 1 : -1) } : m,
+      ),
     );
   };
   const follow = () => {
@@ -136,7 +153,10 @@ function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig
 
   const pauseByUser = useCallback(() => setUserPause(true), []);
 
-  const removeHeart = useCallback((key: string) => setHearts((list) => list.filter((h) => h.key !== key)), []);
+  const removeHeart = useCallback(
+    (key: string) => setHearts((list) => list.filter((h) => h.key !== key)),
+    [],
+  );
 
   console.log('ShortVideoItem', item.id, feedPause, warm, source);
   const author = item.siteuser_id__toone ?? {};
@@ -185,7 +205,11 @@ function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig
       <View style={styles.column} pointerEvents="box-none">
         {config.hideAvatar ? null : (
           <View style={styles.avatarBlock}>
-            <Pressable onPress={() => send('avatar')} style={styles.avatarDisc} testID={`short-video-avatar-${item.id}`}>
+            <Pressable
+              onPress={() => send('avatar')}
+              style={styles.avatarDisc}
+              testID={`short-video-avatar-${item.id}`}
+            >
               <Image source={{ uri: qiniu(author._display_avatar, 'e,100,100') }} style={styles.avatar} />
             </Pressable>
             {marks.followType === 'follow' ? (
@@ -196,19 +220,31 @@ function ShortVideoItemView({ item, warm, paused, containerHeight, displayConfig
           </View>
         )}
         {config.hideLike ? null : (
-          <Pressable onPress={() => like(!marks.liked)} style={styles.entry} testID={`short-video-like-${item.id}`}>
+          <Pressable
+            onPress={() => like(!marks.liked)}
+            style={styles.entry}
+            testID={`short-video-like-${item.id}`}
+          >
             <Image source={marks.liked ? feedImages.likeActive : feedImages.like} style={styles.icon} />
             <Text style={styles.count}>{(item.likes_count ?? 0) + marks.likeOffset}</Text>
           </Pressable>
         )}
         {config.hideStar ? null : (
-          <Pressable onPress={() => star(!marks.starred)} style={styles.entry} testID={`short-video-star-${item.id}`}>
+          <Pressable
+            onPress={() => star(!marks.starred)}
+            style={styles.entry}
+            testID={`short-video-star-${item.id}`}
+          >
             <Image source={marks.starred ? feedImages.starActive : feedImages.star} style={styles.icon} />
             <Text style={styles.count}>{(item.stars_count ?? 0) + marks.starOffset}</Text>
           </Pressable>
         )}
         {config.hideComment ? null : (
-          <Pressable onPress={() => send('comment')} style={styles.entry} testID={`short-video-comment-${item.id}`}>
+          <Pressable
+            onPress={() => send('comment')}
+            style={styles.entry}
+            testID={`short-video-comment-${item.id}`}
+          >
             <Image source={feedImages.comment} style={styles.icon} />
             <Text style={styles.count}>{item.comments_count ?? 0}</Text>
           </Pressable>

@@ -26,14 +26,7 @@ export interface ShortVideoFeedItem {
 }
 
 export type ShortVideoAction =
-  | 'like'
-  | 'cancel_like'
-  | 'star'
-  | 'cancel_star'
-  | 'follow'
-  | 'comment'
-  | 'avatar'
-  | 'nickname';
+  'like' | 'cancel_like' | 'star' | 'cancel_star' | 'follow' | 'comment' | 'avatar' | 'nickname';
 
 /** What the feed reports for one user action. */
 export interface ShortVideoActionEvent {

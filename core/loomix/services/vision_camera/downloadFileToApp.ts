@@ -10,7 +10,9 @@ export async function downloadFileToApp(url: string): Promise<string | null> {
     const { uri } = await cachedDownload(String(url), {
       logName: 'downloadFileToApp',
       progressText: (bytes) =>
-        String(bytes.totalBytesExpectedToWrite > 0 ? bytes.totalBytesWritten / bytes.totalBytesExpectedToWrite : 0),
+        String(
+          bytes.totalBytesExpectedToWrite > 0 ? bytes.totalBytesWritten / bytes.totalBytesExpectedToWrite : 0,
+        ),
     });
     return uri;
   } catch {

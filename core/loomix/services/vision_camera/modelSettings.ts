@@ -16,6 +16,9 @@ export type CameraFile = keyof typeof CAMERA_FILE_SETTINGS;
 export function cameraFileUrl(file: CameraFile): string {
   const value = getSetting(CAMERA_FILE_SETTINGS[file]);
   if (/^https?:\/\//.test(value)) return value;
-  const root = (getSetting('APP_CDN_URL') || `${getSetting('APP_BACKEND_URL')}/static/cdn/`).replace(/\/?$/, '/');
+  const root = (getSetting('APP_CDN_URL') || `${getSetting('APP_BACKEND_URL')}/static/cdn/`).replace(
+    /\/?$/,
+    '/',
+  );
   return root + value.replace(/^\/+/, '');
 }

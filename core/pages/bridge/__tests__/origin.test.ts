@@ -1,4 +1,4 @@
-import { appConfigBase } from '../../../blocks/appConfig';
+import { appConfigBase } from '@/core/blocks/appConfig';
 import { backendOrigin, isBackendUrl, originOf, sanitizeNotifyOption } from '../origin';
 
 describe('originOf', () => {

@@ -1,4 +1,4 @@
-import { errorText } from '../errorText';
+import { errorText } from '@/core/pages/bridge/errorText';
 
 export interface Coordinates {
   latitude: number;

@@ -1,5 +1,5 @@
-import { failReason } from '../errorText';
-import type { WxCallbacks } from '../types';
+import { failReason } from '@/core/pages/bridge/errorText';
+import type { WxCallbacks } from '@/core/pages/bridge/types';
 
 export type WxAnswer = Record<string, unknown> & { errMsg: string };
 

@@ -1,5 +1,5 @@
-import { LOCATION_PERMISSION_PROMPT } from '../../../runtime/location/getLocation';
-import { errorText } from '../errorText';
+import { LOCATION_PERMISSION_PROMPT } from '@/core/runtime/location/getLocation';
+import { errorText } from '@/core/pages/bridge/errorText';
 
 export interface AmapSdk {
   init(keys: { ios: string; android: string }): Promise<void> | void;

@@ -1,15 +1,15 @@
-import type { AudioLayer } from '../../../../platform/device/audio/types';
+import type { AudioLayer } from '@/platform/device/audio/types';
 import type {
   InterstitialModule,
   PrinterModule,
   RewardedVideoModule,
-} from '../../../../platform/device/nativeModules/nativeModules';
-import type { PermissionLayer } from '../../../../platform/device/permissions/types';
-import type { TcpConnectionOptions, TcpLayer, TcpSocket } from '../../../../platform/device/tcp/tcp';
-import type { TtsEventName, TtsLayer } from '../../../../platform/device/tts/types';
-import type { WifiLayer } from '../../../../platform/device/wifi/wifi';
-import { errorText, isRecord } from '../errorText';
-import type { WebviewEventPayload, WebviewEventType } from '../types';
+} from '@/platform/device/nativeModules/nativeModules';
+import type { PermissionLayer } from '@/platform/device/permissions/types';
+import type { TcpConnectionOptions, TcpLayer, TcpSocket } from '@/platform/device/tcp/tcp';
+import type { TtsEventName, TtsLayer } from '@/platform/device/tts/types';
+import type { WifiLayer } from '@/platform/device/wifi/wifi';
+import { errorText, isRecord } from '@/core/pages/bridge/errorText';
+import type { WebviewEventPayload, WebviewEventType } from '@/core/pages/bridge/types';
 import { ANDROID_PERMISSIONS } from './allowLists';
 
 export interface DeviceDeps {

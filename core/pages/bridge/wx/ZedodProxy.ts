@@ -1,11 +1,11 @@
-import type { ModalManagerApi } from '../../../runtime/overlays/modalManager/types';
-import type { WeChatSdk } from '../../../../platform/wechat/types';
-import type { ApiEnvelope, ApiReply, InstallationRecord } from '../../../backend/types';
-import type { SiteState } from '../../../blocks/types';
-import type { AdaptedGeolocation, Coordinates } from '../adapters/AdaptedGeolocation';
-import { NULL, type AdaptedStorage } from '../adapters/AdaptedStorage';
-import { WxMimic, type WxAnswer } from '../adapters/WxMimic';
-import { errorText, isRecord } from '../errorText';
+import type { ModalManagerApi } from '@/core/runtime/overlays/modalManager/types';
+import type { WeChatSdk } from '@/platform/wechat/types';
+import type { ApiEnvelope, ApiReply, InstallationRecord } from '@/core/backend/types';
+import type { SiteState } from '@/core/blocks/types';
+import type { AdaptedGeolocation, Coordinates } from '@/core/pages/bridge/adapters/AdaptedGeolocation';
+import { NULL, type AdaptedStorage } from '@/core/pages/bridge/adapters/AdaptedStorage';
+import { WxMimic, type WxAnswer } from '@/core/pages/bridge/adapters/WxMimic';
+import { errorText, isRecord } from '@/core/pages/bridge/errorText';
 import { RUNTIME_API_NAMES, SYNC_STORAGE_MEMBERS, WEB_CALLABLE } from './allowLists';
 import { DeviceServices, type DeviceDeps } from './DeviceServices';
 

@@ -1,43 +1,43 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
-import { Api } from '../../../backend/api';
-import { appuserLogin } from '../../../backend/launch';
-import { showModal } from '../../../backend/utils/showModal';
-import { AMAP_ANDROID_KEY, AMAP_IOS_KEY, asyncGetRootUrl } from '../../../blocks/appConfig';
-import { globalEvents } from '../../../runtime/globalEvents';
-import { RuntimeApi } from '../../../runtime/api/RuntimeApi';
-import { setTabbarBadges } from '../../../runtime/api/tabbar';
-import { addNotify } from '../../../runtime/location/notify';
-import { translateLocationToGcj02 } from '../../../runtime/location/translate';
-import { ModalManager } from '../../../runtime/overlays/modalManager/ModalManager';
-import { showAlert } from '../../../../platform/alert/alert';
-import { audio } from '../../../../platform/device/audio/audio';
-import { keepScreenOn, releaseScreen } from '../../../../platform/device/keepAwake/keepAwake';
+import { Api } from '@/core/backend/api';
+import { appuserLogin } from '@/core/backend/launch';
+import { showModal } from '@/core/backend/utils/showModal';
+import { AMAP_ANDROID_KEY, AMAP_IOS_KEY, asyncGetRootUrl } from '@/core/blocks/appConfig';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { RuntimeApi } from '@/core/runtime/api/RuntimeApi';
+import { setTabbarBadges } from '@/core/runtime/api/tabbar';
+import { addNotify } from '@/core/runtime/location/notify';
+import { translateLocationToGcj02 } from '@/core/runtime/location/translate';
+import { ModalManager } from '@/core/runtime/overlays/modalManager/ModalManager';
+import { showAlert } from '@/platform/alert/alert';
+import { audio } from '@/platform/device/audio/audio';
+import { keepScreenOn, releaseScreen } from '@/platform/device/keepAwake/keepAwake';
 import {
   callLocationOperation,
   foregroundPermissionStatus,
   locationService,
-} from '../../../../platform/device/location/location';
+} from '@/platform/device/location/location';
 import {
   AdhubInterstitialAd,
   AdhubRewardedVideo,
   getPrinter,
-} from '../../../../platform/device/nativeModules/nativeModules';
-import { permissions } from '../../../../platform/device/permissions/permissions';
-import { statusBar } from '../../../../platform/device/statusBar/statusBar';
-import { tcp } from '../../../../platform/device/tcp/tcp';
-import { tts } from '../../../../platform/device/tts/tts';
-import { wifi } from '../../../../platform/device/wifi/wifi';
-import { exitApp } from '../../../../platform/exitApp/exitApp';
-import { wechat } from '../../../../platform/wechat/wechat';
-import { AdaptedGeolocation } from '../adapters/AdaptedGeolocation';
-import { AdaptedStorage } from '../adapters/AdaptedStorage';
-import { amapGetCurrentPositionSignIn } from '../adapters/amapSignIn';
-import { isRecord } from '../errorText';
-import { sanitizeNotifyOption } from '../origin';
-import { isPickedFile } from '../pickedFiles';
-import { EVENT_TO_WEBVIEW } from '../types';
+} from '@/platform/device/nativeModules/nativeModules';
+import { permissions } from '@/platform/device/permissions/permissions';
+import { statusBar } from '@/platform/device/statusBar/statusBar';
+import { tcp } from '@/platform/device/tcp/tcp';
+import { tts } from '@/platform/device/tts/tts';
+import { wifi } from '@/platform/device/wifi/wifi';
+import { exitApp } from '@/platform/exitApp/exitApp';
+import { wechat } from '@/platform/wechat/wechat';
+import { AdaptedGeolocation } from '@/core/pages/bridge/adapters/AdaptedGeolocation';
+import { AdaptedStorage } from '@/core/pages/bridge/adapters/AdaptedStorage';
+import { amapGetCurrentPositionSignIn } from '@/core/pages/bridge/adapters/amapSignIn';
+import { isRecord } from '@/core/pages/bridge/errorText';
+import { sanitizeNotifyOption } from '@/core/pages/bridge/origin';
+import { isPickedFile } from '@/core/pages/bridge/pickedFiles';
+import { EVENT_TO_WEBVIEW } from '@/core/pages/bridge/types';
 import { ZedodProxy } from './ZedodProxy';
 
 export { ZedodProxy } from './ZedodProxy';

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globalEvents } from '../../../runtime/globalEvents';
-import { TABBAR_ENABLE } from '../../../runtime/api/tabbarEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { TABBAR_ENABLE } from '@/core/runtime/api/tabbarEvents';
 import { Navigation } from '../Navigation';
 
 // The generated pages draw animated images and videos, which need the UI thread and a player.
 jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 jest.mock('@/core/loomix/components/NativeVideo', () => ({ __esModule: true, default: () => null }));
 
 // Beacons would go out on timers after the test; here they only need to be called.
-jest.mock('../../../backend/analytics', () => ({
+jest.mock('@/core/backend/analytics', () => ({
   sendAnalyticsEvent: jest.fn(),
   getCurrentPageRoute: () => ({ pageGroupSlug: '', pageParams: undefined }),
 }));

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { PageBundle, PageSlide } from '../../../blocks/types';
+import type { PageBundle, PageSlide } from '@/core/blocks/types';
 import { buildPage, buildPageHtml, buildRuntimeText, bundleScript } from '../buildPage';
 
 const slide = (template: string): PageSlide => ({ components: {}, components_layout: [], css: '', template });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { getStateFromPath } from '@react-navigation/native';
 
-import { readThemeColors } from '../../../blocks/appSettingsReaders';
+import { readThemeColors } from '@/core/blocks/appSettingsReaders';
 import { buildApp } from '../appConfig';
 import { buildLinking } from '../linking';
 import { buildTheme } from '../theme';

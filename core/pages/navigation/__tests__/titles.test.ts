@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { appConfigBase } from '../../../blocks/appConfig';
-import type { PageConfig } from '../../../blocks/types';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import type { PageConfig } from '@/core/blocks/types';
 import { pageRouteOptions, tabRouteOptions } from '../screenOptions';
 import { getHeaderStylesByRouteName, getTitleByRouteName } from '../titles';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alipayFake } from '../../../../platform/alipay/alipay';
-import { showAlert } from '../../../../platform/alert/alert';
-import { wechatFake } from '../../../../platform/wechat/wechat';
-import { Api } from '../../../backend/api';
+import { alipayFake } from '@/platform/alipay/alipay';
+import { showAlert } from '@/platform/alert/alert';
+import { wechatFake } from '@/platform/wechat/wechat';
+import { Api } from '@/core/backend/api';
 import ChargeScreen from '../ChargeScreen';
 
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 const params = {
   partnerid: 'p',

@@ -7,7 +7,7 @@ import {
 } from '../lexicalEditorState';
 import { loadPageDocument, redirectDocument, withHeadScript } from '../pageDocument';
 import { decodeParam, httpUrlOrEmpty } from '../routeParams';
-import { wx } from '../../bridge/wx';
+import { wx } from '@/core/pages/bridge/wx';
 import { pluginServices } from '../pluginServices';
 import { handleWebrtcMessage, WEBRTC_STORAGE_PREFIX, webrtcStorageKey } from '../webrtcMessages';
 

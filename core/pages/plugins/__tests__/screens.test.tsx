@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { barcodeFake } from '../../../../platform/barcode/barcode';
-import type { KvexWebViewProps } from '../../../../platform/webview/types';
+import { barcodeFake } from '@/platform/barcode/barcode';
+import type { KvexWebViewProps } from '@/platform/webview/types';
 import {
   ScreenNavigationContext,
   type ScreenNavigationValue,
-} from '../../../loomix/components/screenNavigation';
+} from '@/core/loomix/components/screenNavigation';
 import BarcodeScreen from '../BarcodeScreen';
 import DebugScreen from '../DebugScreen';
 import DezavevLexicalEditor from '../DezavevLexicalEditor';
@@ -29,7 +29,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockViews = new Map<string, KvexWebViewProps>();
-jest.mock('../../../../platform/webview/webview', () => ({
+jest.mock('@/platform/webview/webview', () => ({
   KvexWebView: (props: KvexWebViewProps) => {
     mockViews.set(props.testID ?? '', props);
     const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -39,7 +39,7 @@ jest.mock('../../../../platform/webview/webview', () => ({
 }));
 
 jest.mock('../pluginServices', () => {
-  const { barcodeScanner } = jest.requireActual<typeof import('../../../../platform/barcode/barcode')>(
+  const { barcodeScanner } = jest.requireActual<typeof import('@/platform/barcode/barcode')>(
     '../../../../platform/barcode/barcode',
   );
   return {

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Api } from '../../../backend/api';
-import { cache } from '../../../backend/cache';
-import { KEY_INSTALLATION, KEY_TABRA_STATE } from '../../../backend/keys';
-import { connectSocket } from '../../../runtime/websocket/connectSocket';
+import { Api } from '@/core/backend/api';
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
+import { connectSocket } from '@/core/runtime/websocket/connectSocket';
 import { DATASET_REQUIRED, splitActionName } from '../cloudCode';
 import { ZEDOD_RUNTIME } from '../ZedodKvexAppProxy';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
 import { fakeNavigation, pageData } from './fixtures';
 
-jest.mock('../../../runtime/websocket/connectSocket', () => ({
+jest.mock('@/core/runtime/websocket/connectSocket', () => ({
   connectSocket: jest.fn(() => ({ close: jest.fn() })),
 }));
 

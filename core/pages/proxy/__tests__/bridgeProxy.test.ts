@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { showAlert } from '../../../../platform/alert/alert';
-import { permissions } from '../../../../platform/device/permissions/permissions';
-import { tts } from '../../../../platform/device/tts/tts';
-import { TtsError } from '../../../../platform/device/tts/types';
-import { wifiFake } from '../../../../platform/device/wifi/wifi';
-import { wechatFake } from '../../../../platform/wechat/wechat';
-import { Api } from '../../../backend/api';
-import { cache } from '../../../backend/cache';
-import { getInstallation } from '../../../backend/installation';
-import { KEY_INSTALLATION, KEY_TABRA_STATE, STORAGE_PREFIX } from '../../../backend/keys';
-import type { ApiEnvelope } from '../../../backend/types';
+import { showAlert } from '@/platform/alert/alert';
+import { permissions } from '@/platform/device/permissions/permissions';
+import { tts } from '@/platform/device/tts/tts';
+import { TtsError } from '@/platform/device/tts/types';
+import { wifiFake } from '@/platform/device/wifi/wifi';
+import { wechatFake } from '@/platform/wechat/wechat';
+import { Api } from '@/core/backend/api';
+import { cache } from '@/core/backend/cache';
+import { getInstallation } from '@/core/backend/installation';
+import { KEY_INSTALLATION, KEY_TABRA_STATE, STORAGE_PREFIX } from '@/core/backend/keys';
+import type { ApiEnvelope } from '@/core/backend/types';
 import { setSignInPositionService } from '../signInPosition';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
 import { fakeNavigation, pageData } from './fixtures';
@@ -21,11 +21,11 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../../platform/device/permissions/permissions', () => ({
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/permissions/permissions', () => ({
   permissions: { request: jest.fn(async () => 'granted'), requestMultiple: jest.fn() },
 }));
-jest.mock('../../../../platform/device/tts/tts', () => ({
+jest.mock('@/platform/device/tts/tts', () => ({
   tts: {
     getInitStatus: jest.fn(async () => undefined),
     addEventListener: jest.fn(),

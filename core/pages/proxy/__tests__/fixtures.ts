@@ -1,4 +1,4 @@
-import type { NavigationHandle } from '../../href';
+import type { NavigationHandle } from '@/core/pages/href';
 import type { ProxyPageData } from '../types';
 
 /** A page of this app's group, as generated pages carry it. */

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { sendAnalyticsEvent } from '../../../backend/analytics';
-import { cache } from '../../../backend/cache';
-import { GLOBAL_LOCALS } from '../../../backend/globalLocals';
-import { KEY_INSTALLATION, KEY_TABRA_STATE } from '../../../backend/keys';
-import { appConfigBase } from '../../../blocks/appConfig';
-import type { SiteState } from '../../../blocks/types';
-import { RuntimeApi } from '../../../runtime/api';
+import { sendAnalyticsEvent } from '@/core/backend/analytics';
+import { cache } from '@/core/backend/cache';
+import { GLOBAL_LOCALS } from '@/core/backend/globalLocals';
+import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import type { SiteState } from '@/core/blocks/types';
+import { RuntimeApi } from '@/core/runtime/api';
 import { buildProxyConfig, DEFAULT_PAGE_IMAGE } from '../proxyConfig';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
 import { fakeNavigation, pageData } from './fixtures';
 
-jest.mock('../../../backend/analytics', () => ({ sendAnalyticsEvent: jest.fn() }));
+jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEvent: jest.fn() }));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

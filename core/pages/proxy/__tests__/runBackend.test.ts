@@ -1,21 +1,21 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ccodeActionsFor } from '../../../../local-backend/src/actions/ccode';
-import { zedodActions } from '../../../../local-backend/src/actions/zedod';
-import { CCODE_FAMILIES } from '../../../../local-backend/src/ccode';
-import { createCcodeRegistry } from '../../../../local-backend/src/ccode/registry';
-import type { CcodeFamily } from '../../../../local-backend/src/ccode/types';
-import { fail } from '../../../../local-backend/src/http/errors';
-import { startTestServer, tempDir, type TestServer } from '../../../../local-backend/src/testing/client';
-import { cache } from '../../../backend/cache';
-import { KEY_INSTALLATION, KEY_REGISTER } from '../../../backend/keys';
-import { nodeFetch } from '../../../backend/__tests__/support/nodeFetch';
+import { ccodeActionsFor } from '@/local-backend/src/actions/ccode';
+import { zedodActions } from '@/local-backend/src/actions/zedod';
+import { CCODE_FAMILIES } from '@/local-backend/src/ccode';
+import { createCcodeRegistry } from '@/local-backend/src/ccode/registry';
+import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import { fail } from '@/local-backend/src/http/errors';
+import { startTestServer, tempDir, type TestServer } from '@/local-backend/src/testing/client';
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_REGISTER } from '@/core/backend/keys';
+import { nodeFetch } from '@/core/backend/__tests__/support/nodeFetch';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
 import { pageData } from './fixtures';
 
-jest.mock('../../../backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 // Actions that show what reached the backend and how replies come back.
 const probes: CcodeFamily = {

@@ -1,14 +1,17 @@
-import { appConfigBase } from '../../../blocks/appConfig';
-import { appConfig } from '../../navigation/appConfig';
-import { pageScreenOf } from '../../navigation/pageScreens';
-import { getCustomTabbarComponent } from '../../navigation/tabbarSlot';
-import { Tabbar } from '../../navigation/Tabbar';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { appConfig } from '@/core/pages/navigation/appConfig';
+import { pageScreenOf } from '@/core/pages/navigation/pageScreens';
+import { getCustomTabbarComponent } from '@/core/pages/navigation/tabbarSlot';
+import { Tabbar } from '@/core/pages/navigation/Tabbar';
 import pageRegistry, { NATIVE_PAGE_IDS } from '..';
 import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
 
 // The generated pages draw animated images and videos, which need the UI thread and a player.
 jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 jest.mock('@/core/loomix/components/NativeVideo', () => ({ __esModule: true, default: () => null }));
 
 test('the login page and the 39 generated pages are registered in the listed order, each a page of the bundle', () => {

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import type { Ref } from 'react';
 
-import { globalEvents } from '../../../runtime/globalEvents';
-import type { KvexWebViewHandle, KvexWebViewProps } from '../../../../platform/webview/types';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import type { KvexWebViewHandle, KvexWebViewProps } from '@/platform/webview/types';
 import { PageScreenFactory, type ScreenNavigation } from '../PageScreenFactory';
 import type { ScreenServices } from '../screenServices';
 
 type Mounted = { props: KvexWebViewProps; scripts: string[]; mounts: number };
 const mockViews = new Map<string, Mounted>();
 
-jest.mock('../../../../platform/webview/webview', () => {
+jest.mock('@/platform/webview/webview', () => {
   const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const Fake = (props: KvexWebViewProps & { ref?: Ref<KvexWebViewHandle> }) => {
     const id = props.testID ?? '';

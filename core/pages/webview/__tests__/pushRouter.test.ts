@@ -1,4 +1,4 @@
-import { globalEvents } from '../../../runtime/globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { registerPushTarget, setPushFallback } from '../pushRouter';
 
 const push = (href: unknown) =>

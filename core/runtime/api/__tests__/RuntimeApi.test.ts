@@ -1,10 +1,10 @@
-import { showAlert } from '../../../../platform/alert/alert';
-import type { AlertButton } from '../../../../platform/alert/types';
-import type { DownloadFolder } from '../../../../platform/files/types';
-import type { LocationPlatform } from '../../../../platform/location/types';
-import { CUSTOM_MODAL_CONFIRM, CUSTOM_MODAL_SHOW } from '../../customModal/showCustomShowModal';
-import { globalEvents } from '../../globalEvents';
-import { SYSTEM_SHARE_CANCEL, SYSTEM_SHARE_SHOW } from '../../overlays/systemShare';
+import { showAlert } from '@/platform/alert/alert';
+import type { AlertButton } from '@/platform/alert/types';
+import type { DownloadFolder } from '@/platform/files/types';
+import type { LocationPlatform } from '@/platform/location/types';
+import { CUSTOM_MODAL_CONFIRM, CUSTOM_MODAL_SHOW } from '@/core/runtime/customModal/showCustomShowModal';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { SYSTEM_SHARE_CANCEL, SYSTEM_SHARE_SHOW } from '@/core/runtime/overlays/systemShare';
 import { isOk } from '../result';
 import { mixin } from '../mixin';
 import { RuntimeApi, RuntimeApiBase, type RuntimeApiName } from '../RuntimeApi';
@@ -14,18 +14,18 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => 'copied'),
 }));
-jest.mock('../../../../platform/toast/toast', () => ({
+jest.mock('@/platform/toast/toast', () => ({
   showToast: jest.fn(() => ({ errMsg: 'showToast:ok' })),
   hideAllToast: jest.fn(),
 }));
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../../platform/album/album', () => ({
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/album/album', () => ({
   requestAlbumPermission: jest.fn(async () => true),
   saveUrlToAlbum: jest.fn(async () => undefined),
 }));
 const mockFiles = new Map<string, string>();
 const mockDownload = { fail: false };
-jest.mock('../../../../platform/files/files', () => {
+jest.mock('@/platform/files/files', () => {
   const folder: DownloadFolder = {
     uriOf: async (name) => `file:///docs/${name}`,
     exists: async (name) => mockFiles.has(name),
@@ -39,7 +39,7 @@ jest.mock('../../../../platform/files/files', () => {
   return { downloadFolder: folder };
 });
 const mockPermission = { state: 'granted' as 'granted' | 'denied' | 'undetermined' };
-jest.mock('../../../../platform/location/location', () => {
+jest.mock('@/platform/location/location', () => {
   const platform: LocationPlatform = {
     getForegroundPermission: async () => mockPermission.state,
     requestSystemPermissions: async () => undefined,

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 
-import { cache } from '../../../backend/cache';
-import { KEY_INSTALLATION, KEY_REGISTER, KEY_TABRA_STATE } from '../../../backend/keys';
-import { installFakeFetch } from '../../../backend/__tests__/support/fakeBackend';
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_REGISTER, KEY_TABRA_STATE } from '@/core/backend/keys';
+import { installFakeFetch } from '@/core/backend/__tests__/support/fakeBackend';
 import {
   asPromiseNoReject,
   getClipboardData,
@@ -16,8 +16,8 @@ import {
 import { setLaunchAppCallback } from '../launchSlot';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => 'copied text') }));
-jest.mock('../../../backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 const signedIn = {
   'post/zedod/login_by_token': () => ({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GLOBAL_LOCALS } from '../../../backend/globalLocals';
-import { getAppHeaders } from '../../../backend/api';
+import { GLOBAL_LOCALS } from '@/core/backend/globalLocals';
+import { getAppHeaders } from '@/core/backend/api';
 import { getLang, setLang, type GlobalLocalsHolder } from '../lang';
 import {
   clearStorage,

@@ -1,6 +1,6 @@
 import { Dimensions, Linking, Platform } from 'react-native';
 
-import { showAlert } from '../../../../platform/alert/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { base64Decode, base64Encode, base64ToUint8Array, Uint8ArrayToBase64 } from '../base64';
 import { alipay } from '@/platform/alipay/alipay';
 import { getNativePackage, registerNativePackage } from '../nativePackages';
@@ -9,7 +9,7 @@ import { alert, getPlatformPx, isOpenableUrl, makePhoneCall, openURL } from '../
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('expo-constants', () => ({ expoConfig: { scheme: 'pebbloai' } }));
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 let openSpy: jest.SpyInstance;
 beforeEach(() => {

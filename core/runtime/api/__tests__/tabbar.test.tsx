@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setStyle } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
-import { globalEvents } from '../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { isLightColor } from '../navigationBar';
 import {
   hideTabBar,

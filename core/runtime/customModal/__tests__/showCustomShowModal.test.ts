@@ -1,4 +1,4 @@
-import { globalEvents } from '../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import {
   CUSTOM_MODAL_CANCEL,
   CUSTOM_MODAL_CONFIRM,

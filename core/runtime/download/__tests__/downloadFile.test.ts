@@ -1,12 +1,12 @@
-import type { DownloadFolder, DownloadProgress } from '../../../../platform/files/types';
-import { QINIU_URL } from '../../../backend/utils/qiniu';
+import type { DownloadFolder, DownloadProgress } from '@/platform/files/types';
+import { QINIU_URL } from '@/core/backend/utils/qiniu';
 import { cacheNames, urlExtension } from '../cacheName';
 import { downloadFile } from '../downloadFile';
 
 const mockFiles = new Map<string, string>();
 const mockTransfer: { fail?: Error; gate?: Promise<void>; progress: DownloadProgress[] } = { progress: [] };
 const mockDownload = jest.fn();
-jest.mock('../../../../platform/files/files', () => {
+jest.mock('@/platform/files/files', () => {
   const folder: DownloadFolder = {
     uriOf: async (name) => `file:///docs/${name}`,
     exists: async (name) => mockFiles.has(name),

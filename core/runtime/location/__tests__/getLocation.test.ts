@@ -1,15 +1,15 @@
-import type { LocationPlatform, PermissionState, PositionReading } from '../../../../platform/location/types';
-import { Api } from '../../../backend/api';
+import type { LocationPlatform, PermissionState, PositionReading } from '@/platform/location/types';
+import { Api } from '@/core/backend/api';
 import {
   CUSTOM_MODAL_CANCEL,
   CUSTOM_MODAL_CONFIRM,
   CUSTOM_MODAL_SHOW,
-} from '../../customModal/showCustomShowModal';
-import { globalEvents } from '../../globalEvents';
+} from '@/core/runtime/customModal/showCustomShowModal';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { getLocation, POSITION_TIMEOUT_MS } from '../getLocation';
 import { translateLocationToGcj02 } from '../translate';
 
-jest.mock('../../../backend/api', () => ({ Api: { fetch: jest.fn() }, debugLog: jest.fn() }));
+jest.mock('@/core/backend/api', () => ({ Api: { fetch: jest.fn() }, debugLog: jest.fn() }));
 
 interface Script {
   statuses: PermissionState[];
@@ -18,7 +18,7 @@ interface Script {
 }
 const mockScript: Script = { statuses: [], request: 'granted', position: async () => reading };
 const mockCalls: string[] = [];
-jest.mock('../../../../platform/location/location', () => {
+jest.mock('@/platform/location/location', () => {
   const platform: LocationPlatform = {
     getForegroundPermission: async () => {
       mockCalls.push('status');

@@ -1,7 +1,7 @@
-import { Api, debugLog } from '../../../backend/api';
+import { Api, debugLog } from '@/core/backend/api';
 import { addNotify, doNotify, resetNotifyRegistrations } from '../notify';
 
-jest.mock('../../../backend/api', () => ({ Api: { fetch: jest.fn() }, debugLog: jest.fn() }));
+jest.mock('@/core/backend/api', () => ({ Api: { fetch: jest.fn() }, debugLog: jest.fn() }));
 
 const fetchMock = jest.fn();
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setClipboardData } from '../../../../platform/clipboard/clipboard';
-import { showToast } from '../../../../platform/toast/toast';
-import { shareToWechat } from '../../../../platform/wechat/wechat';
-import { globalEvents } from '../../globalEvents';
+import { setClipboardData } from '@/platform/clipboard/clipboard';
+import { showToast } from '@/platform/toast/toast';
+import { shareToWechat } from '@/platform/wechat/wechat';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { openSystemShare, type SystemShareAnswer } from '../systemShare';
 import SystemShareSibling from '../SystemShareSibling';
 
-jest.mock('../../../../platform/clipboard/clipboard', () => ({
+jest.mock('@/platform/clipboard/clipboard', () => ({
   setClipboardData: jest.fn(async () => ({})),
 }));
-jest.mock('../../../../platform/toast/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../../../platform/wechat/wechat', () => ({
+jest.mock('@/platform/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/wechat/wechat', () => ({
   shareToWechat: jest.fn(async () => ({ errCode: 0 })),
 }));
 

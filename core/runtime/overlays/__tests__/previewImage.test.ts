@@ -1,4 +1,4 @@
-import { globalEvents } from '../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { PREVIEW_IMAGE_SHOW, previewImage, previewImageList, previewStartIndex } from '../previewImage';
 
 afterEach(() => globalEvents.removeAllListeners());

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { globalEvents } from '../../globalEvents';
-import { showCustomShowModal, type ShowModalAnswer } from '../../customModal/showCustomShowModal';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { showCustomShowModal, type ShowModalAnswer } from '@/core/runtime/customModal/showCustomShowModal';
 import CustomShowModalSibling from '../CustomShowModalSibling';
 import { setDefaultCustomRender } from '../customModalRender';
 import { customModalStyles, darkTheme, lightTheme } from '../customModalThemes';

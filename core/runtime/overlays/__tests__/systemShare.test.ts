@@ -1,4 +1,4 @@
-import { globalEvents } from '../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { runShareAction, type ShareActionDeps } from '../shareActions';
 import {
   DEFAULT_SHARE_ITEMS,

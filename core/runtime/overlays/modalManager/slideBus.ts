@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { globalEvents } from '../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import type { HideRequest, ModalSlide, SlideType } from './slides';
 
 // Spelled with the digits zero and one: the names other parts of the platform use.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { globalEvents } from '../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { EVENT_HIDE_MODAL, EVENT_SHOW_MODAL } from './slideBus';
 import { addSlide, removeSlides, type HideRequest, type ModalSlide } from './slides';
 

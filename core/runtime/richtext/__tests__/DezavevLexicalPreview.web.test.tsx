@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { KvexWebViewProps } from '../../../../platform/webview/types';
-import { appConfigBase } from '../../../blocks/appConfig';
-import { globalEvents } from '../../globalEvents';
-import { PREVIEW_IMAGE_SHOW } from '../../overlays/previewImage';
+import type { KvexWebViewProps } from '@/platform/webview/types';
+import { appConfigBase } from '@/core/blocks/appConfig';
+import { globalEvents } from '@/core/runtime/globalEvents';
+import { PREVIEW_IMAGE_SHOW } from '@/core/runtime/overlays/previewImage';
 import DezavevLexicalPreview from '../DezavevLexicalPreview.web';
 
 let lastProps: KvexWebViewProps | undefined;
 
-jest.mock('../../../../platform/webview/webview', () => {
+jest.mock('@/platform/webview/webview', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     KvexWebView: (props: KvexWebViewProps) => {

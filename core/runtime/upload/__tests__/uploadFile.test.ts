@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startTestServer, tempDir, type TestServer } from '../../../../local-backend/src/testing/client';
-import { showAlert } from '../../../../platform/alert/alert';
-import { Api } from '../../../backend/api';
-import { cache } from '../../../backend/cache';
-import { KEY_INSTALLATION, KEY_REGISTER } from '../../../backend/keys';
-import { nodeFetch } from '../../../backend/__tests__/support/nodeFetch';
+import { startTestServer, tempDir, type TestServer } from '@/local-backend/src/testing/client';
+import { showAlert } from '@/platform/alert/alert';
+import { Api } from '@/core/backend/api';
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_REGISTER } from '@/core/backend/keys';
+import { nodeFetch } from '@/core/backend/__tests__/support/nodeFetch';
 import { setGlobalUploadFile, uploadFile, uploadFileToOSS } from '../uploadFile';
 import type { UploadFile } from '../types';
 import { NodeXhr } from './support/nodeXhr';
@@ -34,8 +34,8 @@ jest.mock('../formFile', () => ({
     form.append(field, new Blob([readFileSync(new URL(file.uri))], { type: file.type }), file.name);
   },
 }));
-jest.mock('../../../backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
-jest.mock('../../../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
 const dir = tempDir('pebbloai-upload-');
 let server: TestServer;

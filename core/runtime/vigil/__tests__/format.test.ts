@@ -1,4 +1,4 @@
-import type { LogRecord } from '../../../backend/logCapture';
+import type { LogRecord } from '@/core/backend/logCapture';
 import { formatLog, formatLogToObject, formatNetlogToObject, formatTime, formatUnknown } from '../format';
 import type { NetlogRecord } from '../netlog';
 

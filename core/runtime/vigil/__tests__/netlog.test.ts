@@ -1,5 +1,5 @@
-import { disableSaveLog, enableSaveLog, logEvents } from '../../../backend/logCapture';
-import { MASK } from '../../../backend/secrets';
+import { disableSaveLog, enableSaveLog, logEvents } from '@/core/backend/logCapture';
+import { MASK } from '@/core/backend/secrets';
 import { addNetlog, getNetlogs, MAX_NETLOGS, updateNetlog, type NetlogRecord } from '../netlog';
 
 const request = (n: number) => ({

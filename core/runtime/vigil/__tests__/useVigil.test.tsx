@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { disableSaveLog, getIsSaveLog } from '../../../backend/logCapture';
-import { globalEvents } from '../../globalEvents';
+import { disableSaveLog, getIsSaveLog } from '@/core/backend/logCapture';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { getReleaseInfo } from '../releaseInfo';
 import { hideVigil, showVigil, useVigil } from '../useVigil';
 

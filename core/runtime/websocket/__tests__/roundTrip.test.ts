@@ -2,18 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import WebSocket from 'ws';
 
-import {
-  requestJson,
-  startTestServer,
-  tempDir,
-  type TestServer,
-} from '../../../../local-backend/src/testing/client';
-import { cache } from '../../../backend/cache';
-import { KEY_INSTALLATION, KEY_REGISTER } from '../../../backend/keys';
-import { nodeFetch } from '../../../backend/__tests__/support/nodeFetch';
+import { requestJson, startTestServer, tempDir, type TestServer } from '@/local-backend/src/testing/client';
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_REGISTER } from '@/core/backend/keys';
+import { nodeFetch } from '@/core/backend/__tests__/support/nodeFetch';
 import { connectSocket, defaultSocketController } from '../connectSocket';
 
-jest.mock('../../../backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
+jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
 
 const dir = tempDir('pebbloai-ws-');
 let server: TestServer;

@@ -2,7 +2,7 @@ import { SocketController, HEARTBEAT_MS, RETRY_MS } from '../socketController';
 import { SocketTask } from '../connectSocket';
 import type { SocketControllerDeps, SocketLike, SocketSessionParams, SocketStartParams } from '../types';
 
-jest.mock('../../../backend/api', () => ({ Api: { fetch: jest.fn() } }));
+jest.mock('@/core/backend/api', () => ({ Api: { fetch: jest.fn() } }));
 
 class FakeSocket implements SocketLike {
   readyState = 0;

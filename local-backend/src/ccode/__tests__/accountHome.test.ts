@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { findSiteUserByMobile } from '../../store/accounts';
-import { createSiteUser, issueToken } from '../../store/siteusers';
-import { postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { createSiteUser, issueToken } from '@/local-backend/src/store/siteusers';
+import { postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 
 // The home, about and account-deletion actions, signed out and signed in.
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { ALBUM_LUT_FILTERS } from '../../../../core/blocks/cameraAssets';
-import { parseCube } from '../../../../platform/kelbridge/cube';
-import { lutCatalogue } from '../../luts/catalogue';
-import { cubeText } from '../../luts/looks';
-import { issueToken } from '../../store/siteusers';
-import { httpRequest, postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { ALBUM_LUT_FILTERS } from '@/core/blocks/cameraAssets';
+import { parseCube } from '@/platform/kelbridge/cube';
+import { lutCatalogue } from '@/local-backend/src/luts/catalogue';
+import { cubeText } from '@/local-backend/src/luts/looks';
+import { issueToken } from '@/local-backend/src/store/siteusers';
+import { httpRequest, postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 
 const server = useTestServer('pebbloai-camera-');
 

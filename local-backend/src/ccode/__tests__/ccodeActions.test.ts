@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { httpRequest, postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
-import { issueToken } from '../../store/siteusers';
+import { httpRequest, postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
+import { issueToken } from '@/local-backend/src/store/siteusers';
 
 const server = useTestServer('pebbloai-ccode-');
 

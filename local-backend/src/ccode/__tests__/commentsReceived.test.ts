@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import defaults from '@/core/blocks/settings.defaults.json';
 
-import { findSiteUserByMobile } from '../../store/accounts';
-import { issueToken } from '../../store/siteusers';
-import { postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { issueToken } from '@/local-backend/src/store/siteusers';
+import { postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
 const server = useTestServer('pebbloai-received-');

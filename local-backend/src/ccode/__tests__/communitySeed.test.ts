@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 
-import { migrate } from '../../db/migrations';
-import { seed } from '../../db/seed';
+import { migrate } from '@/local-backend/src/db/migrations';
+import { seed } from '@/local-backend/src/db/seed';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES, SERVICE_MOBILE } from '../seed/communitySeed';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');

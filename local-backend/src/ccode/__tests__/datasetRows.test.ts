@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
-import { migrate } from '../../db/migrations';
-import { HttpError } from '../../http/errors';
-import type { JsonRecord } from '../../json';
-import { createSiteUser, type SiteUserRow } from '../../store/siteusers';
+import { migrate } from '@/local-backend/src/db/migrations';
+import { HttpError } from '@/local-backend/src/http/errors';
+import type { JsonRecord } from '@/local-backend/src/json';
+import { createSiteUser, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { createRow, detailRow, listRows, type CreateSpec, type DatasetSpec } from '../records/datasetSpec';
-import { escapeLike } from '../../store/listSql';
+import { escapeLike } from '@/local-backend/src/store/listSql';
 import { readListQuery } from '../records/listQuery';
-import { insertRow } from '../../store/datasetRows';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 
 let db: Database;
 let ids: Record<string, number>;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { findSiteUserByMobile } from '../../store/accounts';
-import { createSiteUser, issueToken } from '../../store/siteusers';
-import { postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { createSiteUser, issueToken } from '@/local-backend/src/store/siteusers';
+import { postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
 // One follow relation behind the notes pages (site users by id) and the member pages (members by

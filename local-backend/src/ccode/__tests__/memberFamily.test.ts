@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { findSiteUserByMobile } from '../../store/accounts';
-import { createPagestatic, markRecorded, markUploaded } from '../../store/pagestatics';
-import { createSiteUser, issueToken } from '../../store/siteusers';
-import { postAction, registerInstallation, type AppHeaders } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { createPagestatic, markRecorded, markUploaded } from '@/local-backend/src/store/pagestatics';
+import { createSiteUser, issueToken } from '@/local-backend/src/store/siteusers';
+import { postAction, registerInstallation, type AppHeaders } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 
 // The member, work, like, collection, follow and work-comment actions on a seeded backend, as
 // the demo user (owner of the seeded works), another seeded user and nobody.

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import settingsDefaults from '@/core/blocks/settings.defaults.json';
 
-import { migrate } from '../../db/migrations';
-import { seed } from '../../db/seed';
-import { readImageInfo } from '../../store/imageInfo';
+import { migrate } from '@/local-backend/src/db/migrations';
+import { seed } from '@/local-backend/src/db/seed';
+import { readImageInfo } from '@/local-backend/src/store/imageInfo';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
 const SEEDED_AT = Date.now();

@@ -1,12 +1,17 @@
 /** @jest-environment node */
-import { setSocketHub, type SocketHub } from '../../routes/ccodeSocket';
-import { findSiteUserByMobile } from '../../store/accounts';
-import { createPagestatic, markRecorded, markUploaded } from '../../store/pagestatics';
-import { issueToken } from '../../store/siteusers';
-import type { SocketSessionRow } from '../../store/wsSessions';
-import { postAction, registerInstallation, requestJson, type AppHeaders } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
-import { insertRow } from '../../store/datasetRows';
+import { setSocketHub, type SocketHub } from '@/local-backend/src/routes/ccodeSocket';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { createPagestatic, markRecorded, markUploaded } from '@/local-backend/src/store/pagestatics';
+import { issueToken } from '@/local-backend/src/store/siteusers';
+import type { SocketSessionRow } from '@/local-backend/src/store/wsSessions';
+import {
+  postAction,
+  registerInstallation,
+  requestJson,
+  type AppHeaders,
+} from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { FEEDBACK_FIELDS } from '../families/feedbackAdmin';
 
 // Products, orders, feedback and the guestbook on a seeded backend, as the demo user, another

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 
 import { dateformat } from '@/core/backend/utils/dateformat';
 
-import { findSiteUserByMobile } from '../../store/accounts';
-import { issueToken } from '../../store/siteusers';
-import { minioUpload } from '../../testing/multipart';
-import { postAction, registerInstallation } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { issueToken } from '@/local-backend/src/store/siteusers';
+import { minioUpload } from '@/local-backend/src/testing/multipart';
+import { postAction, registerInstallation } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
-import { platformTime } from '../../store/datasetRows';
+import { platformTime } from '@/local-backend/src/store/datasetRows';
 
 const server = useTestServer('pebbloai-notes-');
 let owner: { id: number; token: string };

@@ -2,11 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findSiteUserByMobile } from '../../store/accounts';
-import { createSiteUser, issueToken } from '../../store/siteusers';
-import { postAction, registerInstallation, testMobile, type AppHeaders } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
-import { minioUpload } from '../../testing/multipart';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { createSiteUser, issueToken } from '@/local-backend/src/store/siteusers';
+import {
+  postAction,
+  registerInstallation,
+  testMobile,
+  type AppHeaders,
+} from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
+import { minioUpload } from '@/local-backend/src/testing/multipart';
 import { DEMO_MOBILE } from '../seed/communitySeed';
 
 // What one user's rows let others learn or use: unreviewed works behind a like, an upload key

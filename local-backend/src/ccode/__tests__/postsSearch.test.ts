@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { findSiteUserByMobile } from '../../store/accounts';
-import { issueToken } from '../../store/siteusers';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { issueToken } from '@/local-backend/src/store/siteusers';
 import {
   getJson,
   httpRequest,
@@ -9,11 +9,11 @@ import {
   startTestServer,
   tempDir,
   type AppHeaders,
-} from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+} from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { DEFAULT_TUTORIAL_UUID } from '../seed/memberSeed';
 import { NOTES_DATASET } from '../families/notesWeb';
-import { insertRow } from '../../store/datasetRows';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { listAuditingWorks } from '../records/workReview';
 
 // The note search, the tutorial read, the viewer's id and the review of published works.

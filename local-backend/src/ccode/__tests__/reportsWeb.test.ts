@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { findSiteUserByMobile } from '../../store/accounts';
-import { issueToken } from '../../store/siteusers';
-import { postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { issueToken } from '@/local-backend/src/store/siteusers';
+import { postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
 
 const server = useTestServer('pebbloai-reports-');

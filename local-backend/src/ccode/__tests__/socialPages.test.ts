@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { findSiteUserByMobile } from '../../store/accounts';
-import { issueToken } from '../../store/siteusers';
-import { postAction } from '../../testing/client';
-import { useTestServer } from '../../testing/testServer';
+import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { issueToken } from '@/local-backend/src/store/siteusers';
+import { postAction } from '@/local-backend/src/testing/client';
+import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES } from '../seed/communitySeed';
-import { insertRow } from '../../store/datasetRows';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 
 const server = useTestServer('pebbloai-social-');
 let owner: { id: number; token: string };

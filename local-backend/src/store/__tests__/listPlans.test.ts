@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 
-import { CCODE_REGISTRY } from '../../ccode';
-import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '../../ccode/seed/communitySeed';
-import { DEFAULT_TUTORIAL_UUID } from '../../ccode/seed/memberSeed';
-import type { JsonRecord } from '../../json';
-import type { ActionContext } from '../../lapi/types';
-import { refreshStatistics } from '../../db/database';
-import { migrate } from '../../db/migrations';
-import { seed } from '../../db/seed';
+import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
+import { DEFAULT_NOTE_UUID, DEMO_MOBILE, FAN_MOBILES } from '@/local-backend/src/ccode/seed/communitySeed';
+import { DEFAULT_TUTORIAL_UUID } from '@/local-backend/src/ccode/seed/memberSeed';
+import type { JsonRecord } from '@/local-backend/src/json';
+import type { ActionContext } from '@/local-backend/src/lapi/types';
+import { refreshStatistics } from '@/local-backend/src/db/database';
+import { migrate } from '@/local-backend/src/db/migrations';
+import { seed } from '@/local-backend/src/db/seed';
 import { findSiteUserByMobile } from '../accounts';
 
 // Every statement a list action runs over the dataset rows searches an index of its own: no scan

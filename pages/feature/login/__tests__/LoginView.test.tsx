@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createGetEvent } from '../../../../core/pages/skeleton/handlers';
-import { sandbox } from '../../../../core/pages/skeleton/sandbox';
-import type { SkeletonProxy } from '../../../../core/pages/skeleton/types';
-import { baseStoreFactory, mergeStore, Store } from '../../../../core/pages/store';
+import { createGetEvent } from '@/core/pages/skeleton/handlers';
+import { sandbox } from '@/core/pages/skeleton/sandbox';
+import type { SkeletonProxy } from '@/core/pages/skeleton/types';
+import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
 import { workflowStoreOptionsFactory, type LoginState } from '../actions';
 import type { LoginProxy } from '../loginProxy';
 import { LoginView } from '../LoginView';

@@ -1,5 +1,5 @@
-import { baseStoreFactory, mergeStore, Store } from '../../../../core/pages/store';
-import type { HandlerPayload } from '../../../../core/pages/skeleton/types';
+import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { sendCodeLabel, workflowStoreOptionsFactory, type LoginState } from '../actions';
 import type { LoginProxy } from '../loginProxy';
 

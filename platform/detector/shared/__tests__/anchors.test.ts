@@ -56,7 +56,10 @@ function exactTable() {
     const ow = max(ZERO, sub(min(a[2], b[2]), max(a[0], b[0])));
     const oh = max(ZERO, sub(min(a[3], b[3]), max(a[1], b[1])));
     const inter = mul(ow, oh);
-    const union = sub(add(mul(sub(a[2], a[0]), sub(a[3], a[1])), mul(sub(b[2], b[0]), sub(b[3], b[1]))), inter);
+    const union = sub(
+      add(mul(sub(a[2], a[0]), sub(a[3], a[1])), mul(sub(b[2], b[0]), sub(b[3], b[1]))),
+      inter,
+    );
     return lt(inter, mul(union, [85n, 100n]));
   };
   for (const { w, h, nx, ny } of TABLE) {
@@ -87,7 +90,11 @@ describe('the anchor table', () => {
 
   it('holds every coordinate within one unit in the last place of its exact fraction', () => {
     const off = exact.rows.flatMap((row, i) =>
-      row.map((value, c) => ({ i, c, diff: Math.abs(Anchors[i][c] - nearest(value)) / ulp(nearest(value) || 1) })),
+      row.map((value, c) => ({
+        i,
+        c,
+        diff: Math.abs(Anchors[i][c] - nearest(value)) / ulp(nearest(value) || 1),
+      })),
     );
     expect(off.filter(({ diff }) => diff > 1)).toEqual([]);
   });

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { pm } from '../../../../backend/utils/pm';
-import { QINIU_URL } from '../../../../backend/utils/qiniu';
+import { pm } from '@/core/backend/utils/pm';
+import { QINIU_URL } from '@/core/backend/utils/qiniu';
 import { Dezavev168611 } from '../Dezavev168611';
 import { Dezavev168612 } from '../Dezavev168612';
 import { Dezavev168613 } from '../Dezavev168613';
@@ -15,8 +15,11 @@ import { Dezavev3699 } from '../Dezavev3699';
 import { LOADING_IMAGES } from '../loadingImages';
 
 // The animated image forms need the UI thread; these tests draw the plain image.
-jest.mock('../../DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../SharedTransitionImage', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as never) as Record<string, unknown> | undefined) ?? {};

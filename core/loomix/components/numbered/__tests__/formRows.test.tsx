@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { QINIU_URL } from '../../../../backend/utils/qiniu';
-import DezavevPicker from '../../DezavevPicker';
-import DezavevUpload from '../../DezavevUpload';
+import { QINIU_URL } from '@/core/backend/utils/qiniu';
+import DezavevPicker from '@/core/loomix/components/DezavevPicker';
+import DezavevUpload from '@/core/loomix/components/DezavevUpload';
 import { Dezavev168610 } from '../Dezavev168610';
 import { Dezavev178991, isChosen } from '../Dezavev178991';
 import { Dezavev182132 } from '../Dezavev182132';
@@ -16,11 +16,14 @@ import { Dezavev227138 } from '../Dezavev227138';
 import { findIndex, findIndexDisplay, itemAtPosition } from '../formRules';
 
 // The animated image forms need the UI thread; these tests draw the plain image.
-jest.mock('../../DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../SharedTransitionImage', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/core/loomix/components/SharedTransitionImage', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 const mockPreviewImage = jest.fn();
-jest.mock('../../../../runtime/overlays/previewImage', () => ({
+jest.mock('@/core/runtime/overlays/previewImage', () => ({
   previewImage: (option: unknown) => mockPreviewImage(option),
 }));
 

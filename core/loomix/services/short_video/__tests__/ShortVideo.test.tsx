@@ -43,7 +43,9 @@ function moveTo(index: number) {
       layoutMeasurement: { width: 390, height: HEIGHT },
     },
   });
-  act(() => list.props.onViewableItemsChanged({ viewableItems: [{ index, item: null, key: '', isViewable: true }] }));
+  act(() =>
+    list.props.onViewableItemsChanged({ viewableItems: [{ index, item: null, key: '', isViewable: true }] }),
+  );
   act(() => jest.advanceTimersByTime(1000));
 }
 
@@ -107,7 +109,9 @@ test('events are forwarded unchanged to the page', () => {
   render(<ShortVideo items={items(2)} onAction={onAction} />);
   layOut();
   fireEvent.press(screen.getByTestId('short-video-comment-1'));
-  expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ action: 'comment', item: expect.objectContaining({ id: 1 }) }));
+  expect(onAction).toHaveBeenCalledWith(
+    expect.objectContaining({ action: 'comment', item: expect.objectContaining({ id: 1 }) }),
+  );
 });
 
 test('a later absent items keeps the last list', () => {

@@ -55,20 +55,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function mount(given = item(), onAction = jest.fn<void, [ShortVideoActionEvent]>()) {
-  const view = render(<ShortVideoItem item={given} warm paused={false} containerHeight={800} onAction={onAction} />);
+  const view = render(
+    <ShortVideoItem item={given} warm paused={false} containerHeight={800} onAction={onAction} />,
+  );
   act(() => jest.advanceTimersByTime(0));
   return { ...view, onAction, actions: () => onAction.mock.calls.map(([e]) => e.action) };
 }
 
 const page = () => screen.getByTestId('short-video-item-7');
-const press = (x = 100, y = 400) => fireEvent(page(), 'responderGrant', { nativeEvent: { pageX: x, pageY: y } });
+const press = (x = 100, y = 400) =>
+  fireEvent(page(), 'responderGrant', { nativeEvent: { pageX: x, pageY: y } });
 const tapAfter = (ms: number, x?: number, y?: number) => {
   act(() => jest.advanceTimersByTime(ms));
   press(x, y);
 };
 const isPaused = () => screen.queryByTestId('short-video-paused-7') !== null;
 const textOf = (entry: string) => {
-  const texts = screen.getByTestId(`short-video-${entry}-7`).findAll((n) => typeof n.props.children === 'number');
+  const texts = screen
+    .getByTestId(`short-video-${entry}-7`)
+    .findAll((n) => typeof n.props.children === 'number');
   return texts[0].props.children;
 };
 
@@ -163,7 +168,9 @@ test('the follow badge hides at once and sends follow; no badge for followed or 
   expect(screen.queryByTestId('short-video-follow-7')).toBeNull();
   expect(actions()).toEqual(['follow']);
   for (const followType of ['followed', 'self']) {
-    rerender(<ShortVideoItem item={item({ _follow_type: followType })} warm paused={false} containerHeight={800} />);
+    rerender(
+      <ShortVideoItem item={item({ _follow_type: followType })} warm paused={false} containerHeight={800} />,
+    );
     expect(screen.queryByTestId('short-video-follow-7')).toBeNull();
   }
 });
@@ -194,7 +201,12 @@ test('a fresh record with the same id takes its flags and zeroes the offsets', (
   expect(textOf('like')).toBe(11);
   // The reload already counts that like.
   rerender(
-    <ShortVideoItem item={item({ likes_count: 11, _is_siteuser_like: true })} warm paused={false} containerHeight={800} />,
+    <ShortVideoItem
+      item={item({ likes_count: 11, _is_siteuser_like: true })}
+      warm
+      paused={false}
+      containerHeight={800}
+    />,
   );
   expect(textOf('like')).toBe(11);
   fireEvent.press(screen.getByTestId('short-video-like-7'));
@@ -205,7 +217,12 @@ test('a revert after a fresh record changes nothing', () => {
   const { onAction, rerender } = mount();
   fireEvent.press(screen.getByTestId('short-video-like-7'));
   rerender(
-    <ShortVideoItem item={item({ likes_count: 11, _is_siteuser_like: true })} warm paused={false} containerHeight={800} />,
+    <ShortVideoItem
+      item={item({ likes_count: 11, _is_siteuser_like: true })}
+      warm
+      paused={false}
+      containerHeight={800}
+    />,
   );
   act(() => onAction.mock.calls[0][0].revert!());
   expect(textOf('like')).toBe(11);
@@ -247,7 +264,15 @@ test('a refusal leaves a video that did start playing', () => {
 });
 
 test('hideComment drops the comment entry only', () => {
-  render(<ShortVideoItem item={item()} warm paused={false} containerHeight={800} displayConfig={{ hideComment: true }} />);
+  render(
+    <ShortVideoItem
+      item={item()}
+      warm
+      paused={false}
+      containerHeight={800}
+      displayConfig={{ hideComment: true }}
+    />,
+  );
   expect(screen.queryByTestId('short-video-comment-7')).toBeNull();
   expect(screen.getByTestId('short-video-like-7')).toBeTruthy();
   expect(screen.getByTestId('short-video-avatar-7')).toBeTruthy();
@@ -260,7 +285,9 @@ test('two overlapping hearts each go when their own animation ends', () => {
   tapAfter(50);
   expect(screen.getAllByTestId('short-video-heart')).toHaveLength(2);
   act(() => mockFinishers[1]());
-  expect(screen.getAllByTestId('short-video-heart').map((h) => h.props.accessibilityHint)).toEqual(['100,340']);
+  expect(screen.getAllByTestId('short-video-heart').map((h) => h.props.accessibilityHint)).toEqual([
+    '100,340',
+  ]);
   act(() => mockFinishers[0]());
   expect(screen.queryAllByTestId('short-video-heart')).toHaveLength(0);
 });

@@ -1,4 +1,10 @@
-import { resizeModeFor, toFeedItem, toFeedItems, toFollowsFeedItems, type VideoNoteRecord } from '../contract';
+import {
+  resizeModeFor,
+  toFeedItem,
+  toFeedItems,
+  toFollowsFeedItems,
+  type VideoNoteRecord,
+} from '../contract';
 
 const note = (id: number, data: Partial<VideoNoteRecord['data']> = {}, more: Partial<VideoNoteRecord> = {}) =>
   ({

@@ -1,13 +1,13 @@
 import { EventEmitter } from 'events';
 
-import { AdaptedGeolocation, type GeolocationDeps } from '../../adapters/AdaptedGeolocation';
-import { AdaptedStorage, type KeyValueStore } from '../../adapters/AdaptedStorage';
-import type { DispatchContext } from '../../dispatcher';
-import type { BridgeOutgoing, WebviewEventPayload } from '../../types';
-import { ZedodProxy, type ZedodProxyDeps } from '../../wx/ZedodProxy';
-import { FakeTcp } from '../../../../../platform/device/tcp/tcp';
-import { FakeWifi } from '../../../../../platform/device/wifi/wifi';
-import { createTtsLayer } from '../../../../../platform/device/tts/createTtsLayer';
+import { AdaptedGeolocation, type GeolocationDeps } from '@/core/pages/bridge/adapters/AdaptedGeolocation';
+import { AdaptedStorage, type KeyValueStore } from '@/core/pages/bridge/adapters/AdaptedStorage';
+import type { DispatchContext } from '@/core/pages/bridge/dispatcher';
+import type { BridgeOutgoing, WebviewEventPayload } from '@/core/pages/bridge/types';
+import { ZedodProxy, type ZedodProxyDeps } from '@/core/pages/bridge/wx/ZedodProxy';
+import { FakeTcp } from '@/platform/device/tcp/tcp';
+import { FakeWifi } from '@/platform/device/wifi/wifi';
+import { createTtsLayer } from '@/platform/device/tts/createTtsLayer';
 
 /** An in-memory async store with an optional failure switch. */
 export class MemoryStore implements KeyValueStore {

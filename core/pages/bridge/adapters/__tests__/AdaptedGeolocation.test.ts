@@ -1,5 +1,5 @@
 import { AdaptedGeolocation, LOCATION_TASK } from '../AdaptedGeolocation';
-import { flush, geolocationDeps } from '../../__tests__/support/fakes';
+import { flush, geolocationDeps } from '@/core/pages/bridge/__tests__/support/fakes';
 
 const never = () => new Promise<never>(() => undefined);
 

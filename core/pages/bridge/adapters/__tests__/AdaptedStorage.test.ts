@@ -1,5 +1,5 @@
 import { AdaptedStorage, DECODE, ENCODE, NULL, STORAGE_PREFIX } from '../AdaptedStorage';
-import { MemoryStore } from '../../__tests__/support/fakes';
+import { MemoryStore } from '@/core/pages/bridge/__tests__/support/fakes';
 
 describe('typed records', () => {
   const date = new Date('2026-01-02T03:04:05.000Z');

@@ -1,4 +1,4 @@
-import { flush, makeProxy } from '../../__tests__/support/fakes';
+import { flush, makeProxy } from '@/core/pages/bridge/__tests__/support/fakes';
 import { tcpPayload } from '../DeviceServices';
 
 describe('permissions and Wi-Fi', () => {

@@ -1,4 +1,4 @@
-import { flush, makeProxy } from '../../__tests__/support/fakes';
+import { flush, makeProxy } from '@/core/pages/bridge/__tests__/support/fakes';
 import { RUNTIME_API_NAMES, WEB_CALLABLE } from '../allowLists';
 import { ZedodProxy } from '../ZedodProxy';
 

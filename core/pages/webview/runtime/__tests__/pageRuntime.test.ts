@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { deliveryScript, fillRuntimePlaceholder, runtimeDataScript } from '../../../bridge/scripts';
+import { deliveryScript, fillRuntimePlaceholder, runtimeDataScript } from '@/core/pages/bridge/scripts';
 import { PAGE_RUNTIME_SCRIPT, PAGE_TEMPLATE } from '../pageRuntime';
 
 type Bridge = {

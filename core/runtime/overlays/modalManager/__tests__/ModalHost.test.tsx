@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globalEvents } from '../../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import ModalHost from '../ModalHost';
 import { EVENT_HIDE_MODAL } from '../slideBus';
 import { ModalManager } from '../ModalManager';

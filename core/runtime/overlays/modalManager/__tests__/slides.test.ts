@@ -1,4 +1,4 @@
-import { globalEvents } from '../../../globalEvents';
+import { globalEvents } from '@/core/runtime/globalEvents';
 import { EVENT_HIDE_MODAL, EVENT_SHOW_MODAL, hideModal, useModal } from '../slideBus';
 import { addSlide, removeSlides, type ModalSlide, type SlideType } from '../slides';
 

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { multipartBody, type FormFilePart } from '../../../../../local-backend/src/testing/multipart';
+import { multipartBody, type FormFilePart } from '@/local-backend/src/testing/multipart';
 
 type Handler = ((event: unknown) => void) | null;
 
