@@ -58,6 +58,8 @@ export default function DezavevPagerView(props: DezavevPagerViewProps) {
 
   const move = (index: number, animated: boolean) => {
     if (!mounted.current) return;
+    // A settle still pending from an earlier scroll would report where that scroll rested, after this move.
+    clearTimeout(settleTimer.current);
     current.current = index;
     scrollToPage(index, animated);
     report(index);

@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
 
 import DezavevPagerView from '../DezavevPagerView.web';
 import type { PagerViewHandle } from '../pagerTypes';
@@ -14,7 +14,12 @@ describe('DezavevPagerView in the browser', () => {
     const onPageSelected = jest.fn();
     let handle: PagerViewHandle | undefined;
     const view = render(
-      <DezavevPagerView initialPage={initialPage} onPageSelected={onPageSelected} onRef={(h) => (handle = h)}>
+      <DezavevPagerView
+        testID="pager"
+        initialPage={initialPage}
+        onPageSelected={onPageSelected}
+        onRef={(h) => (handle = h)}
+      >
         <Text>a</Text>
         <Text>b</Text>
         <Text>c</Text>
@@ -48,6 +53,18 @@ describe('DezavevPagerView in the browser', () => {
     act(() => handle()[move](page));
     act(() => jest.runOnlyPendingTimers());
     expect(onPageSelected.mock.calls).toEqual([[{ position: page }]]);
+  });
+
+  test('a move right after a scroll is not undone by that scroll coming to rest', () => {
+    const { onPageSelected, handle, view } = mount(1);
+    fireEvent(view.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width: 100, height: 50 } } });
+    act(() => jest.runOnlyPendingTimers());
+    onPageSelected.mockClear();
+    act(() => handle().setPageWithoutAnimation(0));
+    fireEvent.scroll(view.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => handle().setPage(2));
+    act(() => jest.runAllTimers());
+    expect(onPageSelected.mock.calls).toEqual([[{ position: 0 }], [{ position: 2 }]]);
   });
 
   test('a pager that is gone reports nothing and its handle does nothing', () => {
