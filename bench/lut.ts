@@ -16,7 +16,7 @@ import { launchBrowser } from '@/e2e/chromium';
 import { cubeText } from '@/local-backend/src/luts/looks';
 import { parseCube } from '@/platform/kelbridge/cube';
 import type { CubeTable } from '@/platform/kelbridge/types';
-import { CODEC_PUBLIC_DIR, copyOrt } from '@/scripts/copyOrt';
+import { CODEC_PUBLIC_DIR, copyWorkerAssets } from '@/scripts/copyWorkerAssets';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -107,7 +107,7 @@ async function openHarness(dir: string): Promise<Harness> {
     format: 'iife',
     outfile: join(dir, 'lutWorker.js'),
   });
-  copyOrt();
+  copyWorkerAssets();
   mkdirSync(join(dir, 'codecs'), { recursive: true });
   for (const name of ['libjpegturbowasm.js', 'libjpegturbowasm.wasm'])
     copyFileSync(join(CODEC_PUBLIC_DIR, name), join(dir, 'codecs', name));

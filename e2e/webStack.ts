@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { copyOrt } from '@/scripts/copyOrt';
+import { copyWorkerAssets } from '@/scripts/copyWorkerAssets';
 import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 
@@ -68,7 +68,7 @@ export async function startWebStack(): Promise<WebStack | { exitCode: number }> 
 
   if (!process.env.E2E_SKIP_EXPORT) {
     // The detector worker loads onnxruntime-web from public/ort/, which the export copies.
-    copyOrt();
+    copyWorkerAssets();
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import defaults from '@/core/blocks/settings.defaults.json';
 import { waitForServer } from './waitForServer';
-import { copyOrt } from './copyOrt';
+import { copyWorkerAssets } from './copyWorkerAssets';
 
 const ROOT = join(__dirname, '..');
 // The app's backend URL names the port the backend starts on; BACKEND_PORT alone moves both.
@@ -30,7 +30,7 @@ function run(cmd: string, args: string[], env: Record<string, string>, piped = f
 }
 
 // The browser detector's runtime is served from public/ort/.
-copyOrt();
+copyWorkerAssets();
 
 const backend = run(
   process.execPath,

@@ -148,7 +148,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
-  deps.sockets = attachSocketHub(server, db, log, { tokenTtlMs: settings.tokenTtlMs });
+  deps.sockets = attachSocketHub(server, db, log);
   server.requestTimeout = 30_000;
   server.headersTimeout = 20_000;
   server.keepAliveTimeout = 5_000;

@@ -4,7 +4,6 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { requestUrl } from '@/local-backend/src/http/requestUrl';
-import { revokeExpiredTokens } from '@/local-backend/src/store/siteusers';
 import { findSocketSession, type SocketSessionRow } from '@/local-backend/src/store/wsSessions';
 
 export const SOCKET_PATH = '/ws/ccode/';
@@ -58,20 +57,10 @@ function sessionOf(db: Database, url: URL): SocketSessionRow | null {
   return session && session.installation_id === installationId ? session : null;
 }
 
-export interface SocketHubOptions {
-  /** Sign-ins unused this long end before a push picks its receivers. */
-  tokenTtlMs: number;
-}
-
 /** The close code of a socket whose session gave way to a newer one of its installation. */
 export const SESSION_REPLACED = 4000;
 
-export function attachSocketHub(
-  server: Server,
-  db: Database,
-  log: (line: string) => void,
-  { tokenTtlMs }: SocketHubOptions,
-): SocketHub {
+export function attachSocketHub(server: Server, db: Database, log: (line: string) => void): SocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const connections = new Map<string, Connection>();
 
@@ -137,8 +126,6 @@ export function attachSocketHub(
       return sent;
     },
     pushEach(recordFor) {
-      // Receivers are read from the live sign-ins: those past their time end first.
-      revokeExpiredTokens(db, tokenTtlMs);
       let sent = 0;
       for (const { socket, session } of connections.values()) {
         if (socket.readyState !== socket.OPEN) continue;

@@ -1,7 +1,7 @@
 // Copies the workers' wasm runtimes into public/: onnxruntime-web into public/ort/ (the detector
 // worker) and libjpeg-turbo into public/codecs/ (the LUT workers). Workers load them from there, so
 // neither library enters the app bundle, and the export serves the .wasm files as files.
-// `npx tsx scripts/copyOrt.ts`
+// `npx tsx scripts/copyWorkerAssets.ts`
 import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -42,8 +42,8 @@ export function copyInto(from: string, to: string, files: string[]): string[] {
   });
 }
 
-export function copyOrt(): string[] {
+export function copyWorkerAssets(): string[] {
   return COPIES.flatMap(({ from, to, files }) => copyInto(from, to, files));
 }
 
-if (require.main === module) console.log(copyOrt().join('\n'));
+if (require.main === module) console.log(copyWorkerAssets().join('\n'));
