@@ -1,8 +1,10 @@
 // The backend under the app's request mix against a bare node:http server answering a fixed JSON
 // body, both driven the same way in the same run: 64 keep-alive clients (4 driver processes of 16)
-// for 20 s each after a 3 s warm-up, on the loopback only. LOAD_PROFILE=DIR writes the backend's
+// for 20 s each, on the loopback only. The 20 s come in 4 rounds of 5 s, backend then bare server,
+// each after a warm-up (3 s the first time, 1 s after): this machine's speed drifts within minutes,
+// and rounds side by side see the same machine. LOAD_PROFILE=DIR writes the backend's
 // CPU profile there, LOAD_SECONDS shortens the runs, LOAD_DEBUG=1 prints the latencies of each
-// kind of request.
+// kind of request, LOAD_ONLY=list (detail, like, comments, signin) sends that kind alone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,7 +16,9 @@ import type { DriverOrder, DriverReport } from './loadClient';
 const CLIENTS = 64;
 const DRIVERS = 4;
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 20);
-const WARM_UP_SECONDS = 3;
+const ROUNDS = 4;
+const FIRST_WARM_UP_SECONDS = 3;
+const WARM_UP_SECONDS = 1;
 const ROOT = join(__dirname, '..');
 
 const BARE_SERVER = `
@@ -97,6 +101,8 @@ async function drive(
   backend: string,
   checkReplies: boolean,
   server: ChildProcess,
+  seconds: number,
+  warmUpSeconds: number,
 ): Promise<Timed> {
   const drivers = Array.from({ length: DRIVERS }, () =>
     spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'loadClient.ts')], {
@@ -111,8 +117,8 @@ async function drive(
       target,
       backend,
       clients: CLIENTS / DRIVERS,
-      seconds: SECONDS,
-      warmUpSeconds: WARM_UP_SECONDS,
+      seconds,
+      warmUpSeconds,
       checkReplies,
       first: i * 16,
     };
@@ -123,9 +129,9 @@ async function drive(
   for (const child of drivers) child.send('go');
   const pid = server.pid!;
   const wait = (seconds: number) => new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-  await wait(WARM_UP_SECONDS);
+  await wait(warmUpSeconds);
   const before = [cpuSeconds(pid, pid), cpuSeconds(pid)];
-  await wait(SECONDS);
+  await wait(seconds);
   const after = [cpuSeconds(pid, pid), cpuSeconds(pid)];
   const all = await Promise.all(reports);
   return {
@@ -134,6 +140,16 @@ async function drive(
     latencies: all.flatMap((report) => report.latencies),
     errors: all.reduce((sum, report) => sum + report.errors, 0),
     firstError: all.map((report) => report.firstError).find(Boolean) ?? '',
+  };
+}
+
+function joined(reports: Timed[]): Timed {
+  return {
+    mainCpu: reports.reduce((sum, report) => sum + report.mainCpu, 0),
+    processCpu: reports.reduce((sum, report) => sum + report.processCpu, 0),
+    latencies: reports.flatMap((report) => report.latencies),
+    errors: reports.reduce((sum, report) => sum + report.errors, 0),
+    firstError: reports.map((report) => report.firstError).find(Boolean) ?? '',
   };
 }
 
@@ -180,12 +196,18 @@ export async function run(): Promise<void> {
   const bare = await startProcess(['-e', BARE_SERVER, String(barePort)], /listening/);
   try {
     const backendUrl = `http://127.0.0.1:${backendPort}`;
-    const served = summary('backend', await drive(backendUrl, backendUrl, true, backend));
-    const baseline = summary(
-      'bare node:http',
-      await drive(`http://127.0.0.1:${barePort}`, backendUrl, false, bare),
-    );
-    console.log(`load ratio: ${(served / baseline).toFixed(3)}`);
+    const slice = SECONDS / ROUNDS;
+    const served: Timed[] = [];
+    const baseline: Timed[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const warmUp = round === 0 ? FIRST_WARM_UP_SECONDS : WARM_UP_SECONDS;
+      served.push(await drive(backendUrl, backendUrl, true, backend, slice, warmUp));
+      baseline.push(await drive(`http://127.0.0.1:${barePort}`, backendUrl, false, bare, slice, warmUp));
+    }
+    const ratio = summary('backend', joined(served)) / summary('bare node:http', joined(baseline));
+    const rounds = served.map((report, i) => report.latencies.length / baseline[i].latencies.length);
+    console.log(`load ratio by round: ${rounds.map((value) => value.toFixed(3)).join(', ')}`);
+    console.log(`load ratio: ${ratio.toFixed(3)}`);
   } finally {
     await Promise.all([stop(backend), stop(bare)]);
     rmSync(dataDir, { recursive: true, force: true });

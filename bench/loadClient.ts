@@ -184,7 +184,7 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
   const end = start + order.seconds * 1000;
   const client = async (n: number) => {
     for (let i = (order.first + n) * 7; performance.now() < end; i += 1) {
-      const kind = CYCLE[i % CYCLE.length];
+      const kind = (process.env.LOAD_ONLY as Kind | undefined) ?? CYCLE[i % CYCLE.length];
       const { path, data } = requestOf(kind, notes[(n + i) % notes.length]);
       const started = performance.now();
       let problem: string | null;

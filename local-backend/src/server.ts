@@ -9,6 +9,7 @@ import { applyCors } from './http/cors';
 import { diskFailureStatus, HttpError } from './http/errors';
 import { sendErrorReply } from './http/reply';
 import { requestUrl } from './http/requestUrl';
+import { attachReadThreads, ReadThreads } from './lapi/readThreads';
 import { createActionRegistry } from './lapi/registry';
 import type { ActionFamily } from './lapi/types';
 import { ossSecretOf } from './ossSecret';
@@ -154,6 +155,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   server.keepAliveTimeout = 5_000;
   server.maxHeadersCount = 100;
   server.maxConnections = settings.maxConnections;
+  const readThreads =
+    settings.readThreads > 0 ? new ReadThreads({ file: db.name, settings }, settings.readThreads) : null;
+  if (readThreads) attachReadThreads(db, readThreads);
 
   try {
     await new Promise<void>((listening, failed) => {
@@ -164,6 +168,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       });
     });
   } catch (error) {
+    await readThreads?.close();
     db.close();
     throw error;
   }
@@ -179,9 +184,11 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       closing ??= new Promise<void>((closed) => {
         deps.sockets?.close();
         server.close(() => {
-          db.close();
-          stdout?.flush();
-          closed();
+          void (readThreads?.close() ?? Promise.resolve()).then(() => {
+            db.close();
+            stdout?.flush();
+            closed();
+          });
         });
         server.closeAllConnections();
       });

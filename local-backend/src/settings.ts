@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import defaults from '@/core/blocks/settings.defaults.json';
@@ -38,6 +39,8 @@ export interface BackendSettings {
   smartCropPerMinute: number;
   /** How far a POST body's "X-Request-Timestamp" may be from the backend's clock. */
   requestTimestampWindowMs: number;
+  /** Threads with read-only connections that answer the busiest lists; 0 answers them on the event loop. */
+  readThreads: number;
 }
 
 export interface SignInLimits {
@@ -103,6 +106,18 @@ function parseCount(text: string | undefined, source: string, fallback: number):
   return count;
 }
 
+/** A quarter of the cores, at most 4: the rest is left to the event loop and the password hashing. */
+export function defaultReadThreads(cores: number = availableParallelism()): number {
+  return Math.min(4, Math.floor(cores / 4));
+}
+
+function parseThreads(text: string | undefined): number {
+  if (text === undefined) return defaultReadThreads();
+  if (!/^\d{1,2}$/.test(text))
+    throw new Error(`BACKEND_READ_THREADS: not a whole number from 0 to 99: ${text}`);
+  return Number(text);
+}
+
 function readLimits(env: Env): SignInLimits {
   const seconds = (name: string, fallbackMs: number) =>
     parseCount(nonEmpty(env[name]), name, fallbackMs / 1000) * 1000;
@@ -166,6 +181,7 @@ export function readSettings(env: Env = process.env): BackendSettings {
       DEFAULT_MAX_CONNECTIONS,
     ),
     ...readGuards(env),
+    readThreads: parseThreads(nonEmpty(env.BACKEND_READ_THREADS)),
   };
 }
 

@@ -2,7 +2,9 @@ import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
 import type { CcodeRegistry } from '@/local-backend/src/ccode/registry';
 import { runCcode } from '@/local-backend/src/ccode/run';
 import { optionalRecord, requiredText } from '@/local-backend/src/lapi/fields';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, ActionFamily, ActionReply } from '@/local-backend/src/lapi/types';
+import { EncodedJson } from '@/local-backend/src/http/reply';
+import { readThreadsOf } from '@/local-backend/src/lapi/readThreads';
 import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 
 // Cloud-code calls. The body's action and kwargs decide what runs; who acts comes from the
@@ -12,6 +14,14 @@ const HOUR_MS = 60 * 60_000;
 
 // Actions that answer whether an account exists: a budget per installation, like the sign-ins.
 const LOOKUP_ACTIONS: ReadonlySet<string> = new Set(['userinfo_web.have_mobile']);
+
+// Lists that only read, answered on the read threads where the server has them.
+const READ_ONLY_ACTIONS: ReadonlySet<string> = new Set([
+  'notes_web.list_public',
+  'notes_web.list_search_public',
+  'notes_web.list_follows',
+  'comments_web.list_public',
+]);
 
 /** Over its budget a lookup gets a refusal the page shows, as a result. */
 function overLookupBudget(ctx: ActionContext, action: string): boolean {
@@ -23,13 +33,19 @@ function overLookupBudget(ctx: ActionContext, action: string): boolean {
 
 /** The two cloud-code endpoints over one registry of actions. */
 export function ccodeActionsFor(registry: CcodeRegistry): ActionFamily {
-  const run = async (ctx: ActionContext): Promise<ApiReply> => {
+  const run = async (ctx: ActionContext): Promise<ActionReply> => {
     const action = requiredText(ctx.data, 'action');
     const kwargs = optionalRecord(ctx.data, 'kwargs') ?? {};
     if (overLookupBudget(ctx, action)) {
       const result = { status: 'error', message: '尝试次数过多，请稍后再试' };
       return { status: 'success', result, message: '', logs: [] };
     }
+    const readers =
+      registry === CCODE_REGISTRY && READ_ONLY_ACTIONS.has(action) ? readThreadsOf(ctx.db) : undefined;
+    const { key, data, query, headers, installation, siteuser } = ctx;
+    const onThread = readers?.run({ key, data, query, headers, installation, siteuser }, action, kwargs);
+    // The same reply, serialised on the thread.
+    if (onThread) return new EncodedJson(await onThread);
     return { ...(await runCcode(registry, ctx, action, kwargs)) };
   };
   return { 'post/ccode/run_ccode': run, 'post/ccode/run_ccode_union': run };

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { QueryRecord } from '@/local-backend/src/http/query';
+import type { EncodedJson } from '@/local-backend/src/http/reply';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { BackendSettings } from '@/local-backend/src/settings';
 import type { InstallationRow } from '@/local-backend/src/store/installations';
@@ -33,7 +34,10 @@ export interface ActionContext {
 }
 
 /** May throw an HttpError for an error reply; any other throw answers 500. */
-export type ActionHandler = (ctx: ActionContext) => ApiReply | Promise<ApiReply>;
+/** An action's reply, or the same reply already encoded elsewhere. */
+export type ActionReply = ApiReply | EncodedJson;
+
+export type ActionHandler = (ctx: ActionContext) => ActionReply | Promise<ActionReply>;
 
 /** One module's actions, keyed "<verb>/<a>/<b>" as the app names them. */
 export type ActionFamily = Readonly<Record<string, ActionHandler>>;

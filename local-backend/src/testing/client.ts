@@ -39,7 +39,8 @@ export async function startTestServer(
     dataDir,
     log: (line) => logs.push(line),
     ...options,
-    settings: { mode: 'test', corsOrigins: [APP_ORIGIN], ...options.settings },
+    // Read threads only where a suite asks for them: each loads the backend's modules anew.
+    settings: { mode: 'test', corsOrigins: [APP_ORIGIN], readThreads: 0, ...options.settings },
   });
   return Object.assign(server, { logs });
 }
