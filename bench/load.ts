@@ -120,7 +120,7 @@ async function drive(
       seconds,
       warmUpSeconds,
       checkReplies,
-      first: i * 16,
+      first: i * (CLIENTS / DRIVERS),
     };
     child.send(order);
   });
@@ -133,13 +133,19 @@ async function drive(
   const before = [cpuSeconds(pid, pid), cpuSeconds(pid)];
   await wait(seconds);
   const after = [cpuSeconds(pid, pid), cpuSeconds(pid)];
-  const all = await Promise.all(reports);
   return {
     mainCpu: after[0] - before[0],
     processCpu: after[1] - before[1],
-    latencies: all.flatMap((report) => report.latencies),
-    errors: all.reduce((sum, report) => sum + report.errors, 0),
-    firstError: all.map((report) => report.firstError).find(Boolean) ?? '',
+    ...merged(await Promise.all(reports)),
+  };
+}
+
+/** The drivers' latencies and errors as one report. */
+function merged(reports: DriverReport[]): DriverReport {
+  return {
+    latencies: reports.flatMap((report) => report.latencies),
+    errors: reports.reduce((sum, report) => sum + report.errors, 0),
+    firstError: reports.map((report) => report.firstError).find(Boolean) ?? '',
   };
 }
 
@@ -147,9 +153,7 @@ function joined(reports: Timed[]): Timed {
   return {
     mainCpu: reports.reduce((sum, report) => sum + report.mainCpu, 0),
     processCpu: reports.reduce((sum, report) => sum + report.processCpu, 0),
-    latencies: reports.flatMap((report) => report.latencies),
-    errors: reports.reduce((sum, report) => sum + report.errors, 0),
-    firstError: reports.map((report) => report.firstError).find(Boolean) ?? '',
+    ...merged(reports),
   };
 }
 

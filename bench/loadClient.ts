@@ -178,6 +178,7 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
   process.send!({ ready: true });
   await new Promise<void>((go) => process.once('message', () => go()));
   const latencies: number[] = [];
+  const byKind: Record<string, number[]> = {};
   let errors = 0;
   let firstError = '';
   const start = performance.now() + order.warmUpSeconds * 1000;
@@ -205,7 +206,6 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
       }
     }
   };
-  const byKind: Record<string, number[]> = {};
   await Promise.all(Array.from({ length: order.clients }, (_, n) => client(n)));
   if (process.env.LOAD_DEBUG && order.first === 0) {
     for (const [kind, list] of Object.entries(byKind)) {

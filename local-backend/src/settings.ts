@@ -107,7 +107,7 @@ function parseCount(text: string | undefined, source: string, fallback: number):
 }
 
 /** A quarter of the cores, at most 4: the rest is left to the event loop and the password hashing. */
-export function defaultReadThreads(cores: number = availableParallelism()): number {
+function defaultReadThreads(cores: number = availableParallelism()): number {
   return Math.min(4, Math.floor(cores / 4));
 }
 

@@ -42,8 +42,7 @@ export function ccodeActionsFor(registry: CcodeRegistry): ActionFamily {
     }
     const readers =
       registry === CCODE_REGISTRY && READ_ONLY_ACTIONS.has(action) ? readThreadsOf(ctx.db) : undefined;
-    const { key, data, query, headers, installation, siteuser } = ctx;
-    const onThread = readers?.run({ key, data, query, headers, installation, siteuser }, action, kwargs);
+    const onThread = readers?.run(ctx, action, kwargs);
     // The same reply, serialised on the thread.
     if (onThread) return new EncodedJson(await onThread);
     return { ...(await runCcode(registry, ctx, action, kwargs)) };

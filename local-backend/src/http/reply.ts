@@ -6,26 +6,16 @@ export class EncodedJson {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  if (body instanceof EncodedJson) {
-    const bytes = Buffer.from(body.bytes.buffer, body.bytes.byteOffset, body.bytes.byteLength);
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': bytes.length,
-      'Cache-Control': 'no-store',
-    });
-    res.end(bytes);
-    return;
-  }
-  // Written as text: node encodes it straight into the socket write, behind the head, where a
-  // Buffer of it first cost as much again. JSON.stringify leaves no lone surrogate, so the counted
-  // length is the length of the bytes written.
-  const text = JSON.stringify(body);
+  // Text is written as it is: node encodes it straight into the socket write, behind the head,
+  // where a Buffer of it first cost as much again. JSON.stringify leaves no lone surrogate, so the
+  // counted length is the length of the bytes written.
+  const payload = body instanceof EncodedJson ? body.bytes : JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text, 'utf8'),
+    'Content-Length': typeof payload === 'string' ? Buffer.byteLength(payload, 'utf8') : payload.byteLength,
     'Cache-Control': 'no-store',
   });
-  res.end(text, 'utf8');
+  res.end(payload);
 }
 
 export function sendErrorReply(res: ServerResponse, status: number, message: string): void {

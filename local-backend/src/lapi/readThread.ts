@@ -6,7 +6,8 @@ import { runCcode } from '@/local-backend/src/ccode/run';
 import type { ReadOrder, ReadOutcome, ReadThreadData } from './readThreads';
 import type { ActionContext } from './types';
 
-// One read thread: its own connection to the backend's database, which refuses every write.
+// One read thread: its own connection to the backend's database, which refuses every write. It is
+// opened here rather than through the database module, which would load the seeds into every thread.
 
 const { file, settings } = workerData as ReadThreadData;
 const db = new BetterSqlite3(file, { fileMustExist: true });
@@ -21,7 +22,7 @@ port.on('message', (order: ReadOrder) => {
   runCcode(CCODE_REGISTRY, ctx, order.action, order.kwargs).then(
     (reply) => {
       // Encoded here, and the bytes moved rather than copied: the event loop only writes them.
-      const body = encoder.encode(JSON.stringify({ ...reply }));
+      const body = encoder.encode(JSON.stringify(reply));
       port.postMessage({ id: order.id, body } satisfies ReadOutcome, [body.buffer]);
     },
     (error: unknown) => {

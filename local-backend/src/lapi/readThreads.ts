@@ -93,12 +93,19 @@ export class ReadThreads {
    */
   run(ctx: ReadContext, action: string, kwargs: JsonRecord): Promise<Uint8Array> | null {
     if (this.closed || this.readers.length === 0) return null;
+    // Only what a thread can take: the connection and the settings stay on this side.
+    const { key, data, query, headers, installation, siteuser } = ctx;
     const reader = this.readers.reduce((best, next) => (next.pending.size < best.pending.size ? next : best));
     const id = this.nextId;
     this.nextId += 1;
     return new Promise((resolve, reject) => {
       reader.pending.set(id, { resolve, reject });
-      reader.worker.postMessage({ id, ctx, action, kwargs } satisfies ReadOrder);
+      reader.worker.postMessage({
+        id,
+        ctx: { key, data, query, headers, installation, siteuser },
+        action,
+        kwargs,
+      } satisfies ReadOrder);
     });
   }
 
