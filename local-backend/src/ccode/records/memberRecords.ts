@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { expandRelations } from './relations';
 import {
@@ -36,6 +37,23 @@ export function memberOf(db: Database, siteuserId: number, create = true): Datas
   if (stored) return stored;
   if (!create) return null;
   return insertRow(db, MEMBER_DATASET, { siteuser_id: siteuserId, vip_end_time: '' });
+}
+
+/**
+ * A guestbook post's record: a message from `sender` on `owner`'s board. Each user's conversation
+ * with the service is one group, named by the user's member.
+ */
+export function guestbookPost(db: Database, owner: number, sender: number, data: JsonRecord): JsonRecord {
+  return {
+    type: 'text',
+    text: '',
+    image: '',
+    image_type: '',
+    ...data,
+    private_group_uuid: memberOf(db, owner)!.uuid,
+    siteuser_id: owner,
+    send_id: sender,
+  };
 }
 
 /** The member uuid of each site user, making the members not made yet. */
