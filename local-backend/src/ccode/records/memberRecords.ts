@@ -13,6 +13,7 @@ import {
 import { memberBySiteuser, membersBySiteusers } from '@/local-backend/src/store/members';
 import { siteUsersByIds } from '@/local-backend/src/store/profiles';
 import { followCounts } from '@/local-backend/src/store/marks';
+import { noteLikesReceived } from '@/local-backend/src/store/notes';
 import { publicWorkLikes } from '@/local-backend/src/store/works';
 import { siteUserView } from './siteuserRecord';
 
@@ -148,4 +149,16 @@ export function memberCounts(
 ): { follow: number; fans: number; get_like_count: number } {
   const { follows, fans } = followCounts(db, Number(member.data.siteuser_id));
   return { follow: follows, fans, get_like_count: publicWorkLikes(db, member.uuid) };
+}
+
+/** A site user's answered member with the counts the notes pages show: follows, fans, likes received. */
+export function memberWithNoteCounts(db: Database, siteuserId: number): DatasetRow {
+  const member = answerMember(db, memberOf(db, siteuserId)!);
+  const { follows, fans } = followCounts(db, siteuserId);
+  Object.assign(member.data, {
+    follows_count: follows,
+    fans_count: fans,
+    likes_count: noteLikesReceived(db, siteuserId),
+  });
+  return member;
 }
