@@ -51,13 +51,13 @@ function parsePath(path: string): ParsedPath | null {
   return column ? { sql: column, suffix: parts.slice(1) } : null;
 }
 
-export interface FilterPath {
+interface FilterPath {
   sql: string;
   op: FilterOp;
 }
 
 /** The field and operator of a filter key, or null when the key is not of the grammar. */
-export function parseFilterPath(key: string): FilterPath | null {
+function parseFilterPath(key: string): FilterPath | null {
   const parsed = parsePath(key);
   if (!parsed || parsed.suffix.length > 1) return null;
   if (parsed.suffix.length === 0) return { sql: parsed.sql, op: 'eq' };
@@ -68,7 +68,7 @@ export function parseFilterPath(key: string): FilterPath | null {
 }
 
 /** The SQL ordering expression of an order key without its "-", or null when not of the grammar. */
-export function parseOrderPath(key: string): string | null {
+function parseOrderPath(key: string): string | null {
   const parsed = parsePath(key);
   if (!parsed || parsed.suffix.length > 1) return null;
   if (parsed.suffix.length === 0) return parsed.sql;

@@ -130,11 +130,12 @@ export function deleteCommentLikes(db: Database, uuids: readonly string[]): void
 
 export type FollowSide = 'siteuser_id' | 'to_siteuser_id';
 
+// One statement per side, its JSON path written out for that side's index.
+const FOLLOW_ROWS_OF = (side: FollowSide) => `SELECT * FROM dataset_rows WHERE dataset = 'follows'
+  AND json_extract(data, '$.${side}') = ? ORDER BY id DESC`;
 const FOLLOW_ROWS: Readonly<Record<FollowSide, string>> = {
-  siteuser_id: `SELECT * FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.siteuser_id') = ?
-    ORDER BY id DESC`,
-  to_siteuser_id: `SELECT * FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.to_siteuser_id') = ?
-    ORDER BY id DESC`,
+  siteuser_id: FOLLOW_ROWS_OF('siteuser_id'),
+  to_siteuser_id: FOLLOW_ROWS_OF('to_siteuser_id'),
 };
 
 /** A user's follows (`siteuser_id`) or fans (`to_siteuser_id`), newest follow first. */
@@ -142,11 +143,12 @@ export function followRows(db: Database, side: FollowSide, siteuserId: number): 
   return toDatasetRows(statement(db, FOLLOW_ROWS[side]).all(siteuserId));
 }
 
+const FOLLOW_COUNTS_OF = (side: FollowSide) => `SELECT json_extract(data, '$.${side}') AS who, COUNT(*) AS n
+  FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.${side}') IN (SELECT value FROM json_each(?))
+  GROUP BY who`;
 const FOLLOW_COUNTS: Readonly<Record<FollowSide, string>> = {
-  siteuser_id: `SELECT json_extract(data, '$.siteuser_id') AS who, COUNT(*) AS n FROM dataset_rows
-    WHERE dataset = 'follows' AND json_extract(data, '$.siteuser_id') IN (SELECT value FROM json_each(?)) GROUP BY who`,
-  to_siteuser_id: `SELECT json_extract(data, '$.to_siteuser_id') AS who, COUNT(*) AS n FROM dataset_rows
-    WHERE dataset = 'follows' AND json_extract(data, '$.to_siteuser_id') IN (SELECT value FROM json_each(?)) GROUP BY who`,
+  siteuser_id: FOLLOW_COUNTS_OF('siteuser_id'),
+  to_siteuser_id: FOLLOW_COUNTS_OF('to_siteuser_id'),
 };
 
 /** Follows and fans counts of many users, two grouped queries. */
@@ -210,15 +212,7 @@ export function setFollow(
 
 /** Users this user follows, and users who follow this user. */
 export function followCounts(db: Database, siteuserId: number): { follows: number; fans: number } {
-  const count = (sql: string) => Number(statement(db, sql, true).get(siteuserId));
-  return {
-    follows: count(
-      `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.siteuser_id') = ?`,
-    ),
-    fans: count(
-      `SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'follows' AND json_extract(data, '$.to_siteuser_id') = ?`,
-    ),
-  };
+  return followCountsOf(db, [siteuserId]).get(siteuserId)!;
 }
 
 // Likes and collections of works.
@@ -338,19 +332,21 @@ export function setWorkMark(
   work: DatasetRow,
   wanted: boolean,
 ): void {
-  db.transaction(() => {
-    const existing = workMarkId(db, mark.dataset, by.memberUuid, work.uuid);
-    if (wanted === (existing !== undefined)) return;
-    if (wanted) {
-      insertRow(db, mark.dataset, {
-        dynamic_uuid: work.uuid,
-        member_uuid: by.memberUuid,
-        siteuser_id: by.siteuserId,
-        owner_member_uuid: work.data.member_uuid,
-      });
-    } else deleteRow(db, existing!);
-    moveCount(db, work.id, mark.counter, wanted ? 1 : -1);
-  })();
+  db.transaction(() =>
+    setPresence(
+      db,
+      workMarkId(db, mark.dataset, by.memberUuid, work.uuid),
+      wanted,
+      () =>
+        insertRow(db, mark.dataset, {
+          dynamic_uuid: work.uuid,
+          member_uuid: by.memberUuid,
+          siteuser_id: by.siteuserId,
+          owner_member_uuid: work.data.member_uuid,
+        }),
+      (added) => moveCount(db, work.id, mark.counter, added ? 1 : -1),
+    ),
+  )();
 }
 
 /** The reports of one item, oldest first (read back by the test routes). */

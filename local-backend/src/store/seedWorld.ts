@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { toDatasetRows, type DatasetRow } from './datasetRows';
+import { datasetIs, jsonField } from './listSql';
 
 // What only the seeding of the sample world writes: fixed uuids, counters made to agree with the
 // rows behind them, the sample people's numbers and profiles. It runs once per database, so its
@@ -16,22 +17,21 @@ export function setRowField(db: Database, id: number, field: 'vip_end_time', val
   db.prepare(`UPDATE dataset_rows SET data = json_set(data, '$.${field}', ?) WHERE id = ?`).run(value, id);
 }
 
+// A counter's value from the rows behind it: the rows of `dataset` whose `field` names this row.
+const countNaming = (dataset: string, field: string) =>
+  `(SELECT COUNT(*) FROM dataset_rows m WHERE ${datasetIs(dataset, 'm')} AND ${jsonField(field, 'm')} = dataset_rows.uuid)`;
+
 /** Every counter of notes and comments set to the rows that back it. */
 export function recountNoteMarks(db: Database): void {
   db.prepare(
     `UPDATE dataset_rows SET data = json_set(data,
-       '$.likes_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'likes'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid),
-       '$.stars_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'stars'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid),
-       '$.comments_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'comments'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid))
+       '$.likes_count', ${countNaming('likes', 'item_uuid')},
+       '$.stars_count', ${countNaming('stars', 'item_uuid')},
+       '$.comments_count', ${countNaming('comments', 'item_uuid')})
      WHERE dataset = 'notes'`,
   ).run();
   db.prepare(
-    `UPDATE dataset_rows SET data = json_set(data,
-       '$.likes_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'likes'
-          AND json_extract(m.data, '$.item_uuid') = dataset_rows.uuid))
+    `UPDATE dataset_rows SET data = json_set(data, '$.likes_count', ${countNaming('likes', 'item_uuid')})
      WHERE dataset = 'comments'`,
   ).run();
 }
@@ -40,12 +40,9 @@ export function recountNoteMarks(db: Database): void {
 export function recountWorkMarks(db: Database): void {
   db.prepare(
     `UPDATE dataset_rows SET data = json_set(data,
-       '$.like_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'work_like'
-          AND json_extract(m.data, '$.dynamic_uuid') = dataset_rows.uuid),
-       '$.collection_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'work_collection'
-          AND json_extract(m.data, '$.dynamic_uuid') = dataset_rows.uuid),
-       '$.comment_count', (SELECT COUNT(*) FROM dataset_rows m WHERE m.dataset = 'work_comment'
-          AND json_extract(m.data, '$.dynamic_uuid') = dataset_rows.uuid))
+       '$.like_count', ${countNaming('work_like', 'dynamic_uuid')},
+       '$.collection_count', ${countNaming('work_collection', 'dynamic_uuid')},
+       '$.comment_count', ${countNaming('work_comment', 'dynamic_uuid')})
      WHERE dataset = 'dynamic'`,
   ).run();
 }

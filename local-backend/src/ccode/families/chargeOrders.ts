@@ -1,4 +1,4 @@
-import { listRows, type DatasetSpec, type ListResult } from '@/local-backend/src/ccode/records/datasetSpec';
+import { emptyList, listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import { CHARGE_PRODUCT_DATASET, ORDER_DATASET } from '@/local-backend/src/ccode/seed/memberSeed';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';
@@ -13,11 +13,6 @@ const PRODUCTS: DatasetSpec = {
   allow: { filters: [], orderBy: ['data__price__float'] },
   defaultOrder: ['data__price__float'],
 };
-
-/** No rows, in the list form: what a signed-out caller gets. */
-export function emptyList(limit: number, offset: number): ListResult {
-  return { objects: [], meta: { offset, limit, total_count: 0 }, aggs: { count: 0 } };
-}
 
 export const chargeOrderActions: CcodeFamily = {
   'charge_product_admin.list': ({ ctx, kwargs }) => {

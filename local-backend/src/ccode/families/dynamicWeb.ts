@@ -3,7 +3,12 @@ import type { Database } from 'better-sqlite3';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { CONFIG_LIST } from './configAdmin';
-import { listRows, type DatasetSpec, type ListResult } from '@/local-backend/src/ccode/records/datasetSpec';
+import {
+  emptyList,
+  listRows,
+  type DatasetSpec,
+  type ListResult,
+} from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import {
   answerWorks,
@@ -34,12 +39,6 @@ const publicWorks: DatasetSpec = {
   fixedFilters: { data__state: 'public' },
 };
 
-const emptyList = (offset = 0): ListResult => ({
-  objects: [],
-  meta: { offset, limit: 0, total_count: 0 },
-  aggs: { count: 0 },
-});
-
 function answeredList(db: Database, result: ListResult): ListResult {
   return { ...result, objects: answerWorks(db, result.objects) };
 }
@@ -50,9 +49,9 @@ function list({ ctx, kwargs }: CcodeCall) {
   if (query.filters.data__type !== 'follow')
     return answeredList(ctx.db, listRows(ctx.db, publicWorks, query));
   const { data__type: _channel, ...filters } = query.filters;
-  if (!ctx.siteuser) return emptyList(query.offset);
+  if (!ctx.siteuser) return emptyList(0, query.offset);
   const followed = followedMemberUuids(ctx.db, memberOf(ctx.db, ctx.siteuser.id)!.uuid);
-  if (followed.length === 0) return emptyList(query.offset);
+  if (followed.length === 0) return emptyList(0, query.offset);
   const spec: DatasetSpec = {
     ...publicWorks,
     fixedFilters: { data__state: 'public', data__member_uuid__in: followed },
@@ -105,7 +104,7 @@ function userPageList({ ctx, kwargs }: CcodeCall) {
   const query = readListQuery({ limit: kwargs.limit, offset: kwargs.offset });
   const asked = kwargs.siteuserid;
   const named = asked === undefined || asked === null || asked === '' ? undefined : idOf(asked);
-  if (named === null) return emptyList(query.offset);
+  if (named === null) return emptyList(0, query.offset);
   const owner = named ?? ctx.siteuser?.id;
   if (owner === undefined) return refused('请先登录');
   const fixed: JsonRecord = { data__siteuser_id: owner };

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { JsonRecord } from '@/local-backend/src/json';
 import { findSiteUser, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { targetState } from './likesWeb';
-import { answerMembers } from '@/local-backend/src/ccode/records/memberRecords';
+import { answerMembers, idOf, refused } from '@/local-backend/src/ccode/records/memberRecords';
 import {
   followCountsOf,
   followedIds,
@@ -15,13 +15,6 @@ import { membersBySiteusers } from '@/local-backend/src/store/members';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';
-
-const refused = (message: string) => ({ status: 'error', message });
-
-function userId(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
 
 /** The members of the rows' following users, with the notes-family counts, by site-user id. */
 function followerMembers(db: Database, rows: readonly DatasetRow[]): Map<number, DatasetRow> {
@@ -67,7 +60,7 @@ export const followsWebActions: CcodeFamily = {
   'follows_web.submit_follows': ({ ctx, kwargs }) => {
     const viewer = ctx.siteuser;
     if (!viewer) return refused('请先登录');
-    const to = userId(kwargs.to_siteuser_id);
+    const to = idOf(kwargs.to_siteuser_id);
     const target = targetState(kwargs);
     if (to === null || target === 'bad') return refused('参数错误');
     if (to === viewer.id) return refused('不能关注自己');
@@ -78,7 +71,7 @@ export const followsWebActions: CcodeFamily = {
 
   // Whole lists of one user's follows and fans; whoever asks sees the same rows.
   'follows_web.list_follows_all': ({ ctx, kwargs }) => {
-    const id = userId(kwargs.current_siteuser_id);
+    const id = idOf(kwargs.current_siteuser_id);
     if (id === null || !findSiteUser(ctx.db, id)) return refused('用户不存在');
     return {
       status: 'success',

@@ -6,10 +6,9 @@ import { socketHubOf } from '@/local-backend/src/routes/ccodeSocket';
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
 import { previousPostId } from '@/local-backend/src/store/members';
 import { installationSignIns, type SiteUserRow } from '@/local-backend/src/store/siteusers';
-import { emptyList } from './chargeOrders';
-import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
+import { emptyList, listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
-import { idOf, memberOf } from '@/local-backend/src/ccode/records/memberRecords';
+import { guestbookPost, idOf } from '@/local-backend/src/ccode/records/memberRecords';
 import { GUESTBOOK_DATASET, GUESTBOOK_SERVICE_MOBILE } from '@/local-backend/src/ccode/seed/memberSeed';
 import { findRow, insertRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
@@ -113,16 +112,7 @@ export function storePost(
   push: PostPush,
 ) {
   const { owner, sender, data } = post;
-  const row = insertRow(db, GUESTBOOK_DATASET, {
-    type: 'text',
-    text: '',
-    image: '',
-    image_type: '',
-    ...data,
-    private_group_uuid: memberOf(db, owner)!.uuid,
-    siteuser_id: owner,
-    send_id: sender,
-  });
+  const row = insertRow(db, GUESTBOOK_DATASET, guestbookPost(db, owner, sender, data));
   const before = previousPost(db, row);
   pushPost(db, row, push);
   return answerPosts(db, [row], sender, () => before)[0];

@@ -8,10 +8,9 @@ import {
   idOf,
   memberCounts,
   memberOf,
+  memberWithNoteCounts,
   refused,
 } from '@/local-backend/src/ccode/records/memberRecords';
-import { followCounts } from '@/local-backend/src/store/marks';
-import { noteLikesReceived } from '@/local-backend/src/store/notes';
 import { PROFILE_FIELDS, setProfileField, type ProfileField } from '@/local-backend/src/store/profiles';
 import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
@@ -19,14 +18,7 @@ import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
 function getCreateMember({ ctx }: CcodeCall) {
   const viewer = ctx.siteuser;
   if (!viewer) return refused('请先登录');
-  const member = answerMember(ctx.db, memberOf(ctx.db, viewer.id)!);
-  const notes = followCounts(ctx.db, viewer.id);
-  Object.assign(member.data, {
-    follows_count: notes.follows,
-    fans_count: notes.fans,
-    likes_count: noteLikesReceived(ctx.db, viewer.id),
-  });
-  return { status: 'success', message: '', object: member };
+  return { status: 'success', message: '', object: memberWithNoteCounts(ctx.db, viewer.id) };
 }
 
 /** A member with the counts of the member works page. */

@@ -2,10 +2,8 @@ import type { Database } from 'better-sqlite3';
 
 import { findSiteUser, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows } from '@/local-backend/src/ccode/records/datasetSpec';
-import { answerMember, idOf, memberOf, refused } from '@/local-backend/src/ccode/records/memberRecords';
-import { noteLikesReceived } from '@/local-backend/src/store/notes';
+import { idOf, memberWithNoteCounts, refused } from '@/local-backend/src/ccode/records/memberRecords';
 import {
-  followCounts,
   followedIds,
   LIKES_DATASET,
   markedPublicNotes,
@@ -42,13 +40,7 @@ function answerNotes(db: Database, rows: DatasetRow[]): DatasetRow[] {
 function summary({ ctx, kwargs }: CcodeCall) {
   const user = viewedUser(ctx.db, kwargs.current_siteuser_id);
   if (!user) return refused('用户不存在');
-  const member = answerMember(ctx.db, memberOf(ctx.db, user.id)!);
-  const counts = followCounts(ctx.db, user.id);
-  Object.assign(member.data, {
-    follows_count: counts.follows,
-    fans_count: counts.fans,
-    likes_count: noteLikesReceived(ctx.db, user.id),
-  });
+  const member = memberWithNoteCounts(ctx.db, user.id);
   const { objects } = listRows(
     ctx.db,
     {

@@ -39,6 +39,11 @@ export interface ListResult {
   aggs: { count: number };
 }
 
+/** No rows, in the list form: what a caller who may see none gets. */
+export function emptyList(limit: number, offset: number): ListResult {
+  return { objects: [], meta: { offset, limit, total_count: 0 }, aggs: { count: 0 } };
+}
+
 /** One page of a dataset's rows by `query`, with relation fields expanded. */
 export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): ListResult {
   const { rows, total } = listPage(db, {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { expandRelations } from './relations';
 import {
@@ -12,6 +13,7 @@ import {
 import { memberBySiteuser, membersBySiteusers } from '@/local-backend/src/store/members';
 import { siteUsersByIds } from '@/local-backend/src/store/profiles';
 import { followCounts } from '@/local-backend/src/store/marks';
+import { noteLikesReceived } from '@/local-backend/src/store/notes';
 import { publicWorkLikes } from '@/local-backend/src/store/works';
 import { siteUserView } from './siteuserRecord';
 
@@ -36,6 +38,23 @@ export function memberOf(db: Database, siteuserId: number, create = true): Datas
   if (stored) return stored;
   if (!create) return null;
   return insertRow(db, MEMBER_DATASET, { siteuser_id: siteuserId, vip_end_time: '' });
+}
+
+/**
+ * A guestbook post's record: a message from `sender` on `owner`'s board. Each user's conversation
+ * with the service is one group, named by the user's member.
+ */
+export function guestbookPost(db: Database, owner: number, sender: number, data: JsonRecord): JsonRecord {
+  return {
+    type: 'text',
+    text: '',
+    image: '',
+    image_type: '',
+    ...data,
+    private_group_uuid: memberOf(db, owner)!.uuid,
+    siteuser_id: owner,
+    send_id: sender,
+  };
 }
 
 /** The member uuid of each site user, making the members not made yet. */
@@ -130,4 +149,16 @@ export function memberCounts(
 ): { follow: number; fans: number; get_like_count: number } {
   const { follows, fans } = followCounts(db, Number(member.data.siteuser_id));
   return { follow: follows, fans, get_like_count: publicWorkLikes(db, member.uuid) };
+}
+
+/** A site user's answered member with the counts the notes pages show: follows, fans, likes received. */
+export function memberWithNoteCounts(db: Database, siteuserId: number): DatasetRow {
+  const member = answerMember(db, memberOf(db, siteuserId)!);
+  const { follows, fans } = followCounts(db, siteuserId);
+  Object.assign(member.data, {
+    follows_count: follows,
+    fans_count: fans,
+    likes_count: noteLikesReceived(db, siteuserId),
+  });
+  return member;
 }

@@ -272,7 +272,7 @@ function seedNotes(db: Database, people: People, now: number): void {
   );
   setRowUuid(db, fallback.id, DEFAULT_NOTE_UUID);
 
-  const others = othersPublicNotes(db, demo).map((row) => ({ ...row, created: '' }));
+  const others = othersPublicNotes(db, demo);
   const pictureNotes = others.filter((row) => row.data.type === 'notes');
   const videoNotes = others.filter((row) => row.data.type === 'videos');
 

@@ -4,6 +4,7 @@ import settingsDefaults from '@/core/blocks/settings.defaults.json';
 
 import type { JsonRecord } from '@/local-backend/src/json';
 import {
+  guestbookPost,
   memberOf,
   WORK_COLLECTION_DATASET,
   WORK_COMMENT_DATASET,
@@ -348,22 +349,7 @@ function seedCharges(db: Database, id: (mobile: string) => number, now: number):
 function seedGuestbook(db: Database, id: (mobile: string) => number, now: number): void {
   const service = id(SERVICE);
   const post = (owner: number, sender: number, data: JsonRecord, at: Date) =>
-    insertRow(
-      db,
-      GUESTBOOK_DATASET,
-      {
-        type: 'text',
-        text: '',
-        image: '',
-        image_type: '',
-        ...data,
-        // Each user's conversation with the service is one group, named by the user's member.
-        private_group_uuid: memberOf(db, owner)!.uuid,
-        siteuser_id: owner,
-        send_id: sender,
-      },
-      at,
-    );
+    insertRow(db, GUESTBOOK_DATASET, guestbookPost(db, owner, sender, data), at);
   const demo = id(DEMO);
   const day2 = now - DAY - 3 * HOUR;
   const talk: [number, JsonRecord][] = [
