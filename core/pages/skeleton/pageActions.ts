@@ -25,9 +25,11 @@ export const TOAST_MS = 1500;
 export const eventData = (payload: HandlerPayload | undefined): unknown =>
   (payload?.context as { eventData?: unknown } | undefined)?.eventData;
 
+const detailValue = (data: unknown): unknown =>
+  (data as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
+
 /** The value of an input's change event ({detail: {value}}). */
-export const eventValue = (payload: HandlerPayload | undefined): unknown =>
-  (payload?.data as { detail?: { value?: unknown } } | undefined)?.detail?.value;
+export const eventValue = (payload: HandlerPayload | undefined): unknown => detailValue(payload?.data);
 
 /** Commits fields of the page state in one `setState`; keys are paths under "state." ("a", "list[2].flag"). */
 export function set<S extends StateRecord>(
@@ -153,7 +155,7 @@ export function refusalText(
 
 /** The text of an input's change event ({detail: {value}}); nothing is "". */
 export function eventText(data: unknown): string {
-  const value = (data as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
+  const value = detailValue(data);
   return value === undefined || value === null ? '' : String(value);
 }
 

@@ -2,7 +2,6 @@ import { Image as SvgCapableImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { qiniu } from '@/core/backend/utils/qiniu';
-import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevInput from '@/core/loomix/components/DezavevInput';
 import DezavevModal from '@/core/loomix/components/DezavevModal';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
@@ -13,14 +12,15 @@ import { Dezavev168612 } from '@/core/loomix/components/numbered/Dezavev168612';
 import { Dezavev182392 } from '@/core/loomix/components/numbered/Dezavev182392';
 import ViewForItem from '@/core/loomix/components/ViewForItem';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { sendCodeLabel, type LoginState, type TabChoice } from './actions';
-import { ctx, termsUrl } from './pageData';
+import { ctx, termsUrl, text } from './pageData';
 
 const pm = createPageScale();
 
-const text = (component: string) => String(ctx(component, 'text') ?? '');
 const image = (component: string, src: unknown) => ({
   uri: qiniu(String(src ?? ''), String(ctx(component, 'fop') ?? '')),
 });
@@ -50,23 +50,14 @@ export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState
 
   return (
     <View style={styles.root} testID="page-feature-login">
-      <ComNavBar
-        theme="default"
-        backArrowVisibility="hidden"
-        statusBarBackgroundColor="#ffffff"
-        headerBackgroundColor="#ffffff"
-        showChildren
-      >
-        <View style={styles.navRow}>
-          <DezavevView onClick={getEvent('View47:onClick:clickBackUpPage:')} testID="login-back">
-            <Image style={styles.back} source={image('Image3', ctx('Image3', 'src'))} />
-          </DezavevView>
-          <Text style={styles.navTitle} numberOfLines={1}>
-            {text('Text30')}
-          </Text>
-          <View style={styles.navSpacer} />
-        </View>
-      </ComNavBar>
+      <PageHeaderRow
+        bar={WHITE_BAR}
+        look="wide"
+        back={{ source: image('Image3', ctx('Image3', 'src')) }}
+        backTestID="login-back"
+        onBack={getEvent('View47:onClick:clickBackUpPage:')}
+        title={text('Text30')}
+      />
       {state.ready ? (
         <DezavevScrollView showScrollbar bounces>
           <Image style={styles.logo} source={image('Image1', ctx('Image1', 'src'))} />
@@ -226,16 +217,6 @@ export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  navRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pm(15),
-  },
-  back: { width: pm(20), height: pm(20), borderRadius: pm(10) },
-  navTitle: { fontSize: pm(16), fontWeight: 'bold' },
-  navSpacer: { width: pm(30), height: pm(20) },
   logo: { width: pm(60), height: pm(60), marginVertical: pm(30), alignSelf: 'center' },
   tabs: {
     flexDirection: 'row',

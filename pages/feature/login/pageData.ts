@@ -54,4 +54,4 @@ export const pageData = picoraPageData('880001', 'id_5d1f0c8a9b3e47f2a6c0d914', 
   Text24: { ctx_map: { text: '保存修改' } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, text } = ctxReader(pageData);

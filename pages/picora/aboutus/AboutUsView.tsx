@@ -6,10 +6,9 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { AboutUsState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The about page: logo, app name, company, record number. */
 export function AboutUsView({ state, sandbox }: PageViewProps<AboutUsState>) {

@@ -2,11 +2,9 @@ import { COMPANY_NAME } from '@/core/blocks/buildConstants';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-aboutus';
-
-const text = (value: string) => ({ ctx_map: { text: value } });
 
 export const pageData = picoraPageData('880128', 'id_52cc4ceecfb0a20b9a28ff75', {
   ComNavBar1: {
@@ -25,4 +23,4 @@ export const pageData = picoraPageData('880128', 'id_52cc4ceecfb0a20b9a28ff75', 
   Text3: text('ICP备案号'),
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

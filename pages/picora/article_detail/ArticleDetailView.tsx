@@ -11,10 +11,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { ArticleState, Picture } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { ctx, PAGE_ID, pageData, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The tutorial: its name in the header, a pill per section, the active section's text and pictures. */
 export function ArticleDetailView({ state, getEvent }: PageViewProps<ArticleState>) {

@@ -24,4 +24,4 @@ export const pageData: PageData = {
   },
 };
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

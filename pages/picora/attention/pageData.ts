@@ -1,17 +1,17 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { imageOf as image, picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
+import { imageOf as image, picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-attention';
 
 export const pageData = picoraPageData('880105', 'id_ae75af5745ddc3a9583c9eed', {
   Image2: image('f,40,40', PAGE_ASSET_KEYS.back),
-  Text22: text('我的关注'),
+  Text22: textOf('我的关注'),
   Image1: image('e,80,80'),
-  Text21: text('取消关注'),
-  Text14: text('没有更多了'),
+  Text21: textOf('取消关注'),
+  Text14: textOf('没有更多了'),
 });
 
 /** A design-time value of a component. */
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

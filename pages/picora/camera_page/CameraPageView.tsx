@@ -7,10 +7,9 @@ import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { bubbleOf, type CameraPageState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 function Pointer({ vertical, length }: { vertical: boolean; length: number }) {
   return (

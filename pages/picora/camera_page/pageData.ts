@@ -6,7 +6,7 @@ import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-camera_page';
 
-const text = (value: string) => ({ ctx_map: { text: value, numberOfLines: 1 } });
+const oneLine = (value: string) => ({ ctx_map: { text: value, numberOfLines: 1 } });
 
 export const pageData = picoraPageData('880111', 'id_799117537ab1cfad82628abc', {
   ComNavBar1: {
@@ -18,13 +18,13 @@ export const pageData = picoraPageData('880111', 'id_799117537ab1cfad82628abc', 
       headerBackgroundColor: '#000000',
     },
   },
-  Text6: text('下一步'),
-  Text2: text('拍照辅助工具'),
-  Text8: text('上一步'),
-  Text7: text('下一步'),
-  Text3: text('AI推荐构图'),
-  Text10: text('上一步'),
-  Text9: text('结束'),
+  Text6: oneLine('下一步'),
+  Text2: oneLine('拍照辅助工具'),
+  Text8: oneLine('上一步'),
+  Text7: oneLine('下一步'),
+  Text3: oneLine('AI推荐构图'),
+  Text10: oneLine('上一步'),
+  Text9: oneLine('结束'),
 });
 
 /** What the page hands the camera: C2 opens the preview page with each photo. */
@@ -37,4 +37,4 @@ export function cameraConfig(): CameraConfig {
   };
 }
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

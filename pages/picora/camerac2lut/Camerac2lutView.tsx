@@ -12,10 +12,9 @@ import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
 import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { Camerac2lutState } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { PAGE_ID, pageData, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const FADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)'];
 
 /** "智能滤镜": "原图" first, then one tile per finished filter. */

@@ -22,4 +22,4 @@ export const pageData = picoraPageData('880122', 'id_7964d1f3901636afd53eaf6e', 
   ScrollView1: { ctx_map: { scrollX: false, scrollY: true, bounces: true, showScrollbar: true } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

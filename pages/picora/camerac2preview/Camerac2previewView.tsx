@@ -5,10 +5,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PhotoFrame, PhotoPill } from '@/pages/picora/shared/PhotoFrame';
 import type { Camerac2previewState } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { ctx, PAGE_ID, pageData, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The photo whole in its 3:4 box, and "图片优化" below. */
 export function Camerac2previewView({ state, getEvent, sandbox }: PageViewProps<Camerac2previewState>) {

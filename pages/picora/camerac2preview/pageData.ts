@@ -25,4 +25,4 @@ export const pageData = picoraPageData('880121', 'id_47fffcd85c13f0728728f7e3', 
 /** The photo shown when the page is opened without one. */
 export const samplePhotoUrl = () => qiniu(SAMPLE_PHOTO_KEY);
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

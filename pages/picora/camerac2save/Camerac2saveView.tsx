@@ -5,10 +5,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PhotoFrame, PhotoPill } from '@/pages/picora/shared/PhotoFrame';
 import type { Camerac2saveState } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { ctx, PAGE_ID, pageData, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The filtered photo, "分享" and "保存图片". */
 export function Camerac2saveView({ state, getEvent, sandbox }: PageViewProps<Camerac2saveState>) {

@@ -27,4 +27,4 @@ export const pageData = picoraPageData('880123', 'id_69b844dabd57e712cce1af77', 
 /** The photo shown when the page is opened without one. */
 export const samplePhotoUrl = () => qiniu(SAMPLE_PHOTO_KEY);
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { qiniu } from '@/core/backend/utils/qiniu';
 import ComNavBar from '@/core/loomix/components/ComNavBar';
@@ -12,11 +12,11 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
 import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { popupTitle, type ChangePhotoState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** "LUT滤镜" on black: the pick button, the tiles, and the popup with the full-size picture. */
 export function ChangePhotoPageView({ state, getEvent, sandbox }: PageViewProps<ChangePhotoState>) {
@@ -34,18 +34,13 @@ export function ChangePhotoPageView({ state, getEvent, sandbox }: PageViewProps<
         statusBarBackgroundColor={bar('statusBarBackgroundColor')}
         headerBackgroundColor={bar('headerBackgroundColor')}
       >
-        <View style={styles.row}>
-          <DezavevView
-            onClick={getEvent('View13:onClick:clickToBackUpPage:')}
-            testID="change_photo_page-back"
-          >
-            <Image source={{ uri: qiniu(str('Image3', 'src'), str('Image3', 'fop')) }} style={styles.back} />
-          </DezavevView>
-          <Text style={styles.title} numberOfLines={1}>
-            {str('Text5', 'text')}
-          </Text>
-          <View style={styles.balance} />
-        </View>
+        <PageHeaderRow
+          look="fixedLight"
+          back={{ source: { uri: qiniu(str('Image3', 'src'), str('Image3', 'fop')) } }}
+          backTestID="change_photo_page-back"
+          onBack={getEvent('View13:onClick:clickToBackUpPage:')}
+          title={str('Text5', 'text')}
+        />
       </ComNavBar>
       {items.length === 0 ? <View style={styles.empty} /> : null}
       <View style={styles.pickBand}>
@@ -125,16 +120,6 @@ export function ChangePhotoPageView({ state, getEvent, sandbox }: PageViewProps<
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  row: {
-    width: pm(320),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pm(12),
-  },
-  back: { width: pm(20), height: pm(20), borderRadius: pm(10) },
-  title: { fontSize: pm(16), lineHeight: pm(24), fontWeight: 'bold', color: '#fff' },
-  balance: { width: pm(30), height: pm(20) },
   empty: { height: pm(200), backgroundColor: '#000' },
   pickBand: { backgroundColor: '#000', paddingVertical: pm(10), alignItems: 'center' },
   pick: {

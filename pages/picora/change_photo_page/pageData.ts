@@ -31,4 +31,4 @@ export const pageData = picoraPageData('880110', 'id_692dc8348660ce165f1d423a', 
 /** The page's own filters, in their order (the CDN keys of their .cube files). */
 export const ALBUM_FILTERS: readonly LutFilter[] = ALBUM_LUT_FILTERS;
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

@@ -12,11 +12,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { ChargelogState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str, text } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 
 export function ChargelogView({ state: s, getEvent, sandbox }: PageViewProps<ChargelogState>) {
   const member = s.member;

@@ -20,4 +20,4 @@ export const pageData = picoraPageData('880125', 'id_1072baffeeb3894ab239dc5a', 
   Text4: { ctx_map: { text: '暂无数据' } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

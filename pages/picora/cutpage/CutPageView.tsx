@@ -6,10 +6,9 @@ import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { PAGE_ID, pageData, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** "剪辑": a sample picture and one line. */
 export function CutPageView({ getEvent }: PageViewProps) {

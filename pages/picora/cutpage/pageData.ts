@@ -25,4 +25,4 @@ export const pageData = picoraPageData('880109', 'id_333be0f42434f463849467f8', 
   ScrollView1: { ctx_map: { type: 'list', scrollX: false, scrollY: true, showScrollbar: true } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

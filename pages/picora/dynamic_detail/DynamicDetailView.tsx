@@ -19,15 +19,13 @@ import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageNavBar } from '@/core/pages/skeleton/PageNavBar';
 import { computed1 } from '@/pages/picora/shared/cardTime';
 import { type DetailImage, type DetailState, type WorkComment } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { ctx, PAGE_ID, pageData, str, text } from './pageData';
 
 const pm = createPageScale();
 // The browser moves the focus on mouse-down; the web view passes this handler on to its element.
 const KEEP_FOCUS = (
   Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {}
 ) as ViewProps;
-const text = (component: string) => String(ctx(component, 'text') ?? '');
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const pic = (component: string, key?: string) =>
   qiniu(String(key ?? ctx(component, 'key') ?? ''), str(component, 'fop'));
 

@@ -2,11 +2,10 @@ import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData } from '@/pages/picora/shared/picoraPageData';
+import { titledPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-dynamic_detail';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 
 export const pageData: PageData = {
@@ -20,19 +19,19 @@ export const pageData: PageData = {
         headerBackgroundColor: '#ffffff',
       },
     },
-    Text42: text('关注'),
-    Text8: text('已关注'),
-    Text20: text('上海'),
-    Text22: text('已显示全部'),
+    Text42: textOf('关注'),
+    Text8: textOf('已关注'),
+    Text20: textOf('上海'),
+    Text22: textOf('已显示全部'),
     ViewIf6: { ctx_map: { value: true } },
-    Text52: text('暂无评论'),
-    Text58: text('加载中'),
+    Text52: textOf('暂无评论'),
+    Text58: textOf('加载中'),
     KvexappCloud2: { ctx_map: { range1: '40px', select1: '2' } },
-    Text56: text('说点什么...'),
+    Text56: textOf('说点什么...'),
     NativeInput1: { ctx_map: { type: 'text', confirmType: 'send', placeholder: '说点什么...' } },
-    Text57: text('发送'),
-    Text59: text('删除'),
-    Text60: text('取消'),
+    Text57: textOf('发送'),
+    Text59: textOf('删除'),
+    Text60: textOf('取消'),
     KvexappCloud4: { ctx_map: { color1: '' } },
     Image18: image('f,40,40', KEYS.back),
     Image3: image('e,300,300'),
@@ -48,4 +47,4 @@ export const pageData: PageData = {
   },
 };
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

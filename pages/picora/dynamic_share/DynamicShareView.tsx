@@ -16,7 +16,7 @@ import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import { computed1 } from '@/pages/picora/shared/cardTime';
 import { type FeedState, type WorkCard } from './actions';
 import { ImageGrid, type GridLayouts } from '@/pages/picora/shared/ImageGrid';
-import { ctx, FIXED_ICONS, PAGE_ID } from './pageData';
+import { ctx, FIXED_ICONS, PAGE_ID, text } from './pageData';
 
 const pm = createPageScale();
 const FEED_TILES: GridLayouts = {
@@ -35,7 +35,6 @@ const FEED_EVENTS: GridLayouts = {
   ninth: 'View72:onClick:func3:',
   ninthShade: 'View76:onClick:func3:',
 };
-const text = (component: string) => String(ctx(component, 'text') ?? '');
 const pic = (component: string, key?: string) =>
   qiniu(String(key ?? ctx(component, 'key') ?? ''), String(ctx(component, 'fop') ?? ''));
 

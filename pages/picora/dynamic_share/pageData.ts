@@ -2,28 +2,27 @@ import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData } from '@/pages/picora/shared/picoraPageData';
+import { titledPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-dynamic_share';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 const loader = { ctx_map: { range1: '40px', select1: '2' } };
 
 export const pageData: PageData = {
   ...titledPageData(['dynamic_share', '880107', 'id_5807e8b2b4529f384004e777']),
   components: {
-    Text3: text('关注'),
-    Text13: text('已关注'),
-    Text19: text('推荐'),
-    Text12: text('没有更多了~'),
-    Text17: text('搜索指引：构图'),
-    Text23: text('+'),
-    Text24: text('加载中'),
-    Text25: text('加载中'),
-    Text27: text('加载中'),
-    Text28: text('加载中'),
-    Text26: text('暂无数据'),
+    Text3: textOf('关注'),
+    Text13: textOf('已关注'),
+    Text19: textOf('推荐'),
+    Text12: textOf('没有更多了~'),
+    Text17: textOf('搜索指引：构图'),
+    Text23: textOf('+'),
+    Text24: textOf('加载中'),
+    Text25: textOf('加载中'),
+    Text27: textOf('加载中'),
+    Text28: textOf('加载中'),
+    Text26: textOf('暂无数据'),
     ViewIf38: { ctx_map: { value: true } },
     Image1: image('e,300,300'),
     Image7: image('f,600,600', KEYS['vip-badge']),
@@ -57,4 +56,4 @@ export const FIXED_ICONS = {
   fullscreen: KEYS.fullscreen,
 };
 
-export const ctx = ctxReader(pageData);
+export const { ctx, text } = ctxReader(pageData);

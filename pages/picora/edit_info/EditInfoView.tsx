@@ -11,11 +11,9 @@ import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { EditInfoState } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { ctx, PAGE_ID, pageData, str, text } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 const asset = (component: string) => ({ uri: qiniu(str(component, 'src'), str(component, 'fop')) });
 
 const UPLOAD = {

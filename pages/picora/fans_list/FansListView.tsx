@@ -9,10 +9,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { LoadingBlock } from '@/core/pages/skeleton/LoadingBlock';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { FansListState, FollowRecord } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The fan's own avatar, else the display avatar of the record's site user. */
 export function fanAvatar(record: FollowRecord): string {

@@ -1,10 +1,8 @@
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-fans_list';
-
-const text = (value: string) => ({ ctx_map: { text: value } });
 
 export const pageData = picoraPageData('880118', 'id_e8b6eca621658d7be0e09fb7', {
   ComNavBar1: { ctx_map: { title: '新增关注', theme: 'default' } },
@@ -26,4 +24,4 @@ export const pageData = picoraPageData('880118', 'id_e8b6eca621658d7be0e09fb7', 
   },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

@@ -17,11 +17,9 @@ import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { YES_NO, type FeedbackState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str, text } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 
 type Items = FeedbackState['selectItems'];
 

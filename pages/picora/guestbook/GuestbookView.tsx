@@ -15,7 +15,7 @@ import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import type { GuestbookPost, GuestbookState } from './actions';
 import type { GuestbookProxy } from './guestbookProxy';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
 const FOLLOW_MS = 3000;
@@ -23,7 +23,6 @@ const FOLLOW_MS = 3000;
 interface ListHandle {
   scrollToEnd?: (options?: { animated?: boolean }) => void;
 }
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 interface RowProps {
   post: GuestbookPost;

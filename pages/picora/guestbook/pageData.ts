@@ -38,4 +38,4 @@ export const pageData = picoraPageData('880127', 'id_052dff0363d248215de30316', 
   UploadContainer1: { ctx_map: { value: '' } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

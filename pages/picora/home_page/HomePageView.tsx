@@ -10,10 +10,9 @@ import { ControlComponent } from '@/core/pages/navigation/ControlComponent';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { GUIDE_TILES, type HomePageState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The home tab: banner, camera entry, the first two guides, the feedback tab. */
 export function HomePageView({ state, getEvent, sandbox }: PageViewProps<HomePageState>) {

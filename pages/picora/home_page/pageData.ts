@@ -13,4 +13,4 @@ export const pageData = picoraPageData('880102', 'id_6dddf1a17b343fe138ce4286', 
   Text1: { ctx_map: { text: '反馈' } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

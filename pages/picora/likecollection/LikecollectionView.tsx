@@ -11,10 +11,9 @@ import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { thumbnailOf, type LikecollectionState, type ReceivedRecord, type TabId } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const style = (member: string) => ctx('Dezavev1686111', member) as object;
 
 function Row({

@@ -1,11 +1,10 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-likecollection';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const ACCENT = '#1677ff';
 
 export const pageData = picoraPageData('880117', 'id_83abfb6d23374410ecac0ad6', {
@@ -30,4 +29,4 @@ export const pageData = picoraPageData('880117', 'id_83abfb6d23374410ecac0ad6', 
   },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

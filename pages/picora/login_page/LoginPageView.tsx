@@ -15,12 +15,10 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { calcCodeDisplay, nicknameShown, type LoginPageState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str, text } from './pageData';
 
 const pm = createPageScale();
 
-const text = (component: string) => String(ctx(component, 'text') ?? '');
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const avatar = (component: string, key: unknown) => ({
   uri: qiniu(String(key ?? ''), str(component, 'fop')),
 });

@@ -1,6 +1,6 @@
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-login_page';
 
@@ -11,16 +11,15 @@ const TICKED =
 const EMPTY =
   '<svg viewBox="0 0 24 24"><rect x="1.5" y="1.5" width="21" height="21" rx="4" fill="none" stroke="#999" stroke-width="1.5"/></svg>';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const input = (placeholder: string, type: string, password = false) => ({
   ctx_map: { placeholder, type, ...(password ? { password: true } : {}) },
 });
 // Each form's agreement row: "I have read", the service terms, "and", the privacy terms.
 const agreement = (read: string, service: string, and: string, privacy: string) => ({
-  [read]: text('我已阅读并同意'),
-  [service]: text('服务协议'),
-  [and]: text('和'),
-  [privacy]: text('隐私政策'),
+  [read]: textOf('我已阅读并同意'),
+  [service]: textOf('服务协议'),
+  [and]: textOf('和'),
+  [privacy]: textOf('隐私政策'),
 });
 
 export const pageData = picoraPageData('880101', 'id_2bd30aa1785e1426454e65cb', {
@@ -32,26 +31,26 @@ export const pageData = picoraPageData('880101', 'id_2bd30aa1785e1426454e65cb', 
       headerBackgroundColor: '#F8F8F8',
     },
   },
-  Text2: text('注销登录'),
-  Text11: text('返回上一页'),
-  Text4: text('欢迎登录'),
-  Text5: text('验证码登录'),
-  Text6: text('注册新用户'),
-  Text1: text('立即登录'),
-  Text30: text('验证码登录'),
-  Text29: text('用户名登录'),
-  Text28: text('注册新用户'),
-  Text27: text('验证码登录'),
-  Text40: text('注册新用户'),
-  Text37: text('验证码登录'),
-  Text38: text('用户名登录'),
-  Text36: text('注册新用户'),
+  Text2: textOf('注销登录'),
+  Text11: textOf('返回上一页'),
+  Text4: textOf('欢迎登录'),
+  Text5: textOf('验证码登录'),
+  Text6: textOf('注册新用户'),
+  Text1: textOf('立即登录'),
+  Text30: textOf('验证码登录'),
+  Text29: textOf('用户名登录'),
+  Text28: textOf('注册新用户'),
+  Text27: textOf('验证码登录'),
+  Text40: textOf('注册新用户'),
+  Text37: textOf('验证码登录'),
+  Text38: textOf('用户名登录'),
+  Text36: textOf('注册新用户'),
   ...agreement('Text52', 'Text51', 'Text50', 'Text49'),
   ...agreement('Text44', 'Text43', 'Text42', 'Text41'),
   ...agreement('Text56', 'Text55', 'Text54', 'Text53'),
-  Text13: text('修改头像和昵称'),
-  Text17: text('更换头像'),
-  Text14: text('保存修改'),
+  Text13: textOf('修改头像和昵称'),
+  Text17: textOf('更换头像'),
+  Text14: textOf('保存修改'),
   NativeInput2: input('请输入手机号', 'text'),
   NativeInput3: input('请输入密码', 'text', true),
   NativeInput6: input('请输入手机号', 'number'),
@@ -68,4 +67,4 @@ export const pageData = picoraPageData('880101', 'id_2bd30aa1785e1426454e65cb', 
   SvgImage6: { ctx_map: { xml: EMPTY } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

@@ -10,13 +10,11 @@ import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { LogoutState } from './actions';
-import { ctx, PAGE_ID, pageData } from './pageData';
+import { ctx, PAGE_ID, pageData, str, text } from './pageData';
 
 const pm = createPageScale();
 // The tip's text width: the card's, inside its padding (a wider one runs past the card's edge).
 const TIP_WIDTH = pm(300 - 24);
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 const asset = (component: string) => ({ uri: qiniu(str(component, 'src'), str(component, 'fop')) });
 
 /** The account-deletion request page. */

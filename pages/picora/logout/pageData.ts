@@ -1,11 +1,9 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-logout';
-
-const text = (value: string) => ({ ctx_map: { text: value } });
 
 export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', {
   ComNavBar1: {
@@ -18,8 +16,8 @@ export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', 
     },
   },
   Image2: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
-  Text1: text('账户注销'),
-  Text3: text('请填写注销原因'),
+  Text1: textOf('账户注销'),
+  Text3: textOf('请填写注销原因'),
   KvexappCloud2: {
     ctx_map: {
       placeholder: '请在这里输入原因',
@@ -35,8 +33,8 @@ export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', 
       },
     },
   },
-  Text4: text('提交'),
+  Text4: textOf('提交'),
   Image1: { ctx_map: { src: PAGE_ASSET_KEYS.loading, fop: 'e,300,300' } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

@@ -7,10 +7,9 @@ import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { shownBlock, type MsgcenterState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 const ENTRIES = [
   { icon: 'Image1', label: 'Text1', action: 'func9', size: 30, id: 'likes' },

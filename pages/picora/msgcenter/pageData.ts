@@ -1,11 +1,9 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-msgcenter';
-
-const text = (value: string) => ({ ctx_map: { text: value } });
 
 export const pageData = picoraPageData('880119', 'id_c12c10d938642691063b51ce', {
   Image5: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
@@ -23,4 +21,4 @@ export const pageData = picoraPageData('880119', 'id_c12c10d938642691063b51ce', 
   Text5: text('前往登录'),
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

@@ -8,10 +8,9 @@ import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { FanRecord, MyfansState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 export function MyfansView({ state, getEvent }: PageViewProps<MyfansState>) {
   const { item, is_bottom, ready, is_refresh } = state;

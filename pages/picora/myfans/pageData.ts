@@ -1,11 +1,9 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-myfans';
-
-const text = (value: string) => ({ ctx_map: { text: value } });
 
 export const pageData = picoraPageData('880120', 'id_7478079ceaeb029fec3abbae', {
   Text23: text('我的粉丝'),
@@ -19,4 +17,4 @@ export const pageData = picoraPageData('880120', 'id_7478079ceaeb029fec3abbae', 
   },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { getLocalResource } from '@/core/backend/utils/getLocalResource';
 import { qiniu } from '@/core/backend/utils/qiniu';
-import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevInput from '@/core/loomix/components/DezavevInput';
 import DezavevModal from '@/core/loomix/components/DezavevModal';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
@@ -12,7 +11,9 @@ import LoomixUploadContainer from '@/core/loomix/components/LoomixUploadContaine
 import ViewForItem from '@/core/loomix/components/ViewForItem';
 import { Dezavev168613 } from '@/core/loomix/components/numbered/Dezavev168613';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
+import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { NotesCreateState } from './actions';
 import { ctx, PAGE_ID, text } from './pageData';
 
@@ -30,23 +31,14 @@ export function NotesCreateView({ state, getEvent, sandbox }: PageViewProps<Note
 
   return (
     <View style={styles.root} testID={`page-${PAGE_ID}`}>
-      <ComNavBar
-        theme="default"
-        backArrowVisibility="hidden"
-        statusBarBackgroundColor="#ffffff"
-        headerBackgroundColor="#ffffff"
-        showChildren
-      >
-        <View style={styles.navRow}>
-          <DezavevView onClick={getEvent('View1:onClick:clickBackUpPage:')} testID="notescreate-back">
-            <Image style={styles.back} source={picture('Image1')} />
-          </DezavevView>
-          <Text style={styles.navTitle} numberOfLines={1}>
-            {text('Text1')}
-          </Text>
-          <View style={styles.navSpacer} />
-        </View>
-      </ComNavBar>
+      <PageHeaderRow
+        bar={WHITE_BAR}
+        look="narrow"
+        back={{ source: picture('Image1') }}
+        backTestID="notescreate-back"
+        onBack={getEvent('View1:onClick:clickBackUpPage:')}
+        title={text('Text1')}
+      />
       <DezavevScrollView style={styles.scroll} showScrollbar>
         <View style={styles.actionRow}>
           <DezavevView onClick={getEvent('View2:onClick:func10:')} testID="notescreate-cancel">
@@ -161,16 +153,6 @@ export function NotesCreateView({ state, getEvent, sandbox }: PageViewProps<Note
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  navRow: {
-    width: pm(320),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pm(10),
-  },
-  back: { width: pm(20), height: pm(20), borderRadius: pm(10) },
-  navTitle: { fontSize: pm(16), fontWeight: 'bold' },
-  navSpacer: { width: pm(30), height: pm(20) },
   scroll: { flex: 1 },
   actionRow: {
     flexDirection: 'row',

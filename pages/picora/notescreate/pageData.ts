@@ -22,6 +22,4 @@ export const pageData = picoraPageData('880131', 'id_ef43c028bfe2d83eb019b36c', 
   Text9: { ctx_map: { text: '取消' } },
 });
 
-export const ctx = ctxReader(pageData);
-
-export const text = (component: string) => String(ctx(component, 'text') ?? '');
+export const { ctx, text } = ctxReader(pageData);

@@ -8,7 +8,11 @@ import {
 } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { commentActions, type CommentHostState } from '@/pages/picora/shared/notes/commentActions';
+import {
+  closedComments,
+  commentActions,
+  type CommentHostState,
+} from '@/pages/picora/shared/notes/commentActions';
 import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 import {
   loadAppConfig,
@@ -140,13 +144,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
           summary: null,
           siteuser: null,
           refresherTriggered: false,
-          comments: [],
-          comment: '',
-          image: '',
-          placeholder: '说点什么...',
-          parent_uuid: null,
-          to_siteuser_id: null,
-          to_comments_uuid: null,
+          ...closedComments(),
           config: null,
           capsuleStyle: { width: 0 },
           cursorSpacing: proxy.getPlatformPx(10),

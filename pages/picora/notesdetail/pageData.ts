@@ -46,6 +46,4 @@ export const pageData = picoraPageData('880130', 'id_4148501b5bdf1ecc8a401444', 
   Image24: image(KEYS.like, 'e,40,40'),
 });
 
-export const ctx = ctxReader(pageData);
-
-export const text = (component: string) => String(ctx(component, 'text') ?? '');
+export const { ctx, text } = ctxReader(pageData);

@@ -2,6 +2,7 @@ import { set, singleFlight, eventData, delay } from '@/core/pages/skeleton/pageA
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { PagerViewHandle } from '@/core/loomix/components/pagerTypes';
+import { closedComments } from '@/pages/picora/shared/notes/commentActions';
 import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 import {
   decorateNote,
@@ -199,13 +200,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
           siteuser: null,
           item: null,
           showPopupComment: false,
-          comments: [],
-          comment: '',
-          image: '',
-          placeholder: '说点什么...',
-          parent_uuid: null,
-          to_siteuser_id: null,
-          to_comments_uuid: null,
+          ...closedComments(),
           topStyle: { height: headerHeight },
           ready: false,
           ready0: false,

@@ -37,6 +37,4 @@ export const pageData = picoraPageData('880129', 'id_9bcc681bf0463e3fb8fabd4d', 
   Image44: { ctx_map: { src: KEYS.comment, fop: 'f,40,40' } },
 });
 
-export const ctx = ctxReader(pageData);
-
-export const text = (component: string) => String(ctx(component, 'text') ?? '');
+export const { ctx, text } = ctxReader(pageData);

@@ -15,7 +15,7 @@ import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import type { MediaEntry, SearchItem, SearchState } from './actions';
 import { ImageGrid, type GridLayouts } from '@/pages/picora/shared/ImageGrid';
-import { ctx, PAGE_ID, SEARCH_ICON } from './pageData';
+import { ctx, PAGE_ID, SEARCH_ICON, str, text } from './pageData';
 
 const pm = createPageScale();
 const SEARCH_TILES: GridLayouts = {
@@ -34,8 +34,6 @@ const SEARCH_EVENTS: GridLayouts = {
   ninth: 'View151:onClick:previewImage:',
   ninthShade: 'View150:onClick:previewImage:',
 };
-const text = (component: string) => String(ctx(component, 'text') ?? '');
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const pic = (component: string, key?: string) =>
   qiniu(String(key ?? ctx(component, 'key') ?? ''), str(component, 'fop'));
 

@@ -2,11 +2,10 @@ import type { PageId } from '@/core/blocks/types';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData } from '@/pages/picora/shared/picoraPageData';
+import { titledPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-search_page';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 
 export const pageData: PageData = {
@@ -16,9 +15,9 @@ export const pageData: PageData = {
     Image15: image('e,600,600'),
     Image22: image('f,600,600', KEYS['vip-badge']),
     DisplayDate1: { ctx_map: { format: 'date' } },
-    Text35: text('推荐'),
-    Text37: text('关注'),
-    Text38: text('已关注'),
+    Text35: textOf('推荐'),
+    Text37: textOf('关注'),
+    Text38: textOf('已关注'),
     ViewIf13: { ctx_map: { value: true } },
     ViewIf28: { ctx_map: { value: true } },
     Image38: image('e,600,600'),
@@ -26,15 +25,15 @@ export const pageData: PageData = {
     Image35: image('e,270,270'),
     Image37: image('e,270,270'),
     Image36: image('e,186,248'),
-    Text49: text('+'),
+    Text49: textOf('+'),
     Image33: image('e,40,40', KEYS.like),
     Image32: image('f,40,40', KEYS.liked),
     Image31: image('e,40,40', KEYS.star),
     Image30: image('f,40,40', KEYS.starred),
     Image29: image('f,40,40', KEYS.comment),
     Image71: image('g,600,600', KEYS.empty),
-    Text84: text('暂无数据'),
-    Text25: text('没有更多了~'),
+    Text84: textOf('暂无数据'),
+    Text25: textOf('没有更多了~'),
     KvexappCloud4: { ctx_map: { color1: 'unset' } },
     KvexappCloud2: { ctx_map: { color1: '' } },
   },
@@ -42,4 +41,4 @@ export const pageData: PageData = {
 
 export const SEARCH_ICON = KEYS.search;
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

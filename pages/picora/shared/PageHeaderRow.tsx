@@ -96,6 +96,24 @@ const LOOKS = {
     title: { lineHeight: pm(24), color: '#222' },
     centred: false,
   },
+  /** A fixed 320-wide row with narrower sides, the title in the text's own colour. */
+  narrow: {
+    row: { ...spread, width: pm(320), paddingHorizontal: pm(10) },
+    title: {},
+    centred: false,
+  },
+  /** Spread across the bar with wider sides, the title in the text's own colour. */
+  wide: {
+    row: { ...spread, flex: 1, paddingHorizontal: pm(15) },
+    title: {},
+    centred: false,
+  },
+  /** The 320-wide row of a dark bar: the title white. */
+  fixedLight: {
+    row: { ...spread, width: pm(320), paddingHorizontal: pm(12) },
+    title: { lineHeight: pm(24), color: '#fff' },
+    centred: false,
+  },
   /** A 300-wide row whose title stops short of the spacer. */
   capped: {
     row: { ...spread, width: pm(300) },

@@ -41,7 +41,7 @@ export const articlePlaceholderOptions = () => ({ actions: {} });
 /** The view of one of the three pages. */
 export function articlePlaceholderView(pageId: PageId) {
   function ArticlePlaceholderView({ sandbox, pageData }: PageViewProps) {
-    const value = ctxReader(pageData);
+    const { ctx: value } = ctxReader(pageData);
     return (
       <View style={styles.root} testID={`page-${pageId}`}>
         <ComNavBar

@@ -19,6 +19,4 @@ export const pageData = picoraPageData('880139', 'id_16230167bd856419031f67f7', 
   KvexappCloud1: { ctx_map: { color1: '' } },
 });
 
-export const ctx = ctxReader(pageData);
-
-export const text = (component: string) => String(ctx(component, 'text') ?? '');
+export const { ctx, text } = ctxReader(pageData);

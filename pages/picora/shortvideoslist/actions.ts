@@ -8,7 +8,7 @@ import {
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { PLAIN_PLACEHOLDER } from '@/pages/picora/shared/notes/comments';
+import { closedComments } from '@/pages/picora/shared/notes/commentActions';
 import { feedSheetActions, type FeedSheetState } from '@/pages/picora/shared/notes/feedActions';
 import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 
@@ -70,13 +70,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
           followsItemsLoad: false,
           item: null,
           showPopupComment: false,
-          comments: [],
-          comment: '',
-          image: '',
-          placeholder: PLAIN_PLACEHOLDER,
-          parent_uuid: null,
-          to_siteuser_id: null,
-          to_comments_uuid: null,
+          ...closedComments(),
           showInput: false,
         }),
       async onLoad(ctx: Ctx) {

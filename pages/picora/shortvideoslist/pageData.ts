@@ -12,6 +12,4 @@ export const pageData = picoraPageData('880138', 'id_e986dd9fec31bb685253f386', 
   KvexappCloud1: { ctx_map: { color1: '' } },
 });
 
-export const ctx = ctxReader(pageData);
-
-export const text = (component: string) => String(ctx(component, 'text') ?? '');
+export const { ctx, text } = ctxReader(pageData);

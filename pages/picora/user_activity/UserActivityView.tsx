@@ -6,10 +6,9 @@ import DezavevImage from '@/core/loomix/components/DezavevImage';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 /** The activity placeholder: the bar, a sample picture and one line. */
 export function UserActivityView(_props: PageViewProps) {

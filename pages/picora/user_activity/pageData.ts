@@ -18,4 +18,4 @@ export const pageData = picoraPageData('880113', 'id_2455c10b4c8d0f6b3ebe69ed', 
   Text1: { ctx_map: { text: '你好，这是我的活动页面' } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

@@ -11,11 +11,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { countText, type UserCenterState } from './actions';
-import { ctx, PAGE_ID, PRIVACY_TERM_URL, SERVICE_TERM_URL } from './pageData';
+import { PAGE_ID, PRIVACY_TERM_URL, SERVICE_TERM_URL, str, text } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 const icon = (component: string) => ({ uri: qiniu(str(component, 'src'), str(component, 'fop')) });
 
 /** Drawer entries in order: view, action, eventData, label, icon, test id. */

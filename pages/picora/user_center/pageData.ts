@@ -3,13 +3,12 @@ import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-user_center';
 
 export { PRIVACY_TERM_URL, SERVICE_TERM_URL };
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const image = (src: string, fop: string) => ({ ctx_map: { src, fop } });
 
 /** One entry of the function grid. */
@@ -37,21 +36,21 @@ export const pageData = picoraPageData('880103', 'id_65ae0f6c2080bc46a84accc3', 
     },
   },
   KvexappCloud1: { ctx_map: { backgroundColor: '#fff' } },
-  Text4: text('个人主页'),
-  Text6: text('关注'),
-  Text11: text('粉丝'),
-  Text9: text('获赞'),
-  Text13: text('常用功能'),
-  Text28: text('IP属地：'),
-  Text30: text('上海'),
-  Text18: text('您未登录，请点击前往登录'),
-  Text17: text('前往登录'),
-  Text24: text('账号设置'),
-  Text23: text('联系客服'),
-  Text22: text('隐私协议'),
-  Text21: text('服务协议'),
-  Text20: text('退出登录'),
-  Text31: text('注销'),
+  Text4: textOf('个人主页'),
+  Text6: textOf('关注'),
+  Text11: textOf('粉丝'),
+  Text9: textOf('获赞'),
+  Text13: textOf('常用功能'),
+  Text28: textOf('IP属地：'),
+  Text30: textOf('上海'),
+  Text18: textOf('您未登录，请点击前往登录'),
+  Text17: textOf('前往登录'),
+  Text24: textOf('账号设置'),
+  Text23: textOf('联系客服'),
+  Text22: textOf('隐私协议'),
+  Text21: textOf('服务协议'),
+  Text20: textOf('退出登录'),
+  Text31: textOf('注销'),
   Image1: { ctx_map: { fop: 'e,300,300' } },
   Image9: image(PAGE_ASSET_KEYS.comment, 'e,600,600'),
   Image10: image(PAGE_ASSET_KEYS.more, 'e,600,600'),
@@ -66,4 +65,4 @@ export const pageData = picoraPageData('880103', 'id_65ae0f6c2080bc46a84accc3', 
   SvgImage1: { ctx_map: { src: PAGE_ASSET_KEYS['arrow-right'] } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

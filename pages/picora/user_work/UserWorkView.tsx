@@ -8,12 +8,10 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { followShown, ownControls, thumbnailOf, type UserWorkState, type WorkRecord } from './actions';
-import { ctx, PAGE_ID, TAB_MARKER, VIP_BADGE } from './pageData';
+import { PAGE_ID, str, TAB_MARKER, text, VIP_BADGE } from './pageData';
 
 const pm = createPageScale();
 
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 const picture = (key: unknown, fop: string) => ({ uri: qiniu(String(key ?? ''), fop) });
 const configured = (component: string) => picture(str(component, 'src'), str(component, 'fop'));
 

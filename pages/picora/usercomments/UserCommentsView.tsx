@@ -13,12 +13,10 @@ import { WHITE_BAR } from '@/core/pages/skeleton/PageNavBar';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import type { ReceivedCommentRecord, UserCommentsState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { ctx, PAGE_ID, str, text } from './pageData';
 
 const pm = createPageScale();
 
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
-const text = (component: string) => str(component, 'text');
 const picture = (key: unknown, component: string) => ({
   uri: qiniu(String(key ?? ''), str(component, 'fop')),
 });

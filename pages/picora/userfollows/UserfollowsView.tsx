@@ -10,10 +10,9 @@ import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { footerShown, type UserFollowRecord, type UserfollowsState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 
 type Side = 'follows' | 'fans';
 

@@ -1,11 +1,10 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-userfollows';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const empty = { ctx_map: { src: PAGE_ASSET_KEYS.empty, fop: 'g,600,600' } };
 
 export const pageData = picoraPageData('880133', 'id_bca8d092fb6d4713ec3be04d', {
@@ -28,4 +27,4 @@ export const pageData = picoraPageData('880133', 'id_bca8d092fb6d4713ec3be04d', 
   GridView4: { ctx_map: { crossAxisCount: 1 } },
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

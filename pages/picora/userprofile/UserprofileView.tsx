@@ -9,10 +9,9 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { endLineShown, tabNotes, type NoteRecord, type UserprofileState } from './actions';
-import { ctx, PAGE_ID } from './pageData';
+import { PAGE_ID, str } from './pageData';
 
 const pm = createPageScale();
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const picture = (component: string) => ({ uri: qiniu(str(component, 'src'), str(component, 'fop')) });
 
 function NoteCard({ note, index, getEvent }: { note: NoteRecord; index: number; getEvent: GetEvent }) {

@@ -1,11 +1,10 @@
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID: PageId = 'app_picora-userprofile';
 
-const text = (value: string) => ({ ctx_map: { text: value } });
 const icon = (key: string, fop: string) => ({ ctx_map: { src: key, fop } });
 
 export const pageData = picoraPageData('880132', 'id_22e23411f9b9f4b25fb39458', {
@@ -37,4 +36,4 @@ export const pageData = picoraPageData('880132', 'id_22e23411f9b9f4b25fb39458', 
   Image10: icon(PAGE_ASSET_KEYS.star, 'e,40,40'),
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str } = ctxReader(pageData);

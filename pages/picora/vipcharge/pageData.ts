@@ -46,4 +46,4 @@ export const pageData = picoraPageData('880124', 'id_e5e40d395372a15c6c724b9a', 
   KvexappCloud7: ring,
 });
 
-export const ctx = ctxReader(pageData);
+export const { ctx, str, text } = ctxReader(pageData);

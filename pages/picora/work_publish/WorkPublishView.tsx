@@ -16,11 +16,9 @@ import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { GetEvent } from '@/core/pages/skeleton/types';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { PublishState } from './actions';
-import { ctx, ICONS, PAGE_ID, pageData } from './pageData';
+import { ICONS, PAGE_ID, pageData, str, text } from './pageData';
 
 const pm = createPageScale();
-const text = (component: string) => String(ctx(component, 'text') ?? '');
-const str = (component: string, member: string) => String(ctx(component, member) ?? '');
 const MAX_TILES = 10;
 
 function RemoveBadge({ onClick, red, testID }: { onClick: () => void; red?: boolean; testID: string }) {

@@ -1,3 +1,4 @@
+import { set } from '@/core/pages/skeleton/pageActions';
 import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
@@ -56,8 +57,7 @@ export function notesPage<S extends StateRecord>(
   const toasts = () => proxy.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
   const alerts = () => proxy.alert.mock.calls.map(([, m]) => m);
   const state = () => store.state as S;
-  const setState = (changes: Record<string, unknown>) =>
-    store.commit('setState', Object.fromEntries(Object.entries(changes).map(([k, v]) => [`state.${k}`, v])));
+  const setState = (changes: Record<string, unknown>) => set(store, changes);
   return { proxy, store, calls, toasts, alerts, state, setState, locals };
 }
 

@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createGetEvent } from '@/core/pages/skeleton/handlers';
 import { sandbox } from '@/core/pages/skeleton/sandbox';
 import type { SkeletonProxy } from '@/core/pages/skeleton/types';
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { Store } from '@/core/pages/store';
 import { workflowStoreOptionsFactory, type LoginState } from '../actions';
 import type { LoginProxy } from '../loginProxy';
 import { LoginView } from '../LoginView';
@@ -12,9 +13,7 @@ import { pageData } from '../pageData';
 
 function draw(state: Partial<LoginState>) {
   const options = workflowStoreOptionsFactory({} as LoginProxy);
-  const store = new Store<LoginState>(
-    mergeStore<LoginState>(baseStoreFactory<LoginState>({ _setState: () => {} }), options),
-  );
+  const store = pageStore<LoginState>(options);
   Object.assign(store.state, state);
   const dispatch = jest.spyOn(store, 'dispatch').mockResolvedValue(undefined);
   const getEvent = createGetEvent(() => store as unknown as Store);

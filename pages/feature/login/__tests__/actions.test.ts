@@ -1,4 +1,5 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { set } from '@/core/pages/skeleton/pageActions';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { sendCodeLabel, workflowStoreOptionsFactory, type LoginState } from '../actions';
 import type { LoginProxy } from '../loginProxy';
@@ -29,13 +30,8 @@ function fakeProxy(replies: Replies = {}, runs: Replies = {}) {
 
 function setup(replies?: Replies, runs?: Replies, state: Partial<LoginState> = {}) {
   const proxy = fakeProxy(replies, runs);
-  const store = new Store<LoginState>(
-    mergeStore<LoginState>(
-      baseStoreFactory<LoginState>({ _setState: () => {} }),
-      workflowStoreOptionsFactory(proxy as unknown as LoginProxy),
-    ),
-  );
-  store.commit('setState', Object.fromEntries(Object.entries(state).map(([k, v]) => [`state.${k}`, v])));
+  const store = pageStore<LoginState>(workflowStoreOptionsFactory(proxy as unknown as LoginProxy));
+  set(store, state);
   const alerts = () => proxy.alert.mock.calls.map(([, message]) => message);
   const toasts = () => proxy.showToast.mock.calls.map(([option]) => option.title);
   const paths = () => proxy.fetch.mock.calls.map(([path]) => path);

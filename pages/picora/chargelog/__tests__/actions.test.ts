@@ -1,4 +1,4 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type ChargelogProxy, type ChargelogState } from '../actions';
 
 const MEMBER = { object: { data: { siteuser_id: 7, nickname: '演示用户' } } };
@@ -21,12 +21,7 @@ function setup(total: number, options: { signedIn?: boolean; slow?: boolean } = 
     showLoading: jest.fn(),
     hideLoading: jest.fn(),
   };
-  const store = new Store<ChargelogState>(
-    mergeStore<ChargelogState>(
-      baseStoreFactory<ChargelogState>({ _setState: () => {} }),
-      workflowStoreOptionsFactory(proxy as unknown as ChargelogProxy),
-    ),
-  );
+  const store = pageStore<ChargelogState>(workflowStoreOptionsFactory(proxy as unknown as ChargelogProxy));
   const release = () => {
     const waiting = pending;
     pending = [];

@@ -1,4 +1,4 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   emptyFeedback,
   firstMissing,
@@ -26,12 +26,7 @@ function setup(run: () => unknown) {
     alert: jest.fn(),
     showToast: jest.fn(),
   };
-  const store = new Store<FeedbackState>(
-    mergeStore<FeedbackState>(
-      baseStoreFactory<FeedbackState>({ _setState: () => {} }),
-      workflowStoreOptionsFactory(proxy as unknown as FeedbackProxy),
-    ),
-  );
+  const store = pageStore<FeedbackState>(workflowStoreOptionsFactory(proxy as unknown as FeedbackProxy));
   return { proxy, store };
 }
 

@@ -1,4 +1,4 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   imageValue,
   listFilters,
@@ -38,12 +38,7 @@ function setup(run: Run, query: Record<string, unknown> = {}) {
     previewImage: jest.fn(),
     getPlatformPx: (size: number) => size,
   };
-  const store = new Store<GuestbookState>(
-    mergeStore<GuestbookState>(
-      baseStoreFactory<GuestbookState>({ _setState: () => {} }),
-      workflowStoreOptionsFactory(proxy as unknown as GuestbookProxy),
-    ),
-  );
+  const store = pageStore<GuestbookState>(workflowStoreOptionsFactory(proxy as unknown as GuestbookProxy));
   const sends = () =>
     proxy.app.run.mock.calls
       .filter(([action]) => action === 'guestbook_post_web.send')

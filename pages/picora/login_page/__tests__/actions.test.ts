@@ -1,4 +1,5 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { Store } from '@/core/pages/store';
 import { calcCodeDisplay, TERMS_FAILED, workflowStoreOptionsFactory, type LoginPageState } from '../actions';
 import type { LoginPageProxy } from '../loginPageProxy';
 
@@ -28,12 +29,7 @@ function setup(replies: Replies = {}, state: Partial<LoginPageState> = {}) {
     hideLoading: jest.fn(),
     navigateBack: jest.fn(),
   };
-  const store = new Store<LoginPageState>(
-    mergeStore<LoginPageState>(
-      baseStoreFactory<LoginPageState>({ _setState: () => {} }),
-      workflowStoreOptionsFactory(proxy as unknown as LoginPageProxy),
-    ),
-  );
+  const store = pageStore<LoginPageState>(workflowStoreOptionsFactory(proxy as unknown as LoginPageProxy));
   Object.assign(store.state, state);
   const alerts = () => proxy.alert.mock.calls.map(([, message]) => message);
   const toasts = () => proxy.showToast.mock.calls.map(([option]) => option.title);

@@ -28,6 +28,17 @@ export interface CommentHostState extends StateRecord, ComposerState {
   showInput: boolean;
 }
 
+/** A comment host's state before its sheet opens: no comments, an empty composer, a plain comment. */
+export const closedComments = (): Pick<
+  CommentHostState,
+  'comments' | 'placeholder' | keyof ComposerState
+> => ({
+  comments: [],
+  comment: '',
+  image: '',
+  ...plainTarget(),
+});
+
 const SHOW_STEP_MS = 200;
 const PROFILE_WAIT_MS = 200;
 // Without a soft keyboard (a browser, a hardware keyboard) the height stays 0 for good.

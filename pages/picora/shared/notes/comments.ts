@@ -24,7 +24,7 @@ export interface ReplyTarget {
   to_comments_uuid: string | null;
 }
 
-export const PLAIN_PLACEHOLDER = '说点什么...';
+const PLAIN_PLACEHOLDER = '说点什么...';
 
 export const plainTarget = (): ReplyTarget => ({
   placeholder: PLAIN_PLACEHOLDER,

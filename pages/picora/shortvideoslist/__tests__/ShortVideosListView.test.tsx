@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { closedComments } from '@/pages/picora/shared/notes/commentActions';
 import type { ShortVideosListState } from '../actions';
 import { pageData } from '../pageData';
 import { ShortVideosListView } from '../ShortVideosListView';
@@ -23,13 +24,7 @@ const state = (over: Partial<ShortVideosListState>): ShortVideosListState => ({
   followsItemsLoad: false,
   item: null,
   showPopupComment: false,
-  comments: [],
-  comment: '',
-  image: '',
-  placeholder: '说点什么...',
-  parent_uuid: null,
-  to_siteuser_id: null,
-  to_comments_uuid: null,
+  ...closedComments(),
   showInput: false,
   ...over,
 });

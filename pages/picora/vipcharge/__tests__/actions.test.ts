@@ -1,4 +1,4 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   computed1,
   priceText,
@@ -54,12 +54,7 @@ function setup(replies: Record<string, unknown>) {
     navigateBack: jest.fn(),
     getNativePackage: jest.fn(() => bar),
   };
-  const store = new Store<VipchargeState>(
-    mergeStore<VipchargeState>(
-      baseStoreFactory<VipchargeState>({ _setState: () => {} }),
-      workflowStoreOptionsFactory(proxy as unknown as VipchargeProxy),
-    ),
-  );
+  const store = pageStore<VipchargeState>(workflowStoreOptionsFactory(proxy as unknown as VipchargeProxy));
   return { proxy, store, bar };
 }
 

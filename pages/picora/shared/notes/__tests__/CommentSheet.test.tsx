@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { closedComments } from '../commentActions';
 import type { CommentRecord } from '../comments';
 import { CommentSheet } from '../CommentSheet';
 import type { FeedSheetState } from '../feedActions';
@@ -22,13 +23,7 @@ const comment = (id: number, replys: CommentRecord[] = []): CommentRecord => ({
 const state = (over: Partial<FeedSheetState> = {}): FeedSheetState => ({
   item: { id: 1, uuid: 'v1', video: '/v.mp4', comments_count: 7, siteuser_id__toone: { id: 2 } },
   showPopupComment: true,
-  comments: [],
-  comment: '',
-  image: '',
-  placeholder: '说点什么...',
-  parent_uuid: null,
-  to_siteuser_id: null,
-  to_comments_uuid: null,
+  ...closedComments(),
   showInput: false,
   ...over,
 });

@@ -1,4 +1,5 @@
-import { baseStoreFactory, mergeStore, Store } from '@/core/pages/store';
+import { set } from '@/core/pages/skeleton/pageActions';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   cardDate,
   cardFollowControl,
@@ -55,14 +56,11 @@ describe('list decoration', () => {
 describe('paging rule', () => {
   // Runs the commits through the real store, so "__uconcat" merges as the page sees it.
   function listAfter(held: NoteRecord[], replies: { offset: number; rows: NoteRecord[] }[]) {
-    const store = new Store(mergeStore(baseStoreFactory({ _setState: () => {} }), {}));
+    const store = pageStore({});
     store.commit('setState', { 'state.items': held, 'state.reachBottom': false });
     for (const { offset, rows } of replies) {
       const { changes, reachBottom } = pagedCommit('items', rows, offset, rows.length);
-      store.commit(
-        'setState',
-        Object.fromEntries(Object.entries(changes).map(([k, v]) => [`state.${k}`, v])),
-      );
+      set(store, changes);
       if (reachBottom) store.commit('setState', { 'state.reachBottom': true });
     }
     const state = store.state as { items: NoteRecord[]; reachBottom: boolean };
