@@ -63,12 +63,11 @@ export class ReadThreads {
   private spawn(): Reader {
     const worker = new Worker(ENTRY, { eval: true, workerData: this.data });
     const reader: Reader = { worker, pending: new Map(), answered: false };
-    // Idle threads never hold the process open.
-    worker.unref();
     worker.on('message', (outcome: ReadOutcome) => {
       reader.answered = true;
       const waiting = reader.pending.get(outcome.id);
       reader.pending.delete(outcome.id);
+      if (reader.pending.size === 0) worker.unref();
       if (!waiting) return;
       if ('error' in outcome) waiting.reject(new Error(outcome.error));
       else waiting.resolve(outcome.body);
@@ -84,6 +83,9 @@ export class ReadThreads {
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`read thread exited with ${code}`)));
+    // A thread holds the process open only while it has calls (set after the listeners: adding a
+    // 'message' listener takes the reference back).
+    worker.unref();
     return reader;
   }
 
@@ -99,6 +101,7 @@ export class ReadThreads {
     const id = this.nextId;
     this.nextId += 1;
     return new Promise((resolve, reject) => {
+      if (reader.pending.size === 0) reader.worker.ref();
       reader.pending.set(id, { resolve, reject });
       reader.worker.postMessage({
         id,

@@ -32,47 +32,46 @@ interface Pending {
 
 interface Hasher {
   worker: Worker;
-  busy: number;
+  /** Its own calls: a hasher that fails ends only those. */
+  pending: Map<number, Pending>;
 }
 
 const MAX_WORKERS = 12;
 const hashers: Hasher[] = [];
-const pending = new Map<number, Pending>();
 let nextId = 1;
 
 function spawnHasher(): Hasher {
   const worker = new Worker(WORKER_SOURCE, { eval: true });
-  const hasher: Hasher = { worker, busy: 0 };
-  // Idle hashers never hold the process open.
-  worker.unref();
+  const hasher: Hasher = { worker, pending: new Map() };
   worker.on('message', ({ id, key, error }: { id: number; key?: Uint8Array; error?: string }) => {
-    hasher.busy -= 1;
-    const waiting = pending.get(id);
-    pending.delete(id);
+    const waiting = hasher.pending.get(id);
+    hasher.pending.delete(id);
+    if (hasher.pending.size === 0) worker.unref();
     if (!waiting) return;
     if (key) waiting.resolve(Buffer.from(key));
     else waiting.reject(new Error(error ?? 'scrypt failed'));
   });
   worker.on('error', (error) => {
     hashers.splice(hashers.indexOf(hasher), 1);
-    for (const [id, waiting] of pending) {
-      pending.delete(id);
-      waiting.reject(error);
-    }
+    for (const waiting of hasher.pending.values()) waiting.reject(error);
+    hasher.pending.clear();
   });
+  // A hasher holds the process open only while it has calls (set after the listeners: adding a
+  // 'message' listener takes the reference back).
+  worker.unref();
   return hasher;
 }
 
 function leastBusy(): Hasher {
   const limit = Math.max(2, Math.min(MAX_WORKERS, availableParallelism() - 1));
-  const idle = hashers.find((hasher) => hasher.busy === 0);
+  const idle = hashers.find((hasher) => hasher.pending.size === 0);
   if (idle) return idle;
   if (hashers.length < limit) {
     const fresh = spawnHasher();
     hashers.push(fresh);
     return fresh;
   }
-  return hashers.reduce((best, hasher) => (hasher.busy < best.busy ? hasher : best));
+  return hashers.reduce((best, hasher) => (hasher.pending.size < best.pending.size ? hasher : best));
 }
 
 /** scrypt of `password` (already normalised) on one of the hashing threads. */
@@ -85,8 +84,8 @@ export function scryptOnWorker(
   return new Promise((resolve, reject) => {
     const id = nextId++;
     const hasher = leastBusy();
-    hasher.busy += 1;
-    pending.set(id, { resolve, reject });
+    if (hasher.pending.size === 0) hasher.worker.ref();
+    hasher.pending.set(id, { resolve, reject });
     hasher.worker.postMessage({ id, password, salt: new Uint8Array(salt), keyLength, options });
   });
 }
