@@ -314,9 +314,13 @@ export async function run(): Promise<void> {
     const threads = hashingThreads();
     const limit = (threads * 1000) / singleHashMs;
     const signIns = all.answered.signin / SECONDS;
+    // The cores the backend's other threads (the hashers above all) got: below the threads' count,
+    // the hashes waited for a core.
+    const otherCores = (all.processCpu - all.mainCpu) / SECONDS;
     console.log(
       `sign-ins ${signIns.toFixed(1)} /s; hashing limit ${limit.toFixed(1)} /s ` +
-        `(${threads} threads, one hash ${singleHashMs.toFixed(1)} ms, ${availableParallelism()} cores)`,
+        `(${threads} threads, one hash ${singleHashMs.toFixed(1)} ms, ${availableParallelism()} cores; ` +
+        `the backend's threads beside its main one used ${otherCores.toFixed(1)} cores)`,
     );
     console.log(`sign-in rate vs hashing limit: ${(signIns / limit).toFixed(3)}`);
   } finally {
