@@ -1,6 +1,8 @@
 // The cameras' frame loops in headless Chromium on a fake 30-fps camera: detector calls a second
 // against the most the cameras' pacing rules allow on the same camera frames (a zero-cost loop
-// replayed over the frame times of the run), the bounds, and the main thread's share.
+// replayed over the camera's own timeline, the frames a busy page skipped included), the calls the
+// detector answered, the bounds, and the main thread's share: the wrapped callbacks' time, and the
+// browser's own count of its main-thread tasks (renders, layout, paint and GC as well).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,7 +55,7 @@ const VARIANTS: Variant[] = [
 // Installed before the app loads: counts detector jobs and later answers, the camera's frames, and the
 // time spent in timers, frame callbacks and worker replies. Plain script text: it runs in the page.
 const PROBE = `(() => {
-  const probe = { jobs: [], events: [], frames: [], busy: 0 };
+  const probe = { jobs: [], events: [], replies: [], frames: [], camera: [], busy: 0 };
   window.__cameraProbe = probe;
   const now = () => performance.now();
   const settle = (t0) => {
@@ -69,11 +71,20 @@ const PROBE = `(() => {
   window.setInterval = (fn, ms, ...a) => setI(timed(fn), ms, ...a);
   const rvfc = HTMLVideoElement.prototype.requestVideoFrameCallback;
   if (rvfc) HTMLVideoElement.prototype.requestVideoFrameCallback = function (fn) { return rvfc.call(this, timed(fn)); };
+  // Job ids are a worker's own: a reply counts for the job of its id posted to the same worker.
+  const workerIds = new WeakMap();
+  const workerOf = (worker) => {
+    if (!workerIds.has(worker)) workerIds.set(worker, workerIds.size + 1);
+    return workerIds.get(worker);
+  };
+  const posted = new Set();
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
     const options = message && message.options;
-    if (options && 'enableFaceDetection' in options)
+    if (options && 'enableFaceDetection' in options) {
       probe.jobs.push({ at: Date.now(), composition: !!options.onnxModelUrl, uuid: options.uuid || '' });
+      posted.add(workerOf(this) + ':' + message.id);
+    }
     return post.call(this, message, ...rest);
   };
   const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
@@ -84,6 +95,12 @@ const PROBE = `(() => {
       handler.set.call(this, typeof fn !== 'function' ? fn : timed(function (event) {
         const uuid = event.data && event.data.event && event.data.event.uuid;
         if (uuid) probe.events.push({ at: Date.now(), uuid });
+        const data = event.data;
+        const key = data && data.id !== undefined ? workerOf(this) + ':' + data.id : null;
+        if (key !== null && posted.has(key)) {
+          posted.delete(key);
+          probe.replies.push({ at: Date.now(), ok: 'result' in data });
+        }
         return fn.call(this, event);
       }));
     },
@@ -91,18 +108,50 @@ const PROBE = `(() => {
   probe.watchFrames = () => {
     const video = document.querySelector('[data-testid="camera-view-video"]');
     if (!video || !rvfc) return false;
-    const next = () => { probe.frames.push(Date.now()); rvfc.call(video, next); };
+    const next = (_now, meta) => {
+      probe.frames.push(Date.now());
+      if (meta) probe.camera.push({ presented: meta.presentedFrames, media: meta.mediaTime });
+      rvfc.call(video, next);
+    };
     rvfc.call(video, next);
     return true;
   };
-  probe.reset = () => { probe.jobs.length = 0; probe.events.length = 0; probe.frames.length = 0; probe.busy = 0; };
+  probe.reset = () => {
+    probe.jobs.length = 0; probe.events.length = 0; probe.replies.length = 0; probe.frames.length = 0;
+    probe.camera.length = 0; probe.busy = 0; posted.clear();
+  };
 })();`;
 
 interface Probe {
   jobs: { at: number; composition: boolean; uuid: string }[];
   events: { at: number; uuid: string }[];
+  /** Replies to the jobs posted in the window: a result, or an error. */
+  replies: { at: number; ok: boolean }[];
   frames: number[];
+  /** The frame callback's view of the camera: its count of presented frames and the frame's time (s). */
+  camera: { presented: number; media: number }[];
   busy: number;
+}
+
+/**
+ * The camera's frames on its own clock (ms), with the frames no callback saw placed evenly
+ * between the ones around them, and how many those were.
+ */
+export function cameraTimeline(seen: readonly { presented: number; media: number }[]): {
+  frames: number[];
+  dropped: number;
+} {
+  const frames: number[] = [];
+  let dropped = 0;
+  seen.forEach((frame, i) => {
+    const before = seen[i - 1];
+    const missed = before ? frame.presented - before.presented - 1 : 0;
+    for (let k = 1; k <= missed; k += 1)
+      frames.push(1000 * (before.media + ((frame.media - before.media) * k) / (missed + 1)));
+    dropped += Math.max(0, missed);
+    frames.push(1000 * frame.media);
+  });
+  return { frames, dropped };
 }
 
 const idTime = (uuid: string) => parseInt(uuid.split(':')[0], 10);
@@ -168,6 +217,14 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
     await context.addInitScript(PROBE);
     await context.addInitScript(() => localStorage.setItem('fast:app.isAgreeAgreement', 'true'));
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    // The renderer's main-thread task time and its clock, both in seconds.
+    const taskClock = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+      return { tasks: value('TaskDuration'), at: value('Timestamp') };
+    };
     await page.goto(`${appUrl}/?testPage=camera&cameraType=${variant.cameraType}`);
     await page.waitForFunction(
       () => {
@@ -198,27 +255,44 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
       probe.watchFrames();
     });
     const started = Date.now();
+    const tasksBefore = await taskClock();
     await page.waitForTimeout(WINDOW_MS);
+    const tasksAfter = await taskClock();
     const probe = await page.evaluate(() => {
-      const { jobs, events, frames, busy } = (window as unknown as { __cameraProbe: Probe }).__cameraProbe;
-      return { jobs: [...jobs], events: [...events], frames: [...frames], busy };
+      const { jobs, events, replies, frames, camera, busy } = (window as unknown as { __cameraProbe: Probe })
+        .__cameraProbe;
+      return {
+        jobs: [...jobs],
+        events: [...events],
+        replies: [...replies],
+        frames: [...frames],
+        camera: [...camera],
+        busy,
+      };
     });
     const seconds = (Date.now() - started) / 1000;
-    return { probe, seconds };
+    const taskShare = (100 * (tasksAfter.tasks - tasksBefore.tasks)) / (tasksAfter.at - tasksBefore.at);
+    return { probe, seconds, taskShare };
   } finally {
     await context.close();
   }
 }
 
-function report(variant: Variant, probe: Probe, seconds: number) {
+function report(variant: Variant, probe: Probe, seconds: number, taskShare: number) {
   const busy = (probe.busy / (seconds * 1000)) * 100;
+  const { frames, dropped } = cameraTimeline(probe.camera);
+  const tasks = `main-thread tasks ${taskShare.toFixed(2)} %, dropped frames ${dropped}`;
   if (!variant.fps) {
     console.log(`camera ${variant.name}: no frame steps, main-thread busy ${busy.toFixed(2)} %`);
-    return { ratio: null, busy };
+    console.log(`camera ${variant.name}: ${tasks}`);
+    return { ratio: null, answeredRatio: null, busy, dropped };
   }
   const calls = probe.jobs.length / seconds;
-  const ideal = idealCalls(probe.frames, variant) / seconds;
+  const ideal = idealCalls(frames, variant) / seconds;
   const ratio = ideal > 0 ? calls / ideal : 0;
+  const answered = probe.replies.filter((reply) => reply.ok).length / seconds;
+  const failed = probe.replies.filter((reply) => !reply.ok).length;
+  const answeredRatio = ideal > 0 ? answered / ideal : 0;
   const gaps = probe.jobs
     .slice(1)
     .map((j, i) => j.at - probe.jobs[i].at)
@@ -234,7 +308,11 @@ function report(variant: Variant, probe: Probe, seconds: number) {
       `violations ${violations.length}${violations.length ? ` (${[...new Set(violations)].join('; ')})` : ''}, ` +
       `main-thread busy ${busy.toFixed(2)} %`,
   );
-  return { ratio, busy };
+  console.log(
+    `camera ${variant.name}: answered ${answered.toFixed(2)} /s (errors ${failed}), ` +
+      `answered ratio ${answeredRatio.toFixed(3)}, ${tasks}`,
+  );
+  return { ratio, answeredRatio, busy, dropped };
 }
 
 export async function run(): Promise<void> {
@@ -262,19 +340,28 @@ export async function run(): Promise<void> {
     );
     const browser = await launchBrowser({ fakeCameraFile: clip });
     const ratios: number[] = [];
+    const answeredRatios: number[] = [];
     const busies: number[] = [];
+    const shares: number[] = [];
+    const drops: number[] = [];
     try {
       for (const variant of VARIANTS) {
-        const { probe, seconds } = await measure(browser, stack.appUrl, variant);
-        const { ratio, busy } = report(variant, probe, seconds);
+        const { probe, seconds, taskShare } = await measure(browser, stack.appUrl, variant);
+        const { ratio, answeredRatio, busy, dropped } = report(variant, probe, seconds, taskShare);
         if (ratio !== null) ratios.push(ratio);
+        if (answeredRatio !== null) answeredRatios.push(answeredRatio);
         busies.push(busy);
+        shares.push(taskShare);
+        drops.push(dropped);
       }
     } finally {
       await browser.close();
     }
     console.log(`camera rate ratio min: ${Math.min(...ratios).toFixed(3)}`);
+    console.log(`camera answered ratio min: ${Math.min(...answeredRatios).toFixed(3)}`);
     console.log(`camera main-thread busy max: ${Math.max(...busies).toFixed(2)} %`);
+    console.log(`camera main-thread task share max: ${Math.max(...shares).toFixed(2)} %`);
+    console.log(`camera dropped frames max: ${Math.max(...drops)}`);
   } finally {
     stack.close();
     rmSync(dir, { recursive: true, force: true });

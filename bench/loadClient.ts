@@ -19,15 +19,29 @@ export interface DriverOrder {
   /** Whether replies are the backend's (checked) or the bare server's (status only). */
   checkReplies: boolean;
   first: number;
+  /** The mix without its password sign-ins. */
+  withoutSignIns: boolean;
 }
 
+export const KINDS = ['list', 'detail', 'like', 'comments', 'signin'] as const;
+export type Kind = (typeof KINDS)[number];
+
 export interface DriverReport {
+  /** Of the successful replies only. */
   latencies: number[];
+  /** Successful replies of each kind. */
+  answered: Record<Kind, number>;
   errors: number;
   firstError: string;
 }
 
-type Kind = 'list' | 'detail' | 'like' | 'comments' | 'signin';
+export const noAnswers = (): Record<Kind, number> => ({
+  list: 0,
+  detail: 0,
+  like: 0,
+  comments: 0,
+  signin: 0,
+});
 // 40 % lists, 25 % details, 15 % like toggles, 10 % comments, 10 % password sign-ins, interleaved.
 const CYCLE: readonly Kind[] = [
   'list',
@@ -178,6 +192,8 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
   process.send!({ ready: true });
   await new Promise<void>((go) => process.once('message', () => go()));
   const latencies: number[] = [];
+  const answered = noAnswers();
+  const cycle = order.withoutSignIns ? CYCLE.filter((kind) => kind !== 'signin') : CYCLE;
   const byKind: Record<string, number[]> = {};
   let errors = 0;
   let firstError = '';
@@ -185,7 +201,7 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
   const end = start + order.seconds * 1000;
   const client = async (n: number) => {
     for (let i = (order.first + n) * 7; performance.now() < end; i += 1) {
-      const kind = (process.env.LOAD_ONLY as Kind | undefined) ?? CYCLE[i % CYCLE.length];
+      const kind = (process.env.LOAD_ONLY as Kind | undefined) ?? cycle[i % cycle.length];
       const { path, data } = requestOf(kind, notes[(n + i) % notes.length]);
       const started = performance.now();
       let problem: string | null;
@@ -198,12 +214,15 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
       const finished = performance.now();
       // Only requests sent and answered inside the window count.
       if (started < start || finished > end) continue;
-      latencies.push(finished - started);
       if (process.env.LOAD_DEBUG) (byKind[kind] ??= []).push(finished - started);
+      // A failed reply is no request served: it is counted apart.
       if (problem !== null) {
         errors += 1;
         firstError ||= `${kind}: ${problem}`;
+        continue;
       }
+      latencies.push(finished - started);
+      answered[kind] += 1;
     }
   };
   await Promise.all(Array.from({ length: order.clients }, (_, n) => client(n)));
@@ -220,7 +239,7 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
       );
     }
   }
-  return { latencies, errors, firstError };
+  return { latencies, answered, errors, firstError };
 }
 
 process.once('message', (order: DriverOrder) => {

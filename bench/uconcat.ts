@@ -1,4 +1,6 @@
-// Commits a 16-row "__uconcat" page onto held lists of 1,000 and 10,000 rows through a page store's setState.
+// Commits a 16-row "__uconcat" page onto held lists of 1,000 and 10,000 rows through a page store's setState:
+// the held list's commit and the merge together, then the merge commit alone (the held list's commit
+// before it untimed, so that its fixed cost does not pull the ratio toward 1).
 import { baseStoreFactory, mergeStore, Store, type StateRecord } from '@/core/pages/store';
 
 const PAGE = 16;
@@ -61,7 +63,10 @@ function pageStore(): Store {
 interface Case {
   count: number;
   once: () => void;
+  /** One held-list commit untimed, then the merge commit alone: nanoseconds of the merge. */
+  merge: () => number;
   best: number;
+  bestMerge: number;
 }
 
 function makeCase(count: number): Case {
@@ -77,10 +82,17 @@ function makeCase(count: number): Case {
     store.commit('setState', { 'state.items': held });
     store.commit('setState', { 'state.items__uconcat': page });
   };
+  const merge = () => {
+    const { held, page } = inputs[turn++ % VARIANTS];
+    store.commit('setState', { 'state.items': held });
+    const start = process.hrtime.bigint();
+    store.commit('setState', { 'state.items__uconcat': page });
+    return Number(process.hrtime.bigint() - start);
+  };
   once();
   const merged = store.state.items as Row[];
   if (merged.length !== count + PAGE / 2) throw new Error(`merge gave ${merged.length} rows`);
-  return { count, once, best: Infinity };
+  return { count, once, merge, best: Infinity, bestMerge: Infinity };
 }
 
 /** Nanoseconds per merge over one timed round. */
@@ -97,16 +109,41 @@ function timeRound(once: () => void): number {
   return Number(elapsed) / runs;
 }
 
+/** Nanoseconds per merge commit alone, over one round of the same wall-clock budget. */
+function timeMergeRound(merge: () => number): number {
+  const budget = BigInt(MIN_MS) * 1_000_000n;
+  let runs = 0;
+  let merging = 0;
+  const start = process.hrtime.bigint();
+  while (process.hrtime.bigint() - start < budget) {
+    merging += merge();
+    runs += 1;
+  }
+  return merging / runs;
+}
+
 export async function run(): Promise<void> {
   const cases = [makeCase(1_000), makeCase(10_000)];
-  for (const { once } of cases) for (let i = 0; i < 20 * VARIANTS; i++) once();
+  for (const { once, merge } of cases) {
+    for (let i = 0; i < 20 * VARIANTS; i++) once();
+    for (let i = 0; i < 20 * VARIANTS; i++) merge();
+  }
   // Rounds alternate between the sizes so both see the same machine load; the best round counts.
   for (let round = 0; round < ROUNDS; round++) {
-    for (const item of cases) item.best = Math.min(item.best, timeRound(item.once));
+    for (const item of cases) {
+      item.best = Math.min(item.best, timeRound(item.once));
+      item.bestMerge = Math.min(item.bestMerge, timeMergeRound(item.merge));
+    }
   }
   const [small, large] = cases;
   for (const { count, best } of cases) {
     console.log(`uconcat ${String(count).padStart(6)} held: ${(best / 1000).toFixed(1)} µs per commit`);
   }
   console.log(`uconcat ratio 10k/1k: ${(large.best / small.best).toFixed(2)}`);
+  for (const { count, bestMerge } of cases) {
+    console.log(
+      `uconcat ${String(count).padStart(6)} held: ${(bestMerge / 1000).toFixed(1)} µs per merge commit`,
+    );
+  }
+  console.log(`uconcat merge ratio: ${(large.bestMerge / small.bestMerge).toFixed(2)}`);
 }

@@ -1,5 +1,7 @@
 // Times one list before and after 100,000 rows of the same dataset that the list does not show
-// are added to the table: an indexed list keeps its time, a list that walks the dataset does not.
+// are added to the table, then again after the planner's statistics are gathered on the big table
+// as a restarted backend gathers them: an indexed list keeps its time, a list that walks the
+// dataset does not.
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
@@ -46,6 +48,17 @@ function msPerList(run: () => void): number {
   return Math.min(...[0, 1, 2, 3, 4].map(() => 1000 / opsPerSecond(run, 400, 10)));
 }
 
+/** Runs the list's action, keeping its last answer. */
+function lister(db: Database, ctx: ActionContext, action: string, kwargs: JsonRecord) {
+  const handler = CCODE_REGISTRY.get(action);
+  if (!handler) throw new Error(`no action ${action}`);
+  const list = { answered: '', run: () => {} };
+  list.run = () => {
+    list.answered = JSON.stringify(handler({ ctx, action, kwargs, log: () => {} }));
+  };
+  return list;
+}
+
 export async function runUnrelated({
   label,
   db,
@@ -54,19 +67,18 @@ export async function runUnrelated({
   kwargs,
   addUnrelated,
 }: UnrelatedBench): Promise<void> {
-  const handler = CCODE_REGISTRY.get(action);
-  if (!handler) throw new Error(`no action ${action}`);
-  let answered = '';
-  const run = () => {
-    answered = JSON.stringify(handler({ ctx, action, kwargs, log: () => {} }));
-  };
-  const before = msPerList(run);
+  const list = lister(db, ctx, action, kwargs);
+  const before = msPerList(list.run);
   db.transaction(() => {
     for (let i = 0; i < UNRELATED_ROWS; i += 1) addUnrelated(i);
   })();
-  const shown = answered;
-  const after = msPerList(run);
-  if (answered !== shown) throw new Error(`${label}: the unrelated rows changed the answer`);
+  const shown = list.answered;
+  const after = msPerList(list.run);
+  if (list.answered !== shown) throw new Error(`${label}: the unrelated rows changed the answer`);
+  // A restarted backend gathers statistics on the big table and may plan the list another way.
+  refreshStatistics(db);
+  const analysed = msPerList(list.run);
+  if (list.answered !== shown) throw new Error(`${label}: the statistics changed the answer`);
   db.close();
   await Promise.resolve();
   console.log(`${label} alone:                     ${before.toFixed(3).padStart(8)} ms`);
@@ -74,4 +86,51 @@ export async function runUnrelated({
     `${label} with ${UNRELATED_ROWS.toLocaleString('en')} unrelated rows: ${after.toFixed(3).padStart(8)} ms`,
   );
   console.log(`${label} unrelated-rows ratio: ${(after / before).toFixed(2)}`);
+  console.log(`${label} after statistics:          ${analysed.toFixed(3).padStart(8)} ms`);
+  console.log(`${label} unrelated-rows ratio after statistics: ${(analysed / before).toFixed(2)}`);
+}
+
+interface ShownRowsBench extends Omit<UnrelatedBench, 'addUnrelated'> {
+  /** What the added rows are, for the time line: "older public notes". */
+  rows: string;
+  /** Adds row `i` of the added rows (inside one transaction). */
+  add(i: number): void;
+  /** Whether the answer after the rows went in is the one expected of the answer before. */
+  expected(before: JsonRecord, after: JsonRecord): boolean;
+  /** What the ratio line calls the added rows: "public-rows". */
+  ratioName: string;
+}
+
+/**
+ * Times one list before and after 100,000 rows that it counts but does not show on its page (with
+ * fresh statistics both times): a list that counts through a counter keeps its time.
+ */
+export async function runShownRows({
+  label,
+  db,
+  ctx,
+  action,
+  kwargs,
+  rows,
+  add,
+  expected,
+  ratioName,
+}: ShownRowsBench): Promise<void> {
+  const list = lister(db, ctx, action, kwargs);
+  const before = msPerList(list.run);
+  const shown = JSON.parse(list.answered) as JsonRecord;
+  db.transaction(() => {
+    for (let i = 0; i < UNRELATED_ROWS; i += 1) add(i);
+  })();
+  refreshStatistics(db);
+  const after = msPerList(list.run);
+  if (!expected(shown, JSON.parse(list.answered) as JsonRecord))
+    throw new Error(`${label}: the ${rows} changed the answer beyond what was expected`);
+  db.close();
+  await Promise.resolve();
+  console.log(`${label} alone, again:              ${before.toFixed(3).padStart(8)} ms`);
+  console.log(
+    `${label} with ${UNRELATED_ROWS.toLocaleString('en')} ${rows}: ${after.toFixed(3).padStart(8)} ms`,
+  );
+  console.log(`${label} ${ratioName} ratio: ${(after / before).toFixed(2)}`);
 }

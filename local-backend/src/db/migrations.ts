@@ -293,6 +293,49 @@ export const MIGRATIONS: readonly Migration[] = [
         WHERE dataset = 'follows';
     `,
   },
+  {
+    version: 11,
+    name: 'public notes counted per type',
+    // The notes list answers how many public notes there are: counted per request, that grew with
+    // everybody's notes. The triggers keep the count in the transaction of every write, whichever
+    // module makes it; a note without a type counts under ''.
+    sql: `
+      CREATE TABLE public_note_counts (
+        type NOT NULL PRIMARY KEY,
+        count INTEGER NOT NULL
+      );
+      INSERT INTO public_note_counts (type, count)
+        SELECT IFNULL(json_extract(data, '$.type'), ''), COUNT(*) FROM dataset_rows
+        WHERE dataset = 'notes' AND json_extract(data, '$.scope') = 'public'
+        GROUP BY 1;
+      CREATE TRIGGER public_notes_on_insert AFTER INSERT ON dataset_rows
+        WHEN NEW.dataset = 'notes' AND json_extract(NEW.data, '$.scope') = 'public'
+      BEGIN
+        INSERT INTO public_note_counts (type, count) VALUES (IFNULL(json_extract(NEW.data, '$.type'), ''), 1)
+          ON CONFLICT (type) DO UPDATE SET count = count + 1;
+      END;
+      CREATE TRIGGER public_notes_on_delete AFTER DELETE ON dataset_rows
+        WHEN OLD.dataset = 'notes' AND json_extract(OLD.data, '$.scope') = 'public'
+      BEGIN
+        UPDATE public_note_counts SET count = count - 1
+          WHERE type = IFNULL(json_extract(OLD.data, '$.type'), '');
+      END;
+      CREATE TRIGGER public_notes_on_update AFTER UPDATE OF dataset, data ON dataset_rows
+        WHEN (OLD.dataset = 'notes' OR NEW.dataset = 'notes') AND (
+          OLD.dataset IS NOT NEW.dataset
+          OR json_extract(OLD.data, '$.scope') IS NOT json_extract(NEW.data, '$.scope')
+          OR json_extract(OLD.data, '$.type') IS NOT json_extract(NEW.data, '$.type'))
+      BEGIN
+        UPDATE public_note_counts SET count = count - 1
+          WHERE type = IFNULL(json_extract(OLD.data, '$.type'), '')
+            AND OLD.dataset = 'notes' AND json_extract(OLD.data, '$.scope') = 'public';
+        INSERT INTO public_note_counts (type, count)
+          SELECT IFNULL(json_extract(NEW.data, '$.type'), ''), 1
+          WHERE NEW.dataset = 'notes' AND json_extract(NEW.data, '$.scope') = 'public'
+          ON CONFLICT (type) DO UPDATE SET count = count + 1;
+      END;
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

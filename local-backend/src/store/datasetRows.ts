@@ -131,6 +131,8 @@ export interface PageQuery {
   offset: number;
   /** The index that must serve the list, when the statistics could lead the planner elsewhere. */
   index?: string;
+  /** The rows' count when a counter keeps it: no count over the rows then. */
+  total?: number;
 }
 
 const INDEX_NAME = /^[a-z][a-z0-9_]*$/;
@@ -152,7 +154,9 @@ function whereOf(dataset: string, where: readonly SqlPart[]): SqlPart {
 export function listPage(db: Database, query: PageQuery): { rows: DatasetRow[]; total: number } {
   const where = whereOf(query.dataset, query.where);
   const table = tableOf(query.index);
-  const total = statement(db, `SELECT COUNT(*) FROM ${table} WHERE ${where.sql}`, true).get(...where.params);
+  const total =
+    query.total ??
+    statement(db, `SELECT COUNT(*) FROM ${table} WHERE ${where.sql}`, true).get(...where.params);
   const rows = statement(
     db,
     `SELECT ${ROW_COLUMNS} FROM ${table} WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,

@@ -101,3 +101,12 @@ export function noteLikesReceived(db: Database, siteuserId: number): number {
     ).get(siteuserId),
   );
 }
+
+/** Public notes of `type`, or of every type: kept by triggers in the writes' own transactions. */
+export function publicNoteCount(db: Database, type?: string): number {
+  const count =
+    type === undefined
+      ? statement(db, 'SELECT TOTAL(count) FROM public_note_counts', true).get()
+      : statement(db, 'SELECT count FROM public_note_counts WHERE type = ?', true).get(type);
+  return Number(count ?? 0);
+}

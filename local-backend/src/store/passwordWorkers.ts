@@ -62,8 +62,11 @@ function spawnHasher(): Hasher {
   return hasher;
 }
 
+/** How many hashing threads run at most. */
+export const hashingThreads = (): number => Math.max(2, Math.min(MAX_WORKERS, availableParallelism() - 1));
+
 function leastBusy(): Hasher {
-  const limit = Math.max(2, Math.min(MAX_WORKERS, availableParallelism() - 1));
+  const limit = hashingThreads();
   const idle = hashers.find((hasher) => hasher.pending.size === 0);
   if (idle) return idle;
   if (hashers.length < limit) {

@@ -3,9 +3,9 @@ import type { Database } from 'better-sqlite3';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
-import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
+import { readListQuery, type ListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import { followedAuthors } from '@/local-backend/src/store/marks';
-import { deleteNoteCascade } from '@/local-backend/src/store/notes';
+import { deleteNoteCascade, publicNoteCount } from '@/local-backend/src/store/notes';
 import {
   mendNote,
   NOTES_DATASET,
@@ -42,6 +42,29 @@ const searchedNotes: DatasetSpec = {
   fixedFilters: { data__scope: 'public' },
   relations: AUTHOR,
 };
+
+/**
+ * The public list with the index that serves its filters, and its count from the counter when the
+ * filters are at most a type. The planner sizes the scope indexes by their first column (two
+ * scopes), so with statistics of a big table it takes the dataset's own index and walks every note.
+ */
+function publicNotesFor(db: Database, { filters }: ListQuery): DatasetSpec {
+  const keys = Object.keys(filters);
+  const type = filters.data__type;
+  const index =
+    'data__siteuser_id' in filters
+      ? 'notes_by_author'
+      : 'data__type' in filters
+        ? 'notes_by_scope_type'
+        : 'notes_by_scope';
+  const counted =
+    keys.length === 0
+      ? publicNoteCount(db)
+      : keys.length === 1 && typeof type === 'string' && type !== ''
+        ? publicNoteCount(db, type)
+        : undefined;
+  return { ...publicNotes, index, total: counted };
+}
 
 const NOTE_TYPES = ['notes', 'videos'];
 const FOLLOWS_LIMIT = 100;
@@ -133,7 +156,8 @@ function submitNotes({ ctx, kwargs }: CcodeCall) {
 
 export const notesWebActions: CcodeFamily = {
   'notes_web.list_public': ({ ctx, kwargs }) => {
-    const result = listRows(ctx.db, publicNotes, readListQuery(kwargs));
+    const query = readListQuery(kwargs);
+    const result = listRows(ctx.db, publicNotesFor(ctx.db, query), query);
     return { ...result, objects: answered(ctx.db, result.objects, ctx.siteuser, kwargs) };
   },
   'notes_web.list_search_public': ({ ctx, kwargs }) => {

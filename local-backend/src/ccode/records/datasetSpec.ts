@@ -31,6 +31,8 @@ export interface DatasetSpec {
    * (a user's followed authors) that the planner cannot size.
    */
   index?: string;
+  /** The rows' count, when a counter keeps it. */
+  total?: number;
 }
 
 export interface ListResult {
@@ -57,6 +59,7 @@ export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): Lis
     limit: query.limit === 0 ? -1 : query.limit,
     offset: query.offset,
     index: spec.index,
+    total: spec.total,
   });
   expandRelations(db, rows, spec.relations ?? []);
   return {
