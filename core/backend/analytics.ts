@@ -124,7 +124,9 @@ async function send(
     const record = await buildRecord(kind, route, params, extra);
     const url = `${API_URL}/quendra.gif?${buildParamsString(record)}`;
     console.log(`上报统计数据: ${kind} ${record.kvexapp_url}`);
-    await fetch(url);
+    // keepalive: a page that navigates away would otherwise cancel the request; a plain GET
+    // with no app headers, so the browser sends it without a preflight.
+    await fetch(url, { method: 'GET', keepalive: true });
   } catch {
     // Beacons are best effort: a lost one is not worth a retry or a log line.
   }

@@ -93,3 +93,40 @@ test('sign-out: the signed-in installation is forgotten and a new one registered
     await app.close();
   }
 });
+
+test('a fresh number signed up from 我的 comes back to 我的, and the sign-in page shown again asks it for a nickname', async () => {
+  const app = await openApp({ agreed: true, path: '/app_picora-user_center' });
+  const mobile = `134${String(Date.now()).slice(-8)}`;
+  const wait = { timeout: 30_000 };
+  try {
+    const { page } = app;
+    await page.getByTestId('user_center-login').click(wait);
+    await page.getByTestId('page-feature-login').waitFor(wait);
+    await page.getByTestId('login-mobile').fill(mobile);
+    await page.getByTestId('login-send-code').click();
+    await page.getByText(/验证码\(\d+\)/).waitFor();
+    await page.getByTestId('login-code').fill(await pendingCode(mobile));
+    await page.getByTestId('login-agree').locator('div').first().click();
+    await page.getByTestId('login-submit').click();
+    // A code sign-in goes straight back to the page that asked for it.
+    await page.getByTestId('page-feature-login').waitFor({ state: 'detached', ...wait });
+    const nickname = page.getByTestId('user_center-nickname');
+    // Empty, so it has no size to be visible by.
+    await nickname.waitFor({ state: 'attached', ...wait });
+    assert.equal(await nickname.textContent(), '');
+
+    // Shown again while signed in without a chosen nickname, the sign-in page holds the user in the modal.
+    await page.goto(page.url().replace(/\/[^/]*$/, '/feature-login'));
+    const input = page.getByTestId('login-nickname');
+    await input.waitFor(wait);
+    assert.equal(await input.inputValue(), '');
+    await input.fill('新来的摄影师');
+    await page.getByTestId('login-save').click();
+    await page.getByTestId('page-feature-login').waitFor({ state: 'detached', ...wait });
+    await page.goto(page.url().replace(/\/[^/]*$/, '/app_picora-user_center'));
+    await page.getByTestId('user_center-nickname').getByText('新来的摄影师').waitFor(wait);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

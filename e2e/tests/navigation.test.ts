@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { beacons } from '@/e2e/backendControl';
-import { openApp, type AppSession } from '@/e2e/session';
+import { APP_URL, openApp, type AppSession } from '@/e2e/session';
 
 /** Waits for the first screen; a page that never draws reports its page errors. */
 async function firstScreen(app: AppSession, testId: string): Promise<void> {
@@ -66,6 +66,44 @@ test('a page id opens as a stack page with its title, reports its view, and goes
     await about.getByLabel('返回').click();
     await page.getByTestId('page-app_picora-home_page').waitFor();
     await about.waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a walk that leaves each page while its beacon is on the way loses none of them', async () => {
+  const app = await openApp({ agreed: true });
+  const started: string[] = [];
+  const isBeacon = (url: string) => new URL(url).pathname === '/quendra.gif';
+  app.page.on('request', (request) => {
+    if (isBeacon(request.url())) started.push(request.url());
+  });
+  // A slow network: the beacon is still on its way when the next page load starts.
+  await app.context.route(
+    (url) => isBeacon(url.href),
+    async (route) => {
+      await new Promise((done) => setTimeout(done, 700));
+      await route.continue().catch(() => undefined);
+    },
+  );
+  try {
+    const { page } = app;
+    await firstScreen(app, 'tabbar');
+    for (const path of ['/app_picora-aboutus', '/app_picora-noteslist', '/app_picora-user_center', '/']) {
+      // A beacon goes out a second after a page shows; the next page load starts while it is in flight.
+      await page.waitForRequest((request) => isBeacon(request.url()), { timeout: 15_000 });
+      await page.goto(APP_URL + path);
+    }
+    await page.waitForTimeout(2000);
+    assert.ok(started.length >= 4, `${started.length} beacons`);
+    // Chromium still reports the leaving page's side of each request as aborted; what counts is that
+    // the browser carries it on to the backend.
+    const stored = new Set((await beacons()).map((b) => b.request_id));
+    const lost = started
+      .map((url) => new URL(url).searchParams.get('request_id'))
+      .filter((id) => !stored.has(id ?? ''));
+    assert.deepEqual(lost, []);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -237,7 +237,7 @@ test('search: a typed title finds the note, a tile opens the viewer, the body op
   try {
     const { page } = app;
     await page.getByTestId('search_page-item').first().waitFor(WAIT);
-    await page.getByTestId('search_page-input').fill('雨天的反光');
+    await page.getByTestId('search_page-input').fill('鼓与红酒');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="search_page-item"]').length === 1,
       null,
@@ -249,7 +249,7 @@ test('search: a typed title finds the note, a tile opens the viewer, the body op
     await page.getByTestId('image-viewer-close').click();
     await page.getByTestId('image-viewer').waitFor({ state: 'detached', ...WAIT });
 
-    await page.getByTestId('search_page-body').getByText('雨天的反光').click();
+    await page.getByTestId('search_page-body').getByText('鼓与红酒').click();
     await page.getByTestId('page-app_picora-notesdetail').waitFor(WAIT);
     assert.match(page.url(), /app_picora-notesdetail\?uuid=[0-9a-f]+/);
 

@@ -44,7 +44,7 @@ icon message "<rect x=\"3.5\" y=\"5.5\" width=\"17\" height=\"13\" rx=\"2\" fill
 icon msg-comments "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#4F8BFF\"/><path d=\"M6.5 8h11v7h-6l-3 2.5V15h-2z\" fill=\"#fff\"/>"
 icon msg-likes "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#FF4D4F\"/><path d=\"M12 17.5l-.8-.7C8.3 14.2 6.5 12.6 6.5 10.5 6.5 8.9 7.8 7.6 9.4 7.6c.9 0 1.9.4 2.6 1.2.7-.8 1.7-1.2 2.6-1.2 1.6 0 2.9 1.3 2.9 2.9 0 2.1-1.8 3.7-4.7 6.3z\" fill=\"#fff\"/>"
 icon msg-fans "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#FFB020\"/><circle cx=\"12\" cy=\"9.5\" r=\"3\" fill=\"#fff\"/><path d=\"M6.5 17.5c.8-3 3-4.3 5.5-4.3s4.7 1.3 5.5 4.3z\" fill=\"#fff\"/>"
-icon vip-badge "<circle cx=\"12\" cy=\"12\" r=\"10\" fill=\"#F5C451\"/><path d=\"M7 9l2.5 6h1L13 9M15 9v6\" fill=\"none\" stroke=\"#7a4b00\" stroke-width=\"1.6\" stroke-linecap=\"round\"/>"
+icon vip-badge "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#F5C451\" stroke=\"#fff\" stroke-width=\"1.2\"/><path d=\"M4.6 8.6l2.2 6.8 2.2-6.8M11.9 8.6v6.8M14.6 15.4V8.6h2.3a2 2 0 0 1 0 4h-2.3\" fill=\"none\" stroke=\"#7a4b00\" stroke-width=\"1.9\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"
 icon feedback "<rect x=\"4\" y=\"3.5\" width=\"16\" height=\"17\" rx=\"2\" $L/><path d=\"M8 8.5h8M8 12h8M8 15.5h5\" $L/>"
 icon wechat-pay "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#22AC38\"/><path d=\"M7 12.5l3 3 7-7.5\" fill=\"none\" stroke=\"#fff\" stroke-width=\"2.2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"
 icon alipay "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#1677FF\"/><path d=\"M7 9h10M12 6.5V13M8 13.5h8c-1.5 3-4.5 4.5-8 4\" fill=\"none\" stroke=\"#fff\" stroke-width=\"1.8\" stroke-linecap=\"round\"/>"

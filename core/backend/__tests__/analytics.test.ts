@@ -95,6 +95,15 @@ describe('beacons', () => {
     expect(Number(sent[0].searchParams.get('request_start_response_end'))).toBeGreaterThanOrEqual(0);
   });
 
+  it('sends a plain GET that outlives the page: keepalive, no app headers', async () => {
+    sendAnalyticsEventStart();
+    await settle(1000);
+    const fetchMock = globalThis.fetch as jest.Mock;
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const init = fetchMock.mock.calls[0][1] as RequestInit;
+    expect(init).toEqual({ method: 'GET', keepalive: true });
+  });
+
   it('drops a beacon that cannot be sent, silently', async () => {
     (globalThis as { fetch: unknown }).fetch = jest.fn(async () => {
       throw new TypeError('offline');

@@ -3,6 +3,8 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ALLOWED_HEADERS } from '../http/cors';
+import { releaseRecord } from '@/core/blocks/release';
+import { APP_ICON_FILE } from '../routes/favicon';
 import { resolveStaticFile } from '../routes/static';
 import { APP_ORIGIN, getJson, httpRequest } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
@@ -130,6 +132,14 @@ describe('pages and files the app links to', () => {
       expect(JSON.parse(reply.text)).toEqual({ status: 'error', message: 'not found' });
     },
   );
+
+  it('answers the favicon request of its own pages with the app’s icon', async () => {
+    const reply = await httpRequest(server, { path: '/favicon.ico' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(Number(reply.headers['content-length'])).toBeGreaterThan(100);
+    expect(APP_ICON_FILE).toBe(join('cdn', releaseRecord._appsettings.logo));
+  });
 
   it('serves the build object keys under /static/cdn/, whatever image operation the query asks', async () => {
     const reply = await httpRequest(server, {

@@ -3,6 +3,7 @@ import { handleLapi, LAPI_PREFIX } from '@/local-backend/src/lapi/dispatch';
 import { testRoutesEnabled, type BackendSettings } from '@/local-backend/src/settings';
 import { beaconRoute } from './beacon';
 import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
+import { faviconRoute } from './favicon';
 import { REVIEW_TEST_ROUTES } from './reviewTestRoute';
 import { ILEXICAL_PATH, ilexicalRoute } from './ilexical';
 import { PERSON_TEMPLATES_PATH, personTemplatesRoute } from './personTemplates';
@@ -19,6 +20,7 @@ import type { Route } from './types';
 export function createRouter(settings: BackendSettings): Route {
   const exact = new Map<string, Route>([
     ['GET /quendra.gif', beaconRoute],
+    ['GET /favicon.ico', faviconRoute],
     ['GET /terms', termsRoute],
     ['GET /app-terms/detail.html', termsRoute],
     ...Object.entries(UPLOAD_ROUTES),

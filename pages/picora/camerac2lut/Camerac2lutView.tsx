@@ -73,9 +73,10 @@ const styles = StyleSheet.create({
     padding: pm(10),
   },
   tile: { width: pm(90), marginBottom: pm(10) },
+  // 3:4 inside the border: a contained 3:4 picture then fills it, with no dark sliver above it.
   frame: {
     width: pm(90),
-    height: pm(120),
+    height: ((pm(90) - 2 * StyleSheet.hairlineWidth) * 4) / 3 + 2 * StyleSheet.hairlineWidth,
     backgroundColor: '#222',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#ddd',

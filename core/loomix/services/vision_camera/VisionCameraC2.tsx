@@ -312,8 +312,10 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     flexDirection: 'row',
     alignItems: 'center',
+    // The pill is drawn in the top 38 of the box, clear of the settings card 50 below the top.
+    paddingBottom: 7,
   },
-  badgeBg: { position: 'absolute', left: 0, top: -2, width: 106, height: 50 },
+  badgeBg: { position: 'absolute', left: 0, top: -5, width: 106, height: 50 },
   badgeIcon: { width: 24, height: 24, marginLeft: 10, marginRight: 6 },
   badgeLarge: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
   badgeSmall: { color: '#fff', fontSize: 14, fontWeight: 'normal' },

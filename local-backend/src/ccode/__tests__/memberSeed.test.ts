@@ -8,6 +8,8 @@ import settingsDefaults from '@/core/blocks/settings.defaults.json';
 import { migrate } from '@/local-backend/src/db/migrations';
 import { seed } from '@/local-backend/src/db/seed';
 import { readImageInfo } from '@/local-backend/src/store/imageInfo';
+import credits from '@/local-backend/seed/photo-credits.json';
+import { PHOTO_CAPTIONS, photoSourceOf } from '@/local-backend/src/ccode/seed/photoCaptions';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
 const SEEDED_AT = Date.now();
@@ -69,6 +71,31 @@ test('works: the public image and video sets, the demo user’s eleven, the hidd
   expect(mine.filter((w) => w.data.is_top)).toHaveLength(2);
   expect(mine.filter((w) => w.data.state === 'auditing')).toHaveLength(1);
   expect(mine.filter((w) => w.data.like_count >= 12 && w.data.collection_count >= 4)).toHaveLength(3);
+});
+
+test('no two of a member’s first six works, as its grid shows them, open on the same photograph', () => {
+  const works = rows('dynamic').sort(
+    (x, y) =>
+      Number(y.data.is_top) - Number(x.data.is_top) || y.created.localeCompare(x.created) || y.id - x.id,
+  );
+  const byMember = new Map<number, string[]>();
+  for (const work of works) {
+    const cover = work.data.type === 'video' ? work.data.video_cover : work.data.images[0].key;
+    const list = byMember.get(work.data.siteuser_id) ?? [];
+    byMember.set(work.data.siteuser_id, [...list, photoSourceOf(cover)]);
+  }
+  expect(byMember.size).toBeGreaterThan(10);
+  const repeated = [...byMember].filter(
+    ([, sources]) => new Set(sources.slice(0, 6)).size !== Math.min(6, sources.length),
+  );
+  expect(repeated).toEqual([]);
+});
+
+test('every credited photograph says what it shows, and has a caption for the seed', () => {
+  const sources = Object.entries(credits.sources);
+  expect(sources.filter(([, source]) => !source.subject?.trim()).map(([name]) => name)).toEqual([]);
+  expect(sources.filter(([name]) => !PHOTO_CAPTIONS[name]).map(([name]) => name)).toEqual([]);
+  expect(Object.keys(PHOTO_CAPTIONS).filter((name) => !(name in credits.sources))).toEqual([]);
 });
 
 test('counters equal the rows behind them; the demo user likes 10 (one work gone) and collects 3', () => {

@@ -162,18 +162,19 @@ function insertNote(db: Database, author: number, note: NoteSeed, at: Date): Dat
   );
 }
 
+// Titles and words follow what the pictures show (photo-credits.json's subjects).
 const DEMO_NOTES: readonly NoteSeed[] = [
   {
-    name: '周末扫街记录',
-    description: '老城区的午后，光线刚刚好。',
+    name: '俯拍彩色纸杯',
+    description: '一桌纸杯，一间有鼓的小屋，还有湖上的小船：周末的三张。',
     pictures: PICTURES.slice(0, 3),
     location_name: '上海',
   },
-  { name: '竖构图练习', description: '试试把天空留多一点。', pictures: [PICTURES[3]] },
+  { name: '竖构图：林间小路', description: '竖着拍，让小路把视线引向远处。', pictures: [PICTURES[3]] },
   { name: '', description: '没有标题的一组片子，大家猜猜在哪拍的？', pictures: PICTURES.slice(4, 8) },
-  { name: '雨天的反光', description: '地面的积水是最好的镜子。', pictures: [PICTURES[1], PICTURES[5]] },
-  { name: '日落前十分钟', description: '黄金时刻，逆光拍人像。', pictures: [PICTURES[2]] },
-  { name: '竖屏小视频：街口', description: '三秒钟的街口。', clip: CLIPS.portrait },
+  { name: '鼓与红酒', description: '屋里的一角，和草茎上的一只瓢虫。', pictures: [PICTURES[1], PICTURES[5]] },
+  { name: '日落前十分钟', description: '夕阳下的小船，湖面一片金色。', pictures: [PICTURES[2]] },
+  { name: '竖屏小视频：山间小路', description: '三秒钟的山路。', clip: CLIPS.portrait },
 ];
 
 const COMMENT_TEXTS = [
@@ -239,25 +240,25 @@ function seedNotes(db: Database, people: People, now: number): void {
   insertNote(
     db,
     demo,
-    { name: '私人草稿', description: '只给自己看的备忘。', pictures: [PICTURES[6]], scope: 'self' },
+    { name: '私人草稿：夜湖', description: '只给自己看的备忘。', pictures: [PICTURES[6]], scope: 'self' },
     at(20 * MINUTE),
   );
   insertNote(
     db,
     id(AUTHOR_MOBILES[0]),
-    { name: '横屏小视频：路口延时', description: '路口的三秒。', clip: CLIPS.landscape },
+    { name: '横屏小视频：夕阳下的小船', description: '湖上的三秒。', clip: CLIPS.landscape },
     at(40 * MINUTE),
   );
   insertNote(
     db,
     id(AUTHOR_MOBILES[1]),
-    { name: '3:4 小视频：色条', description: '老电视的色条。', clip: CLIPS.upright },
+    { name: '3:4 小视频：夕阳下的蒲公英', description: '低低的太阳照着蒲公英。', clip: CLIPS.upright },
     at(35 * MINUTE),
   );
   insertNote(
     db,
     id(AUTHOR_MOBILES[2]),
-    { name: '3:4 小视频：试机', description: '新机器试拍。', clip: CLIPS.upright },
+    { name: '3:4 小视频：逆光试机', description: '新机器对着夕阳试拍。', clip: CLIPS.upright },
     at(30 * MINUTE),
   );
   const fallback = insertNote(
@@ -265,7 +266,7 @@ function seedNotes(db: Database, people: People, now: number): void {
     id(AUTHOR_MOBILES[0]),
     {
       name: '欢迎来到分享',
-      description: '在这里发布你的照片，和大家交流拍摄心得。',
+      description: '在这里发布你的照片，和大家交流拍摄心得。比如这桌纸杯和湖上的小船。',
       pictures: [PICTURES[0], PICTURES[2]],
     },
     at(45 * DAY),

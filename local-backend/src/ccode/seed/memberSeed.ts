@@ -13,6 +13,7 @@ import {
 } from '@/local-backend/src/ccode/records/memberRecords';
 import { deleteRow, insertRow, platformTime, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { recountWorkMarks, setRowField, setRowUuid, siteuserIds } from '@/local-backend/src/store/seedWorld';
+import { captionOf } from './photoCaptions';
 
 // The member and work side of the seeded people, the tutorials, the VIP products and orders and
 // the guestbook, keyed by mobile numbers and timed relative to seeding.
@@ -52,28 +53,17 @@ const CLIPS = ['video01', 'video02'].map((name) => ({
 }));
 
 const PICTURE_COUNTS = [1, 2, 4, 5, 9, 10, 12];
-const IMAGE_TITLES = [
-  '清晨的湖面',
-  '',
-  '雨后的老街',
-  '逆光人像练习',
-  '夜景长曝光',
-  '',
-  '黄金时刻的山',
-  '猫咪日常',
-  '城市天际线',
-  '海边的日落',
-  '',
-  '秋天的银杏',
-  '极简主义构图',
-  '地铁里的光',
-  '窗边静物',
-  '花市随拍',
-  '古镇屋檐',
-  '对称之美',
-  '旅行的第一站',
+/** The others' public image works; the untitled ones show how a work without a title looks. */
+const IMAGE_WORK_COUNT = 19;
+const UNTITLED_IMAGE_WORKS = new Set([1, 5, 10]);
+// Titles around the clip's cover, which the work lists show.
+const VIDEO_TITLES = [
+  (cover: string) => cover,
+  (cover: string) => `慢镜头：${cover}`,
+  () => '',
+  (cover: string) => `手机拍：${cover}`,
+  (cover: string) => `三秒钟的${cover}`,
 ];
-const VIDEO_TITLES = ['延时摄影：云', '一分钟学会构图', '', '手机拍夜景', '慢动作水花'];
 const LONG_CONTENT = Array.from(
   { length: 12 },
   (_, i) =>
@@ -87,10 +77,20 @@ interface WorkSeed {
   content: string;
   type: 'image' | 'video';
   pictures?: number;
+  /** Which of the pictures comes first: the one the work lists show. */
+  first?: number;
   clip?: number;
   state?: string;
   is_top?: boolean;
 }
+
+/** `count` pictures, starting at `first` and going round. */
+function picturesFrom(first: number, count: number): typeof PICTURES {
+  return Array.from({ length: count }, (_, k) => PICTURES[(first + k) % PICTURES.length]);
+}
+
+const pictureCaption = (index: number) => captionOf(PICTURES[index % PICTURES.length].key);
+const clipCaption = (clip: number) => captionOf(CLIPS[clip % CLIPS.length].cover);
 
 function insertWork(db: Database, siteuserId: number, seed: WorkSeed, at: Date): DatasetRow {
   const clip = seed.clip === undefined ? null : CLIPS[seed.clip % CLIPS.length];
@@ -102,7 +102,7 @@ function insertWork(db: Database, siteuserId: number, seed: WorkSeed, at: Date):
       state: seed.state ?? 'public',
       title: seed.title,
       content: seed.content,
-      images: PICTURES.slice(0, seed.pictures ?? 0),
+      images: picturesFrom(seed.first ?? 0, seed.pictures ?? 0),
       video: clip?.video ?? '',
       video_cover: clip?.cover ?? '',
       poster: clip?.cover ?? '',
@@ -161,8 +161,11 @@ function seedWorks(db: Database, id: (mobile: string) => number, now: number): v
   // Minutes to weeks old; the feed goes by these times, not by row order.
   const ages = (i: number) =>
     i < 3 ? (i + 1) * 7 * MINUTE : i < 10 ? (i - 2) * 5 * HOUR : (i - 9) * 2 * DAY;
-  const images = IMAGE_TITLES.map((title, i) =>
-    insertWork(
+  // An author's second work starts one picture further on, so no two of its works open alike.
+  const images = Array.from({ length: IMAGE_WORK_COUNT }, (_, i) => {
+    const first = (i + Math.floor(i / others.length)) % PICTURES.length;
+    const title = UNTITLED_IMAGE_WORKS.has(i) ? '' : pictureCaption(first);
+    return insertWork(
       db,
       others[i % others.length],
       {
@@ -170,50 +173,88 @@ function seedWorks(db: Database, id: (mobile: string) => number, now: number): v
         title,
         content: i === 4 ? LONG_CONTENT : `${title || '随手拍'}，分享给大家，欢迎交流拍摄参数。`,
         pictures: PICTURE_COUNTS[i % PICTURE_COUNTS.length],
+        first,
       },
       at(ages(i)),
-    ),
-  );
-  const videos = VIDEO_TITLES.map((title, i) =>
-    insertWork(
+    );
+  });
+  const videos = VIDEO_TITLES.map((titled, i) => {
+    const title = titled(clipCaption(i));
+    return insertWork(
       db,
-      others[(i + 3) % others.length],
+      // Authors whose pictures differ from the clips' covers.
+      others[(i * 2 + 6) % others.length],
       { type: 'video', title, content: `${title || '小视频'}：三秒钟的画面。`, clip: i },
       at(ages(i * 4 + 1) + 30 * MINUTE),
-    ),
-  );
+    );
+  });
   // Waiting for review: only their authors see them.
   insertWork(
     db,
     others[1],
-    { type: 'image', title: '待审核的作品', content: '还在审核中。', pictures: 2, state: 'auditing' },
+    {
+      type: 'image',
+      title: '待审核的作品',
+      content: '还在审核中。',
+      pictures: 2,
+      first: 7,
+      state: 'auditing',
+    },
     at(HOUR),
   );
   insertWork(
     db,
     others[2],
-    { type: 'image', title: '', content: '审核中的一组照片。', pictures: 1, state: 'auditing' },
+    { type: 'image', title: '', content: '审核中的一组照片。', pictures: 1, first: 8, state: 'auditing' },
     at(2 * HOUR),
   );
 
+  // Each opens on its own picture; titles say what that picture shows.
   const own: WorkSeed[] = [
     {
       type: 'image',
-      title: '置顶：我的代表作',
-      content: '最满意的一组城市夜景。',
+      title: `置顶：${pictureCaption(6)}`,
+      content: '仰拍桥的钢索，让天空做背景。',
       pictures: 9,
+      first: 6,
       is_top: true,
     },
-    { type: 'image', title: '置顶：胶片练习', content: '第一次用胶片模拟滤镜。', pictures: 4, is_top: true },
-    { type: 'image', title: '周末扫街', content: '老城区的午后，光线刚刚好。', pictures: 5 },
-    { type: 'image', title: '', content: '没有标题的一张，猜猜在哪？', pictures: 1 },
-    { type: 'video', title: '街口延时', content: '三秒钟的街口。', clip: 0 },
-    { type: 'image', title: '雨天的反光', content: '地面的积水是最好的镜子。', pictures: 2 },
-    { type: 'image', title: '日落前十分钟', content: '黄金时刻，逆光拍人像。', pictures: 10 },
-    { type: 'video', title: '晚霞', content: '晚霞一分钟。', clip: 1 },
-    { type: 'image', title: '十二宫格', content: '一次发满十二张。', pictures: 12 },
-    { type: 'image', title: '窗边', content: '窗边的静物小品。', pictures: 1 },
-    { type: 'image', title: '新作审核中', content: '刚发布，等待审核。', pictures: 2, state: 'auditing' },
+    {
+      type: 'image',
+      title: `置顶：${pictureCaption(7)}`,
+      content: '第一次用胶片模拟滤镜拍黄昏。',
+      pictures: 4,
+      first: 7,
+      is_top: true,
+    },
+    {
+      type: 'image',
+      title: pictureCaption(0),
+      content: '在树下等了半小时，它终于停稳了。',
+      pictures: 5,
+      first: 0,
+    },
+    { type: 'image', title: '', content: '没有标题的一张，猜猜是什么花？', pictures: 1, first: 3 },
+    { type: 'video', title: clipCaption(0), content: '三秒钟的小溪。', clip: 0 },
+    { type: 'image', title: pictureCaption(2), content: '微距下的一滴水。', pictures: 2, first: 2 },
+    { type: 'image', title: pictureCaption(10), content: '夏夜的湖面，长曝光。', pictures: 10, first: 10 },
+    { type: 'video', title: clipCaption(1), content: '三秒钟的乌云。', clip: 1 },
+    {
+      type: 'image',
+      title: `十二宫格：${pictureCaption(5)}`,
+      content: '一次发满十二张。',
+      pictures: 12,
+      first: 5,
+    },
+    { type: 'image', title: pictureCaption(9), content: '家里的老挂钟。', pictures: 1, first: 9 },
+    {
+      type: 'image',
+      title: pictureCaption(11),
+      content: '刚发布，等待审核。',
+      pictures: 2,
+      first: 11,
+      state: 'auditing',
+    },
   ];
   const mine = own.map((seed, i) => insertWork(db, demo, seed, at((i + 1) * 11 * HOUR)));
 
@@ -234,7 +275,7 @@ function seedWorks(db: Database, id: (mobile: string) => number, now: number): v
   const gone = insertWork(
     db,
     others[3],
-    { type: 'image', title: '已删除的作品', content: '作者删掉了。', pictures: 1 },
+    { type: 'image', title: '已删除的作品', content: '作者删掉了。', pictures: 1, first: 9 },
     at(9 * DAY),
   );
   [...images.slice(0, 7), ...videos.slice(0, 2), gone].forEach((work, i) =>
@@ -246,27 +287,86 @@ function seedWorks(db: Database, id: (mobile: string) => number, now: number): v
   deleteRow(db, gone.id);
 
   // Six comments and two replies.
-  const first = comment(db, mine[0], fans[0], '夜景的噪点控制得真好！', at(50 * MINUTE));
+  const first = comment(db, mine[0], fans[0], '钢索的线条真有力量！', at(50 * MINUTE));
   comment(db, mine[0], fans[1], '请问是用三脚架拍的吗？', at(45 * MINUTE));
   comment(db, mine[0], fans[2], '第三张构图好棒', at(40 * MINUTE));
   comment(db, mine[0], demo, '谢谢喜欢！', at(30 * MINUTE), first.uuid);
-  const onOther = comment(db, images[0], demo, '湖面像镜子一样', at(3 * HOUR));
+  const onOther = comment(db, images[0], demo, '蜻蜓的翅膀拍得好清楚', at(3 * HOUR));
   comment(db, images[0], fans[3], '想去同一个地方拍', at(2 * HOUR));
   comment(db, images[0], fans[4], '色调很舒服', at(90 * MINUTE));
   comment(db, images[0], Number(images[0].data.siteuser_id), '欢迎一起去！', at(80 * MINUTE), onOther.uuid);
   recountWorkMarks(db);
 }
 
+// Each tutorial's pictures show what its text teaches; the text names them by their captions.
+const TUTORIALS_SEED = [
+  {
+    name: '三分法构图入门',
+    cover: 'cover1.jpg',
+    topic: '构图',
+    roll: [
+      'community/pictures/pic04.jpg',
+      'notes/note06.jpg',
+      'notes/note07.jpg',
+      'community/pictures/pic08.jpg',
+    ],
+    rollText: '小路、风筝、钢索和立面：线条和留白决定视线往哪里走。',
+    cells: [
+      'notes/note11.jpg',
+      'community/pictures/pic07.jpg',
+      'notes/note08.jpg',
+      'community/pictures/pic03.jpg',
+      'notes/note06.jpg',
+      'community/pictures/pic05.jpg',
+    ],
+    cellText: '把地平线放在上下三分线上，把主体放在三分线的交点附近。',
+    points: ['地平线不要压在正中间', '主体放在交点上，留出视线的方向'],
+  },
+  {
+    name: '用好自然光',
+    cover: 'cover2.jpg',
+    topic: '光线',
+    roll: [
+      'community/pictures/backdrop.jpg',
+      'community/pictures/pic03.jpg',
+      'notes/note08.jpg',
+      'notes/note05.jpg',
+    ],
+    rollText: '日落、黄昏和暴风雨前：同一片天空，光的方向和软硬各不相同。',
+    cells: [
+      'community/clips/upright.jpg',
+      'member/tutorials/slide1.jpg',
+      'member/tutorials/cell4.jpg',
+      'notes/note03.jpg',
+      'notes/note11.jpg',
+      'community/pictures/pic07.jpg',
+    ],
+    cellText: '逆光勾出轮廓，林间和雨后的散射光最柔和，夜里就用长曝光。',
+    points: ['日出日落前后的一小时光线最柔和', '逆光时对着亮部测光'],
+  },
+  {
+    name: '手机调色基础',
+    cover: 'cover3.jpg',
+    topic: '色彩',
+    roll: ['notes/note04.jpg', 'notes/note12.jpg', 'notes/note06.jpg', 'community/pictures/pic01.jpg'],
+    rollText: '橙、黄、蓝和一桌彩色纸杯：一张照片里让一种颜色做主角。',
+    cells: [
+      'member/tutorials/cell6.jpg',
+      'member/tutorials/slide2.jpg',
+      'member/tutorials/cell1.jpg',
+      'community/pictures/pic06.jpg',
+      'community/pictures/comment.jpg',
+      'member/tutorials/cell5.jpg',
+    ],
+    cellText: '暖色的秋叶、深浅不一的绿、绿底上的一点红，和低饱和的木纹。',
+    points: ['先定主色，再决定加强还是压低', '饱和度宁低勿高'],
+  },
+];
+
 function seedTutorials(db: Database, now: number): void {
-  const picture = (file: string, i: number) => ({ id: i + 1, value: TUTORIALS + file });
-  const slides = [1, 2, 3, 4].map((n, i) => picture(`slide${n}.jpg`, i));
-  const cells = [1, 2, 3, 4, 5, 6].map((n, i) => picture(`cell${n}.jpg`, i));
-  const tutorials = [
-    { name: '三分法构图入门', cover: 'cover1.jpg', topic: '构图' },
-    { name: '用好自然光', cover: 'cover2.jpg', topic: '光线' },
-    { name: '手机调色基础', cover: 'cover3.jpg', topic: '色彩' },
-  ];
-  tutorials.forEach((tutorial, t) => {
+  const pictures = (files: string[]) => files.map((file, i) => ({ id: i + 1, value: `/static/${file}` }));
+  const named = (files: string[]) => files.map((file) => captionOf(`/static/${file}`)).join('、');
+  TUTORIALS_SEED.forEach((tutorial, t) => {
     const row = insertRow(
       db,
       TUTORIAL_DATASET,
@@ -279,20 +379,20 @@ function seedTutorials(db: Database, now: number): void {
       {
         name: '示例轮播',
         type: 'roll',
-        images: slides,
-        description: `<p>${tutorial.topic}示例：左右滑动查看。</p>`,
+        images: pictures(tutorial.roll),
+        description: `<p>${tutorial.rollText}</p><p>${named(tutorial.roll)}，左右滑动查看。</p>`,
       },
       {
         name: '九宫格',
         type: 'cell',
-        images: cells,
-        description: `<p>把${tutorial.topic}要点拆成六张图。</p>`,
+        images: pictures(tutorial.cells),
+        description: `<p>${tutorial.cellText}</p><p>六张图：${named(tutorial.cells)}。</p>`,
       },
       {
         name: '要点总结',
         type: 'text',
         images: [],
-        description: `<h3>${tutorial.topic}要点</h3><p>多看、多拍、多复盘。</p><ul><li>先观察再按快门</li><li>一次只练一个技巧</li></ul>`,
+        description: `<h3>${tutorial.topic}要点</h3><p>多看、多拍、多复盘。</p><ul>${tutorial.points.map((point) => `<li>${point}</li>`).join('')}</ul>`,
       },
     ];
     sections.forEach((section, s) =>

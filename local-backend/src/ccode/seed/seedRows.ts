@@ -5,6 +5,7 @@ import { createSiteUser } from '@/local-backend/src/store/siteusers';
 import { CONFIG_DATASET } from '@/local-backend/src/ccode/families/configAdmin';
 import { NOTES_DATASET } from '@/local-backend/src/ccode/families/notesWeb';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
+import { captionOf } from './photoCaptions';
 
 // Sample rows for the cloud-code actions: the app configuration, a few authors and their notes,
 // with pictures and videos from the backend's own static files.
@@ -36,46 +37,21 @@ const AUTHORS = [
   { nickname: '胶片味儿', avatar: 'avatar04.png' },
 ] as const;
 
-const TITLES = [
-  '清晨的湖面',
-  '街角的咖啡店',
-  '雨后的老街',
-  '逆光人像练习',
-  '夜景长曝光',
-  '三分法构图',
-  '黄金时刻的山',
-  '猫咪日常',
-  '城市天际线',
-  '海边的日落',
-  '胶片色调调色',
-  '秋天的银杏',
-  '极简主义构图',
-  '地铁里的光',
-  '窗边静物',
-  '雪地里的脚印',
-  '花市随拍',
-  '古镇屋檐',
-  '对称之美',
-  '旅行的第一站',
-  '早餐摆拍',
-  '星空初体验',
-  '剪影练习',
-  '公园里的秋千',
-  '引导线构图',
-  '桥下的倒影',
-  '晚霞与电线',
-  '书店一角',
-  '滤镜前后对比',
-  '周末野餐',
-];
+const NOTE_COUNT = 30;
+// A note's title says what its first picture shows; later rounds over the same pictures say so.
+const ROUNDS = ['', '·换个角度', '·再拍一次'];
+const noteTitle = (index: number) =>
+  captionOf(NOTES_STATIC + PICTURES[index % PICTURES.length].file) +
+  ROUNDS[Math.floor(index / PICTURES.length) % ROUNDS.length];
 
+// By the clip each one shows: VIDEOS alternate, the first being the stream.
 const VIDEO_TITLES = [
-  '延时摄影：云',
-  '一分钟学会构图',
-  '街头抓拍',
-  '手机拍夜景',
-  '慢动作水花',
-  '旅行vlog片段',
+  '林间小溪',
+  '暴风雨前的公路',
+  '溪水慢镜头',
+  '乌云压过公路',
+  '小溪边的三秒',
+  '公路上的风',
 ];
 
 function mediaEntry(picture: Picture): JsonRecord {
@@ -116,7 +92,7 @@ function insertConfig(db: Database): void {
 
 function insertNotes(db: Database, authors: number[]): void {
   // Oldest first, so the newest note has the highest id.
-  const count = TITLES.length + VIDEO_TITLES.length;
+  const count = NOTE_COUNT + VIDEO_TITLES.length;
   for (let index = count - 1; index >= 0; index -= 1) {
     const author = authors[index % authors.length];
     const counts = {
@@ -124,7 +100,8 @@ function insertNotes(db: Database, authors: number[]): void {
       stars_count: (index * 5) % 11,
       comments_count: (index * 3) % 7,
     };
-    if (index < TITLES.length) {
+    if (index < NOTE_COUNT) {
+      const title = noteTitle(index);
       const pictures = Array.from(
         { length: 1 + (index % 4) },
         (_, k) => PICTURES[(index + k) % PICTURES.length],
@@ -134,8 +111,8 @@ function insertNotes(db: Database, authors: number[]): void {
         NOTES_DATASET,
         {
           type: 'notes',
-          name: TITLES[index],
-          description: `${TITLES[index]}，分享给大家。#摄影日常`,
+          name: title,
+          description: `${title}，分享给大家。#摄影日常`,
           image: NOTES_STATIC + pictures[0].file,
           images: pictures.map(mediaEntry),
           image_ratio: pictures[0].height / pictures[0].width,
@@ -149,7 +126,7 @@ function insertNotes(db: Database, authors: number[]): void {
     } else {
       const video = VIDEOS[index % VIDEOS.length];
       const cover: Picture = { file: video.cover, width: video.width, height: video.height };
-      const name = VIDEO_TITLES[index - TITLES.length];
+      const name = VIDEO_TITLES[index - NOTE_COUNT];
       insertRow(
         db,
         NOTES_DATASET,
