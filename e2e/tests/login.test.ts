@@ -56,7 +56,8 @@ test('sign-in by code: a new number gets a code, signs up and signs in with one 
     await page.getByTestId('login-code').fill(await pendingCode(mobile));
     await page.getByTestId('login-agree').locator('div').first().click();
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('page-app_picora-home_page').waitFor({ timeout: 15_000 });
+    // Signed in, and held in the account modal until the new account has a nickname.
+    await page.getByTestId('login-nickname').waitFor({ timeout: 15_000 });
     assert.equal(typeof (await signedInUserId(app)), 'number');
     assert.deepEqual(app.errors, []);
   } finally {
@@ -94,7 +95,7 @@ test('sign-out: the signed-in installation is forgotten and a new one registered
   }
 });
 
-test('a fresh number signed up from 我的 comes back to 我的, and the sign-in page shown again asks it for a nickname', async () => {
+test('a fresh number signed up from 我的 is asked for a nickname before it goes back, and 我的 shows it', async () => {
   const app = await openApp({ agreed: true, path: '/app_picora-user_center' });
   const mobile = `134${String(Date.now()).slice(-8)}`;
   const wait = { timeout: 30_000 };
@@ -108,22 +109,13 @@ test('a fresh number signed up from 我的 comes back to 我的, and the sign-in
     await page.getByTestId('login-code').fill(await pendingCode(mobile));
     await page.getByTestId('login-agree').locator('div').first().click();
     await page.getByTestId('login-submit').click();
-    // A code sign-in goes straight back to the page that asked for it.
-    await page.getByTestId('page-feature-login').waitFor({ state: 'detached', ...wait });
-    const nickname = page.getByTestId('user_center-nickname');
-    // Empty, so it has no size to be visible by.
-    await nickname.waitFor({ state: 'attached', ...wait });
-    assert.equal(await nickname.textContent(), '');
-
-    // Shown again while signed in without a chosen nickname, the sign-in page holds the user in the modal.
-    await page.goto(page.url().replace(/\/[^/]*$/, '/feature-login'));
+    // The new account has no chosen nickname: the sign-in page holds it in the account modal.
     const input = page.getByTestId('login-nickname');
     await input.waitFor(wait);
     assert.equal(await input.inputValue(), '');
     await input.fill('新来的摄影师');
     await page.getByTestId('login-save').click();
     await page.getByTestId('page-feature-login').waitFor({ state: 'detached', ...wait });
-    await page.goto(page.url().replace(/\/[^/]*$/, '/app_picora-user_center'));
     await page.getByTestId('user_center-nickname').getByText('新来的摄影师').waitFor(wait);
     assert.deepEqual(app.errors, []);
   } finally {

@@ -88,7 +88,9 @@ export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOpt
     const signedIn = await proxy.loginByToken(String(reply?.siteuser_token ?? ''));
     if (failed(signedIn)) return alert(signedIn?.message);
     toast('登录成功');
-    proxy.navigateBack();
+    // A new account has no chosen nickname yet: ask for it here, as a WeChat sign-in does, before going back.
+    await ctx.dispatch('func2');
+    if (!ctx.state.showAccountModal) proxy.navigateBack();
   }
 
   const signInByCode = singleFlight(async (ctx: Ctx) => {

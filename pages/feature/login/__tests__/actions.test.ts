@@ -158,6 +158,27 @@ describe('signing in', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain(body.password1);
   });
 
+  test.each([
+    ['', true],
+    ['微信用户', true],
+    ['小明', false],
+  ])('a code sign-in whose member is named %p asks for a nickname: %p', async (nickname, asks) => {
+    jest.useFakeTimers();
+    const { store, proxy, toasts } = setup(
+      { 'post/capi_company_account/signup_with_mobile': { status: 'success', siteuser_token: 't' } },
+      {
+        'userinfo_web.have_mobile': { status: 'success', is_regist: false },
+        'member_web.get_create_member': { object: { data: { siteuser_id__toone: { id: 9, nickname } } } },
+      },
+      { username: '13900000002', code: '123456', agree: true },
+    );
+    await store.dispatch('func8');
+    jest.advanceTimersByTime(500);
+    expect(toasts()).toEqual(['登录成功']);
+    expect(store.state).toMatchObject({ showAccountModal: asks, focus: asks, siteuser: { id: 9 } });
+    expect(proxy.navigateBack).toHaveBeenCalledTimes(asks ? 0 : 1);
+  });
+
   test('a registered number signs in by code; a second press meanwhile does nothing', async () => {
     const { store, paths } = setup(
       { 'post/capi_company_account/login_with_mobile': { status: 'success', siteuser_token: 't' } },
