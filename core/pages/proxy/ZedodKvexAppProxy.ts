@@ -14,9 +14,8 @@ import {
   type CloudCodeReply,
   type RunOptions,
 } from './cloudCode';
-import type { KvexProxyBase } from './KvexProxyBase';
 import { RuntimeApiBase } from './runtimeBase';
-import type { ProxyPageData } from './types';
+import type { AppProxyOwner, BridgeProxyOwner, ProxyPageData } from './types';
 import { ZedodBridgeProxy } from './ZedodBridgeProxy';
 
 /** Names this native runtime; pages compare it with the mini-program's "kvexapp_kvexapp". */
@@ -28,13 +27,13 @@ function failRun(name: string, reply: CloudCodeReply): never {
 }
 
 /** A page's door to the backend's cloud code, its page-group hrefs and its sign-in gate. */
-export class ZedodKvexAppProxy extends RuntimeApiBase {
+export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwner {
   readonly runtime = ZEDOD_RUNTIME;
-  readonly kvex: KvexProxyBase;
+  readonly kvex: AppProxyOwner;
   readonly slide: ProxyPageData;
   readonly ZedodBridge: ZedodBridgeProxy;
 
-  constructor(kvex: KvexProxyBase, slide: ProxyPageData) {
+  constructor(kvex: AppProxyOwner, slide: ProxyPageData) {
     super();
     this.kvex = kvex;
     this.slide = slide;
