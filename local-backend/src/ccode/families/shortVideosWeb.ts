@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
-import { UPLOADS_PREFIX, uploadsDir } from '@/local-backend/src/routes/uploadFiles';
+import { UPLOADS_PREFIX, uploadsDir } from '@/local-backend/src/paths';
 import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
 import { findUploadedByKey } from '@/local-backend/src/store/pagestatics';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
