@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 
@@ -18,10 +19,7 @@ export type CcodeAction = (call: CcodeCall) => unknown;
 /** One family's actions, keyed by their full names ("config_admin.list"). */
 export type CcodeFamily = Readonly<Record<string, CcodeAction>>;
 
-/** The reply of a cloud-code call; only "success" carries a result. */
-export interface CloudCodeReply {
-  status: 'success' | 'error';
-  result: unknown;
-  message: string;
-  logs: string[];
-}
+/** A family of the app's actions: a name outside the contract does not compile. */
+export type ContractFamily = { readonly [K in CcodeActionName]?: CcodeAction };
+
+export type { CloudCodeReply } from '@/contract/ccode';

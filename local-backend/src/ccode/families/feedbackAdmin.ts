@@ -1,7 +1,7 @@
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 // The test-feedback questionnaire: the 25 answers of the page, typed and sized; who sent it comes
 // from the request (installation, token's user), never from the form.
@@ -106,7 +106,7 @@ export function checkedFeedback(call: CcodeCall, form: JsonRecord): JsonRecord |
   return missing ? missing[1] : record;
 }
 
-export const feedbackAdminActions: CcodeFamily = {
+export const feedbackAdminActions: ContractFamily = {
   'feedback_admin.create': (call) => {
     const form = call.kwargs.formData;
     if (!isRecord(form)) return refused('参数 formData 格式错误');

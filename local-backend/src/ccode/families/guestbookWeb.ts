@@ -14,7 +14,7 @@ import { findRow, insertRow, type DatasetRow } from '@/local-backend/src/store/d
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeFamily, ContractFamily } from '@/local-backend/src/ccode/types';
 
 // The guestbook: each user's conversation with the service account is one group, named by the
 // user's member uuid. Lists and pushes stay within the groups the token's user belongs to.
@@ -131,7 +131,7 @@ function imageKey(call: Parameters<CcodeFamily[string]>[0], image: unknown): str
   return ownUploadedFile(call.ctx, key, true)?.key ?? null;
 }
 
-export const guestbookWebActions: CcodeFamily = {
+export const guestbookWebActions: ContractFamily = {
   'guestbook_post_web.list': ({ ctx, kwargs }) => {
     const query = readListQuery(kwargs);
     const viewer = ctx.siteuser;
