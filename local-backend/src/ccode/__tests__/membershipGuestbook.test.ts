@@ -11,7 +11,7 @@ import {
 } from '@/local-backend/src/testing/client';
 import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
-import { FEEDBACK_FIELDS } from '../families/feedbackAdmin';
+import { FEEDBACK_FIELDS } from '@/contract/feedback';
 
 // Products, orders, feedback and the guestbook on a seeded backend, as the demo user, another
 // seeded user, the service account and nobody.
