@@ -90,7 +90,8 @@ export interface CcodeContract {
   'collection_web.list': Action<ListQuery, ListResult>;
   'comment_admin.create': Action<
     Args<{ comment_content: string; dynamic_uuid?: string; dynamic_id?: number; parent_uuid?: string }>,
-    Single
+    // The comment, then the work with its new count.
+    (Done<{ objects: DatasetRow[] }> | Done<{ object: DatasetRow }>)[] | Refusal
   >;
   'comment_web.list': Action<ListQuery, ListResult>;
   'comments_web.comments_to_me': Action<ReceivedArgs, ListResult | Refusal>;
