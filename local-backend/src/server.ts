@@ -11,6 +11,7 @@ import { sendErrorReply } from './http/reply';
 import { requestUrl } from './http/requestUrl';
 import { attachReadThreads, ReadThreads } from './lapi/readThreads';
 import { createActionRegistry } from './lapi/registry';
+import type { SocketHub } from './lapi/socketHub';
 import type { ActionFamily } from './lapi/types';
 import { ossSecretOf } from './ossSecret';
 import { createRouter } from './routes';
@@ -46,6 +47,8 @@ export interface RunningServer {
   port: number;
   settings: BackendSettings;
   db: Database;
+  /** Its cloud-code sockets. */
+  sockets: SocketHub;
   close(): Promise<void>;
 }
 
@@ -149,7 +152,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
-  deps.sockets = attachSocketHub(server, db, log);
+  const sockets = attachSocketHub(server, db, log);
+  deps.sockets = sockets;
   server.requestTimeout = 30_000;
   server.headersTimeout = 20_000;
   server.keepAliveTimeout = 5_000;
@@ -180,6 +184,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     port,
     settings,
     db,
+    sockets,
     close() {
       closing ??= new Promise<void>((closed) => {
         deps.sockets?.close();

@@ -14,7 +14,7 @@ import { wifi } from '@/platform/device/wifi/wifi';
 import { exitApp } from '@/platform/exitApp/exitApp';
 import { wechat } from '@/platform/wechat/wechat';
 import { getSignInPosition } from './signInPosition';
-import type { ZedodKvexAppProxy } from './ZedodKvexAppProxy';
+import type { BridgeProxyOwner } from './types';
 
 /** The service members' answers: a status, a message and their own fields. */
 export interface BridgeResult {
@@ -67,9 +67,9 @@ interface AppUserReply extends ApiReply {
 
 /** Native services that generated pages reach through `app.ZedodBridge`. */
 export class ZedodBridgeProxy {
-  readonly app: ZedodKvexAppProxy;
+  readonly app: BridgeProxyOwner;
 
-  constructor(app: ZedodKvexAppProxy) {
+  constructor(app: BridgeProxyOwner) {
     this.app = app;
   }
 

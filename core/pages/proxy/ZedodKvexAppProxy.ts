@@ -1,3 +1,4 @@
+import type { CcodeActionName, CcodeKwargs, CcodeResult } from '@/contract/ccode';
 import { Api } from '@/core/backend/api';
 import { connectSocket as openCcodeSocket, type SocketTask } from '@/core/runtime/websocket/connectSocket';
 import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
@@ -11,30 +12,29 @@ import {
   splitActionName,
   unionSlug,
   type CloudCodeCall,
-  type CloudCodeReply,
+  type ReceivedReply,
   type RunOptions,
 } from './cloudCode';
-import type { KvexProxyBase } from './KvexProxyBase';
 import { RuntimeApiBase } from './runtimeBase';
-import type { ProxyPageData } from './types';
+import type { AppProxyOwner, BridgeProxyOwner, ProxyPageData } from './types';
 import { ZedodBridgeProxy } from './ZedodBridgeProxy';
 
 /** Names this native runtime; pages compare it with the mini-program's "kvexapp_kvexapp". */
 export const ZEDOD_RUNTIME = 'kvexapp_zedod';
 
-function failRun(name: string, reply: CloudCodeReply): never {
+function failRun(name: string, reply: ReceivedReply): never {
   console.error(`Ccode ${name} error: ${reply.message ?? ''}`);
   throw new Error();
 }
 
 /** A page's door to the backend's cloud code, its page-group hrefs and its sign-in gate. */
-export class ZedodKvexAppProxy extends RuntimeApiBase {
+export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwner {
   readonly runtime = ZEDOD_RUNTIME;
-  readonly kvex: KvexProxyBase;
+  readonly kvex: AppProxyOwner;
   readonly slide: ProxyPageData;
   readonly ZedodBridge: ZedodBridgeProxy;
 
-  constructor(kvex: KvexProxyBase, slide: ProxyPageData) {
+  constructor(kvex: AppProxyOwner, slide: ProxyPageData) {
     super();
     this.kvex = kvex;
     this.slide = slide;
@@ -82,21 +82,25 @@ export class ZedodKvexAppProxy extends RuntimeApiBase {
     return false;
   }
 
-  /** Runs a backend action and yields its result; a reply other than "success" fails the call. */
-  async run<T = unknown>(
-    action: string,
-    kwargs: Record<string, unknown> = {},
+  /**
+   * Runs a backend action and yields its result; a reply other than "success" fails the call. The
+   * result is the action's own type; a page that reads a narrower shape of it may name that as `T`.
+   */
+  async run<T = never, K extends CcodeActionName = CcodeActionName>(
+    action: K | `${K}?${string}`,
+    kwargs: CcodeKwargs<K> = {},
     { params = {}, useUnionApi = false }: RunOptions = {},
-  ): Promise<T> {
+  ): Promise<[T] extends [never] ? CcodeResult<K> : T> {
+    type Result = [T] extends [never] ? CcodeResult<K> : T;
     const { name, query } = splitActionName(action);
     const papp_slug = useUnionApi ? unionSlug(query) : '';
     if (papp_slug) {
-      const { data } = await Api.fetch<CloudCodeReply>(
+      const { data } = await Api.fetch<ReceivedReply>(
         'post/ccode/run_ccode_union',
         { papp_slug, action: name, kwargs },
         { params: { papp_slug, action: name, ...params } },
       );
-      if (data.status === 'success') return data.result as T;
+      if (data.status === 'success') return data.result as Result;
       return failRun(name, data);
     }
     const call: CloudCodeCall = {
@@ -106,7 +110,7 @@ export class ZedodKvexAppProxy extends RuntimeApiBase {
       action: name,
       kwargs,
     };
-    const { data } = await Api.fetch<CloudCodeReply>(
+    const { data } = await Api.fetch<ReceivedReply>(
       'post/ccode/run_ccode',
       { ...call },
       {
@@ -120,7 +124,7 @@ export class ZedodKvexAppProxy extends RuntimeApiBase {
       },
     );
     printLogs(name, data.logs);
-    if (data.status === 'success') return data.result as T;
+    if (data.status === 'success') return data.result as Result;
     return failRun(name, data);
   }
 

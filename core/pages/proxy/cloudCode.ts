@@ -1,25 +1,16 @@
+import type { CloudCodeReply } from '@/contract/ccode';
 import { getUrlParams } from '@/core/backend/utils';
 import type { ProxyPageData } from './types';
 
+export type { CloudCodeCall } from '@/contract/ccode';
+
 export const DATASET_REQUIRED = 'AppProxy error: dataset is required.';
 
-/** The body of "post/ccode/run_ccode". */
-export interface CloudCodeCall {
-  is_admin: false;
-  pagetemplate_id: number;
-  dataset_id: number;
-  action: string;
-  kwargs: Record<string, unknown>;
-}
-
-/** The reply of a cloud-code call; only "success" yields the result. */
-export interface CloudCodeReply {
-  status: 'success' | string;
-  result?: unknown;
-  message?: string;
-  logs?: string[];
+/** A reply as it arrives: a transport failure is an error reply with a message alone. */
+export type ReceivedReply = Partial<Omit<CloudCodeReply, 'status'>> & {
+  status: string;
   [field: string]: unknown;
-}
+};
 
 export interface RunOptions {
   /** Query members after the call's own; a member of the same name replaces the earlier one. */

@@ -1,6 +1,5 @@
 import { requireInstallation } from '@/local-backend/src/lapi/installation';
 import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
-import { socketHubOf } from '@/local-backend/src/routes/ccodeSocket';
 import { createSocketSession } from '@/local-backend/src/store/wsSessions';
 
 // The session a cloud-code socket joins: created with the app headers, joined by its connection id.
@@ -36,7 +35,7 @@ function createWebsocketSession(ctx: ActionContext): ApiReply {
   if (!outcome.created) {
     return { status: 'error', message: '会话已存在', message_type: 'session_exists' };
   }
-  socketHubOf(ctx.db)?.closeSessions?.(outcome.dropped);
+  ctx.sockets?.closeSessions?.(outcome.dropped);
   return { status: 'success', message: '', message_type: 'session_created' };
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
-import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/routes/uploadFiles';
+import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/paths';
 import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
 import {
   createPagestatic,

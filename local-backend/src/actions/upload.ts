@@ -10,7 +10,7 @@ import {
 } from '@/local-backend/src/routes/uploads';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
-import { uploadKey } from '@/local-backend/src/routes/uploadFiles';
+import { uploadKey } from '@/local-backend/src/paths';
 import {
   createPagestatic,
   deleteStalePending,

@@ -1,3 +1,4 @@
+import type { CcodeActionName, CcodeResult } from '@/contract/ccode';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 
@@ -18,10 +19,18 @@ export type CcodeAction = (call: CcodeCall) => unknown;
 /** One family's actions, keyed by their full names ("config_admin.list"). */
 export type CcodeFamily = Readonly<Record<string, CcodeAction>>;
 
-/** The reply of a cloud-code call; only "success" carries a result. */
-export interface CloudCodeReply {
-  status: 'success' | 'error';
-  result: unknown;
-  message: string;
-  logs: string[];
-}
+// Results are checked in their shape; a status the helpers build is text, not its literal.
+type Built<R> = R extends readonly (infer E)[]
+  ? Built<E>[]
+  : R extends { status: unknown }
+    ? Omit<R, 'status'> & { status: string }
+    : R;
+
+/** A family of the app's actions: a name outside the contract, or a result of another shape, does not compile. */
+export type ContractFamily = {
+  readonly [K in CcodeActionName]?: (
+    call: CcodeCall,
+  ) => Built<CcodeResult<K>> | Promise<Built<CcodeResult<K>>>;
+};
+
+export type { CloudCodeReply } from '@/contract/ccode';

@@ -7,15 +7,15 @@ import { fail } from '@/local-backend/src/http/errors';
 import { headerText, queryRecord } from '@/local-backend/src/http/query';
 import { sendJson } from '@/local-backend/src/http/reply';
 import type { JsonRecord } from '@/local-backend/src/json';
+import { LAPI_PREFIX } from '@/local-backend/src/paths';
 import type { BackendSettings } from '@/local-backend/src/settings';
 import { findInstallation } from '@/local-backend/src/store/installations';
 import { firstSight } from '@/local-backend/src/store/rateLimits';
 import { findTokenUser } from '@/local-backend/src/store/siteusers';
 import { decodePostBody } from './body';
+import type { SocketHub } from './socketHub';
 import { actionKey, type ActionRegistry } from './registry';
 import type { ActionContext } from './types';
-
-export const LAPI_PREFIX = '/lapi/';
 
 const SIGN_IN_KEYS: ReadonlySet<string> = new Set([
   'post/capi_company_account/login',
@@ -29,6 +29,7 @@ export interface LapiDeps {
   db: Database;
   settings: BackendSettings;
   now?: () => number;
+  sockets?: SocketHub;
 }
 
 /** "/lapi/<a>/<b>": picks the action by verb and segments, decodes its data and answers its reply. */
@@ -36,7 +37,7 @@ export async function handleLapi(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  { registry, db, settings, now }: LapiDeps,
+  { registry, db, settings, now, sockets }: LapiDeps,
 ): Promise<void> {
   const segments = url.pathname.slice(LAPI_PREFIX.length).split('/');
   const method = req.method ?? 'GET';
@@ -75,6 +76,7 @@ export async function handleLapi(
     installation: installationId ? findInstallation(db, installationId) : null,
     siteuser: token ? findTokenUser(db, token, settings.tokenTtlMs, wallNow) : null,
     now,
+    sockets,
   };
   const reply = await handler(ctx);
   sendJson(res, 200, reply);

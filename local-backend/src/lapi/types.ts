@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { QueryRecord } from '@/local-backend/src/http/query';
 import type { EncodedJson } from '@/local-backend/src/http/reply';
+import type { SocketHub } from '@/local-backend/src/lapi/socketHub';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { BackendSettings } from '@/local-backend/src/settings';
 import type { InstallationRow } from '@/local-backend/src/store/installations';
@@ -31,6 +32,8 @@ export interface ActionContext {
   siteuser: SiteUserRow | null;
   /** The clock of the sign-in limits; default Date.now. */
   now?: () => number;
+  /** The server's cloud-code sockets; absent where none listen (seeding, read threads, tests). */
+  sockets?: SocketHub;
 }
 
 /** May throw an HttpError for an error reply; any other throw answers 500. */

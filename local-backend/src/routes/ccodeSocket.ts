@@ -4,39 +4,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { requestUrl } from '@/local-backend/src/http/requestUrl';
+import type { SocketHub } from '@/local-backend/src/lapi/socketHub';
+import { SOCKET_PATH } from '@/local-backend/src/paths';
 import { findSocketSession, type SocketSessionRow } from '@/local-backend/src/store/wsSessions';
-
-export const SOCKET_PATH = '/ws/ccode/';
-
-export interface PushTarget {
-  connection_uuid?: string;
-  papp_slug?: string;
-}
-
-/** The cloud-code sockets of one server: joined by session, answered on heartbeats, pushed to. */
-export interface SocketHub {
-  /** Sends "push:" and the JSON of `record` to every matching socket; answers how many got it. */
-  push(target: PushTarget, record: unknown): number;
-  /** Sends to each open socket the record `recordFor` gives for its session (none when undefined). */
-  pushEach(recordFor: (session: SocketSessionRow) => unknown): number;
-  /** Closes the open sockets of these sessions (they were dropped). */
-  closeSessions?(connectionIds: readonly string[]): void;
-  close(): void;
-}
-
-// One hub per database, so that actions which store a post can push it without a handle.
-const HUBS = new WeakMap<Database, SocketHub>();
-
-/** The hub of the server over `db`, or null when none listens (tests, seeding). */
-export function socketHubOf(db: Database): SocketHub | null {
-  return HUBS.get(db) ?? null;
-}
-
-/** Lets tests stand in a hub for a database. */
-export function setSocketHub(db: Database, hub: SocketHub | null): void {
-  if (hub) HUBS.set(db, hub);
-  else HUBS.delete(db);
-}
 
 interface Connection {
   socket: WebSocket;
@@ -145,13 +115,11 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
       }
     },
     close() {
-      if (HUBS.get(db) === hub) HUBS.delete(db);
       server.off('upgrade', onUpgrade);
       for (const { socket } of connections.values()) socket.terminate();
       connections.clear();
       wss.close();
     },
   };
-  HUBS.set(db, hub);
   return hub;
 }

@@ -1,5 +1,6 @@
 import { fail } from '@/local-backend/src/http/errors';
-import { handleLapi, LAPI_PREFIX } from '@/local-backend/src/lapi/dispatch';
+import { handleLapi } from '@/local-backend/src/lapi/dispatch';
+import { LAPI_PREFIX, STATIC_PREFIX, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 import { testRoutesEnabled, type BackendSettings } from '@/local-backend/src/settings';
 import { beaconRoute } from './beacon';
 import { CHARGE_TEST_ROUTES } from './chargeTestRoute';
@@ -8,12 +9,11 @@ import { REVIEW_TEST_ROUTES } from './reviewTestRoute';
 import { ILEXICAL_PATH, ilexicalRoute } from './ilexical';
 import { PERSON_TEMPLATES_PATH, personTemplatesRoute } from './personTemplates';
 import { SMART_CROP_ROUTES } from './smartCrop';
-import { STATIC_PREFIX, staticRoute } from './static';
+import { staticRoute } from './static';
 import { REPORTS_TEST_ROUTES } from './reportsTestRoute';
 import { termsRoute } from './terms';
 import { TEST_ROUTES } from './testRoutes';
 import { isMinioUploadPath, minioReceiver, UPLOAD_ROUTES, uploadedFileRoute } from './uploads';
-import { UPLOADS_PREFIX } from './uploadFiles';
 import type { Route } from './types';
 
 /** Picks the route of a request: the action API and static files by prefix, the rest by method and path. */

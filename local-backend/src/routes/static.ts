@@ -3,9 +3,8 @@ import { extname, resolve, sep } from 'node:path';
 
 import { fail } from '@/local-backend/src/http/errors';
 import { sendFile } from '@/local-backend/src/http/sendFile';
+import { STATIC_PREFIX } from '@/local-backend/src/paths';
 import type { Route } from './types';
-
-export const STATIC_PREFIX = '/static/';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',

@@ -49,7 +49,7 @@ const getSiteuserId: Route = (_req, res, url, { db }) => {
 };
 
 /** A service answer on a user's guestbook, stored and pushed like a real one. */
-const guestbookReply: Route = async (req, res, _url, { db, settings }) => {
+const guestbookReply: Route = async (req, res, _url, { db, settings, sockets }) => {
   const input = await readJsonBody(req);
   if (!isRecord(input) || typeof input.mobile !== 'string' || typeof input.text !== 'string' || !input.text) {
     fail(400, 'body must be {mobile, text}');
@@ -64,6 +64,7 @@ const guestbookReply: Route = async (req, res, _url, { db, settings }) => {
       action: 'guestbook_post_web.send',
       origin: requestOrigin(req.headers, settings.port),
       tokenTtlMs: settings.tokenTtlMs,
+      sockets,
     },
   );
   sendJson(res, 200, { status: 'success', object });

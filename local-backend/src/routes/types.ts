@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ActionRegistry } from '@/local-backend/src/lapi/registry';
 import type { BackendSettings } from '@/local-backend/src/settings';
-import type { SocketHub } from './ccodeSocket';
+import type { SocketHub } from '@/local-backend/src/lapi/socketHub';
 
 export interface RouteDeps {
   db: Database;

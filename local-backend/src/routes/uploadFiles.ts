@@ -7,21 +7,11 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
 import { diskFailureStatus, fail, HttpError } from '@/local-backend/src/http/errors';
+import { uploadsDir } from '@/local-backend/src/paths';
 import { deleteStalePending, STORED_NAME } from '@/local-backend/src/store/pagestatics';
 
-export const UPLOADS_FOLDER = 'uploads';
-export const UPLOADS_PREFIX = '/static-uploads/';
 // Above the short-video limit (20 MiB), so that a larger video reaches the page and its own message.
 export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
-
-export function uploadsDir(dataDir: string): string {
-  return join(dataDir, UPLOADS_FOLDER);
-}
-
-/** The stored key of a kept file: a path, given the current origin in replies. */
-export function uploadKey(storedName: string): string {
-  return `${UPLOADS_PREFIX}${storedName}`;
-}
 
 export interface ReceivedFile {
   /** A temporary file inside the uploads folder. */

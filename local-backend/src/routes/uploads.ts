@@ -22,16 +22,8 @@ import {
 } from '@/local-backend/src/store/pagestatics';
 import { resolveStaticFile, uploadHeaders } from './static';
 import type { Route, RouteDeps } from './types';
-import {
-  discardFile,
-  FormError,
-  keepFile,
-  receiveForm,
-  requireFile,
-  uploadsDir,
-  UPLOADS_PREFIX,
-  type ReceivedForm,
-} from './uploadFiles';
+import { discardFile, FormError, keepFile, receiveForm, requireFile, type ReceivedForm } from './uploadFiles';
+import { uploadsDir, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 
 // Receivers of the store forms: each checks the permission the backend handed out, then keeps
 // the file under the name it generated when it issued that permission.

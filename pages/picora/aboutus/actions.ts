@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import type { AboutUsProxy } from './aboutUsProxy';
@@ -23,7 +24,7 @@ export function workflowStoreOptionsFactory(proxy: AboutUsProxy): WorkflowStoreO
   const { app } = proxy;
   /** One load: its result's `object` into `field`; a refusal carries none and changes nothing. */
   const load =
-    (action: string, field: keyof AboutUsState & string): PageAction<AboutUsState> =>
+    (action: CcodeActionName, field: keyof AboutUsState & string): PageAction<AboutUsState> =>
     async (ctx) => {
       const result = await app.run<{ status?: string; object?: unknown }>(action, {});
       if (result?.status === 'error') return;

@@ -1,5 +1,6 @@
 import { Keyboard, Platform } from 'react-native';
 
+import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   createShownWatch,
@@ -66,7 +67,7 @@ export interface KeyboardKit {
 }
 
 interface Toggle {
-  run: string;
+  run: CcodeActionName;
   kwargs: (work: DetailWork) => Record<string, unknown>;
   flag: 'is_like' | 'is_collection' | 'is_follow';
   value: boolean;

@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { NativeVideoHandle, VideoPlaybackStatus } from '@/core/loomix/components/NativeVideo';
 import type { PagerViewHandle } from '@/core/loomix/components/pagerTypes';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -103,7 +104,7 @@ export function prepareCard(work: WorkCard, random: () => number = Math.random):
 }
 
 interface CardAction {
-  run: string;
+  run: CcodeActionName;
   kwargs: (card: WorkCard) => Record<string, unknown>;
   change: (card: WorkCard, reply: CountReply) => void;
   failure: string;

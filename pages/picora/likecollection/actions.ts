@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   alertRefusal,
@@ -69,7 +70,7 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
   // Bumped at every tab change: a reply that was asked for under an earlier tab is dropped.
   let tabTurn = 0;
 
-  const listLoad = (action: string) => async (ctx: Ctx) => {
+  const listLoad = (action: CcodeActionName) => async (ctx: Ctx) => {
     const turn = tabTurn;
     const { limit, offset } = ctx.state;
     const reply = await proxy.app.run<ListReply>(action, { limit, offset, filters: {} });

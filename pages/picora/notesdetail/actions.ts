@@ -6,6 +6,7 @@ import {
   singleFlight,
   TOAST_MS,
 } from '@/core/pages/skeleton/pageActions';
+import type { CcodeActionName } from '@/contract/ccode';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
@@ -78,7 +79,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     afterSend: (ctx) => ctx.dispatch('refresh'),
   });
 
-  const toggle = (action: string) =>
+  const toggle = (action: CcodeActionName) =>
     singleFlight(async (ctx: Ctx) => {
       const item = ctx.state.item;
       if (!item) return;
@@ -161,7 +162,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
         set(ctx, { zedodPlatform: String(await proxy.app.ZedodBridge.call('getPlatformOS')) });
       },
       async func8(ctx: Ctx) {
-        const config = await loadAppConfig((action, kwargs) => proxy.app.run(action, kwargs));
+        const config = await loadAppConfig(proxy.app);
         if (config) set(ctx, { config });
       },
       async refresh(ctx: Ctx) {

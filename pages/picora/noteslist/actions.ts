@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import { set, singleFlight, eventData, delay } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -123,7 +124,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     if (extended) await reloadOne(ctx, note);
   }
 
-  const toggle = (action: string) =>
+  const toggle = (action: CcodeActionName) =>
     singleFlight(async (ctx: Ctx, payload?: HandlerPayload) => {
       const note = eventData(payload) as NoteRecord;
       if (await writeAction(proxy, action, { item_type: 'notes', item_uuid: note.uuid }))
@@ -236,7 +237,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
       },
       init: (ctx: Ctx) => set(ctx, { topStyle: { height: headerHeight } }),
       async func8(ctx: Ctx) {
-        const config = await loadAppConfig((action, kwargs) => proxy.app.run(action, kwargs));
+        const config = await loadAppConfig(proxy.app);
         if (!config?.data) return;
         set(
           ctx,

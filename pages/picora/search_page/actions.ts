@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { createShownWatch, eventText, delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -134,7 +135,7 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
     if (row?.id === item.id) set(ctx, { items: replaceNote(ctx.state.items, toItem(row)) });
   }
 
-  const toggle = (run: string, kwargs: (item: SearchItem) => Record<string, unknown>) =>
+  const toggle = (run: CcodeActionName, kwargs: (item: SearchItem) => Record<string, unknown>) =>
     singleFlight(async (ctx: Ctx, payload: HandlerPayload) => {
       const item = context(payload).eventData as SearchItem;
       if (!(await app.wxLogin())) return;

@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -184,7 +185,7 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
     });
   });
 
-  function followAction(action: string, kwargs: (member: MemberRecord) => object, follows: boolean) {
+  function followAction(action: CcodeActionName, kwargs: (member: MemberRecord) => object, follows: boolean) {
     const [failed, done] = follows ? ['关注失败', '关注成功'] : ['取消关注失败', '取消关注成功'];
     return singleFlight(async (ctx: Ctx) => {
       const member = ctx.state.userinfo;

@@ -11,6 +11,7 @@ import { startTestServer, tempDir, type TestServer } from '@/local-backend/src/t
 import { cache } from '@/core/backend/cache';
 import { KEY_INSTALLATION, KEY_REGISTER } from '@/core/backend/keys';
 import { nodeFetch } from '@/core/backend/__tests__/support/nodeFetch';
+import type { RunOptions } from '../cloudCode';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
 import { pageData } from './fixtures';
 
@@ -55,8 +56,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function app() {
-  return new ZedodKvexProxy(pageData()).app;
+// The probes belong to this test, not to the app's actions: its calls name actions as plain text.
+interface ProbeApp {
+  run<T = unknown>(action: string, kwargs?: Record<string, unknown>, options?: RunOptions): Promise<T>;
+}
+
+function app(): ProbeApp {
+  return new ZedodKvexProxy(pageData()).app as unknown as ProbeApp;
 }
 
 function ccodeUrls(): URL[] {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { setSocketHub, type SocketHub } from '@/local-backend/src/routes/ccodeSocket';
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
 import { createPagestatic, markRecorded, markUploaded } from '@/local-backend/src/store/pagestatics';
 import { issueToken } from '@/local-backend/src/store/siteusers';
@@ -12,7 +11,7 @@ import {
 } from '@/local-backend/src/testing/client';
 import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
-import { FEEDBACK_FIELDS } from '../families/feedbackAdmin';
+import { FEEDBACK_FIELDS } from '@/contract/feedback';
 
 // Products, orders, feedback and the guestbook on a seeded backend, as the demo user, another
 // seeded user, the service account and nobody.
@@ -248,18 +247,14 @@ describe('guestbook', () => {
       (who, i) =>
         ({ connection_uuid: String(i), installation_id: who.installationId ?? 'none' }) as SocketSessionRow,
     );
-    const hub: SocketHub = {
-      push: () => 0,
-      pushEach(recordFor) {
-        for (const session of sessions) {
-          const record = recordFor(session);
-          if (record !== undefined) pushed.push([session.installation_id, record as Result]);
-        }
-        return pushed.length;
-      },
-      close: () => undefined,
-    };
-    setSocketHub(server.db, hub);
+    // The server's own hub, with these sessions standing in for open sockets.
+    const pushEach = jest.spyOn(server.sockets, 'pushEach').mockImplementation((recordFor) => {
+      for (const session of sessions) {
+        const record = recordFor(session);
+        if (record !== undefined) pushed.push([session.installation_id, record as Result]);
+      }
+      return pushed.length;
+    });
     try {
       const key = upload(demo.installationId);
       const sent = await run('guestbook_post_web.send', { text: '', type: 'image', image: { key } }, demo);
@@ -289,7 +284,7 @@ describe('guestbook', () => {
         [service.installationId, true],
       ]);
     } finally {
-      setSocketHub(server.db, null);
+      pushEach.mockRestore();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { detailRow, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { TUTORIAL_DATASET, TUTORIAL_SECTION_DATASET } from '@/local-backend/src/ccode/seed/memberSeed';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
@@ -11,7 +11,7 @@ const tutorials: DatasetSpec = {
   relations: [{ kind: 'tomany', field: 'category_uuid', dataset: TUTORIAL_SECTION_DATASET }],
 };
 
-export const articleAdminActions: CcodeFamily = {
+export const articleAdminActions: ContractFamily = {
   'article_admin.list_items': ({ ctx, kwargs }) => {
     const uuid = typeof kwargs.uuid === 'string' ? kwargs.uuid : '';
     const tutorial = uuid ? detailRow(ctx.db, tutorials, { uuid }) : null;

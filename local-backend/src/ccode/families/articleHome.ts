@@ -1,7 +1,7 @@
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import { TUTORIAL_DATASET } from '@/local-backend/src/ccode/seed/memberSeed';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 // The home page's guides are the tutorials themselves (cover in `image`), whose uuid the
 // article page opens; in the order they were seeded, with nothing a caller may narrow.
@@ -11,7 +11,7 @@ const HOME_GUIDES: DatasetSpec = {
   defaultOrder: ['id'],
 };
 
-export const articleHomeActions: CcodeFamily = {
+export const articleHomeActions: ContractFamily = {
   'article_admin.category_home': ({ ctx }) => {
     const { objects } = listRows(ctx.db, HOME_GUIDES, readListQuery({ limit: 0 }));
     return { status: 'success', message: '', objects };

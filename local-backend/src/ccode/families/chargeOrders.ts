@@ -1,7 +1,7 @@
 import { emptyList, listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import { CHARGE_PRODUCT_DATASET, ORDER_DATASET } from '@/local-backend/src/ccode/seed/memberSeed';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 // The membership products and the signed-in user's orders. Orders are only read here: the seed
 // world holds them, nothing in the app makes one.
@@ -14,7 +14,7 @@ const PRODUCTS: DatasetSpec = {
   defaultOrder: ['data__price__float'],
 };
 
-export const chargeOrderActions: CcodeFamily = {
+export const chargeOrderActions: ContractFamily = {
   'charge_product_admin.list': ({ ctx, kwargs }) => {
     const query = readListQuery(kwargs);
     const limit = query.limit === 0 ? MAX_PRODUCTS : Math.min(query.limit, MAX_PRODUCTS);

@@ -5,7 +5,7 @@ import { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
 import { findRow, toDatasetRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { deleteComments, receivedComments, replyUuids } from '@/local-backend/src/store/notes';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
@@ -81,7 +81,7 @@ function deleteComment({ ctx, kwargs }: CcodeCall) {
   return { status: 'success', message: '删除成功' };
 }
 
-export const commentsReceivedActions: CcodeFamily = {
+export const commentsReceivedActions: ContractFamily = {
   'comments_web.comments_to_me': commentsToMe,
   'comments_web.delete_comment': deleteComment,
 };

@@ -10,7 +10,7 @@ import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
@@ -144,7 +144,7 @@ function submitComments({ ctx, kwargs }: CcodeCall) {
   };
 }
 
-export const commentsWebActions: CcodeFamily = {
+export const commentsWebActions: ContractFamily = {
   'comments_web.list_public': listPublic,
   'comments_web.submit_comments': submitComments,
 };

@@ -1,6 +1,6 @@
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 export const CONFIG_DATASET = 'config';
 
@@ -11,6 +11,6 @@ export const CONFIG_LIST: DatasetSpec = {
   defaultOrder: ['id'],
 };
 
-export const configAdminActions: CcodeFamily = {
+export const configAdminActions: ContractFamily = {
   'config_admin.list': ({ ctx, kwargs }) => listRows(ctx.db, CONFIG_LIST, readListQuery(kwargs)),
 };

@@ -28,7 +28,7 @@ import {
 import { countView, deleteWorkCascade, pinnedWorkCount } from '@/local-backend/src/store/works';
 import { firstSight, installationKey } from '@/local-backend/src/store/rateLimits';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const WORK_ORDER = { filters: [], orderBy: ['id', 'created'] };
 
@@ -223,7 +223,7 @@ function create(call: CcodeCall) {
   return { status: 'success', message: '发布成功，请等待管理员审核', object: { id: row.id, uuid: row.uuid } };
 }
 
-export const dynamicWebActions: CcodeFamily = {
+export const dynamicWebActions: ContractFamily = {
   'dynamic_web.list': list,
   'dynamic_web.detail': detail,
   'dynamic_admin.get_user_page_list': userPageList,

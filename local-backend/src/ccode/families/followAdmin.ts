@@ -14,7 +14,7 @@ import {
 import { followCounts, followedIds, FOLLOWS_DATASET, setFollow } from '@/local-backend/src/store/marks';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import { findRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 // Follows between members: the site users' follows that the notes pages make and read too,
 // answered with each side's member. Always the signed-in member's own, the target named by its
@@ -134,7 +134,7 @@ function remove({ ctx, kwargs }: CcodeCall) {
   return { status: 'success', message: '取消关注成功' };
 }
 
-export const followAdminActions: CcodeFamily = {
+export const followAdminActions: ContractFamily = {
   'follow_admin.list': list,
   'follow_admin.get_follow_nums': count('follows'),
   'follow_admin.get_fans_nums': count('fans'),

@@ -14,7 +14,7 @@ import {
 import { membersBySiteusers } from '@/local-backend/src/store/members';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 /** The members of the rows' following users, with the notes-family counts, by site-user id. */
 function followerMembers(db: Database, rows: readonly DatasetRow[]): Map<number, DatasetRow> {
@@ -56,7 +56,7 @@ function answerList(db: Database, rows: DatasetRow[], entryUser: FollowSide, vie
   });
 }
 
-export const followsWebActions: CcodeFamily = {
+export const followsWebActions: ContractFamily = {
   'follows_web.submit_follows': ({ ctx, kwargs }) => {
     const viewer = ctx.siteuser;
     if (!viewer) return refused('请先登录');

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
-import { socketHubOf } from '@/local-backend/src/routes/ccodeSocket';
+import type { SocketHub } from '@/local-backend/src/lapi/socketHub';
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
 import { previousPostId } from '@/local-backend/src/store/members';
 import { installationSignIns, type SiteUserRow } from '@/local-backend/src/store/siteusers';
@@ -14,7 +14,7 @@ import { findRow, insertRow, type DatasetRow } from '@/local-backend/src/store/d
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeFamily, ContractFamily } from '@/local-backend/src/ccode/types';
 
 // The guestbook: each user's conversation with the service account is one group, named by the
 // user's member uuid. Lists and pushes stay within the groups the token's user belongs to.
@@ -78,11 +78,15 @@ function previousPost(db: Database, post: DatasetRow): DatasetRow | undefined {
   return id === undefined ? undefined : (findRow(db, GUESTBOOK_DATASET, { id }) ?? undefined);
 }
 
-/** How a stored post goes out: the action it answers, the origin of its addresses, how long a sign-in lives. */
+/**
+ * How a stored post goes out: the action it answers, the origin of its addresses, how long a
+ * sign-in lives, and the server's sockets (none: nobody is pushed to).
+ */
 export interface PostPush {
   action: string;
   origin: string;
   tokenTtlMs: number;
+  sockets?: SocketHub;
 }
 
 /**
@@ -90,8 +94,11 @@ export interface PostPush {
  * paths go out as addresses on `origin`, as in replies. A socket speaks for its installation's
  * current sign-in only: after a sign-out and another's sign-in, the earlier user's posts stop.
  */
-export function pushPost(db: Database, post: DatasetRow, { action, origin, tokenTtlMs }: PostPush): number {
-  const hub = socketHubOf(db);
+export function pushPost(
+  db: Database,
+  post: DatasetRow,
+  { action, origin, tokenTtlMs, sockets: hub }: PostPush,
+): number {
   if (!hub) return 0;
   const owner = idOf(post.data.siteuser_id);
   const members = new Set([owner, serviceId(db)].filter((id): id is number => id !== null));
@@ -124,7 +131,7 @@ function imageKey(call: Parameters<CcodeFamily[string]>[0], image: unknown): str
   return ownUploadedFile(call.ctx, key, true)?.key ?? null;
 }
 
-export const guestbookWebActions: CcodeFamily = {
+export const guestbookWebActions: ContractFamily = {
   'guestbook_post_web.list': ({ ctx, kwargs }) => {
     const query = readListQuery(kwargs);
     const viewer = ctx.siteuser;
@@ -167,7 +174,12 @@ export const guestbookWebActions: CcodeFamily = {
     const object = storePost(
       ctx.db,
       { owner: sender.id, sender: sender.id, data },
-      { action: 'guestbook_post_web.send', origin, tokenTtlMs: ctx.settings.tokenTtlMs },
+      {
+        action: 'guestbook_post_web.send',
+        origin,
+        tokenTtlMs: ctx.settings.tokenTtlMs,
+        sockets: ctx.sockets,
+      },
     );
     return { status: 'success', message: '', object };
   },

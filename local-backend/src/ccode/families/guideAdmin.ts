@@ -1,6 +1,6 @@
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 export const GUIDE_DATASET = 'guide';
 
@@ -11,6 +11,6 @@ const GUIDE_LIST: DatasetSpec = {
 };
 
 /** The camera page's first-visit guide: read-only, open to signed-out installations. */
-export const guideAdminActions: CcodeFamily = {
+export const guideAdminActions: ContractFamily = {
   'guide_admin.list': ({ ctx, kwargs }) => listRows(ctx.db, GUIDE_LIST, readListQuery(kwargs)),
 };

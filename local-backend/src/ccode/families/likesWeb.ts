@@ -5,7 +5,7 @@ import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { visibleComment } from '@/local-backend/src/ccode/records/commentRecords';
 import { setMark, type MarkDataset, type MarkItemType } from '@/local-backend/src/store/marks';
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
@@ -41,7 +41,7 @@ export function markAction(dataset: MarkDataset, texts: MarkTexts) {
   };
 }
 
-export const likesWebActions: CcodeFamily = {
+export const likesWebActions: ContractFamily = {
   'likes_web.submit_likes': markAction('likes', {
     types: ['notes', 'comments'],
     on: '点赞成功',

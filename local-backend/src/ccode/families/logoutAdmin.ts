@@ -2,13 +2,13 @@ import { isRecord } from '@/local-backend/src/json';
 import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 import { insertRow, replaceRowData } from '@/local-backend/src/store/datasetRows';
 import { pendingLogout } from '@/local-backend/src/store/members';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 export const LOGOUT_DATASET = 'logout';
 export const MAX_REASON_LENGTH = 500;
 
 // Account-deletion requests: one pending request per user, always the token user's own.
-export const logoutAdminActions: CcodeFamily = {
+export const logoutAdminActions: ContractFamily = {
   'logout_admin.create': ({ ctx, kwargs }) => {
     const viewer = ctx.siteuser;
     if (!viewer) return refused('请先登录');

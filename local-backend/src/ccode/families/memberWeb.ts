@@ -13,7 +13,7 @@ import {
 } from '@/local-backend/src/ccode/records/memberRecords';
 import { PROFILE_FIELDS, setProfileField, type ProfileField } from '@/local-backend/src/store/profiles';
 import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 function getCreateMember({ ctx }: CcodeCall) {
   const viewer = ctx.siteuser;
@@ -78,7 +78,7 @@ function update({ ctx, kwargs }: CcodeCall) {
   return { status: 'success', message: '修改成功', object: answerMember(ctx.db, member) };
 }
 
-export const memberWebActions: CcodeFamily = {
+export const memberWebActions: ContractFamily = {
   'member_web.get_create_member': getCreateMember,
   'member_admin.get_user_info': getUserInfo,
   'member_admin.get_user_info_new': ({ ctx }) => {

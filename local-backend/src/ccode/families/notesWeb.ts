@@ -17,7 +17,7 @@ import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
 import { ownStoredFile, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 export { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
 
@@ -154,7 +154,7 @@ function submitNotes({ ctx, kwargs }: CcodeCall) {
   });
 }
 
-export const notesWebActions: CcodeFamily = {
+export const notesWebActions: ContractFamily = {
   'notes_web.list_public': ({ ctx, kwargs }) => {
     const query = readListQuery(kwargs);
     const result = listRows(ctx.db, publicNotesFor(ctx.db, query), query);

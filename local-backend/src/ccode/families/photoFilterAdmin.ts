@@ -1,6 +1,6 @@
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 export const PHOTO_FILTER_DATASET = 'photo_filter';
 export const MAX_FILTERS = 100;
@@ -12,7 +12,7 @@ const FILTER_LIST: DatasetSpec = {
 };
 
 /** The colour filters of the filter page, oldest first: read-only, open to signed-out installations. */
-export const photoFilterAdminActions: CcodeFamily = {
+export const photoFilterAdminActions: ContractFamily = {
   'photo_filter_admin.list': ({ ctx, kwargs }) => {
     const query = readListQuery(kwargs);
     const limit = query.limit === 0 ? MAX_FILTERS : Math.min(query.limit, MAX_FILTERS);

@@ -1,14 +1,14 @@
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { hasReported, REPORTS_DATASET } from '@/local-backend/src/store/marks';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
 const REPORTABLE = ['notes'] as const;
 
 /** Reports of notes, waiting for review. The reporter is always the token's user. */
-export const reportsWebActions: CcodeFamily = {
+export const reportsWebActions: ContractFamily = {
   'reports_web.submit_reports': ({ ctx, kwargs }) => {
     const viewer = ctx.siteuser;
     if (!viewer) return refused('请先登录');

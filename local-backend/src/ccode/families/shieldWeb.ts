@@ -2,12 +2,12 @@ import { findSiteUser } from '@/local-backend/src/store/siteusers';
 import { idOf, refused } from '@/local-backend/src/ccode/records/memberRecords';
 import { deleteRow, insertRow } from '@/local-backend/src/store/datasetRows';
 import { SHIELDS_DATASET, shieldId } from '@/local-backend/src/store/marks';
-import type { CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { ContractFamily } from '@/local-backend/src/ccode/types';
 
 // Blocks between site users: one row per pair, always the token user's own. A block changes
 // nothing else; the pages only read it back.
 
-export const shieldWebActions: CcodeFamily = {
+export const shieldWebActions: ContractFamily = {
   'shield_web.submit_shield': ({ ctx, kwargs }) => {
     const viewer = ctx.siteuser;
     if (!viewer) return refused('请先登录');

@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
-import { UPLOADS_PREFIX, uploadsDir } from '@/local-backend/src/routes/uploadFiles';
+import { UPLOADS_PREFIX, uploadsDir } from '@/local-backend/src/paths';
 import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
 import { findUploadedByKey } from '@/local-backend/src/store/pagestatics';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
 import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
 import { findStoredFile, keyName, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
 
@@ -66,6 +66,6 @@ function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   });
 }
 
-export const shortVideosWebActions: CcodeFamily = {
+export const shortVideosWebActions: ContractFamily = {
   'notes_web.submit_shortvideos': submitShortvideos,
 };

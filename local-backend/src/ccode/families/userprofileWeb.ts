@@ -13,7 +13,7 @@ import {
 import { mendNote, NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
 import { expandRelations, type Relation } from '@/local-backend/src/ccode/records/relations';
 import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 // A user's public profile: `current_siteuser_id` only chooses whose public face is read; the
 // viewer's relation comes from the token. Notes other than public ones never show here.
@@ -77,7 +77,7 @@ function more({ ctx, kwargs }: CcodeCall) {
   };
 }
 
-export const userprofileWebActions: CcodeFamily = {
+export const userprofileWebActions: ContractFamily = {
   'userprofile_web.userprofile_summary': summary,
   'userprofile_web.userprofile_more': more,
 };

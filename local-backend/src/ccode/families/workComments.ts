@@ -15,7 +15,7 @@ import {
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import { findRow, insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { workComments as commentsOfWork } from '@/local-backend/src/store/works';
-import type { CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const MAX_TEXT = 500;
 const CREATE_KWARGS = new Set(['dynamic_id', 'dynamic_uuid', 'parent_uuid', 'comment_content']);
@@ -96,7 +96,7 @@ function create({ ctx, kwargs }: CcodeCall) {
   ];
 }
 
-export const workCommentActions: CcodeFamily = {
+export const workCommentActions: ContractFamily = {
   'dynamic_web.comments': workComments,
   'comment_web.list': list,
   'comment_admin.create': create,

@@ -19,7 +19,7 @@ import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import { findRow, findRowsByUuid, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { receivedWorkMarks, setWorkMark } from '@/local-backend/src/store/marks';
 import { markedWorkVisible } from '@/local-backend/src/store/works';
-import type { CcodeAction, CcodeCall, CcodeFamily } from '@/local-backend/src/ccode/types';
+import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 // Likes and collections of works: one row per member and work, the work's counter moved in the
 // same transaction. Creating twice or deleting what is not there changes nothing.
@@ -130,19 +130,20 @@ function receivedAction(kind: MarkKind) {
   };
 }
 
-function family(prefix: 'like' | 'collection', kind: MarkKind) {
-  const actions: Record<string, CcodeAction> = {};
-  for (const role of ['web', 'admin']) {
-    actions[`${prefix}_${role}.create`] = createAction(kind);
-    actions[`${prefix}_${role}.delete`] = deleteAction(kind);
-    actions[`${prefix}_${role}.list`] = listAction(kind);
-  }
-  return actions;
-}
-
-export const workMarkActions: CcodeFamily = {
-  ...family('like', LIKE),
-  ...family('collection', COLLECTION),
+// The web and admin roles answer alike; every name is written out so that it can be found.
+export const workMarkActions: ContractFamily = {
+  'like_web.create': createAction(LIKE),
+  'like_web.delete': deleteAction(LIKE),
+  'like_web.list': listAction(LIKE),
+  'like_admin.create': createAction(LIKE),
+  'like_admin.delete': deleteAction(LIKE),
+  'like_admin.list': listAction(LIKE),
+  'collection_web.create': createAction(COLLECTION),
+  'collection_web.delete': deleteAction(COLLECTION),
+  'collection_web.list': listAction(COLLECTION),
+  'collection_admin.create': createAction(COLLECTION),
+  'collection_admin.delete': deleteAction(COLLECTION),
+  'collection_admin.list': listAction(COLLECTION),
   'like_admin.get_like_info': receivedAction(LIKE),
   'collection_admin.get_collection_info': receivedAction(COLLECTION),
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { ListResult as ContractListResult } from '@/contract/ccode';
 import { fail } from '@/local-backend/src/http/errors';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
@@ -35,8 +36,8 @@ export interface DatasetSpec {
   total?: number;
 }
 
-export interface ListResult {
-  objects: DatasetRow[];
+/** A list as this backend answers it: the limit and the count always given. */
+export interface ListResult extends ContractListResult<DatasetRow> {
   meta: { offset: number; limit: number; total_count: number };
   aggs: { count: number };
 }

@@ -1,5 +1,4 @@
-import { STATIC_PREFIX } from '@/local-backend/src/routes/static';
-import { UPLOADS_PREFIX } from '@/local-backend/src/routes/uploadFiles';
+import { STATIC_PREFIX, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 
 // Rows and upload records keep the backend's files as paths ("/static/...", "/static-uploads/...");
 // replies carry them as absolute URLs of the origin asked, so the app's image URL builder uses them

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { SEEDED_FILTERS, seededFilterKey } from '@/local-backend/src/luts/catalogue';
-import { STATIC_PREFIX } from '@/local-backend/src/routes/static';
+import { STATIC_PREFIX } from '@/local-backend/src/paths';
 import { GUIDE_DATASET } from '@/local-backend/src/ccode/families/guideAdmin';
 import { PHOTO_FILTER_DATASET } from '@/local-backend/src/ccode/families/photoFilterAdmin';
 import { insertRow } from '@/local-backend/src/store/datasetRows';

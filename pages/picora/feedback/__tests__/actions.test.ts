@@ -1,7 +1,9 @@
+import { checkFeedback } from '@/contract/feedback';
 import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   emptyFeedback,
   firstMissing,
+  SELECT_ITEMS,
   workflowStoreOptionsFactory,
   type FeedbackProxy,
   type FeedbackState,
@@ -48,6 +50,21 @@ test.each([
   ['everything required', FILLED, null],
 ])('check order: %s', (_case, form, message) => {
   expect(firstMissing({ ...emptyFeedback(), ...form })).toBe(message);
+});
+
+// The page offers only answers the backend stores: both read one set of rules.
+test.each([
+  ['age', 'age'],
+  ['sex', 'sex'],
+  ['laval', 'photo_laval'],
+  ['accurate', 'accurate'],
+  ['satisfaciton', 'total'],
+] as const)('every %s choice is stored as %s', (list, field) => {
+  const noKey = () => undefined;
+  for (const { value } of SELECT_ITEMS[list]) {
+    expect(checkFeedback({ ...FILLED, [field]: value }, noKey)).toMatchObject({ [field]: value });
+  }
+  expect(checkFeedback({ ...FILLED, [field]: 'x' }, noKey)).toBe(`${field} 格式错误`);
 });
 
 test('an untouched form: only the age alert, nothing sent', async () => {

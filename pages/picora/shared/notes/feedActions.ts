@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import type { ShortVideoActionEvent, ShortVideoFeedItem } from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -14,7 +15,7 @@ export interface FeedSheetState extends CommentHostState {
 }
 
 // What the backend is told for each like and star event of the feed.
-const MARKS: Partial<Record<string, { action: string; state: boolean }>> = {
+const MARKS: Partial<Record<string, { action: CcodeActionName; state: boolean }>> = {
   like: { action: 'likes_web.submit_likes', state: true },
   cancel_like: { action: 'likes_web.submit_likes', state: false },
   star: { action: 'stars_web.submit_stars', state: true },
@@ -38,7 +39,11 @@ export function feedSheetActions<S extends FeedSheetState>(proxy: NotesProxy) {
    * Sets the state the feed already shows; when sign-in opens, the backend refuses or the call
    * fails, the feed's change is undone so that it shows what is stored.
    */
-  async function setMark(revert: (() => void) | undefined, action: string, kwargs: Record<string, unknown>) {
+  async function setMark(
+    revert: (() => void) | undefined,
+    action: CcodeActionName,
+    kwargs: Record<string, unknown>,
+  ) {
     let stored = false;
     try {
       stored = await writeAction(proxy, action, kwargs);

@@ -1,3 +1,4 @@
+import type { ZedodKvexAppProxy } from '@/core/pages/proxy/ZedodKvexAppProxy';
 import { dateformat } from '@/core/backend/utils/dateformat';
 
 /** One uploaded file of a note. */
@@ -197,8 +198,8 @@ export function mediaEntryOf(key: string, data: unknown): MediaEntry {
 }
 
 /** The app configuration row (its first row), or nothing when the answer holds none. */
-export async function loadAppConfig(run: <T>(action: string, kwargs: Record<string, unknown>) => Promise<T>) {
-  const reply = await run<{ objects?: AppConfigRecord[] }>('config_admin.list', {
+export async function loadAppConfig(app: Pick<ZedodKvexAppProxy, 'run'>) {
+  const reply = await app.run<{ objects?: AppConfigRecord[] }>('config_admin.list', {
     aggs: {},
     limit: 10,
     offset: 0,

@@ -1,3 +1,4 @@
+import type { CcodeActionName } from '@/contract/ccode';
 import { alertRefusal, isFailure, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { NotesProxy } from './notesProxy';
 
@@ -10,7 +11,7 @@ export interface ActionResult {
 /** A write after the sign-in gate: an error result alerts, a success toasts its message. True when the caller should reload. */
 export async function submitWrite(
   proxy: NotesProxy,
-  action: string,
+  action: CcodeActionName,
   kwargs: Record<string, unknown>,
 ): Promise<boolean> {
   const result = await proxy.app.run<ActionResult>(action, kwargs);
@@ -25,7 +26,7 @@ export async function submitWrite(
 /** A like, star, follow or comment like: the sign-in gate, then the write. */
 export async function writeAction(
   proxy: NotesProxy,
-  action: string,
+  action: CcodeActionName,
   kwargs: Record<string, unknown>,
 ): Promise<boolean> {
   if (!(await proxy.app.wxLogin())) return false;
