@@ -29,6 +29,8 @@ export interface ActionContext {
   installation: InstallationRow | null;
   /** From "X-App-Token"; null when absent, unknown or revoked. */
   siteuser: SiteUserRow | null;
+  /** The client's network address, as the connection gives it; absent in direct calls. */
+  address?: string;
   /** The clock of the sign-in limits; default Date.now. */
   now?: () => number;
 }
