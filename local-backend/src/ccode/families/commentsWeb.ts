@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { requestOrigin } from '@/local-backend/src/http/origin';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { COMMENTS_DATASET, visibleComment } from '@/local-backend/src/ccode/records/commentRecords';

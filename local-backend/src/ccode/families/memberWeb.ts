@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
 import { findSiteUser } from '@/local-backend/src/store/siteusers';
 import {
