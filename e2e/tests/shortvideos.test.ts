@@ -19,8 +19,12 @@ const SECRET = readSettings({ ...process.env, BACKEND_MODE: 'test' }).cipherSecr
 
 // ---- the backend as the app speaks to it ----
 
+let lastTimestamp = 0;
+
 async function api(path: string, data: unknown, token?: string): Promise<Record<string, unknown>> {
-  const timestamp = String(Date.now());
+  // Like the app: never the same timestamp twice, or a repeated write would count once.
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  const timestamp = String(lastTimestamp);
   const res = await fetch(`${BACKEND_URL}/lapi/${path}`, {
     method: 'POST',
     headers: {
