@@ -115,8 +115,8 @@ test('the same read twice with one timestamp answers both times', async () => {
 test('one body with one timestamp from two installations counts for each', async () => {
   const request = capture('zedod/register_push', { aliyun_deviceid: 'd1' }, demo);
   const other = await registerInstallation(server);
-  const fromOther = { ...request, headers: { ...request.headers, 'X-App-Install-Id': other } };
-  delete fromOther.headers['X-App-Token'];
+  const { 'X-App-Token': _token, ...headers } = request.headers;
+  const fromOther = { ...request, headers: { ...headers, 'X-App-Install-Id': other } };
   expect((await send(request)).body.status).toBe('success');
   expect((await send(fromOther)).body.status).toBe('success');
 });

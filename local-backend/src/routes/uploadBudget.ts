@@ -79,3 +79,8 @@ export function uploadAdmission(
     },
   };
 }
+
+/** How many uploads of the installation are on their way in now, for tests. */
+export function uploadsInFlight(db: Database, installationId: string): number {
+  return inFlight.get(db)?.get(installationId)?.size ?? 0;
+}
