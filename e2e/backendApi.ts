@@ -6,8 +6,12 @@ import { BACKEND_URL } from './session';
 
 export type Reply = Record<string, unknown> & { status?: string; message?: string };
 
+let lastTimestamp = 0;
+
 export async function callBackend(path: string, data: unknown, token?: string): Promise<Reply> {
-  const timestamp = String(Date.now());
+  // Like the app: never the same timestamp twice, or a repeated write would count once.
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  const timestamp = String(lastTimestamp);
   const res = await fetch(`${BACKEND_URL}/lapi/${path}`, {
     method: 'POST',
     headers: {

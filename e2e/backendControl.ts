@@ -4,6 +4,7 @@ import { BACKEND_URL } from './session';
 export async function setLaunchConfig(config: Record<string, string>): Promise<void> {
   const res = await fetch(`${BACKEND_URL}/__test/launch-config`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify(config),
   });
   if (!res.ok) throw new Error(`launch-config: ${res.status}`);

@@ -20,7 +20,14 @@ function startBackend(port: number, dataDir: string, appOrigin: string): Promise
     ['--import', 'tsx', join(ROOT, 'local-backend/src/main.ts'), '--port', String(port), '--data', dataDir],
     {
       cwd: ROOT,
-      env: { ...process.env, BACKEND_MODE: 'test', BACKEND_CORS_ORIGINS: appOrigin },
+      env: {
+        ...process.env,
+        BACKEND_MODE: 'test',
+        BACKEND_CORS_ORIGINS: appOrigin,
+        // Every browser of the run is a new installation from this one address.
+        INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000',
+        SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

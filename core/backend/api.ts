@@ -70,6 +70,17 @@ export function networkErrorReply(url: string, error: unknown): ApiEnvelope {
   return { data: { status: 'error', error: text, message: text } };
 }
 
+let lastTimestamp = 0;
+
+/**
+ * The request time of a POST, never the same twice: the backend takes a state-changing body only
+ * once per timestamp, and two taps within a millisecond are two requests.
+ */
+function nextTimestamp(): number {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return lastTimestamp;
+}
+
 /** One request without the registration gate. Never throws on network, HTTP or format errors. */
 export async function makeRequest<R extends ApiReply = ApiReply>(
   path: string,
@@ -90,7 +101,7 @@ export async function makeRequest<R extends ApiReply = ApiReply>(
 
   let body: string | undefined;
   if (verb === 'post') {
-    const timestamp = Date.now();
+    const timestamp = nextTimestamp();
     body = created(data, timestamp);
     headers['Content-Type'] = 'text/plain';
     headers['X-Request-Timestamp'] = String(timestamp);

@@ -4,7 +4,7 @@ import { ANDROID_UPDATE_URL, appConfigBase, RELEASE_ID } from '@/core/blocks/app
 import type { SiteState } from '@/core/blocks/types';
 import { showAlert } from '@/platform/alert/alert';
 import { enableSaveLog } from './logCapture';
-import { Api } from './api';
+import { Api, makeRequest } from './api';
 import { cache } from './cache';
 import { clearStorage, getInstallation, sameCompany, setInstallation, setTabraState } from './installation';
 import { KEY_INSTALLATION, KEY_TABRA_STATE, SHARED_COMPANY_ID } from './keys';
@@ -79,7 +79,25 @@ export async function appuserLogin(installation: InstallationRecord, state: Site
 }
 
 /** Sign-out: forget everything, then launch again as a new installation. */
+/** How long a sign-out waits for the backend to end the old sign-in before it goes on anyway. */
+export const SIGN_OUT_WAIT_MS = 3000;
+
+/** Asks the backend to revoke the stored token; an unreachable or slow backend holds nothing up. */
+async function revokeStoredSignIn(): Promise<void> {
+  const stored = await getInstallation();
+  if (!stored?.siteuser_token) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, SIGN_OUT_WAIT_MS)));
+  const revoked = makeRequest('post/zedod/logout', {}).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([revoked, waited]);
+  clearTimeout(timer);
+}
+
 export async function reLaunch(): Promise<true> {
+  await revokeStoredSignIn();
   await clearStorage();
   await launch({ checkUpdate: false });
   return true;

@@ -156,6 +156,9 @@ test('我的: the panel, sign-in, the demo counts, fans, a terms tab, and sign-o
     await alertLayer(page).getByText('确认退出登录吗？').waitFor();
     await alertLayer(page).getByRole('button', { name: '取消' }).click();
     await alertLayer(page).waitFor({ state: 'detached' });
+    const token = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('kvexapp:installation') ?? '{}').siteuser_token as string,
+    );
     await drawer.getByText('退出登录').click();
     await alertLayer(page).getByText('确认退出登录吗？').waitFor();
     await alertLayer(page).getByRole('button', { name: '确定' }).click();
@@ -164,6 +167,11 @@ test('我的: the panel, sign-in, the demo counts, fans, a terms tab, and sign-o
     await page.waitForFunction(
       () => !JSON.parse(localStorage.getItem('kvexapp:installation') ?? '{}').siteuser_token,
     );
+    // The old token signs nobody in any more.
+    const who = await fetch(`${BACKEND_URL}/lapi/siteuser_web/get_siteuser_info_or_blank`, {
+      headers: { 'X-App-Token': token },
+    });
+    assert.deepEqual(((await who.json()) as { object: unknown }).object, {});
     await page.getByTestId('tabbar-item-app_picora-user_center').click();
     await page.getByTestId(CENTRE).getByTestId('user_center-panel').waitFor({ timeout: 15_000 });
     assert.deepEqual(app.errors, []);

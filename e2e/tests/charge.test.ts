@@ -19,7 +19,11 @@ let page: Page;
 let frame: Frame;
 
 async function createCharge(body: Record<string, unknown>): Promise<number> {
-  const reply = await fetch(`${BACKEND_URL}/__test/charge`, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${BACKEND_URL}/__test/charge`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(reply.status, 200);
   return ((await reply.json()) as { id: number }).id;
 }

@@ -217,6 +217,7 @@ test('a published image work waits for review: absent from a signed-out feed and
 
     const reviewed = await fetch(`${BACKEND_URL}/__test/review-work`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ id: work.id, state: 'public' }),
     });
     assert.equal(reviewed.status, 200);

@@ -19,8 +19,17 @@ const SECRET = readSettings({ ...process.env, BACKEND_MODE: 'test' }).cipherSecr
 
 // ---- the backend as the app speaks to it ----
 
-async function api(path: string, data: unknown, token?: string): Promise<Record<string, unknown>> {
-  const timestamp = String(Date.now());
+let lastTimestamp = 0;
+
+async function api(
+  path: string,
+  data: unknown,
+  token?: string,
+  installId?: string,
+): Promise<Record<string, unknown>> {
+  // Like the app: never the same timestamp twice, or a repeated write would count once.
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  const timestamp = String(lastTimestamp);
   const res = await fetch(`${BACKEND_URL}/lapi/${path}`, {
     method: 'POST',
     headers: {
@@ -28,17 +37,24 @@ async function api(path: string, data: unknown, token?: string): Promise<Record<
       'Content-Type': 'text/plain',
       'X-Request-Timestamp': timestamp,
       ...(token ? { 'X-App-Token': token } : {}),
+      ...(installId ? { 'X-App-Install-Id': installId } : {}),
     },
     body: encryptBody(data, timestamp, SECRET),
   });
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function run<T = Record<string, unknown>>(action: string, kwargs: object, token?: string): Promise<T> {
+async function run<T = Record<string, unknown>>(
+  action: string,
+  kwargs: object,
+  token?: string,
+  installId?: string,
+): Promise<T> {
   const reply = await api(
     'ccode/run_ccode',
     { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs },
     token,
+    installId,
   );
   return reply.result as T;
 }
@@ -93,10 +109,16 @@ async function uploadClip(): Promise<Upload> {
   return ((await res.json()) as { object: Upload }).object;
 }
 
-/** Publishes a short video as the token's user, the way the publishing page does. */
+/** Publishes a short video as the token's user, the way the publishing page does: from the uploading installation. */
 async function publishByApi(token: string, name: string): Promise<void> {
   const video = await uploadClip();
-  const frame = await api('ptools/upload_url_to_qiniu', { url: `${video.url}?vframe/jpg/offset/0` });
+  const from = await installation();
+  const frame = await api(
+    'ptools/upload_url_to_qiniu',
+    { url: `${video.url}?vframe/jpg/offset/0` },
+    token,
+    from,
+  );
   const cover = frame.info as Upload;
   const result = await run<{ status: string }>(
     'notes_web.submit_shortvideos',
@@ -112,6 +134,7 @@ async function publishByApi(token: string, name: string): Promise<void> {
       },
     },
     token,
+    from,
   );
   assert.equal(result.status, 'success');
 }

@@ -39,6 +39,14 @@ export interface BackendSettings {
   smartCropPerMinute: number;
   /** How far a POST body's "X-Request-Timestamp" may be from the backend's clock. */
   requestTimestampWindowMs: number;
+  /** Sign-ups and code sends one client address may ask for per hour. */
+  signUpsPerAddressPerHour: number;
+  /** Installations one client address may register per hour: every per-installation budget rests on it. */
+  installationsPerAddressPerHour: number;
+  /** Bytes one installation may upload per hour. */
+  uploadBytesPerHour: number;
+  /** Uploads one installation may have on their way in at once. */
+  uploadsAtOnce: number;
   /** Threads with read-only connections that answer the busiest lists; 0 answers them on the event loop. */
   readThreads: number;
 }
@@ -72,6 +80,10 @@ export const DEFAULT_GUARDS = {
   smartCropConcurrency: 2,
   smartCropPerMinute: 60,
   requestTimestampWindowMs: 15 * 60_000,
+  signUpsPerAddressPerHour: 30,
+  installationsPerAddressPerHour: 60,
+  uploadBytesPerHour: 256 * 1024 * 1024,
+  uploadsAtOnce: 3,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -146,6 +158,13 @@ function readGuards(env: Env) {
     smartCropConcurrency: count('SMART_CROP_CONCURRENCY', g.smartCropConcurrency),
     smartCropPerMinute: count('SMART_CROP_PER_MINUTE', g.smartCropPerMinute),
     requestTimestampWindowMs: span('REQUEST_TIMESTAMP_WINDOW_SECONDS', 1000, g.requestTimestampWindowMs),
+    signUpsPerAddressPerHour: count('SIGN_UPS_PER_ADDRESS_PER_HOUR', g.signUpsPerAddressPerHour),
+    installationsPerAddressPerHour: count(
+      'INSTALLATIONS_PER_ADDRESS_PER_HOUR',
+      g.installationsPerAddressPerHour,
+    ),
+    uploadBytesPerHour: span('UPLOAD_MB_PER_HOUR', 1024 * 1024, g.uploadBytesPerHour),
+    uploadsAtOnce: count('UPLOADS_AT_ONCE', g.uploadsAtOnce),
   };
 }
 

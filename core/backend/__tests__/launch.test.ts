@@ -5,7 +5,7 @@ import { cache } from '../cache';
 import { getIsSaveLog, disableSaveLog } from '../logCapture';
 import { getInstallation, getTabraStateSync } from '../installation';
 import { KEY_INSTALLATION, KEY_REGISTER, KEY_TABRA_STATE } from '../keys';
-import { launch, reLaunch, siteuserLogin } from '../launch';
+import { launch, reLaunch, SIGN_OUT_WAIT_MS, siteuserLogin } from '../launch';
 import { installFakeFetch } from './support/fakeBackend';
 
 jest.mock('../analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
@@ -138,17 +138,66 @@ describe('sign-in and sign-out', () => {
     expect(seen[seen.length - 1].headers['X-App-Token']).toBe('tok');
   });
 
-  it('signs out by registering a new installation', async () => {
-    await AsyncStorage.setItem(
+  const signedIn = () =>
+    AsyncStorage.setItem(
       'kvexapp:installation',
       JSON.stringify({ installation_id: 'old', siteuser_token: 't', company_id: 3086 }),
     );
+
+  it('signs out by revoking the old token, then registering a new installation', async () => {
+    await signedIn();
     const { seen } = installFakeFetch({
+      'post/zedod/logout': () => ({ json: { status: 'success', message: '' } }),
       'post/zedod/register': registerReply,
       'post/zedod/launch': launchReply(),
     });
     await expect(reLaunch()).resolves.toBe(true);
+    expect(seen.map((r) => r.url.pathname.split('/').pop())).toEqual(['logout', 'register', 'launch']);
+    expect(seen[0].headers).toMatchObject({ 'X-App-Token': 't', 'X-App-Install-Id': 'old' });
+    expect(seen[2].headers['X-App-Token']).toBeUndefined();
+  });
+
+  it.each([
+    ['refuses the connection', () => new Error('Network request failed')],
+    ['answers a server error', () => ({ status: 500, text: 'not json' })],
+  ])('signs out all the same when the backend %s', async (_case, revoke) => {
+    await signedIn();
+    installFakeFetch({
+      'post/zedod/logout': revoke,
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply(),
+    });
+    await expect(reLaunch()).resolves.toBe(true);
+    expect((await getInstallation())?.installation_id).toBe('new');
+  });
+
+  it('does not wait on a backend that never answers the revocation', async () => {
+    await signedIn();
+    const { fetchMock } = installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply(),
+    });
+    const answer = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation((input: string, init?: RequestInit) =>
+      input.includes('/zedod/logout') ? new Promise<Response>(() => undefined) : answer(input, init),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const done = reLaunch();
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+      await expect(done).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect((await getInstallation())?.installation_id).toBe('new');
+  });
+
+  it('sends no revocation when nobody is signed in', async () => {
+    const { seen } = installFakeFetch({
+      'post/zedod/register': registerReply,
+      'post/zedod/launch': launchReply(),
+    });
+    await reLaunch();
     expect(seen.map((r) => r.url.pathname.split('/').pop())).toEqual(['register', 'launch']);
-    expect(seen[1].headers['X-App-Token']).toBeUndefined();
   });
 });

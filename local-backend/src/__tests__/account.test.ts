@@ -5,8 +5,10 @@ import { join } from 'node:path';
 import { SEED_DIR } from '../db/seed';
 import { findSiteUserByMobile } from '../store/accounts';
 import { hashPassword, verifyPassword } from '../store/passwords';
+import { createSiteUser } from '../store/siteusers';
 import { consumeCode, issueCode, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../store/verifyCodes';
-import { getJson, httpRequest, postAction } from '../testing/client';
+import { getJson, httpRequest, postAction, registerInstallation } from '../testing/client';
+import { minioUpload } from '../testing/multipart';
 import { useTestServer } from '../testing/testServer';
 
 const demo = JSON.parse(readFileSync(join(SEED_DIR, 'demo_siteuser.json'), 'utf8')) as {
@@ -26,6 +28,18 @@ async function sendCode(mobile: string): Promise<string> {
   expect(reply.body).toEqual({ status: 'success', message: '' });
   const test = await getJson(server, `/__test/verify-code?mobile=${mobile}`);
   return String(test.body.code);
+}
+
+const AVATAR = readFileSync(join(__dirname, '..', '..', 'static', 'community', 'avatars', 'fan01.png'));
+
+/** A picture uploaded by the installation; its stored key. */
+async function uploadAvatar(installationId: string): Promise<string> {
+  const raw = await minioUpload(server, installationId, {
+    filename: 'a.png',
+    type: 'image/png',
+    content: AVATAR,
+  });
+  return new URL((JSON.parse(raw.text) as { object: { key: string } }).object.key).pathname;
 }
 
 async function whoAmI(token: unknown) {
@@ -131,15 +145,33 @@ describe('sign-in by code', () => {
     expect(findSiteUserByMobile(server.db, mobile)).toBeNull();
   });
 
-  test('a registered number cannot sign up again', async () => {
-    const code = await sendCode(freshMobile());
-    const reply = await postAction(server, 'capi_company_account/signup_with_mobile', {
-      mobile: demo.mobile,
-      code,
-      password1: 'abcdefgh',
-      password2: 'abcdefgh',
-    });
-    expect(reply.body).toEqual({ status: 'error', message: '该手机号已注册' });
+  const signUp = (mobile: string, code: string, installationId?: string) =>
+    postAction(
+      server,
+      'capi_company_account/signup_with_mobile',
+      { mobile, code, password1: 'abcdefgh', password2: 'abcdefgh' },
+      { installationId },
+    );
+
+  const registeredMobile = () => {
+    const mobile = freshMobile();
+    createSiteUser(server.db, { mobile, passwordHash: 'x' });
+    return mobile;
+  };
+
+  test('a registered number cannot sign up again with its own code', async () => {
+    const mobile = registeredMobile();
+    const code = await sendCode(mobile);
+    expect((await signUp(mobile, code)).body).toEqual({ status: 'error', message: '该手机号已注册' });
+  });
+
+  test('a wrong code tells a registered number from a free one in nothing', async () => {
+    const installationId = await registerInstallation(server);
+    const registered = await signUp(registeredMobile(), '000000', installationId);
+    const free = await signUp(freshMobile(), '000000', installationId);
+    expect(registered.body).toEqual({ status: 'error', message: '验证码错误或已过期' });
+    expect(free.body).toEqual(registered.body);
+    expect(free.status).toBe(registered.status);
   });
 
   test('wrong guesses use a code up', () => {
@@ -173,24 +205,83 @@ describe('the signed-in user', () => {
     const reply = await postAction(
       server,
       'psiteuser/set_userinfo',
-      { avatar: 'u/a.png', nickname: ' 小明 ' },
+      { avatar: '/static/community/avatars/fan01.png', nickname: ' 小明 ' },
       { token },
     );
     expect(reply.body.status).toBe('success');
-    expect((await whoAmI(token)).object).toMatchObject({ nickname: '小明', avatar: 'u/a.png' });
+    expect((await whoAmI(token)).object).toMatchObject({
+      nickname: '小明',
+      avatar: expect.stringMatching(/\/static\/community\/avatars\/fan01\.png$/),
+    });
   });
 
   test('stored paths go out as URLs of the origin asked and come back in as paths', async () => {
     const token = await demoToken();
+    const installationId = await registerInstallation(server);
     const origin = `http://127.0.0.1:${server.port}`;
-    const uploaded = `${origin}/static-uploads/abc.png`;
-    await postAction(server, 'psiteuser/set_userinfo', { avatar: uploaded, nickname: '小明' }, { token });
-    expect(findSiteUserByMobile(server.db, demo.mobile)?.avatar).toBe('/static-uploads/abc.png');
-    expect((await whoAmI(token)).object).toMatchObject({ avatar: uploaded, _display_avatar: uploaded });
+    const uploaded = await uploadAvatar(installationId);
+    await postAction(
+      server,
+      'psiteuser/set_userinfo',
+      { avatar: `${origin}${uploaded}`, nickname: '小明' },
+      { token, installationId },
+    );
+    expect(findSiteUserByMobile(server.db, demo.mobile)?.avatar).toBe(uploaded);
+    const shownUpload = `${origin}${uploaded}`;
+    expect((await whoAmI(token)).object).toMatchObject({ avatar: shownUpload, _display_avatar: shownUpload });
+    // Sent back as it was shown (the account modal does), the avatar stays.
+    const again = await postAction(
+      server,
+      'psiteuser/set_userinfo',
+      { avatar: shownUpload, nickname: '小红' },
+      { token },
+    );
+    expect(again.body.status).toBe('success');
+    expect(findSiteUserByMobile(server.db, demo.mobile)?.avatar).toBe(uploaded);
     await postAction(server, 'psiteuser/set_userinfo', { avatar: '', nickname: '小明' }, { token });
     const shown = ((await whoAmI(token)).object as { _display_avatar: string })._display_avatar;
     expect(shown.startsWith(`${origin}/static/`)).toBe(true);
     expect((await httpRequest(server, { path: shown.slice(origin.length) })).status).toBe(200);
+  });
+
+  test.each([
+    ['an outside tracker', () => 'https://tracker.example/p.gif'],
+    ['a script address', () => 'javascript:alert(1)'],
+    ['an upload key never stored', () => '/static-uploads/0123456789abcdef0123456789abcdef.png'],
+    ["another installation's upload", async () => uploadAvatar(await registerInstallation(server))],
+  ])('set_userinfo refuses %s as the avatar and keeps the old one', async (_name, avatar) => {
+    const token = await demoToken();
+    const installationId = await registerInstallation(server);
+    const before = findSiteUserByMobile(server.db, demo.mobile);
+    const reply = await postAction(
+      server,
+      'psiteuser/set_userinfo',
+      { avatar: await avatar(), nickname: '小明' },
+      { token, installationId },
+    );
+    expect(reply.body).toEqual({ status: 'error', message: '头像无效，请重新上传' });
+    expect(findSiteUserByMobile(server.db, demo.mobile)).toEqual(before);
+  });
+
+  test.each([
+    ['a NUL', '小\u0000明'],
+    ['a line break', '小\n明'],
+    ['an escape sequence', '\u001b[31m小明'],
+    ['a right-to-left override', '小\u202e明'],
+  ])('set_userinfo refuses a nickname with %s', async (_name, nickname) => {
+    const token = await demoToken();
+    const before = findSiteUserByMobile(server.db, demo.mobile);
+    const reply = await postAction(server, 'psiteuser/set_userinfo', { avatar: '', nickname }, { token });
+    expect(reply.body).toEqual({ status: 'error', message: '昵称含有无效字符' });
+    expect(findSiteUserByMobile(server.db, demo.mobile)).toEqual(before);
+  });
+
+  test('set_userinfo keeps an emoji nickname, joiners and all', async () => {
+    const token = await demoToken();
+    const nickname = '摄影👨‍👩‍👧';
+    const reply = await postAction(server, 'psiteuser/set_userinfo', { avatar: '', nickname }, { token });
+    expect(reply.body.status).toBe('success');
+    expect(findSiteUserByMobile(server.db, demo.mobile)?.nickname).toBe(nickname);
   });
 
   test.each([

@@ -4,7 +4,8 @@ import { useTestServer } from '../testing/testServer';
 
 const server = useTestServer('pebbloai-backend-charge-route-');
 
-const create = (body: unknown) => postRaw(server, '/__test/charge', JSON.stringify(body));
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const create = (body: unknown) => postRaw(server, '/__test/charge', JSON.stringify(body), JSON_TYPE);
 
 test('a charge made for the e2e tests is answered by the payment-data action', async () => {
   const made = await create({ amount: 1990, method: 'wechat', returnUrl: 'feature-home?tab=1' });

@@ -14,6 +14,11 @@ test.each([
   ['SMART_CROP_PER_MINUTE', '10', 'smartCropPerMinute', 10],
   ['REQUEST_TIMESTAMP_WINDOW_SECONDS', undefined, 'requestTimestampWindowMs', 15 * 60_000],
   ['REQUEST_TIMESTAMP_WINDOW_SECONDS', '60', 'requestTimestampWindowMs', 60_000],
+  ['SIGN_UPS_PER_ADDRESS_PER_HOUR', undefined, 'signUpsPerAddressPerHour', 30],
+  ['INSTALLATIONS_PER_ADDRESS_PER_HOUR', '100000', 'installationsPerAddressPerHour', 100_000],
+  ['UPLOAD_MB_PER_HOUR', undefined, 'uploadBytesPerHour', 256 * 1024 * 1024],
+  ['UPLOAD_MB_PER_HOUR', '1', 'uploadBytesPerHour', 1024 * 1024],
+  ['UPLOADS_AT_ONCE', undefined, 'uploadsAtOnce', 3],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });

@@ -7,6 +7,8 @@ import { DEMO_MOBILE, FAN_MOBILES } from '../ccode/seed/communitySeed';
 import { MAX_VIDEO_BYTES, TOO_LARGE } from '../ccode/families/shortVideosWeb';
 import { findSiteUserByMobile } from '../store/accounts';
 import { issueToken } from '../store/siteusers';
+import { createPagestatic, markUploaded } from '../store/pagestatics';
+import { uploadKey } from '../paths';
 import { minioUpload } from '../testing/multipart';
 import { httpRequest, postAction, registerInstallation } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
@@ -39,8 +41,9 @@ async function upload(
   filename: string,
   type: string,
   content: Buffer,
+  from: string = installationId,
 ): Promise<{ status: number; object?: Upload }> {
-  const raw = await minioUpload(server, installationId, { filename, type, content });
+  const raw = await minioUpload(server, from, { filename, type, content });
   return {
     status: raw.status,
     object: raw.status === 200 ? (JSON.parse(raw.text).object as Upload) : undefined,
@@ -50,9 +53,12 @@ async function upload(
 const tool = (path: string, data: unknown) =>
   postAction(server, `ptools/${path}`, data, { installationId }).then((reply) => reply.body);
 
-async function run(action: string, kwargs: object, who: string = token) {
+async function run(action: string, kwargs: object, who: string = token, from: string = installationId) {
   const body = { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs };
-  const reply = await postAction(server, 'ccode/run_ccode', body, { token: who || undefined });
+  const reply = await postAction(server, 'ccode/run_ccode', body, {
+    token: who || undefined,
+    installationId: from,
+  });
   return reply.body.result as {
     status?: string;
     message?: string;
@@ -292,7 +298,53 @@ describe('notes_web.submit_shortvideos', () => {
         ] as const,
       '视频无效，请重新上传',
     ],
+    [
+      "another installation's video",
+      async () => {
+        const file = (await upload('clip.mp4', 'video/mp4', PORTRAIT, await registerInstallation(server)))
+          .object!;
+        return [
+          form({
+            video: file.data,
+            video_info: { type: 'video', value: file.key, name: '', url: '', data: {} },
+          }),
+          token,
+        ] as const;
+      },
+      '视频无效，请重新上传',
+    ],
+    [
+      'an uploaded video never recorded',
+      async () => {
+        const { row } = createPagestatic(server.db, {
+          installationId,
+          provider: 'qiniu',
+          bucket: null,
+          filename: 'clip.mp4',
+          keyOf: uploadKey,
+          withToken: false,
+        });
+        markUploaded(server.db, row.id, PORTRAIT.length, 'video/mp4');
+        return [
+          form({
+            video: { key: row.key },
+            video_info: { type: 'video', value: row.key, name: '', url: '', data: {} },
+          }),
+          token,
+        ] as const;
+      },
+      '视频无效，请重新上传',
+    ],
     ['no cover', async () => [form({ images: [] }), token] as const, '请上传视频'],
+    [
+      "another installation's cover",
+      async () => {
+        const other = (await upload('c.jpg', 'image/jpeg', COVER, await registerInstallation(server)))
+          .object!;
+        return [form({ images: [{ value: other.key }] }), token] as const;
+      },
+      '视频封面无效，请重新上传',
+    ],
     [
       'a video as the cover',
       async () => [form({ images: [{ value: video.key }] }), token] as const,

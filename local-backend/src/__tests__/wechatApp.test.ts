@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { postAction, registerInstallation, startTestServer, tempDir } from '../testing/client';
+import { revokeToken } from '../store/siteusers';
+import {
+  postAction,
+  postRaw,
+  registerInstallation,
+  startTestServer,
+  tempDir,
+  type AppHeaders,
+} from '../testing/client';
 import { useTestServer } from '../testing/testServer';
 
 const server = useTestServer('pebbloai-backend-wechat-');
@@ -10,11 +18,24 @@ type Body = Record<string, unknown> & {
 };
 const detail = async (installationId: string) =>
   (await postAction(server, 'zedod/get_installation_detail', {}, { installationId })).body as Body;
-const authorise = async (installationId: string, code: string) =>
-  (await postAction(server, 'wechat_app/update_or_create_appuser', { code }, { installationId }))
-    .body as Body;
+/** A code the stand-in WeChat issued for the test user `user`, as the e2e tests get one. */
+async function wechatCode(user: string): Promise<string> {
+  const reply = await postRaw(server, '/__test/wechat-code', JSON.stringify({ user }), {
+    'Content-Type': 'application/json',
+  });
+  return String(reply.body.code);
+}
 
-async function signInDemo(installationId: string): Promise<void> {
+const exchange = async (code: string, who: AppHeaders) =>
+  (await postAction(server, 'wechat_app/update_or_create_appuser', { code }, who)).body as Body;
+
+/** Authorises the WeChat test user `user` on the installation, with its sign-in when it has one. */
+const authorise = async (installationId: string, user: string) =>
+  exchange(await wechatCode(user), { installationId, token: tokens.get(installationId) });
+
+const tokens = new Map<string, string>();
+
+async function signInDemo(installationId: string): Promise<string> {
   const login = await postAction(server, 'capi_company_account/login', {
     username: '13800000000',
     password: 'demo1234',
@@ -27,6 +48,8 @@ async function signInDemo(installationId: string): Promise<void> {
     { installationId },
   );
   expect(bound.body.status).toBe('success');
+  tokens.set(installationId, token);
+  return token;
 }
 
 test('a new installation has no app user; a first authorisation makes one that signs nobody in', async () => {
@@ -71,6 +94,28 @@ test('an app user first seen before a sign-in is bound at its next authorisation
   const again = await authorise(id, 'code-late');
   expect(again.appuser).toMatchObject({ id: unbound.appuser?.id });
   expect(again.appuser?.siteuser_id).toEqual(expect.any(Number));
+});
+
+describe('the stand-in WeChat', () => {
+  const refusal = { status: 'error', message: '微信授权已失效，请重新授权' };
+
+  test('takes an issued code once; a made-up one never', async () => {
+    const id = await registerInstallation(server);
+    const code = await wechatCode('once');
+    expect((await exchange('made-up-code', { installationId: id })).status).toBe('error');
+    expect(await exchange('made-up-code', { installationId: id })).toEqual(refusal);
+    expect((await exchange(code, { installationId: id })).status).toBe('success');
+    expect(await exchange(code, { installationId: id })).toEqual(refusal);
+  });
+
+  test('a code signs in nobody on an installation whose sign-in was revoked', async () => {
+    const id = await registerInstallation(server);
+    const token = await signInDemo(id);
+    revokeToken(server.db, token);
+    const reply = await exchange(await wechatCode('after-revoke'), { installationId: id });
+    expect(reply.installation).not.toHaveProperty('siteuser_token');
+    expect(reply.appuser).toMatchObject({ siteuser_id: null });
+  });
 });
 
 test('both need a known installation', async () => {

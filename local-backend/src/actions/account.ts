@@ -1,12 +1,13 @@
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
+import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { fail } from '@/local-backend/src/http/errors';
 import { optionalText, requiredText } from '@/local-backend/src/lapi/fields';
 import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
 import { findSiteUserByMobile, setSiteUserInfo } from '@/local-backend/src/store/accounts';
 import { hashPassword, verifyPassword } from '@/local-backend/src/store/passwords';
-import { installationKey } from '@/local-backend/src/store/rateLimits';
+import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import {
   checkSmsSend,
   limitKeys,
@@ -64,17 +65,32 @@ function keysFor(ctx: ActionContext, account: string, user: SiteUserRow | null):
   return limitKeys(account, installationKey(installation), known);
 }
 
+const HOUR_MS = 60 * 60_000;
+
+/** Takes one of the client address's hourly sign-ups and code sends; false when none is left. */
+function addressAllows(ctx: ActionContext, now: number): boolean {
+  const limit = ctx.settings.signUpsPerAddressPerHour;
+  return takeBudget(ctx.db, 'sign-up-address', addressKey(ctx.address), limit, HOUR_MS, now);
+}
+
 function sendVerifyCode(ctx: ActionContext): ApiReply {
   const mobile = mobileOf(ctx);
   if (ctx.settings.mode === 'production') return error(NO_SMS);
   const now = nowOf(ctx);
+  if (!addressAllows(ctx, now)) return error(TOO_MANY_GUESSES);
   const { limits } = ctx.settings;
   const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
   // The resend gap is the number's; the hourly counts are the subjects'.
   if (!checkSmsSend(ctx.db, limits, keys, now).ok) return error(TOO_MANY_GUESSES);
   const wait = smsResendWait(ctx.db, limits, mobile, now);
   if (wait > 0) return error(`发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
-  const issued = issueCode(ctx.db, mobile, now, limits.smsResendIntervalMs);
+  const issued = issueCode(
+    ctx.db,
+    mobile,
+    now,
+    limits.smsResendIntervalMs,
+    installationKey(ctx.installation),
+  );
   if (!issued.ok) return error(`发送过于频繁，请${Math.ceil(issued.retryAfterMs / 1000)}秒后再试`);
   recordSmsSend(ctx.db, limits, [...keys, numberKey(mobile)], now);
   // No SMS gateway here: outside production the log is how a developer receives the code.
@@ -88,7 +104,7 @@ function checkCode(ctx: ActionContext, mobile: string, code: string): ApiReply |
   const now = nowOf(ctx);
   const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
   if (!mayGuessCode(ctx.db, ctx.settings.limits, keys, now)) return error(TOO_MANY_GUESSES);
-  if (consumeCode(ctx.db, mobile, code, now)) return null;
+  if (consumeCode(ctx.db, mobile, code, now, installationKey(ctx.installation))) return null;
   recordWrongGuess(ctx.db, ctx.settings.limits, keys, now);
   return error('验证码错误或已过期');
 }
@@ -129,9 +145,12 @@ async function signupWithMobile(ctx: ActionContext): Promise<ApiReply> {
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
     return error(`密码长度须为${MIN_PASSWORD}到${MAX_PASSWORD}位`);
   }
-  if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
+  if (ctx.settings.mode !== 'production' && !addressAllows(ctx, nowOf(ctx))) return error(TOO_MANY_GUESSES);
+  // The code first: only the number's owner has it, so a wrong one tells nobody whether the
+  // number is registered (that answer is "have_mobile"'s, which has its own budget).
   const refused = checkCode(ctx, mobile, code);
   if (refused) return refused;
+  if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
   const passwordHash = await hashPassword(password);
   // Checked again after the hash: another sign-up of the number may have finished meanwhile.
   if (findSiteUserByMobile(ctx.db, mobile)) return error('该手机号已注册');
@@ -150,17 +169,32 @@ function siteuserInfoOrBlank(ctx: ActionContext): ApiReply {
   return userReply(ctx, ctx.siteuser);
 }
 
+// Control characters and the marks that turn text around would reach every viewer's screen.
+const UNPRINTABLE = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+
+/**
+ * The avatar to keep: none (""), the current one sent back, one of the backend's own pictures or
+ * an upload of this installation, kept as its path so the record works under any host name.
+ */
+function avatarOf(ctx: ActionContext, user: SiteUserRow): string | null {
+  const given = optionalText(ctx.data, 'avatar', MAX_AVATAR);
+  if (given === null) return user.avatar;
+  if (given === '') return '';
+  const path = storedPath(given, requestOrigin(ctx.headers, ctx.settings.port));
+  if (path !== null && path === storedPath(user.avatar, requestOrigin(ctx.headers, ctx.settings.port))) {
+    return path;
+  }
+  return ownPicture(ctx, given)?.key ?? null;
+}
+
 function setUserinfo(ctx: ActionContext): ApiReply {
   if (!ctx.siteuser) fail(401, '请先登录');
   const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
-  const given = optionalText(ctx.data, 'avatar', MAX_AVATAR);
-  // An upload of this backend is kept as its path, so the record works under any host name.
-  const avatar =
-    given === null
-      ? ctx.siteuser.avatar
-      : (storedPath(given, requestOrigin(ctx.headers, ctx.settings.port)) ?? given);
   if (!nickname) return error('请填写昵称');
   if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
+  if (UNPRINTABLE.test(nickname)) return error('昵称含有无效字符');
+  const avatar = avatarOf(ctx, ctx.siteuser);
+  if (avatar === null) return error('头像无效，请重新上传');
   const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });
   return userReply(ctx, user);
 }

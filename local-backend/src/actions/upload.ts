@@ -11,6 +11,8 @@ import {
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { uploadKey } from '@/local-backend/src/paths';
+import { sweepUnrecordedUploads } from '@/local-backend/src/routes/uploadFiles';
+import { firstSight } from '@/local-backend/src/store/rateLimits';
 import {
   createPagestatic,
   deleteStalePending,
@@ -24,6 +26,7 @@ import {
 // policies are random values that only the receivers can check.
 
 const MAX_FILENAME = 255;
+const SWEEP_EVERY_MS = 10 * 60_000;
 
 function issue(ctx: ActionContext, provider: string, bucket: string | null) {
   const installation = requireInstallation(ctx);
@@ -31,6 +34,10 @@ function issue(ctx: ActionContext, provider: string, bucket: string | null) {
   const filename = requiredText(ctx.data, 'filename');
   if (filename.length > MAX_FILENAME || (bucket?.length ?? 0) > MAX_FILENAME) fail(400, '文件名过长');
   deleteStalePending(ctx.db);
+  // A long-running backend drops unrecorded files as it goes, not only at start.
+  if (firstSight(ctx.db, 'upload-sweep', 'unrecorded', SWEEP_EVERY_MS, Date.now())) {
+    void sweepUnrecordedUploads(ctx.db, ctx.settings.dataDir);
+  }
   const { row, token } = createPagestatic(ctx.db, {
     installationId: installation.installation_id,
     provider,

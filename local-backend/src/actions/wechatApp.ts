@@ -7,7 +7,7 @@ import {
   bindAppUserSiteuser,
   findInstallationAppUser,
   findOrCreateAppUser,
-  openidOfCode,
+  redeemWechatCode,
   setInstallationAppUser,
 } from '@/local-backend/src/store/appusers';
 import {
@@ -35,13 +35,17 @@ function updateOrCreateAppuser(ctx: ActionContext): ApiReply {
   const code = requiredText(ctx.data, 'code');
   // Without WeChat's code exchange a code proves nothing, so only a development or test backend takes one.
   if (ctx.settings.mode === 'production') return { status: 'error', message: '微信登录未配置' };
+  const openid = redeemWechatCode(ctx.db, code, (ctx.now ?? Date.now)());
+  if (openid === null) return { status: 'error', message: '微信授权已失效，请重新授权' };
   const id = installation.installation_id;
+  // Bound only to a site user this request signs in as: an installation's past user is not enough.
+  const current = ctx.siteuser && ctx.siteuser.id === installation.siteuser_id ? ctx.siteuser.id : null;
   const signedIn = ctx.db.transaction(() => {
-    const created = findOrCreateAppUser(ctx.db, openidOfCode(code));
+    const created = findOrCreateAppUser(ctx.db, openid);
     setInstallationAppUser(ctx.db, id, created.id);
     // A WeChat user seen first on an installation that has signed in is bound to that site user.
-    if (created.siteuser_id === null && installation.siteuser_id !== null) {
-      bindAppUserSiteuser(ctx.db, created.id, installation.siteuser_id);
+    if (created.siteuser_id === null && current !== null) {
+      bindAppUserSiteuser(ctx.db, created.id, current);
     }
     const appuser = findInstallationAppUser(ctx.db, id) ?? created;
     const user = appuser.siteuser_id === null ? null : findSiteUser(ctx.db, appuser.siteuser_id);

@@ -11,14 +11,24 @@ import {
   setInstallationPushId,
   setInstallationSiteuser,
 } from '@/local-backend/src/store/installations';
-import { bindToken, findTokenUser } from '@/local-backend/src/store/siteusers';
+import { addressKey, takeBudget } from '@/local-backend/src/store/rateLimits';
+import { bindToken, findTokenUser, revokeToken } from '@/local-backend/src/store/siteusers';
+import { headerText } from '@/local-backend/src/http/query';
 
 // Installation, launch and sign-in by token: the runtime's own endpoints.
 
 const MAX_ID = 128;
 const MAX_SYSTEM_INFO = 8 * 1024;
 
+const HOUR_MS = 60 * 60_000;
+
 function register(ctx: ActionContext): ApiReply {
+  // Every per-installation budget is only as strong as this one.
+  const limit = ctx.settings.installationsPerAddressPerHour;
+  const now = (ctx.now ?? Date.now)();
+  if (!takeBudget(ctx.db, 'register-address', addressKey(ctx.address), limit, HOUR_MS, now)) {
+    return { status: 'error', message: '注册过于频繁，请稍后再试' };
+  }
   const systemInfo = optionalRecord(ctx.data, 'system_info');
   if (systemInfo && JSON.stringify(systemInfo).length > MAX_SYSTEM_INFO) fail(400, '参数 system_info 过长');
   const row = createInstallation(ctx.db, {
@@ -63,6 +73,19 @@ function loginByToken(ctx: ActionContext): ApiReply {
   };
 }
 
+/** Sign-out: the token of the request signs nobody in again and its installation is nobody's. */
+function logout(ctx: ActionContext): ApiReply {
+  const token = headerText(ctx.headers['x-app-token']);
+  const installation = ctx.installation;
+  ctx.db.transaction(() => {
+    if (token) revokeToken(ctx.db, token);
+    if (installation && ctx.siteuser && installation.siteuser_id === ctx.siteuser.id) {
+      setInstallationSiteuser(ctx.db, installation.installation_id, null);
+    }
+  })();
+  return { status: 'success', message: '' };
+}
+
 function registerPush(ctx: ActionContext): ApiReply {
   const installation = requireInstallation(ctx);
   const deviceId = requiredText(ctx.data, 'aliyun_deviceid', MAX_ID);
@@ -75,4 +98,5 @@ export const zedodActions: ActionFamily = {
   'post/zedod/launch': launch,
   'post/zedod/login_by_token': loginByToken,
   'post/zedod/register_push': registerPush,
+  'post/zedod/logout': logout,
 };

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody } from '@/local-backend/src/http/body';
@@ -15,14 +14,8 @@ import { findTokenUser } from '@/local-backend/src/store/siteusers';
 import { decodePostBody } from './body';
 import type { SocketHub } from './socketHub';
 import { actionKey, type ActionRegistry } from './registry';
+import { changesState, requestDigest } from './replay';
 import type { ActionContext } from './types';
-
-const SIGN_IN_KEYS: ReadonlySet<string> = new Set([
-  'post/capi_company_account/login',
-  'post/capi_company_account/login_with_mobile',
-  'post/capi_company_account/signup_with_mobile',
-  'post/zedod/login_by_token',
-]);
 
 export interface LapiDeps {
   registry: ActionRegistry;
@@ -52,13 +45,9 @@ export async function handleLapi(
     const raw = await readBody(req);
     const clock = { now: wallNow, windowMs: settings.requestTimestampWindowMs };
     data = decodePostBody(raw, req.headers['x-request-timestamp'], settings.cipherSecret, clock);
-    // Inside the window a body could be sent again as it is: a sign-in body counts once.
-    if (SIGN_IN_KEYS.has(key)) {
-      const digest = createHash('sha256')
-        .update(raw)
-        .update(String(req.headers['x-request-timestamp']))
-        .digest('hex');
-      if (!firstSight(db, 'sign-in-body', digest, 2 * settings.requestTimestampWindowMs, wallNow)) {
+    if (changesState(key, data)) {
+      const digest = requestDigest(key, req.headers, data);
+      if (!firstSight(db, 'state-body', digest, 2 * settings.requestTimestampWindowMs, wallNow)) {
         fail(400, 'request replayed');
       }
     }
@@ -75,6 +64,7 @@ export async function handleLapi(
     settings,
     installation: installationId ? findInstallation(db, installationId) : null,
     siteuser: token ? findTokenUser(db, token, settings.tokenTtlMs, wallNow) : null,
+    address: req.socket.remoteAddress ?? 'unknown',
     now,
     sockets,
   };

@@ -30,6 +30,8 @@ export interface ActionContext {
   installation: InstallationRow | null;
   /** From "X-App-Token"; null when absent, unknown or revoked. */
   siteuser: SiteUserRow | null;
+  /** The client's network address, as the connection gives it; absent in direct calls. */
+  address?: string;
   /** The clock of the sign-in limits; default Date.now. */
   now?: () => number;
   /** The server's cloud-code sockets; absent where none listen (seeding, read threads, tests). */

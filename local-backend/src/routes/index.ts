@@ -12,22 +12,24 @@ import { SMART_CROP_ROUTES } from './smartCrop';
 import { staticRoute } from './static';
 import { REPORTS_TEST_ROUTES } from './reportsTestRoute';
 import { termsRoute } from './terms';
-import { TEST_ROUTES } from './testRoutes';
+import { guardTestPost, TEST_ROUTES } from './testRoutes';
 import { isMinioUploadPath, minioReceiver, UPLOAD_ROUTES, uploadedFileRoute } from './uploads';
 import type { Route } from './types';
 
 /** Picks the route of a request: the action API and static files by prefix, the rest by method and path. */
 export function createRouter(settings: BackendSettings): Route {
+  const testRoutes = testRoutesEnabled(settings)
+    ? [TEST_ROUTES, CHARGE_TEST_ROUTES, REVIEW_TEST_ROUTES, REPORTS_TEST_ROUTES].flatMap((routes) =>
+        Object.entries(routes).map(([key, route]): [string, Route] => [key, guardTestPost(route, settings)]),
+      )
+    : [];
   const exact = new Map<string, Route>([
     ['GET /quendra.gif', beaconRoute],
     ['GET /favicon.ico', faviconRoute],
     ['GET /terms', termsRoute],
     ['GET /app-terms/detail.html', termsRoute],
     ...Object.entries(UPLOAD_ROUTES),
-    ...(testRoutesEnabled(settings) ? Object.entries(TEST_ROUTES) : []),
-    ...(testRoutesEnabled(settings) ? Object.entries(CHARGE_TEST_ROUTES) : []),
-    ...(testRoutesEnabled(settings) ? Object.entries(REVIEW_TEST_ROUTES) : []),
-    ...(testRoutesEnabled(settings) ? Object.entries(REPORTS_TEST_ROUTES) : []),
+    ...testRoutes,
   ]);
   return (req, res, url, deps) => {
     const method = req.method ?? 'GET';

@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 
 import { diskFailureStatus, fail, HttpError } from '@/local-backend/src/http/errors';
 import { uploadsDir } from '@/local-backend/src/paths';
-import { deleteStalePending, STORED_NAME } from '@/local-backend/src/store/pagestatics';
+import { deleteStalePending, STORED_NAME, takeStaleUnrecorded } from '@/local-backend/src/store/pagestatics';
 
 // Above the short-video limit (20 MiB), so that a larger video reaches the page and its own message.
 export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
@@ -20,6 +20,9 @@ export interface ReceivedFile {
   mimeType: string;
   filename: string;
 }
+
+/** How much of a form's file may come in, given the text fields before it; an error refuses it. */
+export type AdmitFile = (fields: Record<string, string>) => { maxBytes: number } | HttpError;
 
 export interface ReceivedForm {
   fields: Record<string, string>;
@@ -49,7 +52,11 @@ function diskError(error: unknown): HttpError {
  * goes wrong (a cut-off body, a full disk, a client gone) ends in one FormError, with the
  * temporary file removed.
  */
-export function receiveForm(req: IncomingMessage, dataDir: string): Promise<ReceivedForm> {
+export function receiveForm(
+  req: IncomingMessage,
+  dataDir: string,
+  admit: AdmitFile = () => ({ maxBytes: MAX_UPLOAD_BYTES }),
+): Promise<ReceivedForm> {
   const folder = uploadsDir(dataDir);
   mkdirSync(folder, { recursive: true });
   return new Promise((resolve, reject) => {
@@ -83,6 +90,12 @@ export function receiveForm(req: IncomingMessage, dataDir: string): Promise<Rece
         stream.resume();
         return;
       }
+      const admitted = admit(fields);
+      if (admitted instanceof HttpError) {
+        failWith(admitted);
+        stream.resume();
+        return;
+      }
       const tempPath = join(folder, `.part-${randomBytes(12).toString('hex')}`);
       const received: ReceivedFile = {
         tempPath,
@@ -99,7 +112,15 @@ export function receiveForm(req: IncomingMessage, dataDir: string): Promise<Rece
         stream.unpipe(target);
         stream.resume();
       });
-      stream.on('data', (chunk: Buffer) => (received.size += chunk.length));
+      stream.on('data', (chunk: Buffer) => {
+        received.size += chunk.length;
+        if (received.size > admitted.maxBytes && !failure) {
+          failWith(new HttpError(413, 'file too large'));
+          stream.unpipe(target);
+          target.destroy();
+          stream.resume();
+        }
+      });
       stream.on('limit', () => failWith(new HttpError(413, 'file too large')));
       stream.pipe(target);
     });
@@ -143,6 +164,14 @@ export async function sweepPartialUploads(db: Database, dataDir: string): Promis
     names.filter((name) => name.startsWith('.part-')).map((name) => rm(join(folder, name), { force: true })),
   );
   deleteStalePending(db);
+  await sweepUnrecordedUploads(db, dataDir);
+}
+
+/** Removes files uploaded a day ago or more that no record ever took up, and their rows. */
+export async function sweepUnrecordedUploads(db: Database, dataDir: string, now: number = Date.now()) {
+  const folder = uploadsDir(dataDir);
+  const names = takeStaleUnrecorded(db, now).filter((name) => STORED_NAME.test(name));
+  await Promise.all(names.map((name) => rm(join(folder, name), { force: true }).catch(() => undefined)));
 }
 
 /** Moves a received file under its generated name; the name never comes from the client. */

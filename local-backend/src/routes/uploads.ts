@@ -21,6 +21,7 @@ import {
   type PagestaticRow,
 } from '@/local-backend/src/store/pagestatics';
 import { resolveStaticFile, uploadHeaders } from './static';
+import { uploadAdmission } from './uploadBudget';
 import type { Route, RouteDeps } from './types';
 import { discardFile, FormError, keepFile, receiveForm, requireFile, type ReceivedForm } from './uploadFiles';
 import { uploadsDir, UPLOADS_PREFIX } from '@/local-backend/src/paths';
@@ -71,16 +72,19 @@ async function withForm<T>(
   tokenField: string,
   handle: (form: ReceivedForm) => Promise<T>,
 ): Promise<T> {
+  const admission = uploadAdmission(deps.db, deps.settings, req, tokenField);
   let form: ReceivedForm;
   try {
-    form = await receiveForm(req, deps.settings.dataDir);
+    form = await receiveForm(req, deps.settings.dataDir, admission.admit);
   } catch (error) {
+    admission.release();
     if (error instanceof FormError) forgetPermission(deps, error.fields[tokenField]);
     throw error;
   }
   try {
     return await handle(form);
   } finally {
+    admission.release();
     await discardFile(form.file);
   }
 }

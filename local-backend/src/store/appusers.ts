@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+
+import { BoundedMap } from './rateLimits';
 
 export interface AppUserRow {
   id: number;
@@ -18,12 +20,40 @@ export function appuserRecord(row: AppUserRow): AppUserRecord {
   return { id: row.id, siteuser_id: row.siteuser_id };
 }
 
-/**
- * The WeChat user an authorisation code stands for. No WeChat server is reachable from here,
- * so the code itself identifies the user: the same code is the same user every time.
- */
-export function openidOfCode(code: string): string {
-  return 'local_' + createHash('sha256').update(code, 'utf8').digest('hex').slice(0, 28);
+/** The local WeChat id of a named test user: the same name is the same user every time. */
+export function openidOfUser(user: string): string {
+  return 'local_' + createHash('sha256').update(user, 'utf8').digest('hex').slice(0, 28);
+}
+
+// No WeChat server is reachable from here: this stand-in issues the authorisation codes itself,
+// and takes only those, once each, within WeChat's five minutes.
+export const WECHAT_CODE_TTL_MS = 5 * 60_000;
+const MAX_WECHAT_CODES = 1_000;
+const wechatCodes = new WeakMap<Database, BoundedMap<{ openid: string; issuedAt: number }>>();
+
+function codesOf(db: Database) {
+  let codes = wechatCodes.get(db);
+  if (!codes) {
+    codes = new BoundedMap(MAX_WECHAT_CODES);
+    wechatCodes.set(db, codes);
+  }
+  return codes;
+}
+
+/** A fresh authorisation code for the WeChat user `openid`. */
+export function issueWechatCode(db: Database, openid: string, now: number = Date.now()): string {
+  const code = randomBytes(16).toString('hex');
+  codesOf(db).set(code, { openid, issuedAt: now });
+  return code;
+}
+
+/** The WeChat user of an issued, unused, unexpired code, which it uses up; null for any other. */
+export function redeemWechatCode(db: Database, code: string, now: number = Date.now()): string | null {
+  const codes = codesOf(db);
+  const held = codes.peek(code);
+  if (!held) return null;
+  codes.delete(code);
+  return now - held.issuedAt <= WECHAT_CODE_TTL_MS ? held.openid : null;
 }
 
 export function findOrCreateAppUser(db: Database, openid: string): AppUserRow {

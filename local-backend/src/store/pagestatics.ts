@@ -170,3 +170,30 @@ export function deleteStalePending(db: Database, now: number = Date.now()): void
 export function deletePending(db: Database, id: number): void {
   db.prepare("DELETE FROM pagestatics WHERE id = ? AND state = 'pending'").run(id);
 }
+
+/** Bytes the installation's uploads since `since` hold (permissions given since then, files kept). */
+export function uploadedBytesSince(db: Database, installationId: string, since: number): number {
+  const sum = db
+    .prepare(
+      "SELECT COALESCE(SUM(size), 0) FROM pagestatics WHERE installation_id = ? AND state <> 'pending' AND created >= ?",
+    )
+    .pluck()
+    .get(installationId, new Date(since).toISOString());
+  return Number(sum);
+}
+
+/** A kept file nobody recorded within this long is dropped with its record. */
+export const UNRECORDED_TTL_MS = 24 * 60 * 60_000;
+
+/** Drops the records of files uploaded but never recorded before the TTL; answers their stored names. */
+export function takeStaleUnrecorded(db: Database, now: number = Date.now()): string[] {
+  const before = new Date(now - UNRECORDED_TTL_MS).toISOString();
+  return db.transaction(() => {
+    const names = db
+      .prepare("SELECT stored_name FROM pagestatics WHERE state = 'uploaded' AND created < ?")
+      .pluck()
+      .all(before) as string[];
+    db.prepare("DELETE FROM pagestatics WHERE state = 'uploaded' AND created < ?").run(before);
+    return names;
+  })();
+}

@@ -68,6 +68,9 @@ export function installationKey(installation: { installation_id: string } | null
   return installation ? `install:${installation.installation_id}` : 'install:unknown';
 }
 
+/** The key of a request's client address, for budgets that must hold across installations. */
+export const addressKey = (address: string | undefined) => `address:${address ?? 'unknown'}`;
+
 /** The map named `name` of `db` in `store`, made on first use. */
 function named<V>(
   store: WeakMap<Database, Map<string, BoundedMap<V>>>,

@@ -10,7 +10,10 @@ export const MAX_ATTEMPTS = 5;
 interface PendingCode {
   code: string;
   issuedAt: number;
-  attempts: number;
+  /** The installation key that asked for the code. */
+  issuedTo: string;
+  /** Wrong guesses per asking installation: guesses from elsewhere never spend the owner's code. */
+  attempts: Map<string, number>;
 }
 
 export type IssueResult = { ok: true; code: string } | { ok: false; retryAfterMs: number };
@@ -42,6 +45,7 @@ export function issueCode(
   mobile: string,
   now: number = Date.now(),
   resendIntervalMs: number = RESEND_INTERVAL_MS,
+  issuedTo: string = 'install:unknown',
 ): IssueResult {
   const store = storeOf(db);
   evictExpired(store, now);
@@ -50,12 +54,21 @@ export function issueCode(
     return { ok: false, retryAfterMs: resendIntervalMs - (now - held.issuedAt) };
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  store.set(mobile, { code, issuedAt: now, attempts: 0 });
+  store.set(mobile, { code, issuedAt: now, issuedTo, attempts: new Map() });
   return { ok: true, code };
 }
 
-/** Checks and, when it matches, uses up the number's code; a few wrong guesses also use it up. */
-export function consumeCode(db: Database, mobile: string, code: string, now: number = Date.now()): boolean {
+/**
+ * Checks and, when it matches, uses up the number's code. A few wrong guesses from the asking
+ * installation `asker` use it up too; those of other installations only close it to them.
+ */
+export function consumeCode(
+  db: Database,
+  mobile: string,
+  code: string,
+  now: number = Date.now(),
+  asker: string = 'install:unknown',
+): boolean {
   const store = storeOf(db);
   const held = store.get(mobile);
   if (!held) return false;
@@ -63,12 +76,14 @@ export function consumeCode(db: Database, mobile: string, code: string, now: num
     store.delete(mobile);
     return false;
   }
+  const attempts = held.attempts.get(asker) ?? 0;
+  if (attempts >= MAX_ATTEMPTS) return false;
   if (held.code === code) {
     store.delete(mobile);
     return true;
   }
-  held.attempts += 1;
-  if (held.attempts >= MAX_ATTEMPTS) store.delete(mobile);
+  held.attempts.set(asker, attempts + 1);
+  if (attempts + 1 >= MAX_ATTEMPTS && asker === held.issuedTo) store.delete(mobile);
   return false;
 }
 

@@ -106,9 +106,17 @@ function appHeaders({ installationId, token }: AppHeaders): Record<string, strin
   };
 }
 
+let lastTimestamp = 0;
+
+/** A request time the app would send: the clock, never the same twice. */
+export function nextTimestamp(): string {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return String(lastTimestamp);
+}
+
 /** A POST the way the app sends it: enciphered body, timestamp header. */
 export function postAction(server: RunningServer, path: string, data: unknown, who: AppHeaders = {}) {
-  const timestamp = String(Date.now());
+  const timestamp = nextTimestamp();
   return requestJson(server, {
     method: 'POST',
     path: `/lapi/${path}`,

@@ -105,11 +105,14 @@ describe("marks of another user's unreviewed works", () => {
   });
 });
 
-describe('pictures of a note', () => {
+describe('pictures of a note, a comment and a profile', () => {
   const picture = (key: string) => ({ type: 'image', value: key, name: 'p.png', url: '', data: { key } });
-  const notes = () => Number(sql("SELECT COUNT(*) FROM dataset_rows WHERE dataset = 'notes'"));
+  const stored = () =>
+    String(sql('SELECT group_concat(data) FROM dataset_rows')) +
+    JSON.stringify(server.db.prepare('SELECT avatar, backdrop FROM siteusers').all());
   let othersKey: string;
   let ownKey: string;
+  let publicNote: string;
   beforeAll(async () => {
     const upload = async (installationId: string) => {
       const content = readFileSync(join(__dirname, '..', '..', '..', 'static', 'sample.png'));
@@ -122,35 +125,75 @@ describe('pictures of a note', () => {
     };
     othersKey = await upload(other.installationId!);
     ownKey = await upload(owner.installationId!);
+    publicNote = String(
+      sql(
+        "SELECT uuid FROM dataset_rows WHERE dataset = 'notes' AND json_extract(data, '$.scope') = 'public' LIMIT 1",
+      ),
+    );
   });
 
-  test.each<[string, () => AppHeaders, () => string, string]>([
-    ["another's upload", () => owner, () => othersKey, '图片无效，请重新上传'],
+  // Each use of a picture key: the call, and what its success answers.
+  const uses: [string, (key: string, who: AppHeaders) => Promise<Result>][] = [
     [
-      'an own upload sent without the installation',
-      () => ({ token: owner.token }),
-      () => ownKey,
-      '图片无效，请重新上传',
+      'a note',
+      (key, who) =>
+        run(
+          'notes_web.submit_notes',
+          {
+            formData: { name: '图', description: '', images: [picture(key)], scope: 'public', type: 'notes' },
+          },
+          who,
+        ),
     ],
-    ['an own upload, signed out', () => ({ installationId: owner.installationId }), () => ownKey, '请先登录'],
-    ['an own upload', () => owner, () => ownKey, ''],
-  ])('%s', async (_case, who, key, refusal) => {
-    const before = notes();
-    const form = {
-      name: '别人的图',
-      description: '',
-      images: [picture(key())],
-      scope: 'public',
-      type: 'notes',
-    };
-    const result = await run('notes_web.submit_notes', { formData: form }, who());
-    if (refusal) {
-      expect(result).toEqual({ status: 'error', message: refusal });
-      expect(notes()).toBe(before);
-    } else {
-      expect(result.status).toBe('success');
-      expect(notes()).toBe(before + 1);
-    }
+    [
+      'a comment',
+      (key, who) =>
+        run(
+          'comments_web.submit_comments',
+          { item_type: 'notes', item_uuid: publicNote, name: '好看', image: key },
+          who,
+        ),
+    ],
+    ...(['avatar', 'backdrop'] as const).map(
+      (field): [string, (key: string, who: AppHeaders) => Promise<Result>] => [
+        `the member ${field}`,
+        async (key, who) => {
+          const member = await run('member_web.get_create_member', {}, who);
+          const id = (member.object as { id?: number } | undefined)?.id;
+          return run('member_admin.update', { id, formData: { [field]: key } }, who);
+        },
+      ],
+    ),
+  ];
+
+  describe.each(uses)('%s', (_use, use) => {
+    test.each<[string, () => AppHeaders, () => string, string]>([
+      ["another's upload", () => owner, () => othersKey, '图片无效，请重新上传'],
+      [
+        'an own upload sent without the installation',
+        () => ({ token: owner.token }),
+        () => ownKey,
+        '图片无效，请重新上传',
+      ],
+      [
+        'an own upload, signed out',
+        () => ({ installationId: owner.installationId }),
+        () => ownKey,
+        '请先登录',
+      ],
+      ['an own upload', () => owner, () => ownKey, ''],
+      ['a picture of the backend', () => owner, () => '/static/notes/note01.jpg', ''],
+    ])('%s', async (_case, who, key, refusal) => {
+      const before = stored();
+      const result = await use(key(), who());
+      if (refusal) {
+        expect(result).toEqual({ status: 'error', message: refusal });
+        expect(stored()).toBe(before);
+      } else {
+        expect(result.status).toBe('success');
+        expect(stored()).not.toBe(before);
+      }
+    });
   });
 });
 

@@ -135,7 +135,10 @@ test('userinfo_web.get_user_id answers the token user or null', async () => {
 });
 
 describe('review of published works', () => {
-  const review = (body: unknown) => postRaw(server, '/__test/review-work', JSON.stringify(body));
+  const review = (body: unknown) =>
+    postRaw(server, '/__test/review-work', JSON.stringify(body), {
+      'Content-Type': 'application/json',
+    });
   const feed = async () =>
     (
       await run('dynamic_web.list', {

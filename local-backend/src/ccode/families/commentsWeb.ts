@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { requestOrigin } from '@/local-backend/src/http/origin';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { COMMENTS_DATASET, visibleComment } from '@/local-backend/src/ccode/records/commentRecords';
@@ -9,7 +8,7 @@ import { noteComments } from '@/local-backend/src/store/notes';
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
-import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
+import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
@@ -116,8 +115,8 @@ function submitComments({ ctx, kwargs }: CcodeCall) {
   if (text.length > MAX_TEXT) return refused(`评论最多${MAX_TEXT}字`);
   let image = '';
   if (kwargs.image !== undefined && kwargs.image !== null && kwargs.image !== '') {
-    const file = findStoredFile(ctx.db, kwargs.image, requestOrigin(ctx.headers, ctx.settings.port));
-    if (!file?.imageInfo) return refused('图片无效，请重新上传');
+    const file = ownPicture(ctx, kwargs.image);
+    if (!file) return refused('图片无效，请重新上传');
     image = file.key;
   }
   const target = replyTarget(ctx.db, note, kwargs, viewer);

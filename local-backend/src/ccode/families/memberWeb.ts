@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
 import { findSiteUser } from '@/local-backend/src/store/siteusers';
 import {
@@ -12,7 +11,7 @@ import {
   refused,
 } from '@/local-backend/src/ccode/records/memberRecords';
 import { PROFILE_FIELDS, setProfileField, type ProfileField } from '@/local-backend/src/store/profiles';
-import { findStoredFile } from '@/local-backend/src/ccode/records/storedMedia';
+import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 function getCreateMember({ ctx }: CcodeCall) {
@@ -57,8 +56,8 @@ function profileValue(
     return nickname.length >= 1 && nickname.length <= 20 ? { value: nickname } : '昵称长度为1-20个字';
   }
   if (field === 'signature') return value.length <= 100 ? { value } : '签名不能超过100个字';
-  const file = findStoredFile(ctx.db, value, requestOrigin(ctx.headers, ctx.settings.port));
-  return file && file.imageInfo ? { value: file.key } : '图片无效，请重新上传';
+  const file = ownPicture(ctx, value);
+  return file ? { value: file.key } : '图片无效，请重新上传';
 }
 
 // Only the token user's own member, one field at a time.

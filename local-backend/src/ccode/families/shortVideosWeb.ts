@@ -3,12 +3,16 @@ import { join } from 'node:path';
 
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
-import { UPLOADS_PREFIX, uploadsDir } from '@/local-backend/src/paths';
+import { uploadsDir } from '@/local-backend/src/paths';
 import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
-import { findUploadedByKey } from '@/local-backend/src/store/pagestatics';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
 import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
-import { findStoredFile, keyName, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
+import {
+  keyName,
+  ownPicture,
+  ownRecordedUpload,
+  pictureEntry,
+} from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const refused = (message: string) => ({ status: 'error', message });
@@ -35,7 +39,8 @@ function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   const path = storedPath(isRecord(form.video) ? form.video.key : null, origin);
   const entryPath = storedPath(isRecord(form.video_info) ? form.video_info.value : null, origin);
   if (path === null || entryPath !== path) return refused('请上传视频');
-  const row = path.startsWith(UPLOADS_PREFIX) ? findUploadedByKey(ctx.db, path) : null;
+  // Only a video this installation uploaded and recorded: never another's key or a bare file.
+  const row = ownRecordedUpload(ctx, path);
   if (!row) return refused('视频无效，请重新上传');
   const file = join(uploadsDir(ctx.settings.dataDir), row.stored_name);
   const size = statSync(file).size;
@@ -45,8 +50,8 @@ function submitShortvideos({ ctx, kwargs }: CcodeCall) {
 
   const images = form.images;
   if (!Array.isArray(images) || images.length !== 1) return refused('请上传视频');
-  const cover = isRecord(images[0]) ? findStoredFile(ctx.db, images[0].value, origin) : null;
-  if (!cover?.imageInfo) return refused('视频封面无效，请重新上传');
+  const cover = isRecord(images[0]) ? ownPicture(ctx, images[0].value) : null;
+  if (!cover) return refused('视频封面无效，请重新上传');
   const frame = frameSize(info) ?? cover.imageInfo;
 
   return storeNote(ctx.db, viewer, scope, {

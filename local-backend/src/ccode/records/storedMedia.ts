@@ -6,7 +6,7 @@ import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 import { STATIC_PREFIX, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 import { readImageInfo, type ImageInfo } from '@/local-backend/src/store/imageInfo';
-import { findUploadedByKey } from '@/local-backend/src/store/pagestatics';
+import { findUploadedByKey, type PagestaticRow } from '@/local-backend/src/store/pagestatics';
 import { storedPath } from './staticUrls';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
@@ -74,6 +74,19 @@ export function ownUploadedFile(ctx: ActionContext, key: unknown, picture: boole
   if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !uploadedHere(ctx, file.key)) return null;
   if (picture && !file.imageInfo) return null;
   return file;
+}
+
+/** The record of a stored upload key this installation uploaded and recorded, or null. */
+export function ownRecordedUpload(ctx: ActionContext, path: string): PagestaticRow | null {
+  if (!ctx.installation || !path.startsWith(UPLOADS_PREFIX)) return null;
+  const row = findUploadedByKey(ctx.db, path);
+  return row?.installation_id === ctx.installation.installation_id && row.state === 'recorded' ? row : null;
+}
+
+/** A picture a record of the caller may name (see `ownStoredFile`), or null. */
+export function ownPicture(ctx: ActionContext, key: unknown): (StoredFile & { imageInfo: ImageInfo }) | null {
+  const file = ownStoredFile(ctx, key);
+  return file?.imageInfo ? { key: file.key, imageInfo: file.imageInfo } : null;
 }
 
 /**

@@ -1,0 +1,44 @@
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { headerText } from '@/local-backend/src/http/query';
+import type { JsonRecord } from '@/local-backend/src/json';
+
+// Inside the timestamp window a captured body could be sent again as it is. Bodies that change
+// state count once; reads may repeat (two identical lists asked within one millisecond).
+
+const CCODE_KEYS: ReadonlySet<string> = new Set(['post/ccode/run_ccode', 'post/ccode/run_ccode_union']);
+
+// Lapi actions that only read, and registration, whose repeats the address budget already holds
+// (two new phones may well send the same first body in the same millisecond).
+const READ_KEYS: ReadonlySet<string> = new Set([
+  'post/zedod/register',
+  'post/zedod/launch',
+  'post/zedod/get_installation_detail',
+  'post/ptools/async_request',
+  'post/ptools_lbs/translate',
+]);
+
+// Cloud-code actions that write: creations, deletions, submissions, messages and updates.
+const WRITING_ACTION = /\.(create|delete(_\w+)?|submit_\w+|send|update)$/;
+
+/** Whether the POST `key` with the deciphered `data` changes what the backend stores. */
+export function changesState(key: string, data: JsonRecord): boolean {
+  if (CCODE_KEYS.has(key)) return typeof data.action === 'string' && WRITING_ACTION.test(data.action);
+  return !READ_KEYS.has(key);
+}
+
+/**
+ * What makes two requests the same: the action, who sent it, its timestamp and the deciphered
+ * data in one spelling, so padding or a fresh cipher salt around the same body changes nothing.
+ */
+export function requestDigest(key: string, headers: IncomingHttpHeaders, data: JsonRecord): string {
+  const parts = [
+    key,
+    headerText(headers['x-app-token']) ?? '',
+    headerText(headers['x-app-install-id']) ?? '',
+    headerText(headers['x-request-timestamp']) ?? '',
+    JSON.stringify(data),
+  ];
+  return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
+}

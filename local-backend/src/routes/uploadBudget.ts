@@ -1,0 +1,86 @@
+import type { Database } from 'better-sqlite3';
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError } from '@/local-backend/src/http/errors';
+import type { BackendSettings } from '@/local-backend/src/settings';
+import { findByToken, uploadedBytesSince } from '@/local-backend/src/store/pagestatics';
+import { MAX_UPLOAD_BYTES, type AdmitFile } from './uploadFiles';
+
+// Each installation may upload so many bytes an hour, a few files at a time. A file on its way
+// in holds what its request says it carries (the largest file when it says nothing), so uploads
+// side by side cannot pass the budget together.
+
+const HOUR_MS = 60 * 60_000;
+export const TOO_MANY_AT_ONCE = '同时上传的文件过多，请稍后再试';
+export const OVER_BUDGET = '上传过于频繁，请稍后再试';
+
+const inFlight = new WeakMap<Database, Map<string, Set<{ bytes: number }>>>();
+
+function flightsOf(db: Database, installationId: string): Set<{ bytes: number }> {
+  let byInstallation = inFlight.get(db);
+  if (!byInstallation) {
+    byInstallation = new Map();
+    inFlight.set(db, byInstallation);
+  }
+  let flights = byInstallation.get(installationId);
+  if (!flights) {
+    flights = new Set();
+    byInstallation.set(installationId, flights);
+  }
+  return flights;
+}
+
+/** The bytes a request says it carries, at most the largest upload. */
+function announcedBytes(req: IncomingMessage): number {
+  const length = Number(req.headers['content-length']);
+  return Number.isSafeInteger(length) && length >= 0 ? Math.min(length, MAX_UPLOAD_BYTES) : MAX_UPLOAD_BYTES;
+}
+
+export interface UploadAdmission {
+  admit: AdmitFile;
+  /** Frees what the upload held; call once the form is done with, whatever happened. */
+  release(): void;
+}
+
+/**
+ * The admission of one form whose permission is the text field `tokenField`. A form naming no
+ * known permission is let through here: its receiver refuses it before keeping anything.
+ */
+export function uploadAdmission(
+  db: Database,
+  settings: BackendSettings,
+  req: IncomingMessage,
+  tokenField: string,
+  now: () => number = Date.now,
+): UploadAdmission {
+  let held: { flights: Set<{ bytes: number }>; flight: { bytes: number } } | null = null;
+  const admit: AdmitFile = (fields) => {
+    const token = fields[tokenField];
+    const installationId = token ? findByToken(db, token)?.installation_id : null;
+    if (!installationId) return { maxBytes: MAX_UPLOAD_BYTES };
+    const flights = flightsOf(db, installationId);
+    if (flights.size >= settings.uploadsAtOnce) return new HttpError(429, TOO_MANY_AT_ONCE);
+    let reserved = 0;
+    for (const other of flights) reserved += other.bytes;
+    const left =
+      settings.uploadBytesPerHour - uploadedBytesSince(db, installationId, now() - HOUR_MS) - reserved;
+    const bytes = announcedBytes(req);
+    if (left <= 0 || bytes > left) return new HttpError(429, OVER_BUDGET);
+    const flight = { bytes };
+    flights.add(flight);
+    held = { flights, flight };
+    return { maxBytes: Math.min(MAX_UPLOAD_BYTES, left) };
+  };
+  return {
+    admit,
+    release: () => {
+      held?.flights.delete(held.flight);
+      held = null;
+    },
+  };
+}
+
+/** How many uploads of the installation are on their way in now, for tests. */
+export function uploadsInFlight(db: Database, installationId: string): number {
+  return inFlight.get(db)?.get(installationId)?.size ?? 0;
+}
