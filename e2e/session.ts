@@ -93,5 +93,16 @@ export async function signUpInApp(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-code').fill(await pendingCode(mobile));
   await page.getByTestId('login-agree').locator('div').first().click();
   await page.getByTestId('login-submit').click();
+  await nameNewAccount(page);
   await page.getByTestId('page-app_picora-home_page').waitFor(wait);
+}
+
+/** A new account is held in the sign-in page's account modal until it has a nickname: gives it one. */
+export async function nameNewAccount(page: Page, nickname = '新来的摄影师'): Promise<void> {
+  const wait = { timeout: 30_000 };
+  const input = page.getByTestId('login-nickname');
+  await input.waitFor(wait);
+  await input.fill(nickname);
+  await page.getByTestId('login-save').click();
+  await page.getByTestId('page-feature-login').waitFor({ state: 'detached', ...wait });
 }

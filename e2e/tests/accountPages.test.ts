@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
+import { BACKEND_URL, nameNewAccount, openApp, pendingCode, type AppSession } from '@/e2e/session';
 
 const HOME = 'page-app_picora-home_page';
 const CENTRE = 'page-app_picora-user_center';
@@ -23,11 +23,6 @@ async function open(path: string, first: string): Promise<AppSession> {
   return app;
 }
 
-async function pendingCode(mobile: string): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/__test/verify-code?mobile=${mobile}`);
-  return String(((await res.json()) as { code: string | null }).code);
-}
-
 let numbers = 0;
 /** A number nobody has used: signing in with its code signs it up. */
 function freshMobile(): string {
@@ -43,7 +38,7 @@ async function signInByCode(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-code').fill(await pendingCode(mobile));
   await page.getByTestId('login-agree').locator('div').first().click();
   await page.getByTestId('login-submit').click();
-  await page.getByTestId(LOGIN).waitFor({ state: 'detached', timeout: 15_000 });
+  await nameNewAccount(page);
 }
 
 async function signInDemo(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
+import { openApp, pendingCode, type AppSession } from '@/e2e/session';
 
 async function openLogin(): Promise<AppSession> {
   const app = await openApp({ agreed: true, path: '/feature-login' });
@@ -17,11 +17,6 @@ async function openLogin(): Promise<AppSession> {
 async function signedInUserId(app: AppSession): Promise<number | undefined> {
   const state = await app.page.evaluate(() => localStorage.getItem('kvexapp:tabraState'));
   return (JSON.parse(state ?? '{}') as { siteuser?: { id?: number } }).siteuser?.id;
-}
-
-async function pendingCode(mobile: string): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/__test/verify-code?mobile=${mobile}`);
-  return String(((await res.json()) as { code: string | null }).code);
 }
 
 test('sign-in by password: the agreement is needed, then the demo user signs in and the page closes', async () => {

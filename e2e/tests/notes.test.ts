@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
+import { BACKEND_URL, nameNewAccount, openApp, pendingCode, type AppSession } from '@/e2e/session';
 
 const LIST = '/app_picora-noteslist';
 const WAIT = { timeout: 30_000 };
@@ -17,11 +17,6 @@ async function open(path = LIST): Promise<AppSession> {
   return app;
 }
 
-async function pendingCode(mobile: string): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/__test/verify-code?mobile=${mobile}`);
-  return String(((await res.json()) as { code: string | null }).code);
-}
-
 /** Signs a fresh number up through the sign-in page; the demo user stays as seeded. */
 async function signUp(page: Page): Promise<void> {
   const mobile = `136${String(Date.now()).slice(-8)}`;
@@ -32,6 +27,7 @@ async function signUp(page: Page): Promise<void> {
   await page.getByTestId('login-code').fill(await pendingCode(mobile));
   await page.getByTestId('login-agree').locator('div').first().click();
   await page.getByTestId('login-submit').click();
+  await nameNewAccount(page);
   await page.getByTestId('page-app_picora-home_page').waitFor(WAIT);
 }
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
+import { APP_URL, BACKEND_URL, nameNewAccount, openApp, pendingCode, type AppSession } from '@/e2e/session';
 
 // The post feed, the post detail, work publishing with review, the note search, the tutorial
 // page and the three placeholder article pages, against the seeded backend.
@@ -23,12 +23,13 @@ async function goto(app: AppSession, path: string): Promise<void> {
   await app.page.goto(APP_URL + path);
 }
 
-/** Signs in on the model login page: the demo user by password, any other number by a fresh code. */
+/** Signs in on the model login page: the demo user by password, a new number by a fresh code (and a nickname). */
 async function signIn(app: AppSession, mobile = '13800000000'): Promise<void> {
   const { page } = app;
   await goto(app, '/feature-login');
   await page.getByTestId('login-submit').waitFor(WAIT);
-  if (mobile === '13800000000') {
+  const demo = mobile === '13800000000';
+  if (demo) {
     await page.getByTestId('login-tab-login').click();
     await page.getByTestId('login-username').fill(mobile);
     await page.getByTestId('login-password').fill('demo1234');
@@ -36,11 +37,11 @@ async function signIn(app: AppSession, mobile = '13800000000'): Promise<void> {
     await page.getByTestId('login-mobile').fill(mobile);
     await page.getByTestId('login-send-code').click();
     await page.getByText(/验证码\(\d+\)/).waitFor(WAIT);
-    const res = await fetch(`${BACKEND_URL}/__test/verify-code?mobile=${mobile}`);
-    await page.getByTestId('login-code').fill(String(((await res.json()) as { code: string }).code));
+    await page.getByTestId('login-code').fill(await pendingCode(mobile));
   }
   await page.getByTestId('login-agree').locator('div').first().click();
   await page.getByTestId('login-submit').click();
+  if (!demo) await nameNewAccount(page);
   await page.getByTestId('page-app_picora-home_page').waitFor(WAIT);
 }
 

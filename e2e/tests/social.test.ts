@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
+import { APP_URL, BACKEND_URL, nameNewAccount, openApp, type AppSession } from '@/e2e/session';
 
 const LONG = { timeout: 30_000 };
 
@@ -58,6 +58,7 @@ async function freshSession(): Promise<AppSession> {
   await page.getByTestId('login-code').fill(String(code));
   await page.getByTestId('login-agree').locator('div').first().click();
   await page.getByTestId('login-submit').click();
+  await nameNewAccount(page);
   await page.getByTestId('page-app_picora-home_page').waitFor(LONG);
   return app;
 }
