@@ -14,6 +14,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports point one way: a cycle makes load order decide which side sees the other half-built.
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: { 'import/no-cycle': 'error' },
+  },
   // The backend has no React: its `use…` functions (the tests' `useTestServer`) are not hooks.
   { files: ['local-backend/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
