@@ -2,7 +2,7 @@ import { appConfigBase, PAGE_BUNDLE } from '../appConfig';
 import { generatedAppConfig } from '../generatedConfig';
 import { releaseRecord } from '../release';
 import { RELEASE_ID, RELEASE_VERSION } from '../buildConstants';
-import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
+import { LISTED_ORDER } from '@/core/blocks/testing/listedOrder';
 
 // The native page registry's ids.
 const NATIVE_IDS = LISTED_ORDER;

@@ -3,8 +3,8 @@ import { appConfig } from '@/core/pages/navigation/appConfig';
 import { pageScreenOf } from '@/core/pages/navigation/pageScreens';
 import { getCustomTabbarComponent } from '@/core/pages/navigation/tabbarSlot';
 import { Tabbar } from '@/core/pages/navigation/Tabbar';
-import pageRegistry, { NATIVE_PAGE_IDS } from '..';
-import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
+import pageRegistry, { NATIVE_PAGE_IDS } from '@/app/pageRegistry';
+import { LISTED_ORDER } from '@/core/blocks/testing/listedOrder';
 
 // The generated pages draw animated images and videos, which need the UI thread and a player.
 jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));
