@@ -67,6 +67,12 @@ describe('page records and page bundle', () => {
       expect(node.name).toBe(record.json.navigationBarTitleText);
     }
   });
+
+  test('page group nodes name each page of the group once', () => {
+    const [group] = generatedAppConfig.page_data.kvexapp_settings.papp_structure;
+    const groupIds = bundleIds.filter((id) => records[id].group === 'app_picora');
+    expect(group.nodes.map((node) => `${node.group}-${node.slug}`).sort()).toEqual([...groupIds].sort());
+  });
 });
 
 describe('tab bar', () => {
