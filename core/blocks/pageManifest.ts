@@ -68,11 +68,11 @@ export const PICORA_PAGES = {
   user_center: native('个人中心'),
   user_work: native<{ siteuserid: unknown }>('个人主页'),
   usercomments: native('我的评论'),
-  userfollows: native<{ id: unknown; tab: unknown }>('关注粉丝列表'),
+  userfollows: native<{ id: unknown; tab?: unknown }>('关注粉丝列表'),
   userprofile: native<{ id: unknown }>('个人主页', LIGHT_TEXT),
   vipcharge: native('会员充值'),
   work_publish: native('作品发布'),
-} satisfies Record<string, ManifestEntry>;
+};
 
 type Manifest = typeof PICORA_PAGES;
 
