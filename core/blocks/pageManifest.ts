@@ -98,3 +98,6 @@ export const PICORA_SLUGS = Object.keys(PICORA_PAGES) as PicoraSlug[];
 export function isPicoraSlug(text: unknown): text is PicoraSlug {
   return typeof text === 'string' && Object.prototype.hasOwnProperty.call(PICORA_PAGES, text);
 }
+
+/** The page a composition camera hands its photo to when its page names none. */
+export const CAMERA_PHOTO_PAGE: PicoraPageId = picoraPageId('camerac2preview');

@@ -33,7 +33,7 @@ export function cameraConfig(): CameraConfig {
     modelRunType: 'client',
     modelDownloadUrl: cameraFileUrl('composition'),
     enableFaceDetection: true,
-    lutPagePath: 'app_picora-camerac2preview',
+    lutPagePath: picoraPageId('camerac2preview'),
   };
 }
 
