@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { nativePageIds, nativePageScreen, registerNativePages, type PageScreen } from '..';
 
-const screen = (() => null) as unknown as PageScreen;
-const other = (() => null) as unknown as PageScreen;
+const screen: PageScreen = () => null;
+const other: PageScreen = () => null;
 
 test('the shell sees exactly the pages the app handed over, in its order', () => {
   registerNativePages([
