@@ -14,6 +14,34 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Core knows no page: the app composes pages and core at its root.
+  {
+    files: ['core/**', 'platform/**', 'components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: "Import from outside this folder with '@/…'." },
+            {
+              group: ['@/pages/*', '@/app/*'],
+              message: 'Core and platform know no page: the app hands them in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Imports point one way: a cycle makes load order decide which side sees the other half-built.
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: { 'import/no-cycle': 'error' },
+  },
   // The backend has no React: its `use…` functions (the tests' `useTestServer`) are not hooks.
   { files: ['local-backend/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {

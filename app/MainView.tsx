@@ -6,6 +6,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/core/pages/navigation/Navigation';
+// The native pages, handed to the shell before it first draws.
+import '@/app/pageRegistry';
 import CustomShowModalSibling from '@/core/runtime/overlays/CustomShowModalSibling';
 import LoadingSibling from '@/core/runtime/overlays/LoadingSibling';
 import ModalHost from '@/core/runtime/overlays/modalManager/ModalHost';

@@ -1,3 +1,4 @@
+import { PICORA_PAGES } from './pageManifest';
 import { navigationBarTextStyleOf, PAGE_TABLE, PICORA_NODE_SLUGS, type PageKind } from './pageTable';
 import { getNumberSetting, getSetting } from './settings';
 import type {
@@ -141,8 +142,6 @@ const style: StyleRecord = {
     "'Helvetica Neue', 'Helvetica', 'Arial', 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', '黑体', 'sans-serif'",
 };
 
-const titles = new Map<PageId, string>(PAGE_TABLE.map(([id, , title]) => [id, title]));
-
 const downloadUrl = `${CDN_URL}files/54404eeb8f374fb9891b29970133a9d0/kvexapp-${PAGE_ID}-${PACKAGED_AT}.zip`;
 
 const pageData: PageDataRecord = {
@@ -187,7 +186,7 @@ const pageData: PageDataRecord = {
         name: 'AI相机',
         nodes: PICORA_NODE_SLUGS.map((slug) => ({
           group: 'app_picora',
-          name: titles.get(`app_picora-${slug}`) ?? slug,
+          name: PICORA_PAGES[slug].title,
           slide: null,
           slug,
         })),

@@ -1,51 +1,17 @@
+import { picoraPageId, PICORA_PAGES, PICORA_SLUGS, type PageKind, type PicoraSlug } from './pageManifest';
 import type { NavigationBarTextStyle, PageId } from './types';
 
-export type PageKind = 'native' | 'web';
+export type { PageKind };
 
-/** Every page of the app in stored order: id, kind, title. */
-export const PAGE_TABLE: readonly (readonly [PageId, PageKind, string])[] = [
-  ['app_picora-aboutus', 'native', '关于我们'],
-  ['app_picora-article_detail', 'native', '教程详情'],
-  ['app_picora-articlescreate', 'native', '文章发布页'],
-  ['app_picora-articlesdetail', 'native', '文章详情页'],
-  ['app_picora-articleslist', 'native', '文章列表页'],
-  ['app_picora-attention', 'native', '好友关注'],
-  ['app_picora-camera_page', 'native', '相机拍摄'],
-  ['app_picora-camerac2lut', 'native', '智能相机C2滤镜页'],
-  ['app_picora-camerac2preview', 'native', '智能相机C2预览页'],
-  ['app_picora-camerac2save', 'native', '智能相机C2保存页'],
-  ['app_picora-change_photo_page', 'native', '图片修图'],
-  ['app_picora-chargelog', 'native', '充值记录'],
-  ['app_picora-cutpage', 'native', '摄影剪辑'],
-  ['app_picora-mecenter', 'web', '个人中心'],
-  ['app_picora-dynamic_detail', 'native', '动态详情'],
-  ['app_picora-dynamic_share', 'native', '动态分享'],
-  ['app_picora-edit_info', 'native', '编辑信息'],
-  ['app_picora-fans_list', 'native', '我的粉丝'],
-  ['app_picora-feedback', 'native', '测试反馈'],
-  ['app_picora-guestbook', 'native', '在线留言'],
-  ['app_picora-home_page', 'native', '应用首页'],
-  ['app_picora-likecollection', 'native', '点赞收藏'],
-  ['app_picora-list', 'web', '列表页'],
-  ['app_picora-login_page', 'native', '登录注册'],
-  ['app_picora-logout', 'native', '注销页'],
-  ['app_picora-msgcenter', 'native', '消息中心'],
-  ['app_picora-myfans', 'native', '我的粉丝'],
-  ['app_picora-notescreate', 'native', '笔记发布页'],
-  ['app_picora-notesdetail', 'native', '笔记详情页'],
-  ['app_picora-noteslist', 'native', '笔记列表页'],
-  ['app_picora-page1', 'web', '页面1'],
-  ['app_picora-search_page', 'native', '搜索'],
-  ['app_picora-shortvideoscreate', 'native', '短视频发布页'],
-  ['app_picora-shortvideoslist', 'native', '短视频列表页'],
-  ['app_picora-user_activity', 'native', '我的活动'],
-  ['app_picora-user_center', 'native', '个人中心'],
-  ['app_picora-user_work', 'native', '个人主页'],
-  ['app_picora-usercomments', 'native', '我的评论'],
-  ['app_picora-userfollows', 'native', '关注粉丝列表'],
-  ['app_picora-userprofile', 'native', '个人主页'],
-  ['app_picora-vipcharge', 'native', '会员充值'],
-  ['app_picora-work_publish', 'native', '作品发布'],
+type PageRow = readonly [PageId, PageKind, string];
+
+/** Every page of the app in stored order: id, kind, title; the group's own pages come from its manifest. */
+export const PAGE_TABLE: readonly PageRow[] = [
+  ...PICORA_SLUGS.map((slug): PageRow => [
+    picoraPageId(slug),
+    PICORA_PAGES[slug].kind,
+    PICORA_PAGES[slug].title,
+  ]),
   ['default-home', 'web', '首页'],
   ['default-id_6640a2f1c3b9e7d58a4f0b12', 'web', '新页面1'],
   ['feature-about', 'web', '关于我们'],
@@ -68,19 +34,16 @@ export const PAGE_TABLE: readonly (readonly [PageId, PageKind, string])[] = [
 ];
 
 /** Pages that draw a dark bar of their own, so their header and status-bar text is light. */
-export const WHITE_TEXT_PAGES: ReadonlySet<PageId> = new Set([
-  'app_picora-camera_page',
-  'app_picora-change_photo_page',
-  'app_picora-shortvideoslist',
-  'app_picora-userprofile',
-]);
+export const WHITE_TEXT_PAGES: ReadonlySet<PageId> = new Set(
+  PICORA_SLUGS.filter((slug) => 'lightText' in PICORA_PAGES[slug]).map(picoraPageId),
+);
 
 export function navigationBarTextStyleOf(id: PageId): NavigationBarTextStyle {
   return WHITE_TEXT_PAGES.has(id) ? 'white' : 'black';
 }
 
 /** Slugs of the "picora" page group in the platform's node order. */
-export const PICORA_NODE_SLUGS: readonly string[] = [
+export const PICORA_NODE_SLUGS: readonly PicoraSlug[] = [
   'mecenter',
   'list',
   'page1',

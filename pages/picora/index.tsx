@@ -1,7 +1,7 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId, type NativePicoraSlug } from '@/core/blocks/pageManifest';
 // The home page brings the floating tab bar, registered before the shell first draws.
 import '@/core/pages/navigation/Tabbar';
-import type { PageScreen } from '@/core/pages/registry/types';
+import type { NativePage, PageScreen } from '@/core/pages/registry';
 
 import AboutUsScreen from './aboutus';
 import ArticleDetailScreen from './article_detail';
@@ -42,47 +42,52 @@ import UserfollowsScreen from './userfollows';
 import UserprofileScreen from './userprofile';
 import VipchargeScreen from './vipcharge';
 import WorkPublishScreen from './work_publish';
-import { picoraPageId } from './shared/picoraPageData';
+
+/** Each native page of the group's manifest and its screen, in the order the shell lists them. */
+const SCREENS = {
+  login_page: LoginPageScreen,
+  home_page: HomePageScreen,
+  user_center: UserCenterScreen,
+  edit_info: EditInfoScreen,
+  attention: AttentionScreen,
+  user_work: UserWorkScreen,
+  dynamic_share: DynamicShareScreen,
+  dynamic_detail: DynamicDetailScreen,
+  cutpage: CutPageScreen,
+  change_photo_page: ChangePhotoPageScreen,
+  camera_page: CameraPageScreen,
+  search_page: SearchPageScreen,
+  user_activity: UserActivityScreen,
+  article_detail: ArticleDetailScreen,
+  work_publish: WorkPublishScreen,
+  usercomments: UserCommentsScreen,
+  likecollection: LikecollectionScreen,
+  fans_list: FansListScreen,
+  msgcenter: MsgcenterScreen,
+  myfans: MyfansScreen,
+  camerac2preview: Camerac2previewScreen,
+  camerac2lut: Camerac2lutScreen,
+  camerac2save: Camerac2saveScreen,
+  vipcharge: VipchargeScreen,
+  chargelog: ChargelogScreen,
+  feedback: FeedbackScreen,
+  guestbook: GuestbookScreen,
+  aboutus: AboutUsScreen,
+  noteslist: NotesListScreen,
+  notesdetail: NotesDetailScreen,
+  notescreate: NotesCreateScreen,
+  userprofile: UserprofileScreen,
+  userfollows: UserfollowsScreen,
+  articleslist: ArticlesListScreen,
+  articlesdetail: ArticlesDetailScreen,
+  articlescreate: ArticlesCreateScreen,
+  logout: LogoutScreen,
+  shortvideoslist: ShortVideosListScreen,
+  shortvideoscreate: ShortVideosCreateScreen,
+} satisfies Record<NativePicoraSlug, PageScreen>;
 
 /** The generated pages of the group, in the order the shell lists them. */
-export const picoraPages: readonly (readonly [PageId, PageScreen])[] = [
-  [picoraPageId('login_page'), LoginPageScreen],
-  [picoraPageId('home_page'), HomePageScreen],
-  [picoraPageId('user_center'), UserCenterScreen],
-  [picoraPageId('edit_info'), EditInfoScreen],
-  [picoraPageId('attention'), AttentionScreen],
-  [picoraPageId('user_work'), UserWorkScreen],
-  [picoraPageId('dynamic_share'), DynamicShareScreen],
-  [picoraPageId('dynamic_detail'), DynamicDetailScreen],
-  [picoraPageId('cutpage'), CutPageScreen],
-  [picoraPageId('change_photo_page'), ChangePhotoPageScreen],
-  [picoraPageId('camera_page'), CameraPageScreen],
-  [picoraPageId('search_page'), SearchPageScreen],
-  [picoraPageId('user_activity'), UserActivityScreen],
-  [picoraPageId('article_detail'), ArticleDetailScreen],
-  [picoraPageId('work_publish'), WorkPublishScreen],
-  [picoraPageId('usercomments'), UserCommentsScreen],
-  [picoraPageId('likecollection'), LikecollectionScreen],
-  [picoraPageId('fans_list'), FansListScreen],
-  [picoraPageId('msgcenter'), MsgcenterScreen],
-  [picoraPageId('myfans'), MyfansScreen],
-  [picoraPageId('camerac2preview'), Camerac2previewScreen],
-  [picoraPageId('camerac2lut'), Camerac2lutScreen],
-  [picoraPageId('camerac2save'), Camerac2saveScreen],
-  [picoraPageId('vipcharge'), VipchargeScreen],
-  [picoraPageId('chargelog'), ChargelogScreen],
-  [picoraPageId('feedback'), FeedbackScreen],
-  [picoraPageId('guestbook'), GuestbookScreen],
-  [picoraPageId('aboutus'), AboutUsScreen],
-  [picoraPageId('noteslist'), NotesListScreen],
-  [picoraPageId('notesdetail'), NotesDetailScreen],
-  [picoraPageId('notescreate'), NotesCreateScreen],
-  [picoraPageId('userprofile'), UserprofileScreen],
-  [picoraPageId('userfollows'), UserfollowsScreen],
-  [picoraPageId('articleslist'), ArticlesListScreen],
-  [picoraPageId('articlesdetail'), ArticlesDetailScreen],
-  [picoraPageId('articlescreate'), ArticlesCreateScreen],
-  [picoraPageId('logout'), LogoutScreen],
-  [picoraPageId('shortvideoslist'), ShortVideosListScreen],
-  [picoraPageId('shortvideoscreate'), ShortVideosCreateScreen],
-];
+export const picoraPages: readonly NativePage[] = (Object.keys(SCREENS) as NativePicoraSlug[]).map((slug) => [
+  picoraPageId(slug),
+  SCREENS[slug],
+]);

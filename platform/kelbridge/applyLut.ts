@@ -1,4 +1,4 @@
-import type { CubeTable } from './types';
+import type { CubeTable, PixelWalk } from './types';
 
 /** A table made ready for the pixel loop: cell offsets and weights per 8-bit input, outputs × 255. */
 export interface LutPlan {
@@ -11,22 +11,6 @@ export interface LutPlan {
   fracB: Float32Array;
   strideG: number;
   strideB: number;
-}
-
-/**
- * How a band of output rows reads its source: 4 bytes a pixel with red, green and blue at `order`
- * (RGBX [0, 1, 2], BGRX [2, 1, 0]); output pixel (x, y) reads source pixel `start + x·stepX + y·stepY`
- * (in pixels), which covers every turn and mirror of the picture. The output is `outChannels`
- * bytes a pixel, row after row; with 4 its fourth byte is left as it is.
- */
-export interface PixelWalk {
-  width: number;
-  rows: number;
-  start: number;
-  stepX: number;
-  stepY: number;
-  order: readonly [number, number, number];
-  outChannels: 3 | 4;
 }
 
 export function planLut(table: CubeTable): LutPlan {

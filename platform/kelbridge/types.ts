@@ -1,5 +1,20 @@
 import type { SourceRect } from './bands';
-import type { PixelWalk } from './applyLut';
+
+/**
+ * How a band of output rows reads its source: 4 bytes a pixel with red, green and blue at `order`
+ * (RGBX [0, 1, 2], BGRX [2, 1, 0]); output pixel (x, y) reads source pixel `start + x·stepX + y·stepY`
+ * (in pixels), which covers every turn and mirror of the picture. The output is `outChannels`
+ * bytes a pixel, row after row; with 4 its fourth byte is left as it is.
+ */
+export interface PixelWalk {
+  width: number;
+  rows: number;
+  start: number;
+  stepX: number;
+  stepY: number;
+  order: readonly [number, number, number];
+  outChannels: 3 | 4;
+}
 
 /** A parsed 3D LUT: `size`³ RGB rows, red fastest, outputs as read from the file. */
 export interface CubeTable {

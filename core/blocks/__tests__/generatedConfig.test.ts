@@ -2,7 +2,7 @@ import { appConfigBase, PAGE_BUNDLE } from '../appConfig';
 import { generatedAppConfig } from '../generatedConfig';
 import { releaseRecord } from '../release';
 import { RELEASE_ID, RELEASE_VERSION } from '../buildConstants';
-import { LISTED_ORDER } from '@/core/pages/registry/testing/listedOrder';
+import { LISTED_ORDER } from '@/core/blocks/testing/listedOrder';
 
 // The native page registry's ids.
 const NATIVE_IDS = LISTED_ORDER;
@@ -66,6 +66,12 @@ describe('page records and page bundle', () => {
       expect(record).toBeDefined();
       expect(node.name).toBe(record.json.navigationBarTitleText);
     }
+  });
+
+  test('page group nodes name each page of the group once', () => {
+    const [group] = generatedAppConfig.page_data.kvexapp_settings.papp_structure;
+    const groupIds = bundleIds.filter((id) => records[id].group === 'app_picora');
+    expect(group.nodes.map((node) => `${node.group}-${node.slug}`).sort()).toEqual([...groupIds].sort());
   });
 });
 

@@ -9,16 +9,23 @@ import { isAllowedTarget } from '@/core/pages/bridge/navigation';
 import { setPushFallback } from '@/core/pages/webview/pushRouter';
 import { appConfig } from './appConfig';
 import { buildLinking, type RootParamList } from './linking';
-import pageRegistry from '@/core/pages/registry';
+import { nativePageIds } from '@/core/pages/registry';
 import { RootNavigator } from './RootNavigator';
 import { buildTheme } from './theme';
 
 const themeColors = readThemeColors(appSettings.data);
 const linking = buildLinking(appConfig.tabbarPaths, appConfig.simplePages);
 
-console.log('navigation:INITIAL_ROUTE_NAME:', appConfig.tabbarPaths[0]);
-console.log('navigation:tabbar:', appConfig.tabbarPaths.join(','));
-console.log('navigation:PageScreens:', Object.keys(pageRegistry).join(','));
+let logged = false;
+
+/** The shell's start-up lines, once: the app registers its pages before it first draws the shell. */
+function logShell(): void {
+  if (logged) return;
+  logged = true;
+  console.log('navigation:INITIAL_ROUTE_NAME:', appConfig.tabbarPaths[0]);
+  console.log('navigation:tabbar:', appConfig.tabbarPaths.join(','));
+  console.log('navigation:PageScreens:', nativePageIds().join(','));
+}
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -33,6 +40,7 @@ function openPushTarget(path: string, query: Record<string, string>): void {
 
 /** The navigation shell: the root stack under the app's theme and deep links. */
 export function Navigation({ colorScheme }: { colorScheme?: ColorSchemeName }) {
+  logShell();
   const backgroundColor = useTabbarStyle()?.backgroundColor;
   // The scheme selects nothing: the app has one theme.
   void colorScheme;

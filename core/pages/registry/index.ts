@@ -1,20 +1,28 @@
 import type { PageId } from '@/core/blocks/types';
-import LoginScreen from '@/pages/feature/login';
-import { picoraPages } from '@/pages/picora';
 import type { PageScreen } from './types';
 
 export type { PageScreen };
 
-/** Every native page, in the order the shell lists them: the model login page, then the group's pages. */
-const NATIVE_PAGES: readonly (readonly [PageId, PageScreen])[] = [
-  ['feature-login', LoginScreen],
-  ...picoraPages,
-];
+/** A native page as the app hands it over: its id and its screen. */
+export type NativePage = readonly [PageId, PageScreen];
 
-/** Page ids with a native screen, in the order the shell lists them. */
-export const NATIVE_PAGE_IDS: readonly PageId[] = NATIVE_PAGES.map(([id]) => id);
+let registry: Readonly<Record<PageId, PageScreen>> = Object.freeze({});
 
-/** Page id -> native screen; built once at load. */
-const pageRegistry: Readonly<Record<PageId, PageScreen>> = Object.freeze(Object.fromEntries(NATIVE_PAGES));
+/**
+ * The app's root hands its native pages over once, before the shell first draws; core names no page
+ * of its own, so the shell learns them only here.
+ */
+export function registerNativePages(pages: readonly NativePage[]): Readonly<Record<PageId, PageScreen>> {
+  registry = Object.freeze(Object.fromEntries(pages));
+  return registry;
+}
 
-export default pageRegistry;
+/** The native screen of a page id, when the app registered one. */
+export function nativePageScreen(pageId: PageId): PageScreen | undefined {
+  return Object.prototype.hasOwnProperty.call(registry, pageId) ? registry[pageId] : undefined;
+}
+
+/** Page ids with a native screen, in the order the app listed them. */
+export function nativePageIds(): readonly PageId[] {
+  return Object.keys(registry);
+}

@@ -12,6 +12,7 @@ import type {
   MutationMap,
   MutationSubscriber,
   StateRecord,
+  StoreHandle,
   Unsubscribe,
   WorkflowStoreOptions,
 } from './types';
@@ -30,7 +31,7 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
 }
 
 /** Keeps a page's state, its one mutation and its named actions. */
-export class Store<S extends StateRecord = StateRecord> {
+export class Store<S extends StateRecord = StateRecord> implements StoreHandle<S> {
   readonly _options: WorkflowStoreOptions<S>;
   _committing = false;
   readonly _mutations: MutationMap<S>;

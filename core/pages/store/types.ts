@@ -1,5 +1,3 @@
-import type { Store } from './Store';
-
 export type StateRecord = Record<string, unknown>;
 
 /** What subscribers see of one commit or one dispatch. */
@@ -33,7 +31,7 @@ export type MutationMap<S extends StateRecord = StateRecord> = EntryMap<Mutation
 export type ActionMap<S extends StateRecord = StateRecord> = EntryMap<Action<S>>;
 export type GetterMap<S extends StateRecord = StateRecord> = EntryMap<Getter<S>>;
 
-export type StorePlugin<S extends StateRecord = StateRecord> = (store: Store<S>) => void;
+export type StorePlugin<S extends StateRecord = StateRecord> = (store: StoreHandle<S>) => void;
 
 export interface WorkflowStoreOptions<S extends StateRecord = StateRecord> {
   state?: () => S;
@@ -49,9 +47,9 @@ export interface WorkflowStoreOptions<S extends StateRecord = StateRecord> {
 export interface ActionContext<S extends StateRecord = StateRecord> {
   state: S;
   getters: undefined;
-  commit: Store<S>['commit'];
-  dispatch: Store<S>['dispatch'];
-  $store: Store<S>;
+  commit: StoreHandle<S>['commit'];
+  dispatch: StoreHandle<S>['dispatch'];
+  $store: StoreHandle<S>;
 }
 
 /** What `onCreateState` is called with while the options are merged: a blank record to fill. */
@@ -76,3 +74,14 @@ export interface ActionSubscriber<S extends StateRecord = StateRecord> {
 }
 
 export type Unsubscribe = () => void;
+
+/** What actions and plugins see of the store; the class implements it, so this file needs no import of it. */
+export interface StoreHandle<S extends StateRecord = StateRecord> {
+  readonly state: S;
+  commit(type: string, payload?: unknown, options?: unknown): void;
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+  replaceState(state: S): void;
+  watch(getter: unknown, callback: unknown, options?: unknown): void;
+  subscribe(fn: MutationSubscriber<S>): Unsubscribe;
+  subscribeAction(subscriber: ActionSubscriberFn<S> | ActionSubscriber<S>): Unsubscribe;
+}

@@ -1,10 +1,10 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { COMPANY_NAME } from '@/core/blocks/buildConstants';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-aboutus';
+export const PAGE_ID = picoraPageId('aboutus');
 
 export const pageData = picoraPageData('880128', 'id_52cc4ceecfb0a20b9a28ff75', {
   ComNavBar1: {

@@ -1,10 +1,10 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
 import { titledPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-article_detail';
+export const PAGE_ID = picoraPageId('article_detail');
 
 export const pageData: PageData = {
   ...titledPageData(['article_detail', '880114', 'id_898d322d53a9c2c6bc2aa2ed']),

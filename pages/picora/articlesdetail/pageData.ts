@@ -1,7 +1,7 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { articlePlaceholderPageData } from '@/pages/picora/shared/articlePlaceholder';
 
-export const PAGE_ID: PageId = 'app_picora-articlesdetail';
+export const PAGE_ID = picoraPageId('articlesdetail');
 
 export const pageData = articlePlaceholderPageData([
   'articlesdetail',

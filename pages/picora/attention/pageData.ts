@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { imageOf as image, picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-attention';
+export const PAGE_ID = picoraPageId('attention');
 
 export const pageData = picoraPageData('880105', 'id_ae75af5745ddc3a9583c9eed', {
   Image2: image('f,40,40', PAGE_ASSET_KEYS.back),

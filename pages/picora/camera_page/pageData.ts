@@ -1,10 +1,10 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import type { CameraConfig } from '@/core/loomix/services/vision_camera/DezavevVisionCamera';
 import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-camera_page';
+export const PAGE_ID = picoraPageId('camera_page');
 
 const oneLine = (value: string) => ({ ctx_map: { text: value, numberOfLines: 1 } });
 
@@ -33,7 +33,7 @@ export function cameraConfig(): CameraConfig {
     modelRunType: 'client',
     modelDownloadUrl: cameraFileUrl('composition'),
     enableFaceDetection: true,
-    lutPagePath: 'app_picora-camerac2preview',
+    lutPagePath: picoraPageId('camerac2preview'),
   };
 }
 

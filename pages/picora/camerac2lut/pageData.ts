@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { BACK_ICON_KEY } from '@/core/blocks/cameraAssets';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-camerac2lut';
+export const PAGE_ID = picoraPageId('camerac2lut');
 
 export const pageData = picoraPageData('880122', 'id_7964d1f3901636afd53eaf6e', {
   ComNavBar1: {

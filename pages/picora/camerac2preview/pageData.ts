@@ -1,10 +1,10 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import { ARROW_ICON_KEY, BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-camerac2preview';
+export const PAGE_ID = picoraPageId('camerac2preview');
 
 export const pageData = picoraPageData('880121', 'id_47fffcd85c13f0728728f7e3', {
   ComNavBar1: {

@@ -1,10 +1,10 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { ALBUM_LUT_FILTERS, BACK_ICON_WHITE_KEY } from '@/core/blocks/cameraAssets';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { LutFilter } from '@/pages/picora/shared/lutPipeline/lutPipeline';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-change_photo_page';
+export const PAGE_ID = picoraPageId('change_photo_page');
 
 export const pageData = picoraPageData('880110', 'id_692dc8348660ce165f1d423a', {
   ComNavBar2: {

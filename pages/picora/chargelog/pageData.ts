@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-chargelog';
+export const PAGE_ID = picoraPageId('chargelog');
 
 export const pageData = picoraPageData('880125', 'id_1072baffeeb3894ab239dc5a', {
   Text1: { ctx_map: { text: '充值记录' } },

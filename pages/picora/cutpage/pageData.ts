@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { BACK_ICON_KEY, SAMPLE_PHOTO_KEY } from '@/core/blocks/cameraAssets';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-cutpage';
+export const PAGE_ID = picoraPageId('cutpage');
 
 export const pageData = picoraPageData('880109', 'id_333be0f42434f463849467f8', {
   ComNavBar2: {

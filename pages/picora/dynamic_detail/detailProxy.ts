@@ -1,9 +1,9 @@
 import type { ZedodKvexProxy } from '@/core/pages/proxy/ZedodKvexProxy';
+import type { PageApp } from '@/core/pages/skeleton/pageProxy';
 
 /** What the post detail's actions use of their page proxy. */
 export type DetailProxy = Pick<
   ZedodKvexProxy,
-  | 'app'
   | 'query'
   | 'showToast'
   | 'alert'
@@ -12,4 +12,4 @@ export type DetailProxy = Pick<
   | 'navigateBack'
   | 'filters'
   | '_screenNavigation'
->;
+> & { app: PageApp };

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-edit_info';
+export const PAGE_ID = picoraPageId('edit_info');
 
 export const pageData = picoraPageData('880104', 'id_2b99ee15ab80a4e59fac934c', {
   ComNavBar2: {

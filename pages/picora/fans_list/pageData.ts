@@ -1,8 +1,8 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-fans_list';
+export const PAGE_ID = picoraPageId('fans_list');
 
 export const pageData = picoraPageData('880118', 'id_e8b6eca621658d7be0e09fb7', {
   ComNavBar1: { ctx_map: { title: '新增关注', theme: 'default' } },

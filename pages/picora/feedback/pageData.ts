@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-feedback';
+export const PAGE_ID = picoraPageId('feedback');
 
 const select = (label: string) => ({ ctx_map: { label, placeholder: '请选择' } });
 const input = (label: string) => ({ ctx_map: { label, placeholder: '点击填写' } });

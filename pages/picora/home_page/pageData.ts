@@ -1,9 +1,9 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-home_page';
+export const PAGE_ID = picoraPageId('home_page');
 
 export const pageData = picoraPageData('880102', 'id_6dddf1a17b343fe138ce4286', {
   Image1: { ctx_map: { resource: 'vorn5r_lv6amlv3' } },

@@ -1,8 +1,8 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-login_page';
+export const PAGE_ID = picoraPageId('login_page');
 
 const EDIT =
   '<svg viewBox="0 0 24 24"><path d="M4 20h4l10-10-4-4L4 16v4z" fill="none" stroke="#666" stroke-width="2"/><path d="M13 7l4 4" stroke="#666" stroke-width="2"/></svg>';

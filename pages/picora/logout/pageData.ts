@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-logout';
+export const PAGE_ID = picoraPageId('logout');
 
 export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', {
   ComNavBar1: {

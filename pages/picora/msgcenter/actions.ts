@@ -1,3 +1,4 @@
+import type { PicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { isRefused, set, tracedActions, type PageAppProxy } from '@/core/pages/skeleton/pageActions';
 
@@ -17,7 +18,7 @@ export function shownBlock(
 }
 
 export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreOptions<MsgcenterState> {
-  const open = (slug: string) => () => proxy.app.goToPappUrl(slug, {}, { redirectTo: false });
+  const open = (slug: PicoraSlug) => () => proxy.app.goToPappUrl(slug, {}, { redirectTo: false });
 
   const actions = {
     // The last reply decides: shows that follow each other quickly each set both fields.

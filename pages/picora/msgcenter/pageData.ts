@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-msgcenter';
+export const PAGE_ID = picoraPageId('msgcenter');
 
 export const pageData = picoraPageData('880119', 'id_c12c10d938642691063b51ce', {
   Image5: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-myfans';
+export const PAGE_ID = picoraPageId('myfans');
 
 export const pageData = picoraPageData('880120', 'id_7478079ceaeb029fec3abbae', {
   Text23: text('我的粉丝'),

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-notescreate';
+export const PAGE_ID = picoraPageId('notescreate');
 
 export const pageData = picoraPageData('880131', 'id_ef43c028bfe2d83eb019b36c', {
   Image1: { ctx_map: { src: KEYS.back, fop: 'f,40,40' } },

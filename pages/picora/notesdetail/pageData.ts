@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-notesdetail';
+export const PAGE_ID = picoraPageId('notesdetail');
 
 /** The note shown when the route names none (configuration; the seed world has it). */
 export const DEFAULT_NOTE_UUID = '5eed0000000000000000000000000001';

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-noteslist';
+export const PAGE_ID = picoraPageId('noteslist');
 
 export const pageData = picoraPageData('880129', 'id_9bcc681bf0463e3fb8fabd4d', {
   Image20: { ctx_map: { src: KEYS.add, fop: 'f,40,40' } },

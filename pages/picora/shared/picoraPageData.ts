@@ -1,5 +1,5 @@
 import { getNumberSetting } from '@/core/blocks/settings';
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId, type PicoraSlug } from '@/core/blocks/pageManifest';
 import { getTitleByRouteName } from '@/core/pages/navigation/titles';
 import type { PageData } from '@/core/pages/skeleton/types';
 
@@ -24,11 +24,9 @@ export const textOf = (value: string) => ({ ctx_map: { text: value } });
 export const imageOf = (fop: string, src?: string) => ({ ctx_map: { ...(src ? { src } : {}), fop } });
 
 /** One generated page of the "picora" group: slug, template block id, random id. */
-export type PicoraPageEntry = readonly [slug: string, type: string, randomid: string];
+export type PicoraPageEntry = readonly [slug: PicoraSlug, type: string, randomid: string];
 
-export function picoraPageId(slug: string): PageId {
-  return `app_picora-${slug}`;
-}
+export { picoraPageId };
 
 /** A page's record whose only design-time value is its bar's configured title. */
 export function titledPageData([slug, type, randomid]: PicoraPageEntry): PageData {

@@ -1,8 +1,8 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-shortvideoslist';
+export const PAGE_ID = picoraPageId('shortvideoslist');
 
 export const pageData = picoraPageData('880138', 'id_e986dd9fec31bb685253f386', {
   Text1: { ctx_map: { text: '暂无关注的人发的视频' } },

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-user_activity';
+export const PAGE_ID = picoraPageId('user_activity');
 
 export const pageData = picoraPageData('880113', 'id_2455c10b4c8d0f6b3ebe69ed', {
   ComNavBar1: {

@@ -1,3 +1,4 @@
+import { isPicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { isRefused, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import { GRID_ITEMS, type GridEntry } from './pageData';
@@ -46,8 +47,10 @@ const TITLES = {
 /** The "我的" tab's state and actions. */
 export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowStoreOptions<UserCenterState> {
   const { app } = proxy;
-  const open = (slug: string, query: Record<string, unknown> = {}) =>
-    app.goToPappUrl(slug, query, NO_REDIRECT);
+  /** A page the view names in its event data: only a page of the group opens. */
+  const openNamed = (slug: string) => {
+    if (isPicoraSlug(slug)) app.goToPappUrl(slug, {}, NO_REDIRECT);
+  };
   const slugOf = (payload: { context?: Record<string, unknown> } | undefined) =>
     String(payload?.context?.eventData ?? '');
 
@@ -83,21 +86,21 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
       await app.wxLogin();
     },
 
-    func12: (_ctx: Ctx, payload) => open(slugOf(payload)),
+    func12: (_ctx: Ctx, payload) => openNamed(slugOf(payload)),
     func20: (ctx: Ctx) => set(ctx, { showlist: true }),
     func19: (ctx: Ctx) => closeDrawer(ctx),
-    func2: () => open('edit_info'),
-    func1: (ctx: Ctx) => open('userprofile', { id: memberId(ctx) }),
-    func3: (ctx: Ctx) => open('userfollows', { id: memberId(ctx) }),
-    func14: (ctx: Ctx) => open('userfollows', { id: memberId(ctx), tab: 'fans' }),
+    func2: () => app.goToPappUrl('edit_info', {}, NO_REDIRECT),
+    func1: (ctx: Ctx) => app.goToPappUrl('userprofile', { id: memberId(ctx) }, NO_REDIRECT),
+    func3: (ctx: Ctx) => app.goToPappUrl('userfollows', { id: memberId(ctx) }, NO_REDIRECT),
+    func14: (ctx: Ctx) => app.goToPappUrl('userfollows', { id: memberId(ctx), tab: 'fans' }, NO_REDIRECT),
 
     goToPage: (ctx: Ctx, payload) => {
       closeDrawer(ctx);
-      open(slugOf(payload));
+      openNamed(slugOf(payload));
     },
     toLinkCS: (ctx: Ctx) => {
       closeDrawer(ctx);
-      open('guestbook');
+      app.goToPappUrl('guestbook', {}, NO_REDIRECT);
     },
     goToPrivacy: (ctx: Ctx, payload) => {
       closeDrawer(ctx);
@@ -113,11 +116,11 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
       if (!answer.confirm) return;
       await proxy.logout();
       closeDrawer(ctx);
-      open('home_page');
+      app.goToPappUrl('home_page', {}, NO_REDIRECT);
     },
     func21: (ctx: Ctx) => {
       closeDrawer(ctx);
-      open('logout');
+      app.goToPappUrl('logout', {}, NO_REDIRECT);
     },
   };
 

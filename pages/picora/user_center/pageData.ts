@@ -1,11 +1,11 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PRIVACY_TERM_URL, SERVICE_TERM_URL } from '@/core/blocks/buildConstants';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-user_center';
+export const PAGE_ID = picoraPageId('user_center');
 
 export { PRIVACY_TERM_URL, SERVICE_TERM_URL };
 

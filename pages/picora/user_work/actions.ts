@@ -1,4 +1,5 @@
 import type { CcodeActionName } from '@/contract/ccode';
+import { isPicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -290,7 +291,7 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
 
     func17: (_ctx, payload) => {
       const slug = eventData(payload);
-      if (typeof slug === 'string' && slug) proxy.app.goToPappUrl(slug, {}, { redirectTo: false });
+      if (isPicoraSlug(slug)) proxy.app.goToPappUrl(slug, {}, { redirectTo: false });
     },
 
     func9: () => {

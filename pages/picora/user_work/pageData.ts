@@ -1,10 +1,10 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import { getNumberSetting } from '@/core/blocks/settings';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { imageOf as image, picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-user_work';
+export const PAGE_ID = picoraPageId('user_work');
 
 /** The member a works page without a usable `siteuserid` shows. */
 export const DEFAULT_SITEUSER_ID = getNumberSetting('APP_DEFAULT_SITEUSER_ID');

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { imageOf as image, picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-usercomments';
+export const PAGE_ID = picoraPageId('usercomments');
 
 export const pageData = picoraPageData('880116', 'id_3138fb6eac833f870d5a9ac0', {
   Image5: image('f,40,40', PAGE_ASSET_KEYS.back),

@@ -1,9 +1,9 @@
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
-import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData, textOf as text } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-userfollows';
+export const PAGE_ID = picoraPageId('userfollows');
 
 const empty = { ctx_map: { src: PAGE_ASSET_KEYS.empty, fop: 'g,600,600' } };
 

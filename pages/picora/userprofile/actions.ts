@@ -1,3 +1,4 @@
+import { isPicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   alertRefusal,
@@ -166,8 +167,10 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
         { redirectTo: false },
       ),
     gotoSettings: () => proxy.app.goToPappUrl('edit_info', {}, { redirectTo: false }),
-    func17: (_ctx: Ctx, payload: HandlerPayload) =>
-      proxy.app.goToPappUrl(String(payload?.context?.eventData ?? 'usercomments'), {}, { redirectTo: false }),
+    func17: (_ctx: Ctx, payload: HandlerPayload) => {
+      const slug = String(payload?.context?.eventData ?? 'usercomments');
+      if (isPicoraSlug(slug)) proxy.app.goToPappUrl(slug, {}, { redirectTo: false });
+    },
     func9: () => proxy.app.ZedodBridge.navigateBack(),
   };
 

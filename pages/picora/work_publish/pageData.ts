@@ -1,10 +1,10 @@
-import type { PageId } from '@/core/blocks/types';
+import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
 import { titledPageData, textOf } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'app_picora-work_publish';
+export const PAGE_ID = picoraPageId('work_publish');
 
 export const pageData: PageData = {
   ...titledPageData(['work_publish', '880115', 'id_9315f156074b27744407406f']),

@@ -19,7 +19,7 @@ import {
   FlashOn,
 } from './icons';
 import { LevelIndicator } from './LevelIndicator';
-import type { RecordingState } from './useCompositionCapture';
+import type { RecordingState } from './capture';
 
 export const toast = (title: string) => showToast({ title });
 

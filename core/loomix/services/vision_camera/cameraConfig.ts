@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { CAMERA_PHOTO_PAGE } from '@/core/blocks/pageManifest';
+import type { PageId } from '@/core/blocks/types';
 import type { CameraHandle, CameraPosition } from '@/platform/camera/types';
 import { cameraFileUrl } from './modelSettings';
 
@@ -35,8 +37,8 @@ export interface VisionCameraProps {
   onInit?: (init: { cameraRef: { current: CameraHandle | null } }) => void;
 }
 
-/** The page the composition cameras hand their photos to when the page names none. */
-export const DEFAULT_LUT_PAGE = 'app_picora-camerac2preview';
+/** The page the composition cameras hand their photos to when the page names none: the app's configuration says which. */
+export const DEFAULT_LUT_PAGE: PageId = CAMERA_PHOTO_PAGE;
 
 export function defaultDetectorModelConfig(): DetectorModelConfig {
   return {

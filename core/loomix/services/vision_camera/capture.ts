@@ -6,6 +6,9 @@ import type { MediaLibraryPackage } from '@/platform/mediaLibrary/types';
 import { c2PhotoPlan, cropRectOf } from './cameraMath';
 import type { CropProposal } from './frameLoop';
 
+/** Idle → Recording → (shutter) Stopping → (video saved) Idle; an error from either goes back to Idle. */
+export type RecordingState = 'idle' | 'recording' | 'stopping';
+
 /** What a capture needs besides the camera view. */
 export interface CaptureServices {
   manipulator: ImageManipulatorPackage;

@@ -2,7 +2,15 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CameraHandle, FlashMode } from '@/platform/camera/types';
-import { BURST_SHEET, captureServices, DELAY_SHEET, saveVideo, takeCompositionPhoto, wait } from './capture';
+import {
+  BURST_SHEET,
+  captureServices,
+  DELAY_SHEET,
+  saveVideo,
+  takeCompositionPhoto,
+  wait,
+  type RecordingState,
+} from './capture';
 import { useLatest } from './cameraHooks';
 import { toast } from './CompositionParts';
 import type { CropProposal } from './frameLoop';
@@ -17,9 +25,6 @@ interface Options {
   setEnableVPNModel: (on: boolean) => void;
   setEnableFaceDetection: (on: boolean) => void;
 }
-
-/** Idle → Recording → (shutter) Stopping → (video saved) Idle; an error from either goes back to Idle. */
-export type RecordingState = 'idle' | 'recording' | 'stopping';
 
 /** Photos, videos, delayed shots and bursts of a composition camera, one capture at a time. */
 export function useCompositionCapture(options: Options) {

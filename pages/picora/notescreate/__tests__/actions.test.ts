@@ -1,5 +1,5 @@
 import { clearHandovers, registerHandover } from '@/core/runtime/handover/handover';
-import { notesPage, withData, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, withData, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import { workflowStoreOptionsFactory, type NotesCreateState } from '../actions';
 
 const upload = (n: number) => ({

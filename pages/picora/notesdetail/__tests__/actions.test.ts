@@ -1,5 +1,5 @@
 import { KEYBOARD_TRIES } from '@/pages/picora/shared/notes/commentActions';
-import { notesPage, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import type { NoteRecord } from '@/pages/picora/shared/notes/records';
 import { REPORTED, workflowStoreOptionsFactory, type NotesDetailState } from '../actions';
 import { DEFAULT_NOTE_UUID } from '../pageData';

@@ -1,4 +1,4 @@
-import { notesPage, withData, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, withData, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import type { NoteRecord } from '@/pages/picora/shared/notes/records';
 import { workflowStoreOptionsFactory, type NotesListState } from '../actions';
 

@@ -1,4 +1,4 @@
-import { notesPage, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import { workflowStoreOptionsFactory, type NotesListState } from '../actions';
 import type { VideoChannelState } from '../videoActions';
 

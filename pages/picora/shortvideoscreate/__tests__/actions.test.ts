@@ -1,4 +1,4 @@
-import { notesPage, withData } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, withData } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import {
   judgeMediaInfo,
   MAX_VIDEO_BYTES,

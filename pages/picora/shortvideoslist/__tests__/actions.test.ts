@@ -1,4 +1,4 @@
-import { notesPage, withData, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, withData, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import { workflowStoreOptionsFactory, type ShortVideosListState } from '../actions';
 
 const video = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -73,6 +73,7 @@ test.each([
   ['func3', undefined, [['userfollows', { id: 42 }]]],
   ['func14', undefined, [['userfollows', { id: 42, tab: 'fans' }]]],
   ['func12', 'notescreate', [['notescreate', {}]]],
+  ['func12', 'terms-detail', []],
 ])('%s opens %p', async (action, eventData, expected) => {
   const { store, opened } = setup();
   await store.dispatch('onShow');

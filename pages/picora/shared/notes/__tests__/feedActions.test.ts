@@ -2,7 +2,7 @@ import type { ShortVideoActionEvent, ShortVideoFeedItem } from '@/core/loomix/se
 import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { feedSheetActions, type FeedSheetState } from '../feedActions';
 import type { NotesProxy } from '../notesProxy';
-import { notesPage, type Replies } from '@/core/pages/skeleton/testing/fakeNotesProxy';
+import { notesPage, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 
 const ITEM: ShortVideoFeedItem = {
   id: 5,

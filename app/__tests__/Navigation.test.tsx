@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globalEvents } from '@/core/runtime/globalEvents';
 import { TABBAR_ENABLE } from '@/core/runtime/api/tabbarEvents';
-import { Navigation } from '../Navigation';
+import '@/app/pageRegistry';
+import { Navigation } from '@/core/pages/navigation/Navigation';
 
 // The generated pages draw animated images and videos, which need the UI thread and a player.
 jest.mock('@/core/loomix/components/DezavevImageZoom', () => ({ __esModule: true, default: () => null }));

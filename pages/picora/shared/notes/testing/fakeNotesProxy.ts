@@ -2,7 +2,7 @@ import { set } from '@/core/pages/skeleton/pageActions';
 import type { StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
-import { pageStore } from './pageTesting';
+import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 
 /** A reply per action: a value, an Error (the call rejects) or a function of the kwargs. */
 export type Replies = Record<string, unknown>;
