@@ -156,7 +156,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   server.maxHeadersCount = 100;
   server.maxConnections = settings.maxConnections;
   const readThreads =
-    settings.readThreads > 0 ? new ReadThreads({ file: db.name, settings }, settings.readThreads) : null;
+    settings.readThreads > 0
+      ? new ReadThreads({ file: db.name, settings }, settings.readThreads, { log })
+      : null;
   if (readThreads) attachReadThreads(db, readThreads);
 
   try {
