@@ -42,8 +42,10 @@ interface Connection {
   socket: WebSocket;
   session: SocketSessionRow;
   address: string;
-  /** Whether a frame came since the last idle check. */
-  heard: boolean;
+  /** When its last frame came. */
+  heardAt: number;
+  /** Closed by the server: dropped at the next check if still not closed. */
+  released: boolean;
 }
 
 export interface SocketHubOptions {
@@ -87,7 +89,7 @@ export function attachSocketHub(
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const connections = new Map<string, Connection>();
   // Open sockets per client address, oldest first.
-  const byAddress = new Map<string, WebSocket[]>();
+  const byAddress = new Map<string, Connection[]>();
 
   const frames = { command: 0, unknown: 0 };
   let framesTimer: NodeJS.Timeout | null = null;
@@ -108,31 +110,35 @@ export function attachSocketHub(
     }
   };
 
-  // Half the idle time apart: a socket silent over two checks in a row is closed. The ping makes a
-  // peer that is gone without a word fail its connection; its pong is no sign of the page, as every
-  // client library answers pings by itself.
+  // A socket silent for the idle time is closed, and dropped at the next check if its peer has not
+  // answered the close by then. The ping makes a peer that is gone without a word fail its
+  // connection; its pong is no sign of the page, as every client library answers pings by itself.
   const idleCheck = setInterval(
     () => {
+      const now = Date.now();
       for (const connection of connections.values()) {
-        if (!connection.heard) connection.socket.close(SOCKET_RELEASED, 'idle');
-        else {
-          connection.heard = false;
-          if (connection.socket.readyState === connection.socket.OPEN) connection.socket.ping();
-        }
+        const { socket } = connection;
+        if (connection.released) socket.terminate();
+        else if (now - connection.heardAt > options.idleMs) release(connection, 'idle');
+        else if (socket.readyState === socket.OPEN) socket.ping();
       }
     },
-    Math.max(1, Math.floor(options.idleMs / 2)),
+    Math.max(1, Math.floor(options.idleMs / 3)),
   );
   idleCheck.unref();
 
-  const join = (address: string, ws: WebSocket) => {
-    const open = (byAddress.get(address) ?? []).filter((other) => other.readyState <= other.OPEN);
-    while (open.length >= options.perAddress) open.shift()!.close(SOCKET_RELEASED, 'too many sockets');
-    open.push(ws);
-    byAddress.set(address, open);
+  function release(connection: Connection, reason: string): void {
+    connection.released = true;
+    connection.socket.close(SOCKET_RELEASED, reason);
+  }
+  const join = (connection: Connection) => {
+    const open = (byAddress.get(connection.address) ?? []).filter((other) => !other.released);
+    while (open.length >= options.perAddress) release(open.shift()!, 'too many sockets');
+    open.push(connection);
+    byAddress.set(connection.address, open);
   };
   const leave = (address: string, ws: WebSocket) => {
-    const open = (byAddress.get(address) ?? []).filter((other) => other !== ws);
+    const open = (byAddress.get(address) ?? []).filter((other) => other.socket !== ws);
     if (open.length > 0) byAddress.set(address, open);
     else byAddress.delete(address);
   };
@@ -170,12 +176,12 @@ export function attachSocketHub(
     }
     const address = req.socket.remoteAddress ?? '';
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { socket: ws, session, address, heard: true };
+      const connection: Connection = { socket: ws, session, address, heardAt: Date.now(), released: false };
       connections.set(connectionId, connection);
-      join(address, ws);
+      join(connection);
       log(`WS ${SOCKET_PATH} open`);
       ws.on('message', (data, isBinary) => {
-        connection.heard = true;
+        connection.heardAt = Date.now();
         const text = isBinary ? '' : data.toString('utf8');
         if (text === '0') ws.send('0');
         else countFrame(text.startsWith('send:') ? 'command' : 'unknown');
