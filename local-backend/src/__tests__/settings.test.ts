@@ -14,6 +14,13 @@ test.each([
   ['SMART_CROP_PER_MINUTE', '10', 'smartCropPerMinute', 10],
   ['REQUEST_TIMESTAMP_WINDOW_SECONDS', undefined, 'requestTimestampWindowMs', 15 * 60_000],
   ['REQUEST_TIMESTAMP_WINDOW_SECONDS', '60', 'requestTimestampWindowMs', 60_000],
+  ['IMAGE_MAX_MEGAPIXELS', undefined, 'imageMaxPixels', 50_000_000],
+  ['IMAGE_MAX_MEGAPIXELS', '12', 'imageMaxPixels', 12_000_000],
+  ['BACKEND_HEADERS_TIMEOUT_SECONDS', undefined, 'headersTimeoutMs', 10_000],
+  ['SOCKET_IDLE_SECONDS', '45', 'socketIdleMs', 45_000],
+  ['SOCKETS_PER_ADDRESS', undefined, 'socketsPerAddress', 64],
+  ['LIST_MAX_ROWS', undefined, 'listMaxRows', 5000],
+  ['LIST_MAX_ROWS', '20000', 'listMaxRows', 20_000],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });

@@ -49,7 +49,7 @@ export interface ReadThreadOptions {
   log?: (line: string) => void;
 }
 
-const DEFAULT_MEMORY_MB = 512;
+const DEFAULT_MEMORY_MB = 1024;
 const DEFAULT_BACKOFF_MS = 250;
 const MAX_BACKOFF_MS = 30_000;
 
