@@ -122,7 +122,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
   };
 
-  const server = createServer((req, res) => {
+  // Timed-out requests are looked for every second rather than every 30: until then a silent
+  // client keeps its place under the connection cap.
+  const server = createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     const started = performance.now();
     let detail = '';
     res.once('close', () => {
@@ -148,19 +150,29 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     log(`- - ${status} - ${error.code ?? error.message}`);
     const body = JSON.stringify({ status: 'error', message: 'malformed request' });
+    // Destroyed once written: ended only, the socket waits half-open for a client that may never
+    // close its side, and keeps counting toward the connection cap.
     socket.end(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      () => socket.destroy(),
     );
+    // A client that reads nothing never lets the reply finish.
+    setTimeout(() => socket.destroy(), 1000).unref();
   });
-  const sockets = attachSocketHub(server, db, log);
+  const sockets = attachSocketHub(server, db, log, {
+    idleMs: settings.socketIdleMs,
+    perAddress: settings.socketsPerAddress,
+  });
   deps.sockets = sockets;
-  server.requestTimeout = 30_000;
-  server.headersTimeout = 20_000;
+  server.headersTimeout = settings.headersTimeoutMs;
+  server.requestTimeout = Math.max(30_000, settings.headersTimeoutMs);
   server.keepAliveTimeout = 5_000;
   server.maxHeadersCount = 100;
   server.maxConnections = settings.maxConnections;
   const readThreads =
-    settings.readThreads > 0 ? new ReadThreads({ file: db.name, settings }, settings.readThreads) : null;
+    settings.readThreads > 0
+      ? new ReadThreads({ file: db.name, settings }, settings.readThreads, { log })
+      : null;
   if (readThreads) attachReadThreads(db, readThreads);
 
   try {

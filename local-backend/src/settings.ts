@@ -47,6 +47,16 @@ export interface BackendSettings {
   uploadBytesPerHour: number;
   /** Uploads one installation may have on their way in at once. */
   uploadsAtOnce: number;
+  /** Pictures and video frames declaring more pixels than this are refused before any decoding. */
+  imageMaxPixels: number;
+  /** A client that has not sent its request headers within this is answered 408 and let go. */
+  headersTimeoutMs: number;
+  /** A cloud-code socket silent this long (no frame, no pong) is closed. */
+  socketIdleMs: number;
+  /** Cloud-code sockets open at once from one client address; a new one past this closes the oldest. */
+  socketsPerAddress: number;
+  /** Rows one list reply carries at most; asking for more is refused. */
+  listMaxRows: number;
   /** Threads with read-only connections that answer the busiest lists; 0 answers them on the event loop. */
   readThreads: number;
 }
@@ -84,6 +94,11 @@ export const DEFAULT_GUARDS = {
   installationsPerAddressPerHour: 60,
   uploadBytesPerHour: 256 * 1024 * 1024,
   uploadsAtOnce: 3,
+  imageMaxPixels: 50_000_000,
+  headersTimeoutMs: 10_000,
+  socketIdleMs: 30_000,
+  socketsPerAddress: 64,
+  listMaxRows: 5000,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -165,6 +180,11 @@ function readGuards(env: Env) {
     ),
     uploadBytesPerHour: span('UPLOAD_MB_PER_HOUR', 1024 * 1024, g.uploadBytesPerHour),
     uploadsAtOnce: count('UPLOADS_AT_ONCE', g.uploadsAtOnce),
+    imageMaxPixels: span('IMAGE_MAX_MEGAPIXELS', 1_000_000, g.imageMaxPixels),
+    headersTimeoutMs: span('BACKEND_HEADERS_TIMEOUT_SECONDS', 1000, g.headersTimeoutMs),
+    socketIdleMs: span('SOCKET_IDLE_SECONDS', 1000, g.socketIdleMs),
+    socketsPerAddress: count('SOCKETS_PER_ADDRESS', g.socketsPerAddress),
+    listMaxRows: count('LIST_MAX_ROWS', g.listMaxRows),
   };
 }
 

@@ -65,9 +65,19 @@ describe('uploads and static files', () => {
       { type: 'image/png', disposition: undefined, csp: 'sandbox' },
     ],
     [
+      'an uploaded text file',
+      () => uploaded({ filename: 'notes.txt', type: 'text/plain', content: Buffer.from('<b>hi</b>') }),
+      { type: 'text/plain; charset=utf-8', disposition: undefined, csp: 'sandbox' },
+    ],
+    [
       'a static file',
       async () => '/static/sample.png',
       { type: 'image/png', disposition: undefined, csp: undefined },
+    ],
+    [
+      'the person templates file',
+      async () => '/static/cdn/person_templates/templates.json',
+      { type: 'application/json; charset=utf-8', disposition: undefined, csp: undefined },
     ],
   ])('%s is served inert', async (_case, path, expected) => {
     const reply = await httpRequest(server, { path: await path() });
@@ -107,10 +117,14 @@ describe('beacons', () => {
     expect(size() - startSize).toBeLessThan(1024 * 1024);
   });
 
-  test('a beacon longer than the cap is answered and not kept', async () => {
+  test.each([
+    ['longer than the cap', 'x'.repeat(MAX_BEACON_QUERY)],
+    // 1,700 characters, three bytes each: the cap counts bytes.
+    ['of CJK text under the cap in characters, over it in bytes', '图'.repeat(1700)],
+  ])('a beacon %s is answered and not kept', async (_case, title) => {
     const other = await registerInstallation(server);
     const before = beaconCount(server.db);
-    const reply = await beacon({ installation_id: other, title: 'x'.repeat(MAX_BEACON_QUERY) });
+    const reply = await beacon({ installation_id: other, title });
     expect([reply.status, beaconCount(server.db) - before]).toEqual([200, 0]);
   });
 
@@ -141,22 +155,36 @@ describe('a full database', () => {
   const bigBeacon = () =>
     httpRequest(server, { path: `/quendra.gif?installation_id=${spare}&t=${'y'.repeat(3900)}` });
 
-  test.each([
-    ['a registration', register],
-    ['a beacon', bigBeacon],
-  ])('%s answers 507, and works again once there is room', async (_case, write) => {
+  /** Runs `write` with no free page left in the database, as on a full disk. */
+  async function onFullDatabase<T>(write: () => Promise<T>): Promise<T> {
     // Free pages (a dropped index leaves some) would take the write: none may be left.
     server.db.exec('VACUUM');
     const pages = Number(server.db.pragma('page_count', { simple: true }));
     // No page beyond those in use: a write that needs one fails as on a full disk.
     server.db.pragma(`max_page_count = ${pages}`);
     try {
-      const reply = await write();
-      expect(reply.status).toBe(507);
-      expect(JSON.parse(reply.text)).toEqual({ status: 'error', message: '服务器存储空间不足' });
+      return await write();
     } finally {
       server.db.pragma('max_page_count = 1073741823');
     }
+  }
+
+  test('a registration answers 507, and works again once there is room', async () => {
+    const reply = await onFullDatabase(register);
+    expect(reply.status).toBe(507);
+    expect(JSON.parse(reply.text)).toEqual({ status: 'error', message: '服务器存储空间不足' });
     expect((await register()).status).toBe(200);
+  });
+
+  test('a beacon is answered the pixel all the same, and kept again once there is room', async () => {
+    const before = beaconCount(server.db);
+    const reply = await onFullDatabase(bigBeacon);
+    expect([reply.status, reply.headers['content-type'], beaconCount(server.db)]).toEqual([
+      200,
+      'image/gif',
+      before,
+    ]);
+    expect((await bigBeacon()).status).toBe(200);
+    expect(beaconCount(server.db)).toBe(before + 1);
   });
 });

@@ -19,6 +19,13 @@ test.each([
   ['UPLOAD_MB_PER_HOUR', undefined, 'uploadBytesPerHour', 256 * 1024 * 1024],
   ['UPLOAD_MB_PER_HOUR', '1', 'uploadBytesPerHour', 1024 * 1024],
   ['UPLOADS_AT_ONCE', undefined, 'uploadsAtOnce', 3],
+  ['IMAGE_MAX_MEGAPIXELS', undefined, 'imageMaxPixels', 50_000_000],
+  ['IMAGE_MAX_MEGAPIXELS', '12', 'imageMaxPixels', 12_000_000],
+  ['BACKEND_HEADERS_TIMEOUT_SECONDS', undefined, 'headersTimeoutMs', 10_000],
+  ['SOCKET_IDLE_SECONDS', '45', 'socketIdleMs', 45_000],
+  ['SOCKETS_PER_ADDRESS', undefined, 'socketsPerAddress', 64],
+  ['LIST_MAX_ROWS', undefined, 'listMaxRows', 5000],
+  ['LIST_MAX_ROWS', '20000', 'listMaxRows', 20_000],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });

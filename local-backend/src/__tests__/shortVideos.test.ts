@@ -31,6 +31,16 @@ function mp4OfSize(size: number): Buffer {
   return Buffer.concat([PORTRAIT, head, Buffer.alloc(pad - 8)]);
 }
 
+/** The clip with its track header declaring a frame of `side` × `side`. */
+function mp4Declaring(side: number): Buffer {
+  const clip = Buffer.from(PORTRAIT);
+  const at = clip.indexOf('tkhd', 0, 'latin1') - 4;
+  const end = at + clip.readUInt32BE(at);
+  clip.writeUInt32BE(side * 65536, end - 8);
+  clip.writeUInt32BE(side * 65536, end - 4);
+  return clip;
+}
+
 interface Upload {
   key: string;
   url: string;
@@ -168,6 +178,14 @@ describe('post/ptools/upload_url_to_qiniu ?vframe/jpg/offset/0', () => {
     expect(served.status).toBe(200);
     const kept = readFileSync(join(server.dataDir, 'uploads', new URL(info.key).pathname.split('/').pop()!));
     expect(imageSize(kept)).toMatchObject({ type: 'jpg', width: 360, height: 640 });
+  });
+
+  it('refuses a video declaring a frame past the pixel budget and stores nothing', async () => {
+    const huge = (await upload('huge.mp4', 'video/mp4', mp4Declaring(65535))).object!;
+    const before = uploadCount();
+    const reply = await tool('upload_url_to_qiniu', { url: `${huge.url}?vframe/jpg/offset/0` });
+    expect(reply).toEqual({ status: 'error', message: '视频尺寸过大' });
+    expect(uploadCount()).toBe(before);
   });
 });
 

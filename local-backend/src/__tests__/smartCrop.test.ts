@@ -1,10 +1,11 @@
 /** @jest-environment ./jest/onnxNodeEnvironment.js */
 import { request } from 'node:http';
 import { Readable } from 'node:stream';
+import { deflateSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
-import { GET_IMAGE_TENSOR_PATH, RUN_WITH_IMAGE_PATH } from '../routes/smartCrop';
+import { GET_IMAGE_TENSOR_PATH, MAX_SMART_CROP_BYTES, RUN_WITH_IMAGE_PATH } from '../routes/smartCrop';
 import * as smartCropModel from '../smartCrop/smartCropModel';
 import { multipartBody } from '../testing/multipart';
 import { registerInstallation } from '../testing/client';
@@ -148,6 +149,59 @@ describe('refusals are error replies', () => {
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.bytes.toString())).toEqual({ status: 'error', message: expect.any(String) });
   });
+});
+
+/** CRC-32 of PNG chunks, bit by bit: only a few small chunks are summed. */
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, body: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'latin1');
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, tail]);
+}
+
+/** A whole, valid 1-bit grey PNG of side × side black pixels: a few tens of KB for 16000. */
+function bitmapPng(side: number): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr.set([1, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc(side * (1 + Math.ceil(side / 8)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('a small file declaring a huge picture', () => {
+  const bomb = bitmapPng(16000);
+
+  test.each([RUN_WITH_IMAGE_PATH, GET_IMAGE_TENSOR_PATH])(
+    '%s refuses it from its header while other requests are answered',
+    async (path) => {
+      expect(bomb.length).toBeLessThan(MAX_SMART_CROP_BYTES);
+      let otherFirst = false;
+      const other = post('/lapi/zedod/register', Buffer.from('{}'), 'application/json').then(
+        () => (otherFirst = true),
+      );
+      const reply = await postPng(path, bomb);
+      await other;
+      expect(JSON.parse(reply.bytes.toString())).toEqual({ status: 'error', message: '图片尺寸过大' });
+      expect(otherFirst).toBe(true);
+    },
+  );
 });
 
 describe('load', () => {

@@ -5,6 +5,7 @@ import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
 import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/paths';
+import { withinPixelBudget } from '@/local-backend/src/store/imageInfo';
 import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
 import {
   createPagestatic,
@@ -56,6 +57,8 @@ function uploadFirstFrame(ctx: ActionContext): ApiReply {
   if (!row) return refused('不支持的请求地址');
   const frame = frameSize(readMp4Info(keptPath(ctx, row)));
   if (!frame) return refused('视频封面识别失败');
+  // The size is what the file declares, and a few bytes can declare any: past the budget no poster.
+  if (!withinPixelBudget(frame, ctx.settings.imageMaxPixels)) return refused('视频尺寸过大');
   const poster = posterJpeg(frame);
   const { row: created } = createPagestatic(ctx.db, {
     installationId: ctx.installation?.installation_id ?? null,

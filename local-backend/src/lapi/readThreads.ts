@@ -39,9 +39,19 @@ interface Pending {
 interface Reader {
   worker: Worker;
   pending: Map<number, Pending>;
-  /** Whether it ever answered: one that dies before that is not started again. */
-  answered: boolean;
 }
+
+export interface ReadThreadOptions {
+  /** The heap a thread may grow to: a runaway call ends its own thread, not the process. */
+  memoryMb?: number;
+  /** The wait before the first replacement of a dead thread; it doubles while replacements die too. */
+  backoffMs?: number;
+  log?: (line: string) => void;
+}
+
+const DEFAULT_MEMORY_MB = 1024;
+const DEFAULT_BACKOFF_MS = 250;
+const MAX_BACKOFF_MS = 30_000;
 
 // The thread's entry is TypeScript: tsx's require hook is installed in the thread first, as the
 // main thread's loader does not reach into new threads.
@@ -52,19 +62,32 @@ export class ReadThreads {
   private readonly readers: Reader[] = [];
   private nextId = 1;
   private closed = false;
+  /** Threads that died since one last answered: the back-off of the next replacement. */
+  private deaths = 0;
+  private readonly restarts = new Set<NodeJS.Timeout>();
 
   constructor(
     private readonly data: ReadThreadData,
     count: number,
+    private readonly options: ReadThreadOptions = {},
   ) {
     for (let i = 0; i < count; i += 1) this.readers.push(this.spawn());
   }
 
+  /** Threads running now (dead ones wait for their replacement). */
+  get live(): number {
+    return this.readers.length;
+  }
+
   private spawn(): Reader {
-    const worker = new Worker(ENTRY, { eval: true, workerData: this.data });
-    const reader: Reader = { worker, pending: new Map(), answered: false };
+    const worker = new Worker(ENTRY, {
+      eval: true,
+      workerData: this.data,
+      resourceLimits: { maxOldGenerationSizeMb: this.options.memoryMb ?? DEFAULT_MEMORY_MB },
+    });
+    const reader: Reader = { worker, pending: new Map() };
     worker.on('message', (outcome: ReadOutcome) => {
-      reader.answered = true;
+      this.deaths = 0;
       const waiting = reader.pending.get(outcome.id);
       reader.pending.delete(outcome.id);
       if (reader.pending.size === 0) worker.unref();
@@ -77,9 +100,23 @@ export class ReadThreads {
       reader.pending.clear();
       const at = this.readers.indexOf(reader);
       if (at < 0) return;
-      // Its calls fail rather than wait forever; a thread that worked is replaced.
+      // Its calls fail rather than wait forever. Its connection went with it (the driver closes
+      // a thread's databases as the thread ends). Replaced after a wait that grows while the
+      // replacements die too (a missing file), so that a dying thread cannot spin.
       this.readers.splice(at, 1);
-      if (!this.closed && reader.answered) this.readers.push(this.spawn());
+      if (this.closed) return;
+      const wait = Math.min(
+        MAX_BACKOFF_MS,
+        (this.options.backoffMs ?? DEFAULT_BACKOFF_MS) * 2 ** this.deaths,
+      );
+      this.deaths += 1;
+      this.options.log?.(`read thread lost - ${error.message}; another in ${wait}ms`);
+      const restart = setTimeout(() => {
+        this.restarts.delete(restart);
+        if (!this.closed) this.readers.push(this.spawn());
+      }, wait);
+      restart.unref();
+      this.restarts.add(restart);
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`read thread exited with ${code}`)));
@@ -114,6 +151,8 @@ export class ReadThreads {
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const restart of this.restarts) clearTimeout(restart);
+    this.restarts.clear();
     await Promise.all(this.readers.map((reader) => reader.worker.terminate()));
   }
 }

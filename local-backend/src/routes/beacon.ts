@@ -1,3 +1,4 @@
+import { diskFailureStatus } from '@/local-backend/src/http/errors';
 import { queryRecord } from '@/local-backend/src/http/query';
 import { storeBeacon } from '@/local-backend/src/store/beacons';
 import { findInstallation } from '@/local-backend/src/store/installations';
@@ -9,15 +10,20 @@ const MINUTE_MS = 60_000;
 
 /**
  * "/quendra.gif": keeps the beacon's query within its installation's budget (beacons naming no
- * known installation share one) and always answers a transparent pixel.
+ * known installation share one) and always answers a transparent pixel, on a full disk too.
  */
 export const beaconRoute: Route = (_req, res, url, { db, settings, now }) => {
   const query = queryRecord(url.searchParams);
   const named = typeof query.installation_id === 'string' ? query.installation_id : '';
   const installation = named ? findInstallation(db, named) : null;
   const at = (now ?? Date.now)();
-  if (takeBudget(db, 'beacon', installationKey(installation), settings.beaconsPerMinute, MINUTE_MS, at)) {
-    storeBeacon(db, query);
+  try {
+    if (takeBudget(db, 'beacon', installationKey(installation), settings.beaconsPerMinute, MINUTE_MS, at)) {
+      storeBeacon(db, query);
+    }
+  } catch (error) {
+    // A full disk loses the beacon, never the pixel the page waits for.
+    if (diskFailureStatus(error) === null) throw error;
   }
   res.writeHead(200, {
     'Content-Type': 'image/gif',

@@ -11,11 +11,29 @@ import { findSocketSession, type SocketSessionRow } from '@/local-backend/src/st
 interface Connection {
   socket: WebSocket;
   session: SocketSessionRow;
+  address: string;
+  /** When its last frame came. */
+  heardAt: number;
+  /** Closed by the server: dropped at the next check if still not closed. */
+  released: boolean;
 }
+
+export interface SocketHubOptions {
+  /** A socket that sends no frame this long is closed (the app's heartbeat comes every 10 s). */
+  idleMs: number;
+  /** Sockets open at once from one client address; a new one past this closes the oldest. */
+  perAddress: number;
+}
+
+/** How often the frame counts are written, at most: a line per frame let a client flood the log. */
+export const FRAME_LOG_INTERVAL_MS = 1000;
 
 function reject(socket: Duplex, status: number, text: string): void {
   if (socket.writable) {
-    socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    // Destroyed once written, not left half-open for the client to close.
+    socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+      socket.destroy(),
+    );
   } else socket.destroy();
 }
 
@@ -29,10 +47,71 @@ function sessionOf(db: Database, url: URL): SocketSessionRow | null {
 
 /** The close code of a socket whose session gave way to a newer one of its installation. */
 export const SESSION_REPLACED = 4000;
+/** The close code of a socket that went silent, or gave way to a newer one of its address. */
+export const SOCKET_RELEASED = 4001;
 
-export function attachSocketHub(server: Server, db: Database, log: (line: string) => void): SocketHub {
+export function attachSocketHub(
+  server: Server,
+  db: Database,
+  log: (line: string) => void,
+  options: SocketHubOptions,
+): SocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const connections = new Map<string, Connection>();
+  // Open sockets per client address, oldest first.
+  const byAddress = new Map<string, Connection[]>();
+
+  const frames = { command: 0, unknown: 0 };
+  let framesTimer: NodeJS.Timeout | null = null;
+  const flushFrames = () => {
+    framesTimer = null;
+    const parts = [
+      frames.command ? `${frames.command} command${frames.command > 1 ? 's' : ''}` : '',
+      frames.unknown ? `${frames.unknown} unknown frame${frames.unknown > 1 ? 's' : ''}` : '',
+    ].filter(Boolean);
+    frames.command = frames.unknown = 0;
+    if (parts.length > 0) log(`WS ${SOCKET_PATH} ${parts.join(', ')}`);
+  };
+  const countFrame = (kind: keyof typeof frames) => {
+    frames[kind] += 1;
+    if (!framesTimer) {
+      framesTimer = setTimeout(flushFrames, FRAME_LOG_INTERVAL_MS);
+      framesTimer.unref();
+    }
+  };
+
+  // A socket silent for the idle time is closed, and dropped at the next check if its peer has not
+  // answered the close by then. The ping makes a peer that is gone without a word fail its
+  // connection; its pong is no sign of the page, as every client library answers pings by itself.
+  const idleCheck = setInterval(
+    () => {
+      const now = Date.now();
+      for (const connection of connections.values()) {
+        const { socket } = connection;
+        if (connection.released) socket.terminate();
+        else if (now - connection.heardAt > options.idleMs) release(connection, 'idle');
+        else if (socket.readyState === socket.OPEN) socket.ping();
+      }
+    },
+    Math.max(1, Math.floor(options.idleMs / 3)),
+  );
+  idleCheck.unref();
+
+  function release(connection: Connection, reason: string): void {
+    connection.released = true;
+    connection.socket.close(SOCKET_RELEASED, reason);
+  }
+  const join = (connection: Connection) => {
+    const open = (byAddress.get(connection.address) ?? []).filter((other) => !other.released);
+    while (open.length >= options.perAddress) release(open.shift()!, 'too many sockets');
+    open.push(connection);
+    byAddress.set(connection.address, open);
+  };
+  const leave = (address: string, ws: WebSocket) => {
+    const open = (byAddress.get(address) ?? []).filter((other) => other.socket !== ws);
+    if (open.length > 0) byAddress.set(address, open);
+    else byAddress.delete(address);
+  };
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     // Nobody else listens on this socket until `ws` takes it: a reset must not reach the process.
@@ -65,17 +144,21 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
       refuse(socket, 403, 'Forbidden');
       return;
     }
+    const address = req.socket.remoteAddress ?? '';
     wss.handleUpgrade(req, socket, head, (ws) => {
-      connections.set(connectionId, { socket: ws, session });
+      const connection: Connection = { socket: ws, session, address, heardAt: Date.now(), released: false };
+      connections.set(connectionId, connection);
+      join(connection);
       log(`WS ${SOCKET_PATH} open`);
       ws.on('message', (data, isBinary) => {
+        connection.heardAt = Date.now();
         const text = isBinary ? '' : data.toString('utf8');
         if (text === '0') ws.send('0');
-        else if (text.startsWith('send:')) log(`WS ${SOCKET_PATH} command`);
-        else log(`WS ${SOCKET_PATH} unknown frame`);
+        else countFrame(text.startsWith('send:') ? 'command' : 'unknown');
       });
       ws.on('close', () => {
         if (connections.get(connectionId)?.socket === ws) connections.delete(connectionId);
+        leave(address, ws);
       });
       ws.on('error', () => ws.terminate());
     });
@@ -116,8 +199,12 @@ export function attachSocketHub(server: Server, db: Database, log: (line: string
     },
     close() {
       server.off('upgrade', onUpgrade);
+      clearInterval(idleCheck);
+      if (framesTimer) clearTimeout(framesTimer);
+      flushFrames();
       for (const { socket } of connections.values()) socket.terminate();
       connections.clear();
+      byAddress.clear();
       wss.close();
     },
   };

@@ -25,5 +25,6 @@ export const personTemplatesRoute: Route = (req, res, _url, { staticDir, setting
       file_key: `${origin}/static/${FOLDER}/${name}`,
       svg_key: `${origin}/static/${FOLDER}/${label}-${n}-overlay.svg`,
     }));
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   sendJson(res, 200, { templates });
 };

@@ -10,6 +10,7 @@ import {
   type DecodedImage,
 } from '@/local-backend/src/smartCrop/imageTensor';
 import { rankedBoxes, runSmartCrop } from '@/local-backend/src/smartCrop/smartCropModel';
+import { pictureHeader, withinPixelBudget } from '@/local-backend/src/store/imageInfo';
 import { findInstallation } from '@/local-backend/src/store/installations';
 import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import type { Route, RouteDeps } from './types';
@@ -66,8 +67,15 @@ function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
   });
 }
 
-/** The picture of the form's bytes, or the refusal to answer. */
-function squarePng(bytes: Buffer, size: number): DecodedImage | string {
+/**
+ * The picture of the form's bytes, or the refusal to answer. The header is read first: a small
+ * file may declare a huge picture, and only one of the expected size is ever decoded.
+ */
+function squarePng(bytes: Buffer, size: number, maxPixels: number): DecodedImage | string {
+  const header = pictureHeader(bytes);
+  if (!header || header.type !== 'png') return '图片不是 PNG';
+  if (!withinPixelBudget(header, maxPixels)) return '图片尺寸过大';
+  if (header.width !== size || header.height !== size) return `图片必须是 ${size} × ${size}`;
   const image = decodePng(bytes);
   if (!image) return '图片不是 PNG';
   if (image.width !== size || image.height !== size) return `图片必须是 ${size} × ${size}`;
@@ -115,7 +123,7 @@ async function withImage(
   }
   running.set(deps.db, busy + 1);
   try {
-    const image = squarePng(form.bytes, size);
+    const image = squarePng(form.bytes, size, deps.settings.imageMaxPixels);
     if (typeof image === 'string') refused(res, image);
     else await work(image);
   } finally {

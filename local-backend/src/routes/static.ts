@@ -15,6 +15,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.gif': 'image/gif',
   '.json': 'application/json; charset=utf-8',
   '.cube': 'text/plain; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.onnx': 'application/octet-stream',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

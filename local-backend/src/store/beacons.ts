@@ -8,13 +8,13 @@ export interface BeaconRecord {
   created: string;
 }
 
-/** The longest query text a beacon is kept with; the app's own come to well under 2 KB. */
+/** The most bytes of query text a beacon is kept with; the app's own come to well under 2 KB. */
 export const MAX_BEACON_QUERY = 4096;
 
-/** Keeps a beacon's query; false (nothing kept) when its text is longer than the cap. */
+/** Keeps a beacon's query; false (nothing kept) when its UTF-8 text is longer than the cap. */
 export function storeBeacon(db: Database, query: QueryRecord, now: number = Date.now()): boolean {
   const text = JSON.stringify(query);
-  if (text.length > MAX_BEACON_QUERY) return false;
+  if (Buffer.byteLength(text, 'utf8') > MAX_BEACON_QUERY) return false;
   db.prepare('INSERT INTO beacons (query, created) VALUES (?, ?)').run(text, new Date(now).toISOString());
   return true;
 }

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { fail } from '@/local-backend/src/http/errors';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 
-import { datasetIs, jsonField, type SqlPart } from './listSql';
+import { checkPageRows, datasetIs, jsonField, type SqlPart } from './listSql';
 import { statement } from './statements';
 
 // The rows of every cloud-code dataset: one table, the record as JSON in `data`. This module and
@@ -129,6 +129,8 @@ export interface PageQuery {
   /** -1: every row. */
   limit: number;
   offset: number;
+  /** The most rows the page may hold; a page that would hold more is refused before it is read. */
+  maxRows: number;
   /** The index that must serve the list, when the statistics could lead the planner elsewhere. */
   index?: string;
   /** The rows' count when a counter keeps it: no count over the rows then. */
@@ -157,6 +159,7 @@ export function listPage(db: Database, query: PageQuery): { rows: DatasetRow[]; 
   const total =
     query.total ??
     statement(db, `SELECT COUNT(*) FROM ${table} WHERE ${where.sql}`, true).get(...where.params);
+  checkPageRows(Number(total), query);
   const rows = statement(
     db,
     `SELECT ${ROW_COLUMNS} FROM ${table} WHERE ${where.sql} ORDER BY ${query.order} LIMIT ? OFFSET ?`,

@@ -6,6 +6,20 @@ export interface ImageInfo {
   height: number;
 }
 
+/** The format and declared size of a picture from its first bytes, read without decoding a pixel. */
+export function pictureHeader(bytes: Uint8Array): (ImageInfo & { type: string }) | null {
+  try {
+    const { width, height, type } = imageSize(bytes);
+    return width && height && type ? { width, height, type } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a picture or frame of this declared size may be decoded or drawn at all. */
+export const withinPixelBudget = (size: ImageInfo, budget: number): boolean =>
+  size.width * size.height <= budget;
+
 // Enough of a file for the dimensions of PNG, GIF, WebP and nearly every JPEG header.
 const HEADER_BYTES = 512 * 1024;
 

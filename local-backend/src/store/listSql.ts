@@ -15,6 +15,26 @@ export interface SqlPart {
   params: SqlValue[];
 }
 
+/**
+ * A page that would carry more rows than its cap. Asking for all rows stays, but past the cap the
+ * action answers a refusal instead of building a reply no string can hold.
+ */
+export class ListTooLongError extends Error {
+  constructor(readonly rows: number) {
+    super('列表过长，请分页获取');
+  }
+}
+
+/** Refuses a page of `limit` rows (-1 or 0: all) from `offset` when more than `maxRows` of `total` would be sent. */
+export function checkPageRows(
+  total: number,
+  { limit, offset, maxRows }: { limit: number; offset: number; maxRows: number },
+): void {
+  const left = Math.max(0, total - offset);
+  const rows = limit > 0 ? Math.min(limit, left) : left;
+  if (rows > maxRows) throw new ListTooLongError(rows);
+}
+
 /** Lists longer than this in an "__in" filter are refused. */
 export const MAX_IN_VALUES = 500;
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { deleteRow, insertRow, moveCount, toDatasetRows, type DatasetRow } from './datasetRows';
+import { checkPageRows } from './listSql';
 import { statement } from './statements';
 
 // Marks: one dataset row per user and thing (likes and stars of notes; likes and collections of
@@ -247,14 +248,15 @@ export function receivedWorkMarks(
   db: Database,
   dataset: WorkMarkDataset,
   memberUuid: string,
-  limit: number,
-  offset: number,
+  page: { limit: number; offset: number; maxRows: number },
 ): { rows: DatasetRow[]; total: number } {
+  const { limit, offset } = page;
   const where = RECEIVED_SQL[dataset];
   const total = statement(db, `SELECT COUNT(*) FROM dataset_rows WHERE ${where}`, true).get(
     memberUuid,
     memberUuid,
   );
+  checkPageRows(Number(total), page);
   const rows = statement(
     db,
     `SELECT * FROM dataset_rows WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`,

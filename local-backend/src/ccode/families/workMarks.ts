@@ -122,7 +122,11 @@ function receivedAction(kind: MarkKind) {
     if (!viewer) return refused('请先登录');
     const { limit, offset } = readListQuery({ limit: kwargs.limit ?? 10, offset: kwargs.offset });
     const member = memberOf(ctx.db, viewer.id)!.uuid;
-    const { rows, total } = receivedWorkMarks(ctx.db, kind.dataset, member, limit === 0 ? -1 : limit, offset);
+    const { rows, total } = receivedWorkMarks(ctx.db, kind.dataset, member, {
+      limit: limit === 0 ? -1 : limit,
+      offset,
+      maxRows: ctx.settings.listMaxRows,
+    });
     expandMembers(ctx.db, rows, 'member_uuid');
     expandRelations(ctx.db, rows, [{ kind: 'siteuser', field: 'siteuser_id' }]);
     expandWorks(ctx.db, rows, viewer);

@@ -13,7 +13,8 @@ import {
   type RowKey,
 } from '@/local-backend/src/store/datasetRows';
 import { orderTerms, whereParts, type SqlPart } from '@/local-backend/src/store/listSql';
-import type { ListQuery, QueryAllowList } from './listQuery';
+import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
+import { listCapOf, type ListQuery, type QueryAllowList } from './listQuery';
 import { expandRelations, type Relation } from './relations';
 
 /** How one action reads a dataset. */
@@ -59,6 +60,7 @@ export function listRows(db: Database, spec: DatasetSpec, query: ListQuery): Lis
     order: orderTerms(query.order_by, spec.allow.orderBy, spec.defaultOrder ?? []),
     limit: query.limit === 0 ? -1 : query.limit,
     offset: query.offset,
+    maxRows: listCapOf(db, DEFAULT_GUARDS.listMaxRows),
     index: spec.index,
     total: spec.total,
   });

@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
 import { fail } from '@/local-backend/src/http/errors';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 
@@ -20,12 +22,24 @@ export interface ListQuery {
 /** More sort keys than this are refused (SQLite caps the terms of one ORDER BY). */
 export const MAX_ORDER_KEYS = 16;
 const DEFAULT_LIMIT = 20;
+/** Far past any list cap: a larger limit or offset is no page but a malformed request. */
+export const MAX_LIMIT = 2 ** 31 - 1;
+
+// The rows one reply may carry, per database: set from the settings for each call.
+const LIST_CAPS = new WeakMap<Database, number>();
+
+export function setListCap(db: Database, maxRows: number): void {
+  LIST_CAPS.set(db, maxRows);
+}
+
+/** The rows a list reply over `db` may carry; `fallback` where no call has set it. */
+export const listCapOf = (db: Database, fallback: number): number => LIST_CAPS.get(db) ?? fallback;
 
 function count(kwargs: JsonRecord, name: 'limit' | 'offset', fallback: number): number {
   const value = kwargs[name];
   if (value === undefined || value === null) return fallback;
   const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isSafeInteger(number) || number < 0) {
+  if (typeof number !== 'number' || !Number.isSafeInteger(number) || number < 0 || number > MAX_LIMIT) {
     fail(400, `参数 ${name} 格式错误`);
   }
   return number;

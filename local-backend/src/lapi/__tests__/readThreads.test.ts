@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { readdirSync, readlinkSync } from 'node:fs';
+
 import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
 import { runCcode } from '@/local-backend/src/ccode/run';
 import { DEMO_MOBILE } from '@/local-backend/src/ccode/seed/communitySeed';
 import { ReadThreads, readThreadsOf } from '@/local-backend/src/lapi/readThreads';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
+import { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
+import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { issueToken, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { postAction } from '@/local-backend/src/testing/client';
 import { useTestServer } from '@/local-backend/src/testing/testServer';
@@ -123,26 +127,74 @@ describe('lists answered on the read threads', () => {
   });
 });
 
-describe('read threads that fail', () => {
-  it('fail their calls instead of holding them, and leave the caller to answer alone', async () => {
-    const threads = new ReadThreads({ file: '/nonexistent/backend.sqlite', settings: server.settings }, 1);
+const CTX = { key: 'k', data: {}, query: {}, headers: {}, installation: null, siteuser: null };
+
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/** Descriptors of this process open on the database file itself. */
+const dbHandles = () =>
+  readdirSync('/proc/self/fd').filter((fd) => {
     try {
-      const first = threads.run(
-        { key: 'k', data: {}, query: {}, headers: {}, installation: null, siteuser: null },
-        'notes_web.list_public',
-        {},
-      );
-      await expect(first).rejects.toThrow();
-      // A thread that never answered is not started again: nothing is left to post to.
-      expect(
-        threads.run(
-          { key: 'k', data: {}, query: {}, headers: {}, installation: null, siteuser: null },
-          'notes_web.list_public',
-          {},
-        ),
-      ).toBeNull();
+      return readlinkSync(`/proc/self/fd/${fd}`) === server.db.name;
+    } catch {
+      return false;
+    }
+  }).length;
+
+describe('read threads that fail', () => {
+  it('fail their calls at once and are replaced after a wait that doubles while replacements die too', async () => {
+    const lines: string[] = [];
+    const threads = new ReadThreads({ file: '/nonexistent/backend.sqlite', settings: server.settings }, 1, {
+      backoffMs: 20,
+      log: (line) => lines.push(line),
+    });
+    try {
+      await expect(threads.run(CTX, 'notes_web.list_public', {})).rejects.toThrow();
+      // Until the replacement runs, the caller answers alone.
+      expect(threads.run(CTX, 'notes_web.list_public', {})).toBeNull();
+      await until(() => lines.length >= 3);
+      expect(lines.slice(0, 3).map((line) => /another in (\d+)ms$/.exec(line)?.[1])).toEqual([
+        '20',
+        '40',
+        '80',
+      ]);
     } finally {
       await threads.close();
+    }
+  });
+
+  it('a thread that dies in its first call is replaced and its connection closed', async () => {
+    const heavy = { type: 'heavy', scope: 'public', siteuser_id: 999_999, description: 'x'.repeat(20_000) };
+    server.db.transaction(() => {
+      for (let i = 0; i < 4000; i += 1) insertRow(server.db, NOTES_DATASET, heavy);
+    })();
+    const before = dbHandles();
+    const threads = new ReadThreads({ file: server.db.name, settings: server.settings }, 1, {
+      memoryMb: 64,
+      backoffMs: 50,
+    });
+    try {
+      const all = { limit: 0, filters: { data__type: 'heavy' } };
+      await expect(threads.run(CTX, 'notes_web.list_public', all)).rejects.toThrow();
+      expect(threads.live).toBe(0);
+      await until(() => threads.live === 1);
+      const small = await threads.run(CTX, 'notes_web.list_public', {
+        limit: 1,
+        filters: { data__type: 'heavy' },
+      });
+      expect(JSON.parse(new TextDecoder().decode(small!)).result.objects).toHaveLength(1);
+      // One file handle for the replacement: the dead thread's connection was closed (SQLite keeps
+      // a closed connection's descriptor for the next one while others hold locks on the file).
+      expect(dbHandles()).toBe(before + 1);
+    } finally {
+      await threads.close();
+      server.db
+        .prepare(
+          "DELETE FROM dataset_rows WHERE dataset = 'notes' AND json_extract(data, '$.type') = 'heavy'",
+        )
+        .run();
     }
   });
 });
