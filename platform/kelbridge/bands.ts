@@ -35,6 +35,25 @@ export function bandCount(pixels: number, workers: number, bandPixels: number): 
   return Math.max(1, Math.min(workers, Math.ceil(pixels / bandPixels)));
 }
 
+/** Most MCUs one restart interval counts: each band becomes one. */
+export const MAX_BAND_MCUS = 0xffff;
+
+/**
+ * The bands of a `width` × `height` output: one per worker (none below `bandPixels`), and as many
+ * more as keep each within one restart interval; all but the last a multiple of `mcu` rows.
+ */
+export function bandPlan(
+  width: number,
+  height: number,
+  workers: number,
+  bandPixels: number,
+  mcu: number,
+): { y: number; rows: number }[] {
+  const mcuRows = Math.max(1, Math.floor(MAX_BAND_MCUS / Math.max(1, Math.ceil(width / mcu))));
+  const count = Math.max(bandCount(width * height, workers, bandPixels), Math.ceil(height / (mcuRows * mcu)));
+  return bandHeights(height, count, mcu);
+}
+
 /** Bands of at most `count` about even heights; all but the last a multiple of `align` rows. */
 export function bandHeights(height: number, count: number, align: number): { y: number; rows: number }[] {
   const rows = Math.max(align, Math.ceil(height / Math.max(1, count) / align) * align);

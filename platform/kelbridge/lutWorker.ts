@@ -4,7 +4,7 @@
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
 import { applyLutWalk, planLut } from './applyLut';
-import { bandCount, bandHeights } from './bands';
+import { bandPlan } from './bands';
 import { parseCube } from './cube';
 import { encodeRgb, type TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
@@ -55,9 +55,40 @@ function scratchOf(bytes: number): Uint8Array {
   return scratch.subarray(0, bytes);
 }
 
+/** A picture shown upright (as its EXIF says), colours as stored. */
+async function uprightBitmap(image: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(image, {
+      imageOrientation: 'from-image',
+      colorSpaceConversion: 'none',
+      premultiplyAlpha: 'none',
+    });
+  } catch (error) {
+    throw new Failure('decode image', message(error));
+  }
+}
+
+function canvasOf(width: number, height: number) {
+  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Failure('decode image', 'no 2D context');
+  return context;
+}
+
+/** Upright RGBA rows [y, y + rows) of the picture in `image`. */
+async function uprightRows(image: Blob, y: number, rows: number): Promise<Uint8Array> {
+  const bitmap = await uprightBitmap(image);
+  const context = canvasOf(bitmap.width, rows);
+  context.drawImage(bitmap, 0, -y);
+  const width = bitmap.width;
+  bitmap.close();
+  return new Uint8Array(context.getImageData(0, 0, width, rows).data.buffer);
+}
+
 async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
   let src: Uint8Array;
-  if ('frame' in job.source) {
+  if ('image' in job.source) {
+    src = await uprightRows(job.source.image, job.source.y, job.source.rows);
+  } else if ('frame' in job.source) {
     const { frame, rect } = job.source;
     try {
       src = scratchOf(rect.width * rect.height * 4);
@@ -96,23 +127,12 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
 }
 
 async function split(job: Extract<LutJob, { kind: 'split' }>): Promise<LutResult> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(job.image, {
-      imageOrientation: 'from-image',
-      colorSpaceConversion: 'none',
-      premultiplyAlpha: 'none',
-    });
-  } catch (error) {
-    throw new Failure('decode image', message(error));
-  }
+  const bitmap = await uprightBitmap(job.image);
   const { width, height } = bitmap;
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Failure('decode image', 'no 2D context');
+  const context = canvasOf(width, height);
   context.drawImage(bitmap, 0, 0);
   bitmap.close();
-  const rows = bandHeights(height, bandCount(width * height, job.maxBands, job.bandPixels), job.align);
+  const rows = bandPlan(width, height, job.maxBands, job.bandPixels, job.align);
   const bands = rows.map((b) => context.getImageData(0, b.y, width, b.rows).data.buffer as ArrayBuffer);
   return { kind: 'split', width, height, rows, bands };
 }
@@ -127,15 +147,23 @@ async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult
   return { kind: 'parse', table: parseCube(text) };
 }
 
-const STEPS = { parse: 'parse LUT', split: 'decode image', band: 'apply' } as const;
+async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> {
+  try {
+    await jpegEncoder(job.codecBase);
+  } catch (error) {
+    throw new Failure('encode JPEG', message(error));
+  }
+  return { kind: 'warm' };
+}
+
+const STEPS = { parse: 'parse LUT', split: 'decode image', band: 'apply', warm: 'encode JPEG' } as const;
+const RUN = { parse, split, band, warm } as const;
 
 // Jobs run one after another: bands share the scratch buffer and the encoder.
 let queue: Promise<unknown> = Promise.resolve();
 
 scope.onmessage = ({ data: job }) => {
-  const run = queue.then(() =>
-    job.kind === 'parse' ? parse(job) : job.kind === 'split' ? split(job) : band(job),
-  );
+  const run = queue.then(() => (RUN[job.kind] as (j: typeof job) => Promise<LutResult>)(job));
   queue = run.catch(() => undefined);
   run.then(
     (result) => {
@@ -144,7 +172,9 @@ scope.onmessage = ({ data: job }) => {
           ? [result.table.data.buffer as ArrayBuffer]
           : result.kind === 'split'
             ? result.bands
-            : [result.bytes];
+            : result.kind === 'band'
+              ? [result.bytes]
+              : [];
       scope.postMessage({ id: job.id, result }, transfer);
     },
     (error: unknown) =>
