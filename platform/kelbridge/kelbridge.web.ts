@@ -82,6 +82,8 @@ export interface LutEngineOptions {
   startWorker?: () => Worker;
   /** Where the JPEG codec's files are served. */
   codecBase?: () => string;
+  /** How many workers the pool holds; by default one per core, up to eight. */
+  workers?: number;
 }
 
 export interface LutEngine {
@@ -105,7 +107,11 @@ const cores = () =>
 export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEngineOptions = {}): LutEngine {
   let pool: Pool | null = null;
   const poolOf = () =>
-    (pool ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT worker', cores()));
+    (pool ??= createWorkerPool<Job, LutResult>(
+      options.startWorker ?? startLutWorker,
+      'LUT worker',
+      options.workers ?? cores(),
+    ));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
   // Parsed tables by file; a file that changed is parsed again.
   const tables = new Map<string, CubeTable>();
