@@ -4,10 +4,11 @@
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
 import { applyLutWalk, planLut } from './applyLut';
-import { bandPlan } from './bands';
+import { bandPlan, type SourceRect } from './bands';
 import { parseCube } from './cube';
 import { encodeRgb, type TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
+import { i420ToRgbx } from './yuv';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
@@ -48,11 +49,31 @@ async function jpegEncoder(base: string) {
   return encoder;
 }
 
-// One source buffer per worker, grown as needed: bands of one picture are alike in size.
+// One source buffer (and one for the planes) per worker, grown as needed: bands of one picture are
+// alike in size.
 let scratch = new Uint8Array(0);
 function scratchOf(bytes: number): Uint8Array {
   if (scratch.length < bytes) scratch = new Uint8Array(bytes);
   return scratch.subarray(0, bytes);
+}
+let planes = new Uint8Array(0);
+function planesOf(bytes: number): Uint8Array {
+  if (planes.length < bytes) planes = new Uint8Array(bytes);
+  return planes.subarray(0, bytes);
+}
+
+// What a JPEG's samples are: full-range BT.601.
+const JPEG_MATRICES = new Set(['smpte170m', 'bt470bg']);
+
+/** RGBX of `rect` by the JPEG's own conversion, from the frame's 4:2:0 planes; false for any other frame. */
+async function copyJpegColours(frame: VideoFrame, rect: SourceRect, out: Uint8Array): Promise<boolean> {
+  const space = frame.colorSpace;
+  if (frame.format !== 'I420' || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return false;
+  const bytes = planesOf(frame.allocationSize({ rect }));
+  const layout = await frame.copyTo(bytes, { rect });
+  const [y, u, v] = layout.map(({ offset, stride }) => ({ data: bytes, offset, stride }));
+  i420ToRgbx(y, u, v, rect.width, rect.height, out);
+  return true;
 }
 
 /** A picture shown upright (as its EXIF says), colours as stored. */
@@ -92,7 +113,7 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
     const { frame, rect } = job.source;
     try {
       src = scratchOf(rect.width * rect.height * 4);
-      await frame.copyTo(src, { rect, format: 'RGBX' });
+      if (!(await copyJpegColours(frame, rect, src))) await frame.copyTo(src, { rect, format: 'RGBX' });
     } catch (error) {
       throw new Failure('decode image', message(error));
     } finally {
