@@ -53,6 +53,12 @@ function phonePhoto(): Buffer {
   return Buffer.concat([plain.subarray(0, at), Buffer.from([...EXIF, ...ICC.flat()]), plain.subarray(at)]);
 }
 
+// Screenshots for a person to look at, when asked for.
+async function shot(page: Page, name: string) {
+  if (process.env.E2E_PHOTO_SHOTS)
+    await page.screenshot({ path: join(process.env.E2E_PHOTO_SHOTS, `${name}.png`) });
+}
+
 /** Writes `bytes` at an app file ("file:///cache/…") through the browser's file store. */
 async function writeAppFile(page: Page, uri: string, bytes: Buffer) {
   await page.evaluate(
@@ -98,6 +104,7 @@ test('a turned photo with a colour profile is saved upright, with its profile an
       { timeout: 60_000 },
     );
     await page.getByText('正在优化中...').first().waitFor({ state: 'detached', timeout: 60_000 });
+    await shot(page, 'kept-save');
     const download = page.waitForEvent('download', { timeout: 15_000 });
     await save.getByTestId('camerac2save-save').click();
     await page.getByText('成功保存到相册').first().waitFor({ timeout: 15_000 });
@@ -173,6 +180,7 @@ test('a camera whose stills are 4000 × 3000 gives the photo at that size, cut a
       undefined,
       { timeout: 15_000 },
     );
+    await shot(page, 'kept-still');
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __stills: unknown[] }).__stills), [
       { imageWidth: 4000, imageHeight: 3000 },
     ]);
