@@ -37,10 +37,13 @@ export function bandCount(pixels: number, workers: number, bandPixels: number): 
 
 /** Most MCUs one restart interval counts: each band becomes one. */
 export const MAX_BAND_MCUS = 0xffff;
+/** Most pixels of one band, so a worker's copies of it stay a few tens of MB however large the photo. */
+export const MAX_BAND_PIXELS = 1 << 22;
 
 /**
  * The bands of a `width` × `height` output: one per worker (none below `bandPixels`), and as many
- * more as keep each within one restart interval; all but the last a multiple of `mcu` rows.
+ * more as keep each within one restart interval and `MAX_BAND_PIXELS`; all but the last a multiple
+ * of `mcu` rows.
  */
 export function bandPlan(
   width: number,
@@ -50,7 +53,11 @@ export function bandPlan(
   mcu: number,
 ): { y: number; rows: number }[] {
   const mcuRows = Math.max(1, Math.floor(MAX_BAND_MCUS / Math.max(1, Math.ceil(width / mcu))));
-  const count = Math.max(bandCount(width * height, workers, bandPixels), Math.ceil(height / (mcuRows * mcu)));
+  const count = Math.max(
+    bandCount(width * height, workers, bandPixels),
+    Math.ceil(height / (mcuRows * mcu)),
+    Math.ceil((width * height) / MAX_BAND_PIXELS),
+  );
   return bandHeights(height, count, mcu);
 }
 
