@@ -52,12 +52,15 @@ export function bandPlan(
   bandPixels: number,
   mcu: number,
 ): { y: number; rows: number }[] {
-  const mcuRows = Math.max(1, Math.floor(MAX_BAND_MCUS / Math.max(1, Math.ceil(width / mcu))));
-  const count = Math.max(
-    bandCount(width * height, workers, bandPixels),
-    Math.ceil(height / (mcuRows * mcu)),
-    Math.ceil((width * height) / MAX_BAND_PIXELS),
+  // Rows of the tallest band, in whole MCU rows: within one restart interval and the pixel bound.
+  const mcuRows = Math.max(
+    1,
+    Math.min(
+      Math.floor(MAX_BAND_MCUS / Math.max(1, Math.ceil(width / mcu))),
+      Math.floor(MAX_BAND_PIXELS / Math.max(1, width) / mcu),
+    ),
   );
+  const count = Math.max(bandCount(width * height, workers, bandPixels), Math.ceil(height / (mcuRows * mcu)));
   return bandHeights(height, count, mcu);
 }
 
