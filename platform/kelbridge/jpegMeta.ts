@@ -56,7 +56,7 @@ export function readJpegMeta(bytes: Uint8Array): JpegMeta {
     if (marker === 0xe1 && !meta.exif && startsWith(bytes, body, EXIF_ID)) {
       meta.exif = uprightExif(bytes.subarray(at, end));
     } else if (marker === 0xe1 && !meta.xmp && startsWith(bytes, body, XMP_ID)) {
-      meta.xmp = bytes.slice(at, end);
+      meta.xmp = uprightXmp(bytes.slice(at, end));
     } else if (marker === 0xe2 && startsWith(bytes, body, ICC_ID) && end - body > ICC_ID.length + 2) {
       icc.push({ seq: bytes[body + ICC_ID.length], bytes: bytes.slice(at, end) });
     }
@@ -64,6 +64,17 @@ export function readJpegMeta(bytes: Uint8Array): JpegMeta {
   // Chunks are numbered from 1; a stable sort keeps the file's order among equal numbers.
   meta.icc = icc.sort((a, b) => a.seq - b.seq).map((chunk) => chunk.bytes);
   return meta;
+}
+
+/** XMP says the orientation too (`tiff:Orientation`, as an attribute or an element): 1, in place. */
+function uprightXmp(segment: Uint8Array): Uint8Array {
+  // One character a byte, so that a match's index is its byte's.
+  let text = '';
+  for (let i = 0; i < segment.length; i += 0x8000)
+    text += String.fromCharCode(...segment.subarray(i, i + 0x8000));
+  for (const match of text.matchAll(/tiff:Orientation\s*(?:=\s*["']|>)\s*([2-8])/g))
+    segment[(match.index ?? 0) + match[0].length - 1] = 0x31;
+  return segment;
 }
 
 const ORIENTATION = 0x0112;

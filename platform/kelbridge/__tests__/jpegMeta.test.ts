@@ -88,6 +88,19 @@ describe('EXIF', () => {
   });
 });
 
+test.each([
+  [
+    'an attribute',
+    '<rdf:Description tiff:Orientation="6" tiff:Make="x"/>',
+    '<rdf:Description tiff:Orientation="1" tiff:Make="x"/>',
+  ],
+  ['an element', '<tiff:Orientation>8</tiff:Orientation>', '<tiff:Orientation>1</tiff:Orientation>'],
+])('XMP with the orientation as %s is carried upright', (_case, packet, upright) => {
+  const id = 'http://ns.adobe.com/xap/1.0/\0';
+  const { xmp } = readJpegMeta(jpeg(JFIF, segment(0xe1, id, packet)));
+  expect(String.fromCharCode(...xmp!.subarray(4 + id.length))).toBe(upright);
+});
+
 describe('colour profile', () => {
   test.each([
     ['one chunk', [iccChunk(1, 1, [7, 8, 9])], [[7, 8, 9]]],
