@@ -168,12 +168,35 @@ async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult
   return { kind: 'parse', table: parseCube(text) };
 }
 
+// A small picture through the whole band path, so that the first real band runs compiled code.
+const WARM_SIZE = 256;
+const WARM_TABLE = {
+  title: '',
+  size: 2,
+  domainMin: [0, 0, 0] as [number, number, number],
+  domainMax: [1, 1, 1] as [number, number, number],
+  data: Float32Array.from({ length: 24 }, (_v, i) => ((Math.floor(i / 3) >> (i % 3)) & 1) as number),
+};
+
 async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> {
+  let encode: Awaited<ReturnType<typeof jpegEncoder>>;
   try {
-    await jpegEncoder(job.codecBase);
+    encode = await jpegEncoder(job.codecBase);
   } catch (error) {
     throw new Failure('encode JPEG', message(error));
   }
+  const src = new Uint8Array(WARM_SIZE * WARM_SIZE * 4).map((_v, i) => i & 0xff);
+  const walk = {
+    width: WARM_SIZE,
+    rows: WARM_SIZE,
+    start: 0,
+    stepX: 1,
+    stepY: WARM_SIZE,
+    order: [0, 1, 2] as const,
+  };
+  encodeRgb(encode, WARM_SIZE, WARM_SIZE, (rgb) =>
+    applyLutWalk(src, rgb, planLut(WARM_TABLE), { ...walk, outChannels: 3 }),
+  );
   return { kind: 'warm' };
 }
 
