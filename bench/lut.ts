@@ -437,6 +437,8 @@ const testPhoto = (out: string, width: number, height: number) =>
 
 // The save page's wait between opening and its full-size apply.
 const SAVE_PAGE_DELAY_MS = 100;
+// Fresh pages whose first apply is timed (the median is printed): one is at the mercy of the load.
+const COLD_PAGES = 3;
 
 async function compare(dir: string): Promise<void> {
   const photo = join(dir, 'photo.jpg');
@@ -490,17 +492,23 @@ async function compare(dir: string): Promise<void> {
       ffmpegApply(photo, join(dir, `${name}.cube`), join(dir, `ffmpeg-${name}.jpg`));
     }
 
-    // A fresh page, opened as the save page is: the engine readied, the delay, the apply.
-    const page = await harness.fresh();
-    try {
-      await page.store('photo.jpg', '/document/photo.jpg');
-      await page.store('look.cube', '/document/look.cube');
-      await page.warm();
-      await new Promise((wait) => setTimeout(wait, SAVE_PAGE_DELAY_MS));
-      cold = (await page.apply('/document/look.cube', '/document/photo.jpg', '/cache/cold_output.jpg')).ms;
-    } finally {
-      await page.close();
+    // Fresh pages, each opened as the save page is: the engine readied, the delay, the apply.
+    const colds: number[] = [];
+    for (let fresh = 0; fresh < COLD_PAGES; fresh++) {
+      const page = await harness.fresh();
+      try {
+        await page.store('photo.jpg', '/document/photo.jpg');
+        await page.store('look.cube', '/document/look.cube');
+        await page.warm();
+        await new Promise((wait) => setTimeout(wait, SAVE_PAGE_DELAY_MS));
+        colds.push(
+          (await page.apply('/document/look.cube', '/document/photo.jpg', '/cache/cold_output.jpg')).ms,
+        );
+      } finally {
+        await page.close();
+      }
     }
+    cold = median(colds);
 
     await harness.store('large.jpg', '/document/large.jpg');
     try {
