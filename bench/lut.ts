@@ -1,21 +1,31 @@
 // Applies a 33³ LUT to a 4000 × 3000 JPEG with our callApplyLUT in headless Chromium and with
-// ffmpeg's lut3d as a whole process, run for run; then the fidelity of both whole pipelines against
-// an exact float apply of the decoded input, for the bench's look and for a strong generated cube.
-// `--cube F --image F --out F.png` applies a given LUT to a given picture and writes a lossless PNG.
+// ffmpeg's lut3d (accurate colour conversion) as a whole process, run for run; then the fidelity of
+// both whole pipelines against an exact float apply of the decoded input, for the bench's look and
+// for a strong generated cube, and at equal size for the identity and the look; the first apply in a
+// fresh page against the warm ones; and a 48 MP photo on a pool of two workers.
+// `--cube F --image F --out F.png` applies a given LUT to a given picture and writes a lossless PNG;
+// `--out F.jpg` writes the engine's JPEG as the app saves it.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { launchBrowser } from '@/e2e/chromium';
 import { cubeText } from '@/local-backend/src/luts/looks';
-import { parseCube } from '@/platform/kelbridge/cube';
-import type { CubeTable } from '@/platform/kelbridge/types';
 import { CODEC_PUBLIC_DIR, copyWorkerAssets } from '@/scripts/copyWorkerAssets';
 
 const WIDTH = 4000;
@@ -35,15 +45,29 @@ function option(name: string): string | undefined {
   return at >= 0 ? args[at + 1] : undefined;
 }
 
-function ffmpeg(args: string[], input?: Buffer): Buffer {
+/** ffmpeg's output; `strict` also fails on anything it complained about (a damaged input). */
+function ffmpeg(args: string[], strict = false): Buffer {
   const done = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', ...args], {
-    input,
     maxBuffer: 1 << 30,
   });
   if (done.error) throw done.error;
-  if (done.status !== 0) throw new Error(`ffmpeg ${args.join(' ')}: ${done.stderr.toString()}`);
+  if (done.status !== 0 || (strict && done.stderr.length > 0))
+    throw new Error(`ffmpeg ${args.join(' ')}: ${done.stderr.toString()}`);
   return done.stdout;
 }
+
+// Without these, ffmpeg's own YUV ↔ RGB conversion around lut3d costs it about 12 dB.
+const ACCURATE = ['-sws_flags', 'accurate_rnd+full_chroma_int+full_chroma_inp'];
+const peerArgs = (image: string, cube: string, out: string, quality = ['-q:v', '2']) => [
+  '-i',
+  image,
+  '-vf',
+  `lut3d=file=${cube}:interp=trilinear`,
+  ...ACCURATE,
+  ...quality,
+  '-y',
+  out,
+];
 
 function hasFfmpeg(): boolean {
   return !spawnSync('ffmpeg', ['-version']).error;
@@ -78,12 +102,39 @@ function serve(dir: string): Promise<Server> {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-interface Harness {
+interface BenchPage {
   store(file: string, path: string): Promise<void>;
+  warm(): Promise<void>;
   apply(lut: string, image: string, out: string): Promise<{ ms: number; width: number; height: number }>;
+  applyOnTwo(lut: string, image: string, out: string): Promise<{ ms: number; width: number; height: number }>;
   applyRgb(lut: string, image: string): Promise<{ width: number; height: number; rgb: Buffer }>;
   read(path: string): Promise<Buffer>;
+}
+
+interface Harness extends BenchPage {
+  /** A page in a context of its own: no worker, codec or HTTP cache from the others. */
+  fresh(): Promise<BenchPage & { close(): Promise<void> }>;
   close(): Promise<void>;
+}
+
+function benchPage(page: Page, origin: string): BenchPage {
+  type Bench = { lutBench: Record<string, (...args: string[]) => Promise<never>> };
+  const call = <T>(name: string, ...args: string[]) =>
+    page.evaluate(
+      ([method, ...rest]) => (window as unknown as Bench).lutBench[method](...rest) as Promise<T>,
+      [name, ...args],
+    );
+  return {
+    store: (file, path) => call('store', `${origin}/${file}`, path),
+    warm: () => call('warm'),
+    apply: (lut, image, out) => call('apply', lut, image, out),
+    applyOnTwo: (lut, image, out) => call('applyOnTwo', lut, image, out),
+    async applyRgb(lut, image) {
+      const done = await call<{ width: number; height: number; rgb: string }>('applyRgb', lut, image);
+      return { ...done, rgb: Buffer.from(done.rgb, 'base64') };
+    },
+    read: async (path) => Buffer.from(await call<string>('read', path), 'base64'),
+  };
 }
 
 /** Our engine in headless Chromium, over files copied into the page's store. */
@@ -118,24 +169,19 @@ async function openHarness(dir: string): Promise<Harness> {
   const server = await serve(dir);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error(`page: ${error.message}`));
-  await page.goto(`${origin}/index.html`);
-  await page.waitForFunction(() => document.title === 'ready');
-  type Bench = { lutBench: Record<string, (...args: string[]) => Promise<never>> };
-  const call = <T>(name: string, ...args: string[]) =>
-    page.evaluate(
-      ([method, ...rest]) => (window as unknown as Bench).lutBench[method](...rest) as Promise<T>,
-      [name, ...args],
-    );
+  const open = async (page: Page) => {
+    page.on('pageerror', (error) => console.error(`page: ${error.message}`));
+    await page.goto(`${origin}/index.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    return benchPage(page, origin);
+  };
+  const main = await open(await browser.newPage());
   return {
-    store: (file, path) => call('store', `${origin}/${file}`, path),
-    apply: (lut, image, out) => call('apply', lut, image, out),
-    async applyRgb(lut, image) {
-      const done = await call<{ width: number; height: number; rgb: string }>('applyRgb', lut, image);
-      return { ...done, rgb: Buffer.from(done.rgb, 'base64') };
+    ...main,
+    async fresh() {
+      const context = await browser.newContext();
+      return { ...(await open(await context.newPage())), close: () => context.close() };
     },
-    read: async (path) => Buffer.from(await call<string>('read', path), 'base64'),
     async close() {
       await browser.close();
       server.close();
@@ -143,23 +189,56 @@ async function openHarness(dir: string): Promise<Harness> {
   };
 }
 
-/** RGB rows of a picture file, as ffmpeg decodes it (accurate chroma and rounding). */
+/** RGB rows of a picture file, as ffmpeg decodes it (accurate chroma and rounding); a damaged file fails. */
 function decodeRgb(file: string): Buffer {
-  return ffmpeg([
-    '-i',
-    file,
-    '-sws_flags',
-    'accurate_rnd+full_chroma_int+bitexact',
-    '-f',
-    'rawvideo',
-    '-pix_fmt',
-    'rgb24',
-    '-',
-  ]);
+  return ffmpeg(
+    [
+      '-xerror',
+      '-err_detect',
+      'explode',
+      '-i',
+      file,
+      '-sws_flags',
+      'accurate_rnd+full_chroma_int+bitexact',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-',
+    ],
+    true,
+  );
+}
+
+/** A parsed .cube for the reference apply, read apart from the engine's parser. */
+interface ReferenceCube {
+  size: number;
+  domainMin: number[];
+  domainMax: number[];
+  data: Float64Array;
+}
+
+function referenceCube(text: string): ReferenceCube {
+  let size = 0;
+  let domainMin = [0, 0, 0];
+  let domainMax = [1, 1, 1];
+  const values: number[] = [];
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#') || line.startsWith('TITLE')) continue;
+    const [key, ...rest] = line.split(/\s+/);
+    if (key === 'LUT_3D_SIZE') size = Number(rest[0]);
+    else if (key === 'DOMAIN_MIN') domainMin = rest.map(Number);
+    else if (key === 'DOMAIN_MAX') domainMax = rest.map(Number);
+    else values.push(...[key, ...rest].map(Number));
+  }
+  if (!(size >= 2) || values.length !== size ** 3 * 3 || values.some((v) => !Number.isFinite(v)))
+    throw new Error(`reference cube: size ${size}, ${values.length} values`);
+  return { size, domainMin, domainMax, data: Float64Array.from(values) };
 }
 
 /** Trilinear apply in doubles, without rounding: what a perfect pipeline would show. */
-function exactApply(rgb: Buffer, table: CubeTable): Float64Array {
+function exactApply(rgb: Buffer, table: ReferenceCube): Float64Array {
   const n = table.size;
   const data = table.data;
   const out = new Float64Array(rgb.length);
@@ -227,7 +306,84 @@ function strongCube(size: number): string {
 }
 
 function ffmpegApply(image: string, cube: string, out: string): void {
-  ffmpeg(['-i', image, '-vf', `lut3d=file=${cube}:interp=trilinear`, '-q:v', '2', '-y', out]);
+  ffmpeg(peerArgs(image, cube, out));
+}
+
+// ffmpeg's MJPEG quantiser at -q:v 2 (MPEG-1's intra matrix, in raster order). Its -q:v steps are
+// integers a quarter or more apart in size, so an equal size is met by scaling this matrix instead.
+const MPEG1_INTRA = [
+  8, 16, 19, 22, 26, 27, 29, 34, 16, 16, 22, 24, 27, 29, 34, 37, 19, 22, 26, 27, 29, 34, 34, 38, 22, 22, 26,
+  27, 29, 34, 37, 40, 22, 26, 27, 29, 32, 35, 40, 48, 26, 27, 29, 32, 35, 40, 48, 58, 26, 27, 29, 34, 38, 46,
+  56, 69, 27, 29, 35, 38, 46, 56, 69, 83,
+];
+
+/** ffmpeg's output of `cube` on `image` within 3 % of `bytes`; the matrix scale it took. */
+function ffmpegAtSize(image: string, cube: string, out: string, bytes: number): number {
+  let low = 0.2;
+  let high = 8;
+  for (let tries = 0; tries < 20; tries++) {
+    const scale = Math.sqrt(low * high);
+    const matrix = MPEG1_INTRA.map((q) => Math.min(255, Math.max(1, Math.round(q * scale))));
+    ffmpeg(peerArgs(image, cube, out, ['-q:v', '2', '-intra_matrix', matrix.join(',')]));
+    const size = readFileSync(out).length;
+    if (Math.abs(size - bytes) <= bytes * 0.03) return scale;
+    if (size > bytes) low = scale;
+    else high = scale;
+  }
+  throw new Error(`lut: ffmpeg meets no size within 3 % of ${bytes} bytes`);
+}
+
+const identityCube = (size: number) => {
+  const rows: string[] = [];
+  for (let b = 0; b < size; b++)
+    for (let g = 0; g < size; g++)
+      for (let r = 0; r < size; r++) rows.push([r, g, b].map((i) => (i / (size - 1)).toFixed(6)).join(' '));
+  return `TITLE "identity"\nLUT_3D_SIZE ${size}\n${rows.join('\n')}\n`;
+};
+
+/** Proportional set size (kB) of Chromium's processes started by this one. */
+function browserPss(): number {
+  const parent = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parent.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const ours = (pid: number): boolean => {
+    for (let at = parent.get(pid); at !== undefined && at > 1; at = parent.get(at))
+      if (at === process.pid) return true;
+    return false;
+  };
+  let kb = 0;
+  for (const pid of parent.keys()) {
+    if (!ours(pid)) continue;
+    try {
+      if (!readFileSync(`/proc/${pid}/comm`, 'utf8').startsWith('chrom')) continue;
+      const pss = /^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+      kb += pss ? Number(pss[1]) : 0;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb;
+}
+
+/** `work`'s result and the most memory the browser held above its level before it, in MB. */
+async function peakMemory<T>(work: () => Promise<T>): Promise<{ result: T; mb: number }> {
+  const before = browserPss();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, browserPss())), 50);
+  try {
+    const result = await work();
+    peak = Math.max(peak, browserPss());
+    return { result, mb: (peak - before) / 1024 };
+  } finally {
+    clearInterval(sampler);
+  }
 }
 
 async function applyGiven(dir: string, cube: string, image: string, out: string): Promise<void> {
@@ -238,6 +394,19 @@ async function applyGiven(dir: string, cube: string, image: string, out: string)
     await harness.store('given.cube', '/document/given.cube');
     await harness.store('given.jpg', '/document/given.jpg');
     const started = Date.now();
+    if (out.endsWith('.jpg')) {
+      // The engine's own bytes, as the app saves them.
+      const done = await harness.apply(
+        '/document/given.cube',
+        '/document/given.jpg',
+        '/cache/given_output.jpg',
+      );
+      writeFileSync(resolve(out), await harness.read('/cache/given_output.jpg'));
+      console.log(
+        `lut applied: ${done.width} × ${done.height} in ${Date.now() - started} ms, written to ${out}`,
+      );
+      return;
+    }
     const { width, height, rgb } = await harness.applyRgb('/document/given.cube', '/document/given.jpg');
     const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
     png.data = rgb;
@@ -251,32 +420,45 @@ async function applyGiven(dir: string, cube: string, image: string, out: string)
   }
 }
 
-async function compare(dir: string): Promise<void> {
+const testPhoto = (out: string, width: number, height: number) =>
   // Bars, gradients and text with a little grain, so the JPEG is neither flat nor noise.
-  const photo = join(dir, 'photo.jpg');
   ffmpeg([
     '-f',
     'lavfi',
     '-i',
-    `testsrc2=size=${WIDTH}x${HEIGHT}:rate=1,noise=alls=6:allf=u`,
+    `testsrc2=size=${width}x${height}:rate=1,noise=alls=6:allf=u`,
     '-frames:v',
     '1',
     '-q:v',
     '2',
     '-y',
-    photo,
+    out,
   ]);
+
+// The save page's wait between opening and its full-size apply.
+const SAVE_PAGE_DELAY_MS = 100;
+// Fresh pages whose first apply is timed (the median is printed): one is at the mercy of the load.
+const COLD_PAGES = 3;
+
+async function compare(dir: string): Promise<void> {
+  const photo = join(dir, 'photo.jpg');
+  testPhoto(photo, WIDTH, HEIGHT);
   // ffmpeg's start-up: the same command on a 16 × 16 picture.
   const tiny = join(dir, 'tiny.jpg');
   ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=size=16x16:rate=1', '-frames:v', '1', '-q:v', '2', '-y', tiny]);
-  const cubes = { look: cubeText('bench', LOOK, 33), strong: strongCube(33) };
+  const large = join(dir, 'large.jpg');
+  testPhoto(large, 8000, 6000);
+  const cubes = { look: cubeText('bench', LOOK, 33), strong: strongCube(33), identity: identityCube(33) };
   for (const [name, text] of Object.entries(cubes)) writeFileSync(join(dir, `${name}.cube`), text);
   const lookCube = join(dir, 'look.cube');
+  console.log(`lut peer: ffmpeg ${peerArgs('photo.jpg', 'look.cube', 'out.jpg').join(' ')}`);
 
   const harness = await openHarness(dir);
   const ours: number[] = [];
   const theirs: number[] = [];
   const startUp: number[] = [];
+  let cold: number;
+  let onTwo: string;
   const timed = (work: () => void) => {
     const started = process.hrtime.bigint();
     work();
@@ -303,10 +485,42 @@ async function compare(dir: string): Promise<void> {
       startUp.push(startMs);
     }
     writeFileSync(join(dir, 'ours-look.jpg'), await harness.read(`/cache/${RUNS}_output.jpg`));
-    await harness.store('strong.cube', '/document/strong.cube');
-    await harness.apply('/document/strong.cube', '/document/photo.jpg', '/cache/strong_output.jpg');
-    writeFileSync(join(dir, 'ours-strong.jpg'), await harness.read('/cache/strong_output.jpg'));
-    ffmpegApply(photo, join(dir, 'strong.cube'), join(dir, 'ffmpeg-strong.jpg'));
+    for (const name of ['strong', 'identity']) {
+      await harness.store(`${name}.cube`, `/document/${name}.cube`);
+      await harness.apply(`/document/${name}.cube`, '/document/photo.jpg', `/cache/${name}_output.jpg`);
+      writeFileSync(join(dir, `ours-${name}.jpg`), await harness.read(`/cache/${name}_output.jpg`));
+      ffmpegApply(photo, join(dir, `${name}.cube`), join(dir, `ffmpeg-${name}.jpg`));
+    }
+
+    // Fresh pages, each opened as the save page is: the engine readied, the delay, the apply.
+    const colds: number[] = [];
+    for (let fresh = 0; fresh < COLD_PAGES; fresh++) {
+      const page = await harness.fresh();
+      try {
+        await page.store('photo.jpg', '/document/photo.jpg');
+        await page.store('look.cube', '/document/look.cube');
+        await page.warm();
+        await new Promise((wait) => setTimeout(wait, SAVE_PAGE_DELAY_MS));
+        colds.push(
+          (await page.apply('/document/look.cube', '/document/photo.jpg', '/cache/cold_output.jpg')).ms,
+        );
+      } finally {
+        await page.close();
+      }
+    }
+    cold = median(colds);
+
+    await harness.store('large.jpg', '/document/large.jpg');
+    try {
+      const { result, mb } = await peakMemory(() =>
+        harness.applyOnTwo('/document/lut-0.cube', '/document/large.jpg', '/cache/large_output.jpg'),
+      );
+      if (result.width !== 8000 || result.height !== 6000)
+        throw new Error(`result is ${result.width} × ${result.height}`);
+      onTwo = `ok in ${result.ms.toFixed(0)} ms, peak memory ${mb.toFixed(0)} MB`;
+    } catch (error) {
+      onTwo = error instanceof Error ? error.message : String(error);
+    }
   } finally {
     await harness.close();
   }
@@ -320,14 +534,25 @@ async function compare(dir: string): Promise<void> {
   );
 
   const input = decodeRgb(photo);
-  for (const name of Object.keys(cubes)) {
-    const exact = exactApply(input, parseCube(readFileSync(join(dir, `${name}.cube`), 'utf8')));
+  const exact = (name: string) =>
+    exactApply(input, referenceCube(readFileSync(join(dir, `${name}.cube`), 'utf8')));
+  const psnrLine = (name: string, a: string, b: string) =>
+    `ours ${psnr(decodeRgb(a), exact(name)).toFixed(1)} dB, ffmpeg ${psnr(decodeRgb(b), exact(name)).toFixed(1)} dB` +
+    ` (${name} cube; bytes ours ${readFileSync(a).length}, ffmpeg ${readFileSync(b).length})`;
+  for (const name of ['look', 'strong']) {
     const [a, b] = ['ours', 'ffmpeg'].map((who) => join(dir, `${who}-${name}.jpg`));
-    console.log(
-      `lut psnr vs exact: ours ${psnr(decodeRgb(a), exact).toFixed(1)} dB, ffmpeg ${psnr(decodeRgb(b), exact).toFixed(1)} dB` +
-        ` (${name} cube; bytes ours ${readFileSync(a).length}, ffmpeg ${readFileSync(b).length})`,
-    );
+    console.log(`lut psnr vs exact: ${psnrLine(name, a, b)}`);
   }
+  for (const name of ['identity', 'look']) {
+    const a = join(dir, `ours-${name}.jpg`);
+    const b = join(dir, `ffmpeg-${name}-sized.jpg`);
+    ffmpegAtSize(photo, join(dir, `${name}.cube`), b, readFileSync(a).length);
+    console.log(`lut psnr at equal size: ${psnrLine(name, a, b)}`);
+  }
+  const warm = median(ours);
+  console.log(`lut cold ms: first apply in a fresh page ${cold.toFixed(0)}, warm ${warm.toFixed(0)}`);
+  console.log(`lut cold ratio: ${(cold / warm).toFixed(2)}`);
+  console.log(`lut 48 MP on 2 workers: ${onTwo}`);
 }
 
 export async function run(): Promise<void> {
@@ -337,8 +562,8 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'pebbloai-lut-bench-'));
   try {
     if (cube || image || out) {
-      if (!cube || !image || !out || !out.endsWith('.png'))
-        throw new Error('usage: npm run bench -- lut --cube FILE --image FILE --out FILE.png');
+      if (!cube || !image || !out || !/\.(png|jpg)$/.test(out))
+        throw new Error('usage: npm run bench -- lut --cube FILE --image FILE --out FILE.png|FILE.jpg');
       await applyGiven(dir, cube, image, out);
       return;
     }

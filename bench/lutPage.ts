@@ -14,6 +14,14 @@ const options: LutEngineOptions = {
 };
 const kelbridge = createWebKelbridge(lutFiles, options);
 const engine = createLutEngine(lutFiles, options);
+// A phone with two cores.
+const twoWorkers = createWebKelbridge(lutFiles, { ...options, workers: 2 });
+
+const timed = async <T>(work: () => Promise<T>) => {
+  const started = performance.now();
+  const result = await work();
+  return { ms: performance.now() - started, ...result };
+};
 
 Object.assign(window, {
   lutBench: {
@@ -21,12 +29,16 @@ Object.assign(window, {
     async store(url: string, path: string) {
       await writeStoreFile(path, await lutFiles.read(url));
     },
-    /** One timed apply, in ms, and its result. */
-    async apply(lutPath: string, imagePath: string, outputPath: string) {
-      const started = performance.now();
-      const result = await kelbridge.callApplyLUT(lutPath, imagePath, outputPath);
-      return { ms: performance.now() - started, ...result };
+    /** What a photo page does as it opens. */
+    async warm() {
+      kelbridge.warm?.();
     },
+    /** One timed apply, in ms, and its result. */
+    apply: (lutPath: string, imagePath: string, outputPath: string) =>
+      timed(() => kelbridge.callApplyLUT(lutPath, imagePath, outputPath)),
+    /** One timed apply on a pool of two workers. */
+    applyOnTwo: (lutPath: string, imagePath: string, outputPath: string) =>
+      timed(() => twoWorkers.callApplyLUT(lutPath, imagePath, outputPath)),
     /** The filtered picture as RGB rows, before any encode. */
     async applyRgb(lutPath: string, imagePath: string) {
       const { width, height, bytes } = await engine.apply(lutPath, imagePath, 'rgb');

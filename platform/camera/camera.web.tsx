@@ -176,8 +176,50 @@ const useKitState = () =>
 
 // --- the view ---------------------------------------------------------------------------------------
 
-type ImageCaptureLike = { grabFrame(): Promise<ImageBitmap> };
+type PhotoCapabilitiesLike = { imageWidth?: { max?: number }; imageHeight?: { max?: number } };
+export interface ImageCaptureLike {
+  grabFrame(): Promise<ImageBitmap>;
+  getPhotoCapabilities?(): Promise<PhotoCapabilitiesLike>;
+  takePhoto?(settings?: { imageWidth?: number; imageHeight?: number }): Promise<Blob>;
+}
 type ImageCaptureCtor = new (track: MediaStreamTrack) => ImageCaptureLike;
+
+/** The picture a photo is cut from, its size, and how to let it go. */
+export interface CapturedPicture {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+/** The camera's still at its largest, where it offers more pixels than the track; otherwise null. */
+async function fullStill(capture: ImageCaptureLike, track: { width: number; height: number }) {
+  if (typeof capture.takePhoto !== 'function' || typeof capture.getPhotoCapabilities !== 'function')
+    return null;
+  const caps = await capture.getPhotoCapabilities();
+  const width = caps.imageWidth?.max ?? 0;
+  const height = caps.imageHeight?.max ?? 0;
+  if (width * height <= track.width * track.height) return null;
+  const bitmap = await createImageBitmap(await capture.takePhoto({ imageWidth: width, imageHeight: height }));
+  return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
+/**
+ * A photo's picture at the best size the browser gives: the full-size still where the camera offers
+ * one larger than the track, else a frame of the track (ImageCapture's, or the video element's).
+ */
+export async function capturePicture(
+  capture: ImageCaptureLike | null,
+  video: HTMLVideoElement,
+): Promise<CapturedPicture> {
+  const track = { width: video.videoWidth, height: video.videoHeight };
+  if (!capture) return { source: video, ...track, close: () => undefined };
+  // A still that fails (busy camera, refused size) leaves the photo to the frame.
+  const still = await fullStill(capture, track).catch(() => null);
+  if (still) return still;
+  const frame = await capture.grabFrame();
+  return { source: frame, width: frame.width, height: frame.height, close: () => frame.close() };
+}
 type ZoomCapabilities = MediaTrackCapabilities & {
   zoom?: { min: number; max: number };
   exposureCompensation?: { min: number; max: number };
@@ -376,17 +418,20 @@ const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView
         if (torch) await t.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] });
         try {
           const Capture = (globalThis as { ImageCapture?: ImageCaptureCtor }).ImageCapture;
-          const source: CanvasImageSource = Capture ? await new Capture(t).grabFrame() : video;
-          const width = source instanceof HTMLVideoElement ? video.videoWidth : (source as ImageBitmap).width;
-          const height =
-            source instanceof HTMLVideoElement ? video.videoHeight : (source as ImageBitmap).height;
+          const picture = await capturePicture(Capture ? new Capture(t) : null, video);
+          const { source, width, height } = picture;
           const base = uprightCut(width, height);
           const cut = currentCut(width, height);
           const canvas = document.createElement('canvas');
           canvas.width = base.sw;
           canvas.height = base.sh;
-          canvas.getContext('2d')?.drawImage(source, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, base.sw, base.sh);
-          if ('close' in source) (source as ImageBitmap).close();
+          try {
+            canvas
+              .getContext('2d')
+              ?.drawImage(source, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, base.sw, base.sh);
+          } finally {
+            picture.close();
+          }
           const blob = await canvasBlob(
             canvas,
             'image/jpeg',

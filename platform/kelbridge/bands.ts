@@ -35,6 +35,35 @@ export function bandCount(pixels: number, workers: number, bandPixels: number): 
   return Math.max(1, Math.min(workers, Math.ceil(pixels / bandPixels)));
 }
 
+/** Most MCUs one restart interval counts: each band becomes one. */
+export const MAX_BAND_MCUS = 0xffff;
+/** Most pixels of one band, so a worker's copies of it stay a few tens of MB however large the photo. */
+export const MAX_BAND_PIXELS = 1 << 22;
+
+/**
+ * The bands of a `width` × `height` output: one per worker (none below `bandPixels`), and as many
+ * more as keep each within one restart interval and `MAX_BAND_PIXELS`; all but the last a multiple
+ * of `mcu` rows.
+ */
+export function bandPlan(
+  width: number,
+  height: number,
+  workers: number,
+  bandPixels: number,
+  mcu: number,
+): { y: number; rows: number }[] {
+  // Rows of the tallest band, in whole MCU rows: within one restart interval and the pixel bound.
+  const mcuRows = Math.max(
+    1,
+    Math.min(
+      Math.floor(MAX_BAND_MCUS / Math.max(1, Math.ceil(width / mcu))),
+      Math.floor(MAX_BAND_PIXELS / Math.max(1, width) / mcu),
+    ),
+  );
+  const count = Math.max(bandCount(width * height, workers, bandPixels), Math.ceil(height / (mcuRows * mcu)));
+  return bandHeights(height, count, mcu);
+}
+
 /** Bands of at most `count` about even heights; all but the last a multiple of `align` rows. */
 export function bandHeights(height: number, count: number, align: number): { y: number; rows: number }[] {
   const rows = Math.max(align, Math.ceil(height / Math.max(1, count) / align) * align);

@@ -1,7 +1,8 @@
 import { createWorkerPool, WorkerError, type WorkerPool } from '@/platform/workerClient/workerClient';
 
-import { bandCount, bandHeights, bandSource, orientedSize, type Orientation } from './bands';
+import { bandPlan, bandSource, orientedSize, type Orientation } from './bands';
 import { joinJpegStrips } from './jpegJoin';
+import { readJpegMeta, withJpegMeta } from './jpegMeta';
 import { lutFiles } from './lutFiles.web';
 import { startLutWorker } from './startLutWorker';
 import { MCU_ROWS } from './turboJpeg';
@@ -54,11 +55,10 @@ const asOrientation = (frame: VideoFrame): Orientation | null => {
 };
 
 /** The browser's own decoder, straight into a frame; null where it is missing or gives up. */
-async function decodeFrame(image: Blob): Promise<Decoded | null> {
+async function decodeFrame(bytes: Uint8Array): Promise<Decoded | null> {
   if (typeof ImageDecoder === 'undefined' || typeof VideoFrame === 'undefined') return null;
   try {
-    const bytes = await image.arrayBuffer();
-    const type = sniffType(new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength)));
+    const type = sniffType(bytes.subarray(0, 4));
     if (!type || !(await ImageDecoder.isTypeSupported(type))) return null;
     const decoder = new ImageDecoder({ data: bytes, type, colorSpaceConversion: 'none' });
     try {
@@ -82,10 +82,14 @@ export interface LutEngineOptions {
   startWorker?: () => Worker;
   /** Where the JPEG codec's files are served. */
   codecBase?: () => string;
+  /** How many workers the pool holds; by default one per core, up to eight. */
+  workers?: number;
 }
 
 export interface LutEngine {
-  /** The filtered picture, upright: one baseline JPEG, or RGB rows. */
+  /** Starts the workers and loads the codec, so that the first apply costs what the others do. */
+  warm(): void;
+  /** The filtered picture, upright: one baseline JPEG (with the source's profile and EXIF), or RGB rows. */
   apply(
     lutPath: string,
     imagePath: string,
@@ -103,7 +107,11 @@ const cores = () =>
 export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEngineOptions = {}): LutEngine {
   let pool: Pool | null = null;
   const poolOf = () =>
-    (pool ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT worker', cores()));
+    (pool ??= createWorkerPool<Job, LutResult>(
+      options.startWorker ?? startLutWorker,
+      'LUT worker',
+      options.workers ?? cores(),
+    ));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
   // Parsed tables by file; a file that changed is parsed again.
   const tables = new Map<string, CubeTable>();
@@ -133,8 +141,8 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     return parsed.table;
   }
 
-  async function decode(image: Blob, imagePath: string, workers: Pool): Promise<Decoded> {
-    const frame = await decodeFrame(image);
+  async function decode(image: Blob, bytes: Uint8Array, imagePath: string, workers: Pool): Promise<Decoded> {
+    const frame = await decodeFrame(bytes);
     if (frame) return frame;
     // createImageBitmap shows the picture upright, cut into bands by the worker that decodes it.
     const split = await step('decode image', imagePath, () =>
@@ -150,7 +158,14 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     return { ...split, kind: 'bands' };
   }
 
-  function bandJobs(decoded: Decoded, lutTable: CubeTable, output: 'jpeg' | 'rgb', workers: Pool) {
+  type BandCall = { job: Job; transfer: Transferable[] };
+  function bandJobs(
+    decoded: Decoded,
+    image: Blob,
+    lutTable: CubeTable,
+    output: 'jpeg' | 'rgb',
+    workers: Pool,
+  ): { width: number; height: number; jobs: (BandCall & { fallback?: BandCall })[] } {
     const base = { kind: 'band' as const, table: lutTable, output, codecBase: codecBase() };
     if (decoded.kind === 'bands') {
       return {
@@ -176,7 +191,7 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       height: frame.displayHeight,
     };
     const { width, height } = orientedSize(visible.width, visible.height, orientation);
-    const rows = bandHeights(height, bandCount(width * height, workers.size, BAND_PIXELS), MCU_ROWS);
+    const rows = bandPlan(width, height, workers.size, BAND_PIXELS, MCU_ROWS);
     return {
       width,
       height,
@@ -192,15 +207,34 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
           stepX: source.stepX,
           stepY: source.stepY,
         };
+        // A frame the browser will not copy out is decoded again, upright, for this band alone.
+        const upright = { width, rows: band.rows, start: 0, stepX: 1, stepY: width };
         return {
           job: { ...base, source: { frame: own, rect }, walk },
           transfer: [own as unknown as Transferable],
+          fallback: {
+            job: { ...base, source: { image, y: band.y, rows: band.rows }, walk: upright },
+            transfer: [],
+          },
         };
       }),
     };
   }
 
+  const bandCall = async (i: number, { job, transfer }: BandCall, workers: Pool) => {
+    const done = await workers.call(i, job, transfer);
+    if (done.kind !== 'band') throw new Error('unexpected reply');
+    return new Uint8Array(done.bytes);
+  };
+
   return {
+    warm() {
+      if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return;
+      const workers = poolOf();
+      const job: Job = { kind: 'warm', codecBase: codecBase() };
+      // A codec that fails to load now is tried again, and reported, by the apply.
+      for (let i = 0; i < workers.size; i++) workers.call(i, job).catch(() => undefined);
+    },
     async apply(lutPath, imagePath, output) {
       // Both files are read at once; a failure of the LUT's is told first, as it would be in turn.
       const reading = step('read image', imagePath, () => files.read(imagePath));
@@ -213,23 +247,34 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       const workers = poolOf();
 
       // The LUT is parsed in a worker while the browser decodes the picture.
+      const source = await step(
+        'read image',
+        imagePath,
+        async () => new Uint8Array(await image.arrayBuffer()),
+      );
       const [decoded, lutTable] = await Promise.all([
-        decode(image, imagePath, workers),
+        decode(image, source, imagePath, workers),
         table(lutPath, lut, workers),
       ]);
-      const { width, height, jobs } = bandJobs(decoded, lutTable, output, workers);
+      const { width, height, jobs } = bandJobs(decoded, image, lutTable, output, workers);
       const parts = await step('apply', imagePath, () =>
         Promise.all(
-          jobs.map(async ({ job, transfer }, i) => {
-            const done = await workers.call(i, job, transfer);
-            if (done.kind !== 'band') throw new Error('unexpected reply');
-            return new Uint8Array(done.bytes);
+          jobs.map(async (call, i) => {
+            try {
+              return await bandCall(i, call, workers);
+            } catch (error) {
+              const copyFailed = error instanceof WorkerError && error.step === 'decode image';
+              if (!call.fallback || !copyFailed) throw error;
+              return bandCall(i, call.fallback, workers);
+            }
           }),
         ),
       );
       const bytes =
         output === 'jpeg'
-          ? await step('encode JPEG', imagePath, async () => joinJpegStrips(parts))
+          ? await step('encode JPEG', imagePath, async () =>
+              withJpegMeta(joinJpegStrips(parts), readJpegMeta(source)),
+            )
           : concat(parts);
       return { width, height, bytes };
     },
@@ -253,6 +298,7 @@ export function createWebKelbridge(
 ): Kelbridge {
   const engine = createLutEngine(files, options);
   return {
+    warm: () => engine.warm(),
     async callApplyLUT(lutPath, imagePath, outputPath) {
       if (!/^(file:\/\/)?\/cache\//.test(outputPath))
         throw new Error(`callApplyLUT: write output ${outputPath}: not in the cache folder`);

@@ -35,6 +35,8 @@ export interface ApplyLutResult {
 /** The app's LUT applier: three plain paths (no scheme); the output lands in the cache folder. */
 export interface Kelbridge {
   callApplyLUT(lutPath: string, imagePath: string, outputPath: string): Promise<ApplyLutResult>;
+  /** Starts what the first apply needs (workers, codec) so that it costs what the others do. */
+  warm?(): void;
 }
 
 /** Larger .cube files are refused before they are read. */
@@ -55,15 +57,23 @@ export type LutJob =
   | { kind: 'split'; image: Blob; maxBands: number; bandPixels: number; align: number }
   | {
       kind: 'band';
-      /** A frame of the decoded picture (closed by the worker) and the rectangle to copy, or RGBA copied already. */
-      source: { frame: VideoFrame; rect: SourceRect } | { pixels: ArrayBuffer; width: number };
+      /**
+       * A frame of the decoded picture (closed by the worker) and the rectangle to copy, RGBA copied
+       * already, or the file itself with the upright rows to decode.
+       */
+      source:
+        | { frame: VideoFrame; rect: SourceRect }
+        | { pixels: ArrayBuffer; width: number }
+        | { image: Blob; y: number; rows: number };
       walk: Omit<PixelWalk, 'order' | 'outChannels'>;
       table: CubeTable;
       /** A baseline JPEG strip, or the bare RGB rows. */
       output: 'jpeg' | 'rgb';
       /** Where the JPEG codec's files are served ("…/codecs/"). */
       codecBase: string;
-    };
+    }
+  /** Loads the JPEG codec ahead of the first apply. */
+  | { kind: 'warm'; codecBase: string };
 
 export type LutResult =
   | { kind: 'parse'; table: CubeTable }
@@ -74,4 +84,5 @@ export type LutResult =
       rows: { y: number; rows: number }[];
       bands: ArrayBuffer[];
     }
-  | { kind: 'band'; bytes: ArrayBuffer };
+  | { kind: 'band'; bytes: ArrayBuffer }
+  | { kind: 'warm' };

@@ -59,6 +59,8 @@ export function workflowStoreOptionsFactory(
 
   const actions: Record<string, PageAction<Camerac2saveState>> = {
     onLoad: async (ctx: Ctx) => {
+      // The codec and workers start during the loading text's delay, not after it.
+      pipeline.warm();
       const query = proxy.query;
       const uri = photoParam(query, 'uri', sources);
       set(ctx, {

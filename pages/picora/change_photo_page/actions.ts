@@ -66,7 +66,11 @@ export function workflowStoreOptionsFactory(
   };
 
   const actions: Record<string, PageAction<ChangePhotoState>> = {
-    onLoad: lifecycle.onLoad,
+    onLoad: (ctx: Ctx) => {
+      // The codec and workers start while the page loads, not at its first tile.
+      pipeline.warm();
+      return lifecycle.onLoad(ctx);
+    },
     init: async (ctx: Ctx) => {
       const uri = photoParam(proxy.query, 'uri', sources);
       if (uri) await startWith(ctx, uri);

@@ -54,8 +54,11 @@ afterEach(() => {
 });
 
 test('onLoad: filters, "原图", tiles one by one in the backend order, and only then the bars', async () => {
-  const { proxy, store, order } = setup({ uri: 'file:///cache/shot.jpg' });
-  await store.dispatch('onLoad', {});
+  const { proxy, store, order, fakes } = setup({ uri: 'file:///cache/shot.jpg' });
+  const loading = store.dispatch('onLoad', {});
+  // The applier gets ready as the page opens, before the first tile needs it.
+  expect(fakes.warm).toHaveBeenCalledTimes(1);
+  await loading;
   expect(proxy.app.run).toHaveBeenCalledWith('photo_filter_admin.list', FILTER_QUERY);
   expect(order).toEqual([
     'run',

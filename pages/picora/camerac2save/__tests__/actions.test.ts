@@ -63,9 +63,11 @@ async function load(store: ReturnType<typeof setup>['store']) {
 }
 
 test('onLoad: the tile, the loading text, 100 ms, the full-size apply on the source, the result, then the buttons', async () => {
-  const { store, order } = setup(TILE);
+  const { store, order, fakes } = setup(TILE);
   const loading = store.dispatch('onLoad', {});
   await jest.advanceTimersByTimeAsync(99);
+  // The applier gets ready during the delay, so the apply after it is not a cold one.
+  expect(fakes.warm).toHaveBeenCalledTimes(1);
   expect(store.state.uri).toBe(TILE.uri);
   expect(order).toEqual(['commit state.uri,state.title', `showLoading ${LOADING_TEXT} false`]);
   await jest.advanceTimersByTimeAsync(1);

@@ -96,6 +96,12 @@ export function createLutPipeline(deps: LutPipelineDeps) {
     return outputPath;
   }
 
+  /** Readies the LUT applier where it can be, so that a page's first apply costs what the others do. */
+  function warm(): void {
+    const kelbridge = deps.getNativePackage('Kelbridge') as Partial<Kelbridge> | undefined;
+    if (typeof kelbridge?.warm === 'function') kelbridge.warm();
+  }
+
   /** The chosen filter on the full-size source photo: "file://" and the output path, or nothing. */
   async function fullSizeApply(url: string, source: string): Promise<string | undefined> {
     const outputPath = await applyLut(url, source);
@@ -159,7 +165,7 @@ export function createLutPipeline(deps: LutPipelineDeps) {
     };
   }
 
-  return { applyLut, fullSizeApply, storeInAlbum, showSavedToast, saveToAlbum, createPreviewRun };
+  return { warm, applyLut, fullSizeApply, storeInAlbum, showSavedToast, saveToAlbum, createPreviewRun };
 }
 
 export type LutPipeline = ReturnType<typeof createLutPipeline>;

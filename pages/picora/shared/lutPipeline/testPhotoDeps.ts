@@ -32,6 +32,7 @@ export function testPhotoDeps(script: PhotoScript = {}) {
       throw new Error(`callApplyLUT: apply ${image}: broken`);
     return { outputPath: out, width: 180, height: 240 };
   });
+  const warm = jest.fn();
   const manipulateAsync = jest.fn(async (uri: string) => ({ uri: `file:///cache/small-${uri.length}.jpg` }));
   const requestPermissionsAsync = jest.fn(async () => ({ status: script.permission ?? 'granted' }));
   const createAssetAsync = jest.fn(async (uri: string) => {
@@ -39,7 +40,7 @@ export function testPhotoDeps(script: PhotoScript = {}) {
     return { uri };
   });
   const packages: Record<string, unknown> = {
-    Kelbridge: { callApplyLUT },
+    Kelbridge: { callApplyLUT, warm },
     ImageManipulator: { manipulateAsync },
     MediaLibrary: { requestPermissionsAsync, createAssetAsync },
     FileSystem: { cacheDirectory: 'file:///cache/', documentDirectory: 'file:///document/' },
@@ -63,6 +64,7 @@ export function testPhotoDeps(script: PhotoScript = {}) {
   return {
     deps: () => deps,
     callApplyLUT,
+    warm,
     applies,
     manipulateAsync,
     requestPermissionsAsync,
