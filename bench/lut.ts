@@ -64,6 +64,10 @@ const peerArgs = (image: string, cube: string, out: string, quality = ['-q:v', '
   '-vf',
   `lut3d=file=${cube}:interp=trilinear`,
   ...ACCURATE,
+  // Our JPEGs are 4:2:0, as a camera's are; left to choose, ffmpeg writes 4:4:4 from lut3d's RGB, which
+  // spends its bytes on chroma ours drops and is no peer at equal size.
+  '-pix_fmt',
+  'yuvj420p',
   ...quality,
   '-y',
   out,
