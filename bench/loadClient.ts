@@ -74,8 +74,12 @@ interface Sent {
   text: string;
 }
 
+// Strictly increasing, as the app's: the backend refuses a state-changing body sent again with the same one.
+let lastTimestamp = 0;
+
 function post(base: string, path: string, data: unknown, headers: Record<string, string>): Promise<Sent> {
-  const timestamp = String(Date.now());
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  const timestamp = String(lastTimestamp);
   const body = encryptBody(data, timestamp, defaults.APP_CIPHER_SECRET);
   const url = new URL(`/lapi/${path}`, base);
   return new Promise((resolve, reject) => {

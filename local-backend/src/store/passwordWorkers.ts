@@ -62,8 +62,12 @@ function spawnHasher(): Hasher {
   return hasher;
 }
 
-/** How many hashing threads run at most. */
-export const hashingThreads = (): number => Math.max(2, Math.min(MAX_WORKERS, availableParallelism() - 1));
+/**
+ * How many hashing threads run at most: three quarters of the cores, so a burst of sign-ins leaves the
+ * event loop and the read threads cores to run on; more hashers than that only queue for cores.
+ */
+export const hashingThreads = (): number =>
+  Math.max(2, Math.min(MAX_WORKERS, Math.floor((availableParallelism() * 3) / 4)));
 
 function leastBusy(): Hasher {
   const limit = hashingThreads();
