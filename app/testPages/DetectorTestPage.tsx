@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DezavevImage from '@/core/loomix/components/DezavevImage';
 import { downloadFileToApp } from '@/core/loomix/services/vision_camera/downloadFileToApp';
 import { cocoLableListYOLO, labelAt } from '@/core/loomix/services/vision_camera/labels';
-import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
+import { cameraFileUrl, detectorFiles } from '@/core/loomix/services/vision_camera/modelSettings';
 import { toCropProposals, type CropProposal } from '@/platform/detector/shared/proposals';
 import { getNativePackage } from '@/core/runtime/api/nativePackages';
 import { detector, type DetectionBox, type DetectorMeta } from '@/platform/detector/detector';
@@ -111,17 +111,21 @@ function useDetection(video: HTMLVideoElement | null) {
       busy = true;
       try {
         const frame = await createImageBitmap(video);
-        const text = await detector.detectObjects(frame, {
-          uuid: `${Date.now()}:${Math.random().toString(36).substring(2, 12)}`,
-          modelUrl: models.objects,
-          structureModelUrl: models.structure,
-          modelType: 'yolov8',
-          modelOutputWidth: '84',
-          enableFaceDetection: 'true',
-          onnxModelUrl: models.composition,
-          cacheDirectory: appFiles.cacheDirectory.replace('file://', ''),
-          rotate: '90',
-        });
+        const text = await detector.detectObjects(
+          frame,
+          {
+            uuid: `${Date.now()}:${Math.random().toString(36).substring(2, 12)}`,
+            modelUrl: models.objects,
+            structureModelUrl: models.structure,
+            modelType: 'yolov8',
+            modelOutputWidth: '84',
+            enableFaceDetection: 'true',
+            onnxModelUrl: models.composition,
+            cacheDirectory: appFiles.cacheDirectory.replace('file://', ''),
+            rotate: '90',
+          },
+          detectorFiles(),
+        );
         const meta = (JSON.parse(text) as DetectorMeta[])[0] ?? {};
         if (meta.imagePath) void appFiles.delete(`file://${meta.imagePath}`, { idempotent: true });
         if (live)
