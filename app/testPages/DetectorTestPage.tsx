@@ -6,11 +6,10 @@ import { downloadFileToApp } from '@/core/loomix/services/vision_camera/download
 import { cocoLableListYOLO, labelAt } from '@/core/loomix/services/vision_camera/labels';
 import { cameraFileUrl, detectorFiles } from '@/core/loomix/services/vision_camera/modelSettings';
 import { toCropProposals, type CropProposal } from '@/platform/detector/shared/proposals';
-import { getNativePackage } from '@/core/runtime/api/nativePackages';
+import { nativeServices } from '@/core/runtime/api/nativeServices';
 import { detector, type DetectionBox, type DetectorMeta } from '@/platform/detector/detector';
 import { appFiles } from '@/platform/files/files';
-import type { ImageManipulatorPackage, ManipulateResult } from '@/platform/imageManipulator/types';
-import type { MediaLibraryPackage } from '@/platform/mediaLibrary/types';
+import type { ManipulateResult } from '@/platform/imageManipulator/types';
 
 // Development page: the fake camera, what the browser detector answers on it, and the file,
 // image and album stand-ins. Boxes are drawn over a 9:16 preview PREVIEW_W wide.
@@ -197,7 +196,7 @@ export default function DetectorTestPage() {
 
   const runFiles = async () => {
     try {
-      const manipulator = getNativePackage('ImageManipulator') as ImageManipulatorPackage;
+      const manipulator = nativeServices.imageManipulator;
       const stored = `${appFiles.documentDirectory}test/card.png`;
       await appFiles.writeBytes(stored, await testCard());
       const result = await manipulator.manipulateAsync(
@@ -209,7 +208,7 @@ export default function DetectorTestPage() {
         ],
         { format: manipulator.SaveFormat.PNG },
       );
-      const album = getNativePackage('MediaLibrary') as MediaLibraryPackage;
+      const album = nativeServices.mediaLibrary;
       const permission = await album.requestPermissionsAsync();
       if (permission.granted) await album.createAssetAsync(result.uri);
       setFiles({ stored, result, album: permission.granted ? 1 : 0 });
