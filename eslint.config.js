@@ -16,7 +16,7 @@ module.exports = defineConfig([
   },
   // Core knows no page: the app composes pages and core at its root.
   {
-    files: ['core/**', 'platform/**', 'components/**'],
+    files: ['core/**', 'components/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -26,6 +26,24 @@ module.exports = defineConfig([
             {
               group: ['@/pages/*', '@/app/*'],
               message: 'Core and platform know no page: the app hands them in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Platform sits below everything: what it needs from above is handed down.
+  {
+    files: ['platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: "Import from outside this folder with '@/…'." },
+            {
+              group: ['@/core/*', '@/pages/*', '@/app/*', '@/components/*'],
+              message: 'Platform imports no core, page, app or component: pass flags and types down.',
             },
           ],
         },

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DezavevImage from '@/core/loomix/components/DezavevImage';
 import { downloadFileToApp } from '@/core/loomix/services/vision_camera/downloadFileToApp';
 import { cocoLableListYOLO, labelAt } from '@/core/loomix/services/vision_camera/labels';
-import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
+import { cameraFileUrl, detectorFiles } from '@/core/loomix/services/vision_camera/modelSettings';
 import { toCropProposals, type CropProposal } from '@/platform/detector/shared/proposals';
-import { getNativePackage } from '@/core/runtime/api/nativePackages';
+import { nativeServices } from '@/core/runtime/api/nativeServices';
 import { detector, type DetectionBox, type DetectorMeta } from '@/platform/detector/detector';
 import { appFiles } from '@/platform/files/files';
-import type { ImageManipulatorPackage, ManipulateResult } from '@/platform/imageManipulator/types';
-import type { MediaLibraryPackage } from '@/platform/mediaLibrary/types';
+import type { ManipulateResult } from '@/platform/imageManipulator/types';
 
 // Development page: the fake camera, what the browser detector answers on it, and the file,
 // image and album stand-ins. Boxes are drawn over a 9:16 preview PREVIEW_W wide.
@@ -111,17 +110,21 @@ function useDetection(video: HTMLVideoElement | null) {
       busy = true;
       try {
         const frame = await createImageBitmap(video);
-        const text = await detector.detectObjects(frame, {
-          uuid: `${Date.now()}:${Math.random().toString(36).substring(2, 12)}`,
-          modelUrl: models.objects,
-          structureModelUrl: models.structure,
-          modelType: 'yolov8',
-          modelOutputWidth: '84',
-          enableFaceDetection: 'true',
-          onnxModelUrl: models.composition,
-          cacheDirectory: appFiles.cacheDirectory.replace('file://', ''),
-          rotate: '90',
-        });
+        const text = await detector.detectObjects(
+          frame,
+          {
+            uuid: `${Date.now()}:${Math.random().toString(36).substring(2, 12)}`,
+            modelUrl: models.objects,
+            structureModelUrl: models.structure,
+            modelType: 'yolov8',
+            modelOutputWidth: '84',
+            enableFaceDetection: 'true',
+            onnxModelUrl: models.composition,
+            cacheDirectory: appFiles.cacheDirectory.replace('file://', ''),
+            rotate: '90',
+          },
+          detectorFiles(),
+        );
         const meta = (JSON.parse(text) as DetectorMeta[])[0] ?? {};
         if (meta.imagePath) void appFiles.delete(`file://${meta.imagePath}`, { idempotent: true });
         if (live)
@@ -193,7 +196,7 @@ export default function DetectorTestPage() {
 
   const runFiles = async () => {
     try {
-      const manipulator = getNativePackage('ImageManipulator') as ImageManipulatorPackage;
+      const manipulator = nativeServices.imageManipulator;
       const stored = `${appFiles.documentDirectory}test/card.png`;
       await appFiles.writeBytes(stored, await testCard());
       const result = await manipulator.manipulateAsync(
@@ -205,7 +208,7 @@ export default function DetectorTestPage() {
         ],
         { format: manipulator.SaveFormat.PNG },
       );
-      const album = getNativePackage('MediaLibrary') as MediaLibraryPackage;
+      const album = nativeServices.mediaLibrary;
       const permission = await album.requestPermissionsAsync();
       if (permission.granted) await album.createAssetAsync(result.uri);
       setFiles({ stored, result, album: permission.granted ? 1 : 0 });

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { base64ToUint8Array, Uint8ArrayToBase64 } from '@/core/runtime/api/base64';
-import { getNativePackage } from '@/core/runtime/api/nativePackages';
+import { nativeServices } from '@/core/runtime/api/nativeServices';
 import { downloadFile } from '@/core/runtime/download/downloadFile';
-import type { Kelbridge } from '@/platform/kelbridge/kelbridge';
 import { lutFiles, writeStoreFile } from '@/platform/kelbridge/lutFiles.web';
 
 // Development and e2e builds only: drives the registered LUT applier over the page's file store.
@@ -17,7 +16,8 @@ const lutTest = {
     return downloadFile({ url });
   },
   async apply(lutPath: string, imagePath: string, outputPath: string) {
-    const kelbridge = getNativePackage('Kelbridge') as Kelbridge;
+    const { kelbridge } = nativeServices;
+    if (!kelbridge) return { error: 'Kelbridge is not available' };
     try {
       return { result: await kelbridge.callApplyLUT(lutPath, imagePath, outputPath) };
     } catch (error) {

@@ -3,7 +3,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { ACTION_FAMILIES } from './actions';
+import { ACTION_FAMILIES } from './endpoints';
 import { openDatabase } from './db/database';
 import { applyCors } from './http/cors';
 import { diskFailureStatus, HttpError } from './http/errors';

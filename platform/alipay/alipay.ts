@@ -1,4 +1,4 @@
-import { IS_TEST_BUILD } from '@/core/blocks/devFlags';
+import { IS_TEST_BUILD } from '@/platform/devFlags';
 import { FakeAlipay } from './fakeAlipay';
 import type { AlipaySdk } from './types';
 

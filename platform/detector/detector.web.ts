@@ -1,6 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { cameraFileUrl } from '@/core/loomix/services/vision_camera/modelSettings';
 import { isHandOverFrame, type Cut } from '@/platform/camera/handOverFrame';
 import { createWorkerClient } from '@/platform/workerClient/workerClient';
 
@@ -40,7 +39,7 @@ function pictureOf(frame: DetectorFrame): { source: Source; cut: Cut } | null {
 
 export const detector: Detector = {
   available: typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined',
-  detectObjects(frame, options) {
+  detectObjects(frame, options, files) {
     const picture = pictureOf(frame);
     if (!picture)
       return Promise.reject(
@@ -51,7 +50,7 @@ export const detector: Detector = {
       frame: source,
       cut,
       options: { ...options },
-      faceModelUrl: cameraFileUrl('face'),
+      faceModelUrl: files?.faceModelUrl ?? '',
       ortBase: `${globalThis.location?.origin ?? ''}/ort/`,
     };
     // The pixels move to the worker, which closes them; if they never got there, they close here.

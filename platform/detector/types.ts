@@ -63,11 +63,16 @@ export const ONNX_RESULTS_EVENT = 'ObjectDetector.ONNX.Results';
  */
 export type DetectorFrame = CameraFrame | ImageBitmap | ImageData;
 
+/** Files the browser's detector fetches itself; phones ship their own. */
+export interface DetectorFiles {
+  faceModelUrl: string;
+}
+
 export interface Detector {
   /** False where the platform has no detector plugin: callers then analyse nothing. */
   readonly available: boolean;
   /** The JSON array text: element 0 the DetectorMeta. */
-  detectObjects(frame: DetectorFrame, options: DetectObjectsOptions): Promise<string>;
+  detectObjects(frame: DetectorFrame, options: DetectObjectsOptions, files?: DetectorFiles): Promise<string>;
   /** Later composition answers; the listener runs on the script thread. */
   addOnnxResultsListener(listener: (event: OnnxResultsEvent) => void): { remove(): void };
 }

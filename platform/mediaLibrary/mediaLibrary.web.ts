@@ -1,4 +1,4 @@
-import { IS_TEST_BUILD } from '@/core/blocks/devFlags';
+import { IS_TEST_BUILD } from '@/platform/devFlags';
 import { appFiles } from '@/platform/files/files';
 import { DOCUMENT_DIRECTORY, isStorePath } from '@/platform/files/storePath';
 

@@ -1,4 +1,4 @@
-import { scriptLiteral } from '@/core/pages/bridge/scripts';
+import { scriptLiteral } from './scriptLiteral';
 
 export const HELLO = 'kvex:hello';
 export const PORT = 'kvex:port';

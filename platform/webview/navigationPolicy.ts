@@ -1,4 +1,4 @@
-import { originOf } from '@/core/pages/bridge/origin';
+import { originOf } from '@/platform/url/originOf';
 
 export type NavigationDecision = 'load' | 'external' | 'block';
 

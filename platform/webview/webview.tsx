@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { originOf } from '@/core/pages/bridge/origin';
+import { originOf } from '@/platform/url/originOf';
 import { decideNavigation } from './navigationPolicy';
 import { USER_AGENT_SUFFIX, type KvexWebViewProps } from './types';
 

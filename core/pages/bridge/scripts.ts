@@ -1,14 +1,8 @@
-import { buildParamsString, encodeQueryValue } from '@/core/backend/utils';
+import { buildParamsString } from '@/core/backend/utils';
+import { scriptLiteral } from '@/platform/webview/scriptLiteral';
 import type { BridgeOutgoing, RuntimeData } from './types';
 
-/**
- * A JS expression that evaluates to `text`. The text travels percent-encoded inside double quotes:
- * the encoded form holds no quote, backslash, line break or "<", so nothing in it can end the literal
- * or the script element around it.
- */
-export function scriptLiteral(text: string): string {
-  return `decodeURIComponent("${encodeQueryValue(text)}")`;
-}
+export { scriptLiteral };
 
 function safeJson(value: unknown): string | undefined {
   try {

@@ -3,6 +3,7 @@ export { okResult, failResult, isOk, type ApiCallResult } from './result';
 export { deliverToCallbacks, deliverDeprecated, failureReason, type CallbackOptions } from './callbacks';
 export { mixin } from './mixin';
 export { getNativePackage, registerNativePackage } from './nativePackages';
+export { nativeServices, type NativeServices } from './nativeServices';
 export { setLaunchAppCallback, getLaunchAppCallback } from './launchSlot';
 export { isLangCode, type GlobalLocalsHolder } from './lang';
 export { setTabbarBadges, setTabbarStyle } from './tabbar';

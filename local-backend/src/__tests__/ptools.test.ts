@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { wgs84ToGcj02 } from '../actions/ptools';
+import { wgs84ToGcj02 } from '../endpoints/ptools';
 import { postAction, registerInstallation } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
 

@@ -2,7 +2,7 @@ import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 import type { BackProxy, BarsProxy } from '@/pages/picora/shared/photoPageSteps';
 
 /** What the album filter page's actions use of their page proxy. */
-export type ChangePhotoProxy = BarsProxy & BackProxy & PageProxyOf<'query'>;
+export type ChangePhotoProxy = BarsProxy & BackProxy & PageProxyOf<'query' | 'getNativePackage'>;
 
 /** The picker's answer, as expo-image-picker gives it. */
 export interface PickerResult {

@@ -1,6 +1,7 @@
 // Steps the camera and photo pages share: the bars around the camera screens, the way back, and
 // reading a photo or a filter from route parameters, which anything that opens a route can write.
 
+import { setSystemNavigationBarColor } from '@/core/runtime/api/navigationBar';
 import { delay, set } from '@/core/pages/skeleton/pageActions';
 import type { PageProxyOf } from '@/core/pages/skeleton/pageProxy';
 import type { ActionContext, StateRecord } from '@/core/pages/store';
@@ -9,7 +10,7 @@ import type { LutFilter, LutPipeline, LutPreviewItem } from './lutPipeline/lutPi
 import { safeLutSource, safePhotoSource, type SourceRules } from './lutPipeline/routeSources';
 
 /** What the camera screens use to hide the tab bar and darken the system navigation bar. */
-export type BarsProxy = PageProxyOf<'platform' | 'hideTabBar' | 'showTabBar' | 'getNativePackage'>;
+export type BarsProxy = PageProxyOf<'platform' | 'hideTabBar' | 'showTabBar'>;
 
 /** What the back controls use. */
 export type BackProxy = PageProxyOf<never, 'is', 'navigateBack'>;
@@ -19,9 +20,7 @@ export const BAR_REPEAT_MS = 100;
 /** Sets the Android system navigation bar ("black", "translucent"); nothing where there is none. */
 export async function setNavigationColor(proxy: BarsProxy, color: string): Promise<void> {
   if (proxy.platform !== 'zedod') return;
-  const bar = proxy.getNativePackage('SystemNavigationBar') as
-    { setNavigationColor?: (color: string) => unknown } | undefined;
-  await bar?.setNavigationColor?.(color);
+  setSystemNavigationBarColor(color);
 }
 
 /**

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { LocationService, PositionRecord } from '@/core/pages/bridge/adapters/AdaptedGeolocation';
+import type { LocationService, PositionRecord } from './types';
 
 function record(position: Location.LocationObject | null): PositionRecord | null {
   if (!position) return null;

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'events';
 
-import { IS_TEST_BUILD } from '@/core/blocks/devFlags';
+import { IS_TEST_BUILD } from '@/platform/devFlags';
 
 export interface TcpConnectionOptions {
   host?: string;

@@ -1,4 +1,4 @@
-import { IS_TEST_BUILD } from '@/core/blocks/devFlags';
+import { IS_TEST_BUILD } from '@/platform/devFlags';
 
 export interface WifiLayer {
   connectToProtectedSSID(ssid: string, password: string, isWEP: boolean): Promise<void>;

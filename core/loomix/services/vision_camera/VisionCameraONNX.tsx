@@ -5,6 +5,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { buildLapiFullUrl } from '@/core/backend/api';
 import { cameraKit, type CameraHandle, type FrameProcessor } from '@/platform/camera/camera';
 import { detector } from '@/platform/detector/detector';
+import { detectorFiles } from './modelSettings';
 import { appFiles } from '@/platform/files/files';
 import { onnxRuntime } from '@/platform/onnxRuntime/onnxRuntime';
 import { hideAllToast, showToast } from '@/platform/toast/toast';
@@ -93,7 +94,7 @@ function SmartCropScreen({ style, onnxConfig }: { style?: ViewStyle; onnxConfig:
               !!onnxConfig.enableFaceDetection,
               {
                 now: Date.now,
-                detect: (frame, options) => detector.detectObjects(frame, options),
+                detect: (frame, options) => detector.detectObjects(frame, options, detectorFiles()),
               },
               grab,
             ),

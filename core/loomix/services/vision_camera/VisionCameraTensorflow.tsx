@@ -15,6 +15,7 @@ import { pm } from '@/core/backend/utils/pm';
 import { qiniu } from '@/core/backend/utils/qiniu';
 import { cameraKit, type CameraHandle, type FrameProcessor } from '@/platform/camera/camera';
 import { detector } from '@/platform/detector/detector';
+import { detectorFiles } from './modelSettings';
 import { appFiles } from '@/platform/files/files';
 import { narrowFormats } from './cameraMath';
 import type { DetectorModelConfig } from './cameraConfig';
@@ -145,7 +146,7 @@ function DetectionScreen({
           inputs,
           {
             now: Date.now,
-            detect: (frame, options) => detector.detectObjects(frame, options),
+            detect: (frame, options) => detector.detectObjects(frame, options, detectorFiles()),
           },
           grab,
         ),

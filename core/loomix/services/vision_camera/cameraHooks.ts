@@ -7,6 +7,7 @@ import { downloadFile } from '@/core/runtime/download/downloadFile';
 import { cameraKit, type CameraDevice, type CameraFormat } from '@/platform/camera/camera';
 import type { FrameProcessor } from '@/platform/camera/types';
 import { detector } from '@/platform/detector/detector';
+import { detectorFiles } from './modelSettings';
 import { appFiles } from '@/platform/files/files';
 import { getMatchFormats } from './cameraMath';
 import {
@@ -185,7 +186,7 @@ export function useCompositionLoop(
           rates,
           {
             now: Date.now,
-            detect: (frame, options) => detector.detectObjects(frame, options),
+            detect: (frame, options) => detector.detectObjects(frame, options, detectorFiles()),
             toCropProposals: (rows) => proposalsRef.current(rows),
             log: (...args) => console.log(...args),
           },

@@ -1,6 +1,5 @@
-import { getNativePackage } from '@/core/runtime/api/nativePackages';
+import { nativeServices } from '@/core/runtime/api/nativeServices';
 import type { CameraHandle, FlashMode, TakePhotoOptions } from '@/platform/camera/types';
-import { appFiles } from '@/platform/files/files';
 import type { ImageManipulatorPackage } from '@/platform/imageManipulator/types';
 import type { MediaLibraryPackage } from '@/platform/mediaLibrary/types';
 import { c2PhotoPlan, cropRectOf } from './cameraMath';
@@ -18,17 +17,12 @@ export interface CaptureServices {
 }
 
 export function captureServices(toast: (title: string) => void): CaptureServices {
-  const manipulator = getNativePackage('ImageManipulator') as ImageManipulatorPackage | undefined;
-  const library = getNativePackage('MediaLibrary') as MediaLibraryPackage | undefined;
-  const missing = () => Promise.reject(new Error('not available on this platform'));
+  const { imageManipulator, mediaLibrary, files } = nativeServices;
   return {
-    manipulator: manipulator ?? {
-      SaveFormat: { JPEG: 'jpeg', PNG: 'png' } as never,
-      manipulateAsync: missing,
-    },
-    library: library ?? { requestPermissionsAsync: missing, createAssetAsync: missing },
+    manipulator: imageManipulator,
+    library: mediaLibrary,
     toast,
-    removeFile: (uri) => appFiles.delete(uri, { idempotent: true }),
+    removeFile: (uri) => files.delete(uri, { idempotent: true }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { getSetting, type SettingName } from '@/core/blocks/settings';
+import type { DetectorFiles } from '@/platform/detector/types';
 
 /** Settings naming the shipped camera files: full addresses, or paths below the CDN root. */
 export const CAMERA_FILE_SETTINGS = {
@@ -22,3 +23,6 @@ export function cameraFileUrl(file: CameraFile): string {
   );
   return root + value.replace(/^\/+/, '');
 }
+
+/** The shipped files a browser's detector fetches itself. */
+export const detectorFiles = (): DetectorFiles => ({ faceModelUrl: cameraFileUrl('face') });

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ccodeActionsFor } from '@/local-backend/src/actions/ccode';
-import { zedodActions } from '@/local-backend/src/actions/zedod';
+import { ccodeActionsFor } from '@/local-backend/src/endpoints/ccode';
+import { zedodActions } from '@/local-backend/src/endpoints/zedod';
 import { CCODE_FAMILIES } from '@/local-backend/src/ccode';
 import { createCcodeRegistry } from '@/local-backend/src/ccode/registry';
 import type { CcodeFamily } from '@/local-backend/src/ccode/types';

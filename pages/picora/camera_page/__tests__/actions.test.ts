@@ -7,6 +7,12 @@ import {
   type GuideStep,
 } from '../actions';
 import type { CameraPageProxy } from '../cameraPageProxy';
+import { setSystemNavigationBarColor } from '@/core/runtime/api/navigationBar';
+
+jest.mock('@/core/runtime/api/navigationBar', () => ({
+  ...jest.requireActual('@/core/runtime/api/navigationBar'),
+  setSystemNavigationBarColor: jest.fn(),
+}));
 
 const row = (step: unknown, name = `step ${String(step)}`): GuideStep => ({
   id: 1,
@@ -16,13 +22,13 @@ const THREE = [row(0, '点这里切换拍摄模式'), row(1), row(2)];
 
 function setup(reply: unknown = { status: 'success', objects: THREE }, stored: Record<string, unknown> = {}) {
   const order: string[] = [];
+  jest.mocked(setSystemNavigationBarColor).mockImplementation((color) => void order.push(`nav ${color}`));
   const storage = { ...stored };
   const proxy = {
     platform: 'zedod' as const,
     alert: jest.fn(),
     hideTabBar: jest.fn(() => order.push('hideTabBar')),
     showTabBar: jest.fn(() => order.push('showTabBar')),
-    getNativePackage: () => ({ setNavigationColor: (color: string) => order.push(`nav ${color}`) }),
     getStorage: jest.fn(async (key: string) => storage[key] ?? null),
     setStorage: jest.fn(async (key: string, value: unknown) => {
       order.push(`store ${key}`);

@@ -2,6 +2,12 @@ import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { FILTER_QUERY, workflowStoreOptionsFactory, type Camerac2lutState } from '../actions';
 import type { Camerac2lutProxy } from '../camerac2lutProxy';
+import { setSystemNavigationBarColor } from '@/core/runtime/api/navigationBar';
+
+jest.mock('@/core/runtime/api/navigationBar', () => ({
+  ...jest.requireActual('@/core/runtime/api/navigationBar'),
+  setSystemNavigationBarColor: jest.fn(),
+}));
 
 const ROWS = [
   { id: 1, data: { name: '暖阳', url: 'http://cdn.test/luts/warm.cube' } },
@@ -15,13 +21,13 @@ function setup(
   script: PhotoScript = {},
 ) {
   const order: string[] = [];
+  jest.mocked(setSystemNavigationBarColor).mockImplementation((color) => void order.push(`nav ${color}`));
   const proxy = {
     query,
     platform: 'zedod',
     alert: jest.fn(),
     hideTabBar: jest.fn(() => order.push('hideTabBar')),
     showTabBar: jest.fn(() => order.push('showTabBar')),
-    getNativePackage: () => ({ setNavigationColor: (color: string) => order.push(`nav ${color}`) }),
     app: {
       is: () => true,
       ZedodBridge: { navigateBack: jest.fn() },

@@ -6,6 +6,12 @@ import { workflowStoreOptionsFactory as albumPage } from '@/pages/picora/change_
 import { workflowStoreOptionsFactory as cutPage } from '@/pages/picora/cutpage/actions';
 import { TEST_SOURCES, testPhotoDeps } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { setSystemNavigationBarColor } from '@/core/runtime/api/navigationBar';
+
+jest.mock('@/core/runtime/api/navigationBar', () => ({
+  ...jest.requireActual('@/core/runtime/api/navigationBar'),
+  setSystemNavigationBarColor: jest.fn(),
+}));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -15,13 +21,13 @@ afterEach(() => {
 
 const bars = () => {
   const order: string[] = [];
+  jest.mocked(setSystemNavigationBarColor).mockImplementation((color) => void order.push(color));
   return {
     order,
     proxy: {
       platform: 'zedod' as const,
       hideTabBar: () => order.push('hide'),
       showTabBar: () => order.push('show'),
-      getNativePackage: () => ({ setNavigationColor: (color: string) => order.push(color) }),
     },
   };
 };

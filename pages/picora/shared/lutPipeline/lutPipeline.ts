@@ -27,10 +27,18 @@ export interface MediaLibraryLike {
   createAssetAsync(uri: string): Promise<unknown>;
 }
 
+/** The LUT applier, the resizer, the album and the cache folder; any may be missing. */
+export interface LutServices {
+  kelbridge?: Partial<Kelbridge>;
+  imageManipulator?: Partial<ImageManipulatorLike>;
+  mediaLibrary?: Partial<MediaLibraryLike>;
+  files?: { cacheDirectory?: string };
+}
+
 /** What the pipeline takes from the runtime; injected so that pages and tests choose. */
 export interface LutPipelineDeps {
-  /** "Kelbridge", "ImageManipulator", "FileSystem" and "MediaLibrary". */
-  getNativePackage(name: string): unknown;
+  /** The device services it uses; the app's are `nativeServices`. */
+  services: LutServices;
   downloadFile(option: { url: string }): Promise<{ tempFilePath?: string; errMsg?: string }>;
   showToast(option: { title: string; position: 'center'; duration: number }): void;
   alert(title: string): void;
@@ -64,9 +72,9 @@ function outputName(now: number): string {
   return `${now}${repeats === 0 ? '' : `-${repeats}`}_output.jpg`;
 }
 
-function required<T>(deps: LutPipelineDeps, name: string, member: string): T {
-  const facility = deps.getNativePackage(name) as Record<string, unknown> | undefined;
-  if (!facility || typeof facility[member] !== 'function') throw new Error(`${name} is not available`);
+function required<T>(facility: object | undefined, name: string, member: string): T {
+  if (!facility || typeof (facility as Record<string, unknown>)[member] !== 'function')
+    throw new Error(`${name} is not available`);
   return facility as T;
 }
 
@@ -75,9 +83,7 @@ export function createLutPipeline(deps: LutPipelineDeps) {
   const log = deps.log ?? ((label: string, value: unknown) => console.log(label, value));
 
   function cacheDirectory(): string {
-    const fileSystem = deps.getNativePackage('FileSystem') as { cacheDirectory?: unknown } | undefined;
-    const folder =
-      typeof fileSystem?.cacheDirectory === 'string' ? fileSystem.cacheDirectory : DEFAULT_CACHE_DIRECTORY;
+    const folder = deps.services.files?.cacheDirectory || DEFAULT_CACHE_DIRECTORY;
     const path = plainPath(folder);
     return path.endsWith('/') ? path : `${path}/`;
   }
@@ -90,7 +96,7 @@ export function createLutPipeline(deps: LutPipelineDeps) {
     const imagePath = plainPath(picture);
     const outputPath = cacheDirectory() + outputName(now());
     log('params', { lutPath, imagePath, outputPath });
-    const kelbridge = required<Kelbridge>(deps, 'Kelbridge', 'callApplyLUT');
+    const kelbridge = required<Kelbridge>(deps.services.kelbridge, 'Kelbridge', 'callApplyLUT');
     const result = await kelbridge.callApplyLUT(lutPath, imagePath, outputPath);
     log('result', result);
     return outputPath;
@@ -98,7 +104,7 @@ export function createLutPipeline(deps: LutPipelineDeps) {
 
   /** Readies the LUT applier where it can be, so that a page's first apply costs what the others do. */
   function warm(): void {
-    const kelbridge = deps.getNativePackage('Kelbridge') as Partial<Kelbridge> | undefined;
+    const kelbridge = deps.services.kelbridge;
     if (typeof kelbridge?.warm === 'function') kelbridge.warm();
   }
 
@@ -110,7 +116,11 @@ export function createLutPipeline(deps: LutPipelineDeps) {
 
   /** Stores a picture in the album; false (after the permission alert) when refused. */
   async function storeInAlbum(uri: string): Promise<boolean> {
-    const library = required<MediaLibraryLike>(deps, 'MediaLibrary', 'requestPermissionsAsync');
+    const library = required<MediaLibraryLike>(
+      deps.services.mediaLibrary,
+      'MediaLibrary',
+      'requestPermissionsAsync',
+    );
     const { status } = await library.requestPermissionsAsync();
     if (status !== 'granted') {
       deps.alert(ALBUM_PERMISSION_ALERT);
@@ -144,7 +154,11 @@ export function createLutPipeline(deps: LutPipelineDeps) {
       running = run;
       const current = () => running === run && target.items()[0]?.uri === source;
       try {
-        const manipulator = required<ImageManipulatorLike>(deps, 'ImageManipulator', 'manipulateAsync');
+        const manipulator = required<ImageManipulatorLike>(
+          deps.services.imageManipulator,
+          'ImageManipulator',
+          'manipulateAsync',
+        );
         const preview = await manipulator.manipulateAsync(source, [{ resize: { width: PREVIEW_WIDTH } }], {
           compress: PREVIEW_QUALITY,
           format: 'jpeg',

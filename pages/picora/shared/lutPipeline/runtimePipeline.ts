@@ -1,6 +1,6 @@
 import { QINIU_URL } from '@/core/backend/utils/qiniu';
 import { getSetting } from '@/core/blocks/settings';
-import { getNativePackage } from '@/core/runtime/api/nativePackages';
+import { nativeServices } from '@/core/runtime/api/nativeServices';
 import { alert } from '@/core/runtime/api/system';
 import { downloadFile } from '@/core/runtime/download/downloadFile';
 import { showToast } from '@/platform/toast/toast';
@@ -10,7 +10,7 @@ import type { SourceRules } from './routeSources';
 
 /** The pipeline over the app's runtime; pages make one each, so that each keeps its own run flag. */
 export function createRuntimeLutPipeline(): LutPipeline {
-  return createLutPipeline({ getNativePackage, downloadFile, showToast, alert });
+  return createLutPipeline({ services: nativeServices, downloadFile, showToast, alert });
 }
 
 function originOf(url: string): string[] {
@@ -23,14 +23,12 @@ function originOf(url: string): string[] {
 
 /** The app's folders and the backend and CDN origins, for the checks of route parameters. */
 export function runtimeSourceRules(): SourceRules {
-  const fileSystem = getNativePackage('FileSystem') as
-    { cacheDirectory?: unknown; documentDirectory?: unknown } | undefined;
-  const folder = (value: unknown, fallback: string) =>
-    typeof value === 'string' && value ? value : fallback;
+  const { files } = nativeServices;
+  const folder = (value: string, fallback: string) => value || fallback;
   return {
     folders: [
-      folder(fileSystem?.cacheDirectory, 'file:///cache/'),
-      folder(fileSystem?.documentDirectory, 'file:///document/'),
+      folder(files.cacheDirectory, 'file:///cache/'),
+      folder(files.documentDirectory, 'file:///document/'),
     ],
     origins: [...originOf(getSetting('APP_BACKEND_URL')), ...originOf(QINIU_URL)],
   };

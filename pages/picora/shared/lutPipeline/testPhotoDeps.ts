@@ -1,7 +1,7 @@
 // The photo pages' runtime for their tests: the real pipeline over scripted native packages.
 
 import type { PhotoPageDeps } from '@/pages/picora/shared/photoPageSteps';
-import { createLutPipeline } from './lutPipeline';
+import { createLutPipeline, type LutServices } from './lutPipeline';
 import type { SourceRules } from './routeSources';
 
 export const TEST_SOURCES: SourceRules = {
@@ -39,11 +39,11 @@ export function testPhotoDeps(script: PhotoScript = {}) {
     if (script.albumFails) throw new Error('album full');
     return { uri };
   });
-  const packages: Record<string, unknown> = {
-    Kelbridge: { callApplyLUT, warm },
-    ImageManipulator: { manipulateAsync },
-    MediaLibrary: { requestPermissionsAsync, createAssetAsync },
-    FileSystem: { cacheDirectory: 'file:///cache/', documentDirectory: 'file:///document/' },
+  const services: LutServices = {
+    kelbridge: { callApplyLUT, warm },
+    imageManipulator: { manipulateAsync },
+    mediaLibrary: { requestPermissionsAsync, createAssetAsync },
+    files: { cacheDirectory: 'file:///cache/' },
   };
   const downloadFile = jest.fn(async ({ url }: { url: string }) =>
     script.missing?.some((name) => url.includes(name))
@@ -53,7 +53,7 @@ export function testPhotoDeps(script: PhotoScript = {}) {
   const showToast = jest.fn();
   const alert = jest.fn();
   const pipeline = createLutPipeline({
-    getNativePackage: (name) => packages[name],
+    services,
     downloadFile,
     showToast,
     alert,

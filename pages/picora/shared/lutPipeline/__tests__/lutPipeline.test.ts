@@ -1,4 +1,4 @@
-import { createLutPipeline, type LutFilter, type LutPreviewItem } from '../lutPipeline';
+import { createLutPipeline, type LutFilter, type LutPreviewItem, type LutServices } from '../lutPipeline';
 
 const FILTERS: LutFilter[] = [
   { name: '暖阳', url: 'https://cdn.example/luts/warm.cube' },
@@ -35,11 +35,11 @@ function setup(
     requestPermissionsAsync: jest.fn(async () => ({ status: options.permission ?? 'granted' })),
     createAssetAsync: jest.fn(async (uri: string) => ({ uri })),
   };
-  const packages: Record<string, unknown> = {
-    Kelbridge: kelbridge,
-    ImageManipulator: manipulator,
-    MediaLibrary: library,
-    FileSystem: { cacheDirectory: 'file:///data/app/cache/' },
+  const services: LutServices = {
+    kelbridge,
+    imageManipulator: manipulator,
+    mediaLibrary: library,
+    files: { cacheDirectory: 'file:///data/app/cache/' },
   };
   const downloadFile = jest.fn(async ({ url }: { url: string }) =>
     options.missing?.some((name) => url.includes(name))
@@ -50,7 +50,7 @@ function setup(
   const alert = jest.fn();
   let clock = options.clock ?? 1_700_000_000_000;
   const pipeline = createLutPipeline({
-    getNativePackage: (name) => packages[name],
+    services,
     downloadFile,
     showToast,
     alert,
@@ -236,7 +236,7 @@ describe('applyLut and the full-size apply', () => {
     const t = setup({ failing: ['warm'] });
     await expect(t.pipeline.fullSizeApply(FILTERS[0].url, '/p.jpg')).rejects.toThrow('broken');
     const bare = createLutPipeline({
-      getNativePackage: () => undefined,
+      services: {},
       downloadFile: async () => ({ tempFilePath: 'file:///x.cube' }),
       showToast: jest.fn(),
       alert: jest.fn(),
