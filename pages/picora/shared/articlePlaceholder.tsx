@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PageId } from '@/core/blocks/types';
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
-import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { createPageScreen, type PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
@@ -65,6 +65,16 @@ export function articlePlaceholderView(pageId: PageId) {
   }
 
   return ArticlePlaceholderView;
+}
+
+/** The screen of one of the three pages. */
+export function articlePlaceholderScreen(pageId: PageId, pageData: PageData) {
+  return createPageScreen({
+    pageId,
+    pageData,
+    workflowStoreOptionsFactory: articlePlaceholderOptions,
+    View: articlePlaceholderView(pageId),
+  });
 }
 
 const styles = StyleSheet.create({
