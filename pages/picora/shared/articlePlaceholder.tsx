@@ -7,7 +7,7 @@ import { createPageScreen, type PageViewProps } from '@/core/pages/skeleton/crea
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData, type PicoraPageEntry } from './picoraPageData';
+import { titledPageData, whiteBar, type PicoraPageEntry } from './picoraPageData';
 
 // The article list, detail and editor hold their places with the same fixed content: a test bar
 // with a back arrow and one sample line. Their stores have no actions.
@@ -19,14 +19,7 @@ export function articlePlaceholderPageData(entry: PicoraPageEntry): PageData {
   return {
     ...titledPageData(entry),
     components: {
-      ComNavBar1: {
-        ctx_map: {
-          theme: 'default',
-          title: '测试自定义标题',
-          headerBackgroundColor: '#ffffff',
-          statusBarBackgroundColor: '#ffffff',
-        },
-      },
+      ComNavBar1: whiteBar('测试自定义标题'),
       ScrollView1: {
         ctx_map: { type: 'list', scrollX: false, scrollY: true, showScrollbar: true, extraStyleKeys: [] },
       },
