@@ -1,3 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
 import type { NavigationHandle } from '@/core/pages/href';
 import type { ProxyPageData } from '../types';
 
@@ -27,4 +31,15 @@ export function fakeNavigation(): jest.Mocked<NavigationHandle> {
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
   };
+}
+
+/** Each test starts with no stored installation or site state, and a quiet log. */
+export function freshStorageEachTest() {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+    cache.set(KEY_INSTALLATION, null);
+    cache.set(KEY_TABRA_STATE, null);
+  });
+  afterEach(() => jest.restoreAllMocks());
 }
