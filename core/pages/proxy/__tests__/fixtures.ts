@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cache } from '@/core/backend/cache';
 import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
-import type { NavigationHandle } from '@/core/pages/href';
+import { fakeNavigation } from '@/core/pages/href/testing/fakeNavigation';
 import type { ProxyPageData } from '../types';
 
 /** A page of this app's group, as generated pages carry it. */
@@ -23,15 +23,7 @@ export function pageData(overrides: Partial<ProxyPageData> = {}): ProxyPageData 
   };
 }
 
-export function fakeNavigation(): jest.Mocked<NavigationHandle> {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-  };
-}
+export { fakeNavigation };
 
 /** Each test starts with no stored installation or site state, and a quiet log. */
 export function freshStorageEachTest() {
