@@ -83,9 +83,12 @@ export function alertRefusal(proxy: Pick<PageAppProxy, 'alert'>, reply: { messag
 export function pullRefresh<S extends StateRecord>(flag: string, holdMs: number) {
   return singleFlight(async (ctx: ActionContext<S>) => {
     set(ctx, { [flag]: true });
-    await ctx.dispatch('refresh');
-    await delay(holdMs);
-    set(ctx, { [flag]: false });
+    try {
+      await ctx.dispatch('refresh');
+      await delay(holdMs);
+    } finally {
+      set(ctx, { [flag]: false });
+    }
   });
 }
 

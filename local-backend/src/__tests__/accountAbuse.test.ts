@@ -9,6 +9,7 @@ import {
   registerInstallation,
   testMobile,
   type AppHeaders,
+  bindToken,
 } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
 
@@ -104,13 +105,7 @@ describe('sign-out', () => {
     await sendCode(mobile, { installationId });
     const signedUp = await signUp(mobile, pendingCode(server.db, mobile)!, { installationId });
     const token = String(signedUp.body.siteuser_token);
-    const bound = await postAction(
-      server,
-      'zedod/login_by_token',
-      { siteuser_token: token },
-      { installationId },
-    );
-    expect(bound.body.status).toBe('success');
+    await bindToken(server, token, installationId);
 
     expect((await postAction(server, 'zedod/logout', {}, { installationId, token })).body).toEqual({
       status: 'success',

@@ -14,6 +14,7 @@ import {
   registerInstallation,
   requestJson,
   type AppHeaders,
+  bindToken,
 } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
 import { createSession, newConnectionId, openSocket } from '../testing/sockets';
@@ -49,13 +50,7 @@ const passwordSignIn = (username: string, password: string, installationId?: str
 async function signIn(mobile: string, installationId: string): Promise<string> {
   const reply = await passwordSignIn(mobile, PASSWORD, installationId);
   const token = reply.body.siteuser_token as string;
-  const bound = await postAction(
-    server,
-    'zedod/login_by_token',
-    { siteuser_token: token },
-    { installationId },
-  );
-  expect(bound.body.status).toBe('success');
+  await bindToken(server, token, installationId);
   return token;
 }
 

@@ -7,6 +7,7 @@ import {
   startTestServer,
   tempDir,
   type AppHeaders,
+  bindToken,
 } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
 
@@ -41,13 +42,7 @@ async function signInDemo(installationId: string): Promise<string> {
     password: 'demo1234',
   });
   const token = String(login.body.siteuser_token);
-  const bound = await postAction(
-    server,
-    'zedod/login_by_token',
-    { siteuser_token: token },
-    { installationId },
-  );
-  expect(bound.body.status).toBe('success');
+  await bindToken(server, token, installationId);
   tokens.set(installationId, token);
   return token;
 }

@@ -149,3 +149,14 @@ export async function registerInstallation(server: RunningServer): Promise<strin
   const installation = reply.body.installation as { installation_id: string };
   return installation.installation_id;
 }
+
+/** Puts a token on an installation, as the app does after any sign-in; the server must take it. */
+export async function bindToken(server: RunningServer, token: string, installationId: string) {
+  const bound = await postAction(
+    server,
+    'zedod/login_by_token',
+    { siteuser_token: token },
+    { installationId },
+  );
+  expect(bound.body.status).toBe('success');
+}

@@ -1,13 +1,5 @@
-import { createPageScreen } from '@/core/pages/skeleton/createPageScreen';
-import { articlePlaceholderOptions, articlePlaceholderView } from '@/pages/picora/shared/articlePlaceholder';
+import { articlePlaceholderScreen } from '@/pages/picora/shared/articlePlaceholder';
 import { PAGE_ID, pageData } from './pageData';
 
 /** 文章详情页: the place of a page still to come. */
-const Screen = createPageScreen({
-  pageId: PAGE_ID,
-  pageData,
-  workflowStoreOptionsFactory: articlePlaceholderOptions,
-  View: articlePlaceholderView(PAGE_ID),
-});
-
-export default Screen;
+export default articlePlaceholderScreen(PAGE_ID, pageData);

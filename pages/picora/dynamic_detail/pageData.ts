@@ -2,7 +2,7 @@ import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData, textOf } from '@/pages/picora/shared/picoraPageData';
+import { titledPageData, textOf, whiteBar } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID = picoraPageId('dynamic_detail');
 
@@ -11,14 +11,7 @@ const image = (fop: string, key = '') => ({ ctx_map: { fop, key } });
 export const pageData: PageData = {
   ...titledPageData(['dynamic_detail', '880108', 'id_3835221158b0741019fd8560']),
   components: {
-    ComNavBar1: {
-      ctx_map: {
-        title: '首页',
-        theme: 'default',
-        statusBarBackgroundColor: '#ffffff',
-        headerBackgroundColor: '#ffffff',
-      },
-    },
+    ComNavBar1: whiteBar('首页'),
     Text42: textOf('关注'),
     Text8: textOf('已关注'),
     Text20: textOf('上海'),

@@ -1,23 +1,17 @@
 import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf, whiteBarOwnBack } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID = picoraPageId('edit_info');
 
 export const pageData = picoraPageData('880104', 'id_2b99ee15ab80a4e59fac934c', {
-  ComNavBar2: {
-    ctx_map: {
-      theme: 'default',
-      title: '首页',
-      hiddenHeader: false,
-      showChildren: true,
-      hiddenStatusBar: false,
-      backArrowVisibility: 'hidden',
-      statusBarBackgroundColor: '#FFFFFF',
-      headerBackgroundColor: '#FFFFFF',
-    },
-  },
+  ComNavBar2: whiteBarOwnBack({
+    title: '首页',
+    hiddenHeader: false,
+    showChildren: true,
+    hiddenStatusBar: false,
+  }),
   KvexappCloud1: { ctx_map: { color1: '#FAFAFA' } },
   Image6: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
   Text26: textOf('个人信息'),

@@ -1,20 +1,12 @@
 import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
-import { picoraPageData, textOf } from '@/pages/picora/shared/picoraPageData';
+import { picoraPageData, textOf, whiteBarOwnBack } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID = picoraPageId('logout');
 
 export const pageData = picoraPageData('880137', 'id_44911a1d58b1e8fc7867f961', {
-  ComNavBar1: {
-    ctx_map: {
-      theme: 'default',
-      showChildren: true,
-      backArrowVisibility: 'hidden',
-      statusBarBackgroundColor: '#FFFFFF',
-      headerBackgroundColor: '#FFFFFF',
-    },
-  },
+  ComNavBar1: whiteBarOwnBack({ showChildren: true }),
   Image2: { ctx_map: { src: PAGE_ASSET_KEYS.back, fop: 'f,40,40' } },
   Text1: textOf('账户注销'),
   Text3: textOf('请填写注销原因'),

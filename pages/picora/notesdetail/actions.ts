@@ -1,10 +1,10 @@
 import {
   alertRefusal,
-  delay,
   isFailure,
   set,
   singleFlight,
   TOAST_MS,
+  pullRefresh,
 } from '@/core/pages/skeleton/pageActions';
 import type { CcodeActionName } from '@/contract/ccode';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -109,15 +109,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     proxy.navigateBack();
   });
 
-  const handlePullRefresh = singleFlight(async (ctx: Ctx) => {
-    set(ctx, { refresherTriggered: true });
-    try {
-      await ctx.dispatch('refresh');
-      await delay(REFRESH_HOLD_MS);
-    } finally {
-      set(ctx, { refresherTriggered: false });
-    }
-  });
+  const handlePullRefresh = pullRefresh<NotesDetailState>('refresherTriggered', REFRESH_HOLD_MS);
 
   // The report reaches the backend, which records the token's user as the reporter.
   async function report(ctx: Ctx): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CcodeActionName } from '@/contract/ccode';
-import { set, singleFlight, eventData, delay } from '@/core/pages/skeleton/pageActions';
+import { set, singleFlight, eventData, delay, pullRefresh } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import type { PagerViewHandle } from '@/core/loomix/components/pagerTypes';
@@ -142,15 +142,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
       await reloadChannel(ctx, note);
   });
 
-  const handlePullRefresh = singleFlight(async (ctx: Ctx) => {
-    set(ctx, { refresherTriggered: true });
-    try {
-      await ctx.dispatch('refresh');
-      await delay(REFRESH_HOLD_MS);
-    } finally {
-      set(ctx, { refresherTriggered: false });
-    }
-  });
+  const handlePullRefresh = pullRefresh<NotesListState>('refresherTriggered', REFRESH_HOLD_MS);
 
   const handleScrollToLower = singleFlight(async (ctx: Ctx) => {
     if (ctx.state.reachBottom) return;

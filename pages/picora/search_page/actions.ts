@@ -1,6 +1,12 @@
 import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, eventText, delay, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import {
+  createShownWatch,
+  eventText,
+  set,
+  singleFlight,
+  pullRefresh,
+} from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { replaceNote } from '@/pages/picora/shared/notes/records';
 import type { SearchProxy } from './searchProxy';
@@ -160,12 +166,7 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
     if (loaded !== true && ctx.state.query.offset === next) set(ctx, { 'query.offset': offset });
   });
 
-  const pullRefresh = singleFlight(async (ctx: Ctx) => {
-    set(ctx, { refresherTriggered: true });
-    await ctx.dispatch('refresh');
-    await delay(REFRESH_HOLD_MS);
-    set(ctx, { refresherTriggered: false });
-  });
+  const refreshByPull = pullRefresh<SearchState>('refresherTriggered', REFRESH_HOLD_MS);
 
   const actions: Record<string, Action> = {
     onShow: async (ctx) => {
@@ -193,7 +194,7 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
       await ctx.dispatch('loadItems');
     },
     handleScrollToLower: scrollToLower,
-    handlePullRefresh: pullRefresh,
+    handlePullRefresh: refreshByPull,
     clickItem: (_ctx, payload) =>
       app.goToPappUrl('notesdetail', { uuid: context(payload).eventData }, { redirectTo: false }),
     addFollows: toggle('follows_web.submit_follows', (item) => ({ to_siteuser_id: item.data.siteuser_id })),

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PageId } from '@/core/blocks/types';
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevScrollView from '@/core/loomix/components/DezavevScrollView';
-import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
+import { createPageScreen, type PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData, type PicoraPageEntry } from './picoraPageData';
+import { titledPageData, whiteBar, type PicoraPageEntry } from './picoraPageData';
 
 // The article list, detail and editor hold their places with the same fixed content: a test bar
 // with a back arrow and one sample line. Their stores have no actions.
@@ -19,14 +19,7 @@ export function articlePlaceholderPageData(entry: PicoraPageEntry): PageData {
   return {
     ...titledPageData(entry),
     components: {
-      ComNavBar1: {
-        ctx_map: {
-          theme: 'default',
-          title: '测试自定义标题',
-          headerBackgroundColor: '#ffffff',
-          statusBarBackgroundColor: '#ffffff',
-        },
-      },
+      ComNavBar1: whiteBar('测试自定义标题'),
       ScrollView1: {
         ctx_map: { type: 'list', scrollX: false, scrollY: true, showScrollbar: true, extraStyleKeys: [] },
       },
@@ -65,6 +58,16 @@ export function articlePlaceholderView(pageId: PageId) {
   }
 
   return ArticlePlaceholderView;
+}
+
+/** The screen of one of the three pages. */
+export function articlePlaceholderScreen(pageId: PageId, pageData: PageData) {
+  return createPageScreen({
+    pageId,
+    pageData,
+    workflowStoreOptionsFactory: articlePlaceholderOptions,
+    View: articlePlaceholderView(pageId),
+  });
 }
 
 const styles = StyleSheet.create({

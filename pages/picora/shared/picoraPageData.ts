@@ -21,6 +21,21 @@ export function picoraPageData(type: string, randomid: string, components: PageD
 }
 
 export const textOf = (value: string) => ({ ctx_map: { text: value } });
+/** A white bar with a title. */
+export const whiteBar = (title: string) => ({
+  ctx_map: { title, theme: 'default', statusBarBackgroundColor: '#ffffff', headerBackgroundColor: '#ffffff' },
+});
+
+/** A white bar with its own back arrow hidden: the page draws the way back itself. */
+export const whiteBarOwnBack = (extra: Record<string, unknown> = {}) => ({
+  ctx_map: {
+    theme: 'default',
+    ...extra,
+    backArrowVisibility: 'hidden',
+    statusBarBackgroundColor: '#FFFFFF',
+    headerBackgroundColor: '#FFFFFF',
+  },
+});
 export const imageOf = (fop: string, src?: string) => ({ ctx_map: { ...(src ? { src } : {}), fop } });
 
 /** One generated page of the "picora" group: slug, template block id, random id. */

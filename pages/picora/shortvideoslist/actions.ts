@@ -27,6 +27,26 @@ type Ctx = ActionContext<ShortVideosListState>;
 const RECOMMENDED_LIMIT = 50;
 const VIEWER_FLAGS = { with_is_siteuser_like: true, with_is_siteuser_star: true };
 
+/** The page as it opens: on "推荐", both feeds empty, the comment sheet closed. */
+export function initialState(platform: string, statusBarHeight: number): ShortVideosListState {
+  return {
+    platform,
+    statusBarStyle: { height: statusBarHeight },
+    tabs: [
+      { id: 0, name: '关注' },
+      { id: 1, name: '推荐' },
+    ],
+    activeTab: 1,
+    items: [],
+    followsItems: [],
+    followsItemsLoad: false,
+    item: null,
+    showPopupComment: false,
+    ...closedComments(),
+    showInput: false,
+  };
+}
+
 /** The two feeds "关注" and "推荐" side by side, with the comment sheet. */
 export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOptions<ShortVideosListState> {
   let pager: PagerViewHandle | null = null;
@@ -57,22 +77,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
   return {
     actions: {
       onCreateState: ({ state }: { state: StateRecord }) =>
-        Object.assign(state, {
-          platform: proxy.platform,
-          statusBarStyle: { height: proxy.getScreenInfo().statusBarHeight },
-          tabs: [
-            { id: 0, name: '关注' },
-            { id: 1, name: '推荐' },
-          ],
-          activeTab: 1,
-          items: [],
-          followsItems: [],
-          followsItemsLoad: false,
-          item: null,
-          showPopupComment: false,
-          ...closedComments(),
-          showInput: false,
-        }),
+        Object.assign(state, initialState(proxy.platform, proxy.getScreenInfo().statusBarHeight)),
       async onLoad(ctx: Ctx) {
         // Dispatch logs a failed list and goes on, so a failed "推荐" keeps nothing from "关注".
         await ctx.dispatch('loadItems');

@@ -1,11 +1,11 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
-  delay,
   isRefused,
   refusalText,
   set,
   singleFlight,
   eventData,
+  pullRefresh,
 } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { UserCommentsProxy } from './userCommentsProxy';
@@ -81,12 +81,7 @@ export function workflowStoreOptionsFactory(
     }
   });
 
-  const pullRefresh = singleFlight(async (ctx: Ctx) => {
-    set(ctx, { refresherTriggered: true });
-    await ctx.dispatch('refresh');
-    await delay(REFRESH_HOLD_MS);
-    set(ctx, { refresherTriggered: false });
-  });
+  const refreshByPull = pullRefresh<UserCommentsState>('refresherTriggered', REFRESH_HOLD_MS);
 
   const actions: Record<string, Action> = {
     onShow: async (ctx) => {
@@ -108,7 +103,7 @@ export function workflowStoreOptionsFactory(
     },
 
     handleScrollToLower: (ctx) => loadMore(ctx),
-    handlePullRefresh: (ctx) => pullRefresh(ctx),
+    handlePullRefresh: (ctx) => refreshByPull(ctx),
 
     func3: (_ctx, payload) => {
       const note = eventData(payload) as ReceivedCommentRecord['noteData'];

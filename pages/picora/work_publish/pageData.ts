@@ -2,21 +2,14 @@ import { picoraPageId } from '@/core/blocks/pageManifest';
 import { PAGE_ASSET_KEYS as KEYS } from '@/core/blocks/pageAssetKeys';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import type { PageData } from '@/core/pages/skeleton/types';
-import { titledPageData, textOf } from '@/pages/picora/shared/picoraPageData';
+import { titledPageData, textOf, whiteBar } from '@/pages/picora/shared/picoraPageData';
 
 export const PAGE_ID = picoraPageId('work_publish');
 
 export const pageData: PageData = {
   ...titledPageData(['work_publish', '880115', 'id_9315f156074b27744407406f']),
   components: {
-    ComNavBar1: {
-      ctx_map: {
-        title: '',
-        theme: 'default',
-        statusBarBackgroundColor: '#ffffff',
-        headerBackgroundColor: '#ffffff',
-      },
-    },
+    ComNavBar1: whiteBar(''),
     Text16: textOf('创作发布'),
     Image6: { ctx_map: { key: KEYS.back, fop: 'f,40,40' } },
     Text14: textOf('取消'),

@@ -1,18 +1,9 @@
 /** @jest-environment node */
 import { showActionSheetFactory, type ShowActionSheetWithOptions } from '../actionSheet';
-import { goToHrefFactory, navigateBackFactory, type NavigationHandle } from '../navigation';
+import { goToHrefFactory, navigateBackFactory } from '../navigation';
+import { fakeNavigation } from '@/core/pages/href/testing/fakeNavigation';
 
 const TABS = ['app_picora-home_page', 'app_picora-noteslist', 'app_picora-user_center'];
-
-function fakeNavigation(): jest.Mocked<NavigationHandle> {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-  };
-}
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -5,17 +5,11 @@ import { showAlert } from '@/platform/alert/alert';
 import { wechatFake } from '@/platform/wechat/wechat';
 import { Api } from '@/core/backend/api';
 import ChargeScreen from '../ChargeScreen';
+import { WECHAT_PARAMS } from '@/core/pages/payment/testing/wechatParams';
 
 jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
 
-const params = {
-  partnerid: 'p',
-  prepayid: 'w1',
-  noncestr: 'n',
-  timestamp: '1',
-  package: 'Sign=WXPay',
-  sign: 's',
-};
+const params = WECHAT_PARAMS;
 
 function setup(object: Record<string, unknown>, status = 'success') {
   const fetch = jest

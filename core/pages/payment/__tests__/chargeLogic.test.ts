@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { alipayAlertText, choosePayment, priceText, returnPlan, type ChargeData } from '../chargeLogic';
+import { WECHAT_PARAMS } from '@/core/pages/payment/testing/wechatParams';
 
-const params = {
-  partnerid: 'p',
-  prepayid: 'w1',
-  noncestr: 'n',
-  timestamp: '1',
-  package: 'Sign=WXPay',
-  sign: 's',
-};
+const params = WECHAT_PARAMS;
 const charge = (object: ChargeData['object']): ChargeData => ({ status: 'success', message: '', object });
 
 test.each([

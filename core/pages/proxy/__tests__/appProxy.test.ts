@@ -1,25 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '@/core/backend/api';
-import { cache } from '@/core/backend/cache';
 import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
 import { connectSocket } from '@/core/runtime/websocket/connectSocket';
 import { DATASET_REQUIRED, splitActionName } from '../cloudCode';
 import { ZEDOD_RUNTIME } from '../ZedodKvexAppProxy';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
-import { fakeNavigation, pageData } from './fixtures';
+import { fakeNavigation, freshStorageEachTest, pageData } from './fixtures';
 
 jest.mock('@/core/runtime/websocket/connectSocket', () => ({
   connectSocket: jest.fn(() => ({ close: jest.fn() })),
 }));
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  cache.set(KEY_INSTALLATION, null);
-  cache.set(KEY_TABRA_STATE, null);
-});
-afterEach(() => jest.restoreAllMocks());
+freshStorageEachTest();
 
 function appOf(overrides: Parameters<typeof pageData>[0] = {}) {
   const proxy = new ZedodKvexProxy(pageData(overrides));

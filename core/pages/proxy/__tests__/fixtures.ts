@@ -1,4 +1,8 @@
-import type { NavigationHandle } from '@/core/pages/href';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { cache } from '@/core/backend/cache';
+import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
+import { fakeNavigation } from '@/core/pages/href/testing/fakeNavigation';
 import type { ProxyPageData } from '../types';
 
 /** A page of this app's group, as generated pages carry it. */
@@ -19,12 +23,15 @@ export function pageData(overrides: Partial<ProxyPageData> = {}): ProxyPageData 
   };
 }
 
-export function fakeNavigation(): jest.Mocked<NavigationHandle> {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-  };
+export { fakeNavigation };
+
+/** Each test starts with no stored installation or site state, and a quiet log. */
+export function freshStorageEachTest() {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+    cache.set(KEY_INSTALLATION, null);
+    cache.set(KEY_TABRA_STATE, null);
+  });
+  afterEach(() => jest.restoreAllMocks());
 }

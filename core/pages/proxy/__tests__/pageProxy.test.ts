@@ -1,25 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { sendAnalyticsEvent } from '@/core/backend/analytics';
-import { cache } from '@/core/backend/cache';
 import { GLOBAL_LOCALS } from '@/core/backend/globalLocals';
-import { KEY_INSTALLATION, KEY_TABRA_STATE } from '@/core/backend/keys';
 import { appConfigBase } from '@/core/blocks/appConfig';
 import type { SiteState } from '@/core/blocks/types';
 import { RuntimeApi } from '@/core/runtime/api';
 import { buildProxyConfig, DEFAULT_PAGE_IMAGE } from '../proxyConfig';
 import { ZedodKvexProxy } from '../ZedodKvexProxy';
-import { fakeNavigation, pageData } from './fixtures';
+import { fakeNavigation, freshStorageEachTest, pageData } from './fixtures';
 
 jest.mock('@/core/backend/analytics', () => ({ sendAnalyticsEvent: jest.fn() }));
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  cache.set(KEY_INSTALLATION, null);
-  cache.set(KEY_TABRA_STATE, null);
-});
-afterEach(() => jest.restoreAllMocks());
+freshStorageEachTest();
 
 function screenProxy() {
   const proxy = new ZedodKvexProxy(pageData());

@@ -42,3 +42,15 @@ export function deferred<T = unknown>() {
   const promise = new Promise<T>((ok) => (resolve = ok));
   return { promise, resolve };
 }
+
+/** Page actions log as they go: each test runs with the named console levels silenced, then gets
+ *  real timers and every spy back. */
+export function quietConsole(levels: readonly ('log' | 'error' | 'warn')[] = ['log', 'error']) {
+  beforeEach(() => {
+    for (const level of levels) jest.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

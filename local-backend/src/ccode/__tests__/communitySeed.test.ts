@@ -1,21 +1,19 @@
 /** @jest-environment node */
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PAGE_ASSET_KEYS } from '@/core/blocks/pageAssetKeys';
 
-import { migrate } from '@/local-backend/src/db/migrations';
 import { seed } from '@/local-backend/src/db/seed';
+import { seededDb } from '@/local-backend/src/testing/seededDb';
 import { AUTHOR_MOBILES, DEMO_MOBILE, FAN_MOBILES, SERVICE_MOBILE } from '../seed/communitySeed';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
 let db: Database;
 
 beforeAll(() => {
-  db = new BetterSqlite3(':memory:');
-  migrate(db);
-  seed(db);
+  db = seededDb();
 });
 afterAll(() => db.close());
 

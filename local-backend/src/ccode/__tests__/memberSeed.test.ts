@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import settingsDefaults from '@/core/blocks/settings.defaults.json';
 
-import { migrate } from '@/local-backend/src/db/migrations';
-import { seed } from '@/local-backend/src/db/seed';
+import { seededDb } from '@/local-backend/src/testing/seededDb';
 import { readImageInfo } from '@/local-backend/src/store/imageInfo';
 import credits from '@/local-backend/seed/photo-credits.json';
 import { PHOTO_CAPTIONS, photoSourceOf } from '@/local-backend/src/ccode/seed/photoCaptions';
@@ -16,9 +15,7 @@ const SEEDED_AT = Date.now();
 let db: Database;
 
 beforeAll(() => {
-  db = new BetterSqlite3(':memory:');
-  migrate(db);
-  seed(db);
+  db = seededDb();
 });
 afterAll(() => db.close());
 

@@ -5,7 +5,7 @@ import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
 import { DEMO_MOBILE } from '@/local-backend/src/ccode/seed/communitySeed';
 import { refreshStatistics } from '@/local-backend/src/db/database';
 import { MIGRATIONS, migrate } from '@/local-backend/src/db/migrations';
-import { seed } from '@/local-backend/src/db/seed';
+import { seededDb } from '@/local-backend/src/testing/seededDb';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 import { findSiteUserByMobile } from '../accounts';
@@ -38,9 +38,7 @@ const note = (type: string, scope: string, extra: JsonRecord = {}): JsonRecord =
 });
 
 function world(): { db: Database; ctx: ActionContext } {
-  const db = new BetterSqlite3(':memory:');
-  migrate(db);
-  seed(db);
+  const db = seededDb();
   refreshStatistics(db);
   const ctx = {
     db,

@@ -1,5 +1,5 @@
 import { getSetting } from '@/core/blocks/settings';
-import { handlerPayload, pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { handlerPayload, pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type ArticleState } from '../actions';
 import type { ArticleProxy } from '../articleProxy';
 
@@ -35,10 +35,7 @@ function setup(reply: unknown, query: Record<string, unknown> = {}) {
   return { run, proxy, store, payload };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole(['error']);
 
 test.each([
   ['a uuid', { uuid: 't9' }, 't9'],

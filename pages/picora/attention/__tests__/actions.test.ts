@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { workflowStoreOptionsFactory, type AttentionState, type ListedMember } from '../actions';
 import type { AttentionProxy } from '../attentionProxy';
@@ -48,11 +48,7 @@ const many = (count: number) => Array.from({ length: count }, (_, i) => member(i
 const tap = (row: ListedMember, index = 0) =>
   ({ context: { eventData: row, eventData2: index } }) as unknown as HandlerPayload;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 test.each([
   [45, 20, false, [0, 20, 40], 60],

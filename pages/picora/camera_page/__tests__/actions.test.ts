@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   GUIDE_QUERY,
   bubbleOf,
@@ -54,15 +54,8 @@ function setup(reply: unknown = { status: 'success', objects: THREE }, stored: R
   return { proxy, store, order, show, bubble, storage };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
+beforeEach(() => jest.useFakeTimers());
 
 test('a first show: bars, 100 ms, bars again, the flag stored, then the guide loaded', async () => {
   const { proxy, store, order } = setup();

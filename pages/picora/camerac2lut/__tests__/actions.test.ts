@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { FILTER_QUERY, workflowStoreOptionsFactory, type Camerac2lutState } from '../actions';
 import type { Camerac2lutProxy } from '../camerac2lutProxy';
@@ -50,14 +50,7 @@ function setup(
   return { proxy, store, order, fakes };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 test('onLoad: filters, "原图", tiles one by one in the backend order, and only then the bars', async () => {
   const { proxy, store, order, fakes } = setup({ uri: 'file:///cache/shot.jpg' });

@@ -1,5 +1,5 @@
 import { clearHandovers, isRegistered } from '@/core/runtime/handover/handover';
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { LOADING_TEXT, workflowStoreOptionsFactory, type Camerac2saveState } from '../actions';
 import type { Camerac2saveProxy } from '../camerac2saveProxy';
@@ -45,15 +45,10 @@ function setup(query: Record<string, unknown>, script: PhotoScript = {}, signedI
   return { proxy, store, order, fakes };
 }
 
+quietConsole();
 beforeEach(() => {
   clearHandovers();
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function load(store: ReturnType<typeof setup>['store']) {

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { testPhotoDeps, type PhotoScript } from '@/pages/picora/shared/lutPipeline/testPhotoDeps';
 import { PICKER_OPTIONS, popupTitle, workflowStoreOptionsFactory, type ChangePhotoState } from '../actions';
 import type { ChangePhotoProxy, PickerResult } from '../changePhotoProxy';
@@ -29,14 +29,7 @@ function setup(script: PhotoScript = {}, query: Record<string, unknown> = {}) {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 test('a pick gives "原图" and 30 tiles in the fixed order, the two "yellow" from two files', async () => {
   const { store, pick, launchImageLibraryAsync, fakes } = setup();

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type ChargelogProxy, type ChargelogState } from '../actions';
 
 const MEMBER = { object: { data: { siteuser_id: 7, nickname: '演示用户' } } };
@@ -34,11 +34,7 @@ function setup(total: number, options: { signedIn?: boolean; slow?: boolean } = 
   return { proxy, store, release, offsets };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 test.each([
   [0, 0, true],

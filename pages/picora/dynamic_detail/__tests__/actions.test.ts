@@ -1,4 +1,9 @@
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
+import {
+  handlerPayload,
+  pageStore,
+  scriptedRun,
+  quietConsole,
+} from '@/core/pages/skeleton/testing/pageTesting';
 import { KEYBOARD_TRIES, workflowStoreOptionsFactory, type DetailState, type KeyboardKit } from '../actions';
 import type { DetailProxy } from '../detailProxy';
 
@@ -70,15 +75,7 @@ function setup(
   return { app, proxy, store, calls, payload, toasts, alerts, keyboard, focused };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole(['log', 'error', 'warn']);
 
 describe('show', () => {
   test('work, comments with reply counts, ready, viewer, comments ready: in that order', async () => {

@@ -1,4 +1,10 @@
-import { deferred, handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
+import {
+  deferred,
+  handlerPayload,
+  pageStore,
+  scriptedRun,
+  quietConsole,
+} from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type FeedState, type WorkCard } from '../actions';
 import type { FeedProxy } from '../feedProxy';
 
@@ -43,12 +49,7 @@ function setup(replies: Record<string, unknown> = {}, signedIn = true) {
   return { app, proxy, store, calls, pager, payload, lists };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole(['log', 'error', 'warn']);
 
 describe('channel change by swipe', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { uploadedKey, workflowStoreOptionsFactory, type EditInfoState } from '../actions';
 import type { EditInfoProxy } from '../editInfoProxy';
 
@@ -29,11 +29,7 @@ function setup(update: unknown = { status: 'success' }) {
   return { proxy, store, updates, loads };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 test('the first load shows the page, also when it fails', async () => {
   const ok = setup();

@@ -1,5 +1,5 @@
 import { checkFeedback } from '@/contract/feedback';
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   emptyFeedback,
   firstMissing,
@@ -32,14 +32,7 @@ function setup(run: () => unknown) {
   return { proxy, store };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 test.each([
   ['an untouched form', {}, '请填写年龄段'],

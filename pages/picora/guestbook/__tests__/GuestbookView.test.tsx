@@ -1,3 +1,4 @@
+import { quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 
@@ -35,11 +36,7 @@ function draw(state: Partial<GuestbookState>) {
   );
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole(['warn', 'log']);
 
 test.each([
   ['empty text: the add-picture icon only', '', 'guestbook-add-picture', 'guestbook-send'],

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   imageValue,
   listFilters,
@@ -47,11 +47,7 @@ function setup(run: Run, query: Record<string, unknown> = {}) {
   return { proxy, store, socket, sends, push, listeners };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 describe('merging and paging', () => {
   test.each([

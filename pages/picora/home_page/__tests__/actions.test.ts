@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type HomePageState } from '../actions';
 import type { HomePageProxy } from '../homePageProxy';
 
@@ -30,11 +30,7 @@ function setup(replies: Replies = {}, signedIn = false) {
   return { proxy, store, opened };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 describe('camera entry', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { AFTER_TOAST_MS, workflowStoreOptionsFactory, type LogoutState } from '../actions';
 import type { LogoutProxy } from '../logoutProxy';
 
@@ -35,14 +35,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 describe('submit', () => {
   test('an empty reason alerts and asks nothing', async () => {

@@ -1,3 +1,4 @@
+import { quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { clearHandovers, registerHandover } from '@/core/runtime/handover/handover';
 import { notesPage, withData, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import { workflowStoreOptionsFactory, type NotesCreateState } from '../actions';
@@ -16,12 +17,8 @@ function setup(replies: Replies = {}, query: Record<string, unknown> = {}) {
   return { ...t, add, form, values };
 }
 
-beforeEach(() => {
-  clearHandovers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
+beforeEach(() => clearHandovers());
 
 test('without a picture nothing is sent, whatever the title', async () => {
   const t = setup();

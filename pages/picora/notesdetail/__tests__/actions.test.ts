@@ -1,3 +1,4 @@
+import { quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { KEYBOARD_TRIES } from '@/pages/picora/shared/notes/commentActions';
 import { notesPage, type Replies } from '@/pages/picora/shared/notes/testing/fakeNotesProxy';
 import type { NoteRecord } from '@/pages/picora/shared/notes/records';
@@ -23,14 +24,7 @@ function setup(replies: Replies = {}, options: Parameters<typeof notesPage>[2] =
   });
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 test('the handed-over note shows before the detail answers, then the answer replaces it', async () => {
   let answer: (v: unknown) => void = () => {};

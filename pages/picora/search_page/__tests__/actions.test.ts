@@ -1,4 +1,9 @@
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
+import {
+  handlerPayload,
+  pageStore,
+  scriptedRun,
+  quietConsole,
+} from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type NoteRecord, type SearchState } from '../actions';
 import type { SearchProxy } from '../searchProxy';
 
@@ -47,15 +52,7 @@ function setup(replies: Record<string, unknown> = {}, signedIn = true) {
   return { app, proxy, store, calls, payload, searches, typed };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole(['log', 'error', 'warn']);
 
 test('"a" then "ab" within a second: one request, for "ab", 1000 ms after the last key', async () => {
   jest.useFakeTimers();

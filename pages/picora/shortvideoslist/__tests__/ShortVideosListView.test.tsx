@@ -2,8 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
-import { closedComments } from '@/pages/picora/shared/notes/commentActions';
-import type { ShortVideosListState } from '../actions';
+import { initialState, type ShortVideosListState } from '../actions';
 import { pageData } from '../pageData';
 import { ShortVideosListView } from '../ShortVideosListView';
 
@@ -12,20 +11,7 @@ jest.mock('expo-video', () =>
 );
 
 const state = (over: Partial<ShortVideosListState>): ShortVideosListState => ({
-  platform: 'zedod',
-  statusBarStyle: { height: 20 },
-  tabs: [
-    { id: 0, name: '关注' },
-    { id: 1, name: '推荐' },
-  ],
-  activeTab: 1,
-  items: [],
-  followsItems: [],
-  followsItemsLoad: false,
-  item: null,
-  showPopupComment: false,
-  ...closedComments(),
-  showInput: false,
+  ...initialState('zedod', 20),
   ...over,
 });
 

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import { workflowStoreOptionsFactory, type UserCenterState } from '../actions';
 import { PRIVACY_TERM_URL } from '../pageData';
 import type { UserCenterProxy } from '../userCenterProxy';
@@ -26,11 +26,7 @@ function setup(member: unknown = { status: 'success', object: MEMBER }, confirm 
   return { proxy, store, opened };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 describe('member states', () => {
   test('before the first reply: signed-in block without the member; the grid holds exactly three entries', () => {

@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import {
   followShown,
@@ -87,12 +87,7 @@ function setup(
 const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => work(from + i));
 const tabTap = (tab: string) => ({ context: { eventData: tab } }) as unknown as HandlerPayload;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole(['log', 'error', 'warn']);
 
 test.each([
   [undefined, DEFAULT_SITEUSER_ID],

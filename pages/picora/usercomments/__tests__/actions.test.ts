@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { workflowStoreOptionsFactory, type ReceivedCommentRecord, type UserCommentsState } from '../actions';
 import { shownDate } from '../UserCommentsView';
@@ -45,11 +45,7 @@ function setup(total: number, script: Record<string, Script> = {}) {
 
 const withEvent = (eventData: unknown) => ({ context: { eventData } }) as unknown as HandlerPayload;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 test.each([
   [0, 0, [0]],

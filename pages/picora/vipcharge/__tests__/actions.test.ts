@@ -1,4 +1,4 @@
-import { pageStore } from '@/core/pages/skeleton/testing/pageTesting';
+import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import {
   computed1,
   priceText,
@@ -58,11 +58,7 @@ function setup(replies: Record<string, unknown>) {
   return { proxy, store, bar };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 const PRODUCTS = [
   { id: 1, data: { price: 990, invaild: 30 } },

@@ -1,4 +1,9 @@
-import { handlerPayload, pageStore, scriptedRun } from '@/core/pages/skeleton/testing/pageTesting';
+import {
+  handlerPayload,
+  pageStore,
+  scriptedRun,
+  quietConsole,
+} from '@/core/pages/skeleton/testing/pageTesting';
 import { clearHandovers, registerHandover } from '@/core/runtime/handover/handover';
 import { workflowStoreOptionsFactory, type PublishState } from '../actions';
 import type { PublishProxy } from '../publishProxy';
@@ -39,17 +44,11 @@ function setup(replies: Record<string, unknown> = {}, options: { query?: object;
   return { app, proxy, store, calls, payload, alerts, creates };
 }
 
+quietConsole(['log', 'error', 'warn']);
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   clearHandovers();
   // A success schedules the way back; no test leaves it running.
   jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const IMAGE = { id: 3, key: 'p.png', url: 'http://x/p.png' };
