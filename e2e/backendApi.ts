@@ -1,14 +1,22 @@
 // Calls the throw-away backend the way the app does (enciphered body), to set up data a test needs.
-import defaults from '@/core/blocks/settings.defaults.json';
 import { encryptBody } from '@/local-backend/src/cipher';
+import { readSettings } from '@/local-backend/src/settings';
 
 import { BACKEND_URL } from './session';
 
 export type Reply = Record<string, unknown> & { status?: string; message?: string };
 
+// The throw-away backend runs with this process's environment, so it has the same cipher secret.
+const SECRET = readSettings({ ...process.env, BACKEND_MODE: 'test' }).cipherSecret;
+
 let lastTimestamp = 0;
 
-export async function callBackend(path: string, data: unknown, token?: string): Promise<Reply> {
+export async function callBackend(
+  path: string,
+  data: unknown,
+  token?: string,
+  installId?: string,
+): Promise<Reply> {
   // Like the app: never the same timestamp twice, or a repeated write would count once.
   lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
   const timestamp = String(lastTimestamp);
@@ -20,16 +28,22 @@ export async function callBackend(path: string, data: unknown, token?: string): 
       'Content-Type': 'text/plain',
       'X-Request-Timestamp': timestamp,
       ...(token ? { 'X-App-Token': token } : {}),
+      ...(installId ? { 'X-App-Install-Id': installId } : {}),
     },
-    body: encryptBody(data, timestamp, defaults.APP_CIPHER_SECRET),
+    body: encryptBody(data, timestamp, SECRET),
   });
   return (await res.json()) as Reply;
 }
 
 /** The result of a cloud-code action; a failed call throws. */
-export async function runAction<T = Reply>(action: string, kwargs: Record<string, unknown>, token?: string) {
+export async function runAction<T = Reply>(
+  action: string,
+  kwargs: Record<string, unknown>,
+  token?: string,
+  installId?: string,
+) {
   const body = { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs };
-  const reply = await callBackend('ccode/run_ccode', body, token);
+  const reply = await callBackend('ccode/run_ccode', body, token, installId);
   if (reply.status !== 'success') throw new Error(`${action}: ${String(reply.message)}`);
   return reply.result as T;
 }

@@ -97,6 +97,15 @@ export async function signUpInApp(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('page-app_picora-home_page').waitFor(wait);
 }
 
+/** Signs the seeded demo user in with its password on the open sign-in page. */
+export async function signInDemoInApp(page: Page): Promise<void> {
+  await page.getByTestId('login-tab-login').click();
+  await page.getByTestId('login-username').fill('13800000000');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-agree').locator('div').first().click();
+  await page.getByTestId('login-submit').click();
+}
+
 /** A new account is held in the sign-in page's account modal until it has a nickname: gives it one. */
 export async function nameNewAccount(page: Page, nickname = '新来的摄影师'): Promise<void> {
   const wait = { timeout: 30_000 };

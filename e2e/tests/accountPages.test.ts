@@ -4,7 +4,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, nameNewAccount, openApp, pendingCode, type AppSession } from '@/e2e/session';
+import {
+  BACKEND_URL,
+  nameNewAccount,
+  openApp,
+  pendingCode,
+  signInDemoInApp,
+  type AppSession,
+} from '@/e2e/session';
 
 const HOME = 'page-app_picora-home_page';
 const CENTRE = 'page-app_picora-user_center';
@@ -42,11 +49,7 @@ async function signInByCode(page: Page, mobile: string): Promise<void> {
 }
 
 async function signInDemo(page: Page): Promise<void> {
-  await page.getByTestId('login-tab-login').click();
-  await page.getByTestId('login-username').fill('13800000000');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-agree').locator('div').first().click();
-  await page.getByTestId('login-submit').click();
+  await signInDemoInApp(page);
   await page.getByTestId(LOGIN).waitFor({ state: 'detached', timeout: 15_000 });
 }
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, nameNewAccount, openApp, pendingCode, type AppSession } from '@/e2e/session';
+import { BACKEND_URL, openApp, signUpInApp, type AppSession } from '@/e2e/session';
 
 const LIST = '/app_picora-noteslist';
 const WAIT = { timeout: 30_000 };
@@ -17,24 +17,10 @@ async function open(path = LIST): Promise<AppSession> {
   return app;
 }
 
-/** Signs a fresh number up through the sign-in page; the demo user stays as seeded. */
-async function signUp(page: Page): Promise<void> {
-  const mobile = `136${String(Date.now()).slice(-8)}`;
-  await page.goto(page.url().replace(/\/[^/]*$/, '/feature-login'));
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-send-code').click();
-  await page.getByText(/验证码\(\d+\)/).waitFor(WAIT);
-  await page.getByTestId('login-code').fill(await pendingCode(mobile));
-  await page.getByTestId('login-agree').locator('div').first().click();
-  await page.getByTestId('login-submit').click();
-  await nameNewAccount(page);
-  await page.getByTestId('page-app_picora-home_page').waitFor(WAIT);
-}
-
 /** The notes tab for a freshly signed-up user. */
 async function openSignedUp(): Promise<AppSession> {
   const app = await open();
-  await signUp(app.page);
+  await signUpInApp(app.page, `136${String(Date.now()).slice(-8)}`);
   await app.page.goto(app.page.url().replace(/\/[^/]*$/, LIST));
   return app;
 }

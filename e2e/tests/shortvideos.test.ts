@@ -5,8 +5,7 @@ import { before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { encryptBody } from '@/local-backend/src/cipher';
-import { readSettings } from '@/local-backend/src/settings';
+import { callBackend as api, freshMobile, runAction as run } from '@/e2e/backendApi';
 import { BACKEND_URL, openApp, pendingCode, signUpInApp, type AppSession } from '@/e2e/session';
 
 const LIST = '/app_picora-noteslist';
@@ -14,53 +13,6 @@ const SHORT_LIST = '/app_picora-shortvideoslist';
 const WAIT = { timeout: 30_000 };
 const CLIPS = join(__dirname, '..', '..', 'local-backend', 'static', 'community', 'clips');
 const PORTRAIT = readFileSync(join(CLIPS, 'portrait.mp4'));
-// The throw-away backend runs with this process's environment, so it has the same cipher secret.
-const SECRET = readSettings({ ...process.env, BACKEND_MODE: 'test' }).cipherSecret;
-
-// ---- the backend as the app speaks to it ----
-
-let lastTimestamp = 0;
-
-async function api(
-  path: string,
-  data: unknown,
-  token?: string,
-  installId?: string,
-): Promise<Record<string, unknown>> {
-  // Like the app: never the same timestamp twice, or a repeated write would count once.
-  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
-  const timestamp = String(lastTimestamp);
-  const res = await fetch(`${BACKEND_URL}/lapi/${path}`, {
-    method: 'POST',
-    headers: {
-      'X-App-Platform': 'zedod',
-      'Content-Type': 'text/plain',
-      'X-Request-Timestamp': timestamp,
-      ...(token ? { 'X-App-Token': token } : {}),
-      ...(installId ? { 'X-App-Install-Id': installId } : {}),
-    },
-    body: encryptBody(data, timestamp, SECRET),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function run<T = Record<string, unknown>>(
-  action: string,
-  kwargs: object,
-  token?: string,
-  installId?: string,
-): Promise<T> {
-  const reply = await api(
-    'ccode/run_ccode',
-    { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs },
-    token,
-    installId,
-  );
-  return reply.result as T;
-}
-
-let numbers = 0;
-const freshMobile = () => `137${String(Date.now() + numbers++).slice(-8)}`;
 
 /** A new account made through the backend; its token. */
 async function signUpByApi(): Promise<string> {

@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, nameNewAccount, openApp, type AppSession } from '@/e2e/session';
+import {
+  APP_URL,
+  BACKEND_URL,
+  nameNewAccount,
+  openApp,
+  signInDemoInApp,
+  type AppSession,
+} from '@/e2e/session';
 
 const LONG = { timeout: 30_000 };
 
@@ -25,19 +32,11 @@ async function goTo(app: AppSession, href: string, testId: string): Promise<void
   await app.page.getByTestId(testId).waitFor(LONG);
 }
 
-async function signInDemo(page: Page): Promise<void> {
-  await page.getByTestId('login-tab-login').click();
-  await page.getByTestId('login-username').fill('13800000000');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-agree').locator('div').first().click();
-  await page.getByTestId('login-submit').click();
-}
-
 async function demoSession(): Promise<AppSession> {
   const app = await start('/feature-login');
   try {
     await app.page.getByTestId('login-submit').waitFor(LONG);
-    await signInDemo(app.page);
+    await signInDemoInApp(app.page);
     await app.page.getByTestId('page-app_picora-home_page').waitFor(LONG);
   } catch (error) {
     await app.close();
@@ -100,7 +99,7 @@ test('message centre: signed out the prompt leads to sign-in; signed in each ent
     await page.getByText('您未登录，请点击前往登录').waitFor(LONG);
     await page.getByTestId('msgcenter-login').click();
     await page.getByTestId('login-submit').waitFor(LONG);
-    await signInDemo(page);
+    await signInDemoInApp(page);
     // Back from the sign-in page, the next show finds a signed-in user.
     await page.getByTestId('msgcenter-likes').waitFor(LONG);
     for (const [entry, target] of [

@@ -240,14 +240,14 @@ describe('notes_web.submit_shortvideos', () => {
 
   const large = async () => (await upload('large.mp4', 'video/mp4', mp4OfSize(MAX_VIDEO_BYTES + 1))).object!;
   const exact = async () => (await upload('exact.mp4', 'video/mp4', mp4OfSize(MAX_VIDEO_BYTES))).object!;
+  // The form with this upload as its video, named as a bare upload is.
+  const withVideo = (file: Awaited<ReturnType<typeof exact>>) =>
+    form({ video: file.data, video_info: { type: 'video', value: file.key, name: '', url: '', data: {} } });
 
   it('takes a video of exactly 20 MiB', async () => {
     const file = await exact();
     const result = await run('notes_web.submit_shortvideos', {
-      formData: form({
-        video: file.data,
-        video_info: { type: 'video', value: file.key, name: '', url: '', data: {} },
-      }),
+      formData: withVideo(file),
     });
     expect(result.status).toBe('success');
   });
@@ -258,13 +258,7 @@ describe('notes_web.submit_shortvideos', () => {
       'one byte past 20 MiB',
       async () => {
         const file = await large();
-        return [
-          form({
-            video: file.data,
-            video_info: { type: 'video', value: file.key, name: '', url: '', data: {} },
-          }),
-          token,
-        ] as const;
+        return [withVideo(file), token] as const;
       },
       TOO_LARGE,
     ],
@@ -321,13 +315,7 @@ describe('notes_web.submit_shortvideos', () => {
       async () => {
         const file = (await upload('clip.mp4', 'video/mp4', PORTRAIT, await registerInstallation(server)))
           .object!;
-        return [
-          form({
-            video: file.data,
-            video_info: { type: 'video', value: file.key, name: '', url: '', data: {} },
-          }),
-          token,
-        ] as const;
+        return [withVideo(file), token] as const;
       },
       '视频无效，请重新上传',
     ],

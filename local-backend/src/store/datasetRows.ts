@@ -22,6 +22,14 @@ export interface DatasetRow {
   data: JsonRecord;
 }
 
+/** The row as answered, with fields added to (or replacing) its data. */
+export const withData = (row: DatasetRow, added: JsonRecord): DatasetRow => ({
+  id: row.id,
+  uuid: row.uuid,
+  created: row.created,
+  data: { ...row.data, ...added },
+});
+
 export interface StoredRow {
   id: number;
   uuid: string;

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { COMMENTS_DATASET } from '@/local-backend/src/ccode/records/commentRecords';
 import { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
-import { findRow, toDatasetRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { findRow, toDatasetRow, withData, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { deleteComments, receivedComments, replyUuids } from '@/local-backend/src/store/notes';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
@@ -43,15 +43,11 @@ function commentsToMe({ ctx, kwargs }: CcodeCall) {
     const row = parsed[at];
     const author = views.get(Number(row.data.siteuser_id));
     return {
-      id: row.id,
-      uuid: row.uuid,
-      created: row.created,
-      data: {
-        ...row.data,
+      ...withData(row, {
         siteuser_id__toone: author
           ? { id: author.id, avatar: author.avatar, nickname: author.nickname || author._display_nickname }
           : null,
-      },
+      }),
       noteData: noteData(stored.note_uuid, stored.note_data),
     };
   });

@@ -6,7 +6,7 @@ import { COMMENTS_DATASET, visibleComment } from '@/local-backend/src/ccode/reco
 import { LIKES_DATASET, markedUuids } from '@/local-backend/src/store/marks';
 import { noteComments } from '@/local-backend/src/store/notes';
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
-import { insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
+import { insertRow, moveCount, withData, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
@@ -42,22 +42,16 @@ function listPublic({ ctx, kwargs }: CcodeCall) {
   const shown = (row: DatasetRow) => {
     const author = views.get(Number(row.data.siteuser_id));
     const answered = row.data.to_siteuser_id == null ? undefined : views.get(Number(row.data.to_siteuser_id));
-    return {
-      id: row.id,
-      uuid: row.uuid,
-      created: row.created,
-      data: {
-        ...row.data,
-        likes_count: Math.max(0, Number(row.data.likes_count ?? 0)),
-        _display_avata: author?._display_avatar ?? '',
-        _display_nickname: author?._display_nickname ?? '用户已注销',
-        // Replies to the top-level comment itself name nobody; replies to a reply name its author.
-        _display_to_name:
-          answered && row.data.to_comments_uuid !== row.data.parent_uuid ? answered._display_nickname : '',
-        _display_created: shownTime(row.created),
-        _is_siteuser_like: liked.has(row.uuid),
-      },
-    };
+    return withData(row, {
+      likes_count: Math.max(0, Number(row.data.likes_count ?? 0)),
+      _display_avata: author?._display_avatar ?? '',
+      _display_nickname: author?._display_nickname ?? '用户已注销',
+      // Replies to the top-level comment itself name nobody; replies to a reply name its author.
+      _display_to_name:
+        answered && row.data.to_comments_uuid !== row.data.parent_uuid ? answered._display_nickname : '',
+      _display_created: shownTime(row.created),
+      _is_siteuser_like: liked.has(row.uuid),
+    });
   };
   const replies = new Map<string, ReturnType<typeof shown>[]>();
   for (const row of rows) {

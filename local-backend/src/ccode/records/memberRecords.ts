@@ -7,6 +7,7 @@ import {
   findRow,
   findRowsByUuid,
   insertRow,
+  withData,
   type DatasetRow,
   type RowKey,
 } from '@/local-backend/src/store/datasetRows';
@@ -78,19 +79,13 @@ export function answerMembers(db: Database, rows: readonly DatasetRow[]): Datase
   return rows.map((row) => {
     const siteuserId = Number(row.data.siteuser_id);
     const profile = users.get(siteuserId);
-    return {
-      id: row.id,
-      uuid: row.uuid,
-      created: row.created,
-      data: {
-        ...row.data,
-        siteuser_id__toone: profile ? siteUserView(profile) : null,
-        avatar: profile?.avatar ?? '',
-        nickname: profile?.nickname ?? '',
-        signature: profile?.signature ?? '',
-        backdrop: profile?.backdrop ?? '',
-      },
-    };
+    return withData(row, {
+      siteuser_id__toone: profile ? siteUserView(profile) : null,
+      avatar: profile?.avatar ?? '',
+      nickname: profile?.nickname ?? '',
+      signature: profile?.signature ?? '',
+      backdrop: profile?.backdrop ?? '',
+    });
   });
 }
 

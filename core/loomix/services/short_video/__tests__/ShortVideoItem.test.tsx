@@ -59,7 +59,10 @@ function mount(given = item(), onAction = jest.fn<void, [ShortVideoActionEvent]>
     <ShortVideoItem item={given} warm paused={false} containerHeight={800} onAction={onAction} />,
   );
   act(() => jest.advanceTimersByTime(0));
-  return { ...view, onAction, actions: () => onAction.mock.calls.map(([e]) => e.action) };
+  // A reloaded record for the same item, as the list hands it down after a fetch.
+  const reload = (over: Partial<ShortVideoFeedItem>) =>
+    view.rerender(<ShortVideoItem item={item(over)} warm paused={false} containerHeight={800} />);
+  return { ...view, onAction, reload, actions: () => onAction.mock.calls.map(([e]) => e.action) };
 }
 
 const page = () => screen.getByTestId('short-video-item-7');
@@ -163,14 +166,12 @@ test.each(['avatar', 'nickname', 'comment', 'like', 'star', 'follow'])(
 );
 
 test('the follow badge hides at once and sends follow; no badge for followed or self', () => {
-  const { actions, rerender } = mount();
+  const { actions, reload } = mount();
   fireEvent.press(screen.getByTestId('short-video-follow-7'));
   expect(screen.queryByTestId('short-video-follow-7')).toBeNull();
   expect(actions()).toEqual(['follow']);
   for (const followType of ['followed', 'self']) {
-    rerender(
-      <ShortVideoItem item={item({ _follow_type: followType })} warm paused={false} containerHeight={800} />,
-    );
+    reload({ _follow_type: followType });
     expect(screen.queryByTestId('short-video-follow-7')).toBeNull();
   }
 });
@@ -196,34 +197,20 @@ test('revert of follow brings the badge back', () => {
 });
 
 test('a fresh record with the same id takes its flags and zeroes the offsets', () => {
-  const { rerender } = mount();
+  const { reload } = mount();
   fireEvent.press(screen.getByTestId('short-video-like-7'));
   expect(textOf('like')).toBe(11);
   // The reload already counts that like.
-  rerender(
-    <ShortVideoItem
-      item={item({ likes_count: 11, _is_siteuser_like: true })}
-      warm
-      paused={false}
-      containerHeight={800}
-    />,
-  );
+  reload({ likes_count: 11, _is_siteuser_like: true });
   expect(textOf('like')).toBe(11);
   fireEvent.press(screen.getByTestId('short-video-like-7'));
   expect(textOf('like')).toBe(10);
 });
 
 test('a revert after a fresh record changes nothing', () => {
-  const { onAction, rerender } = mount();
+  const { onAction, reload } = mount();
   fireEvent.press(screen.getByTestId('short-video-like-7'));
-  rerender(
-    <ShortVideoItem
-      item={item({ likes_count: 11, _is_siteuser_like: true })}
-      warm
-      paused={false}
-      containerHeight={800}
-    />,
-  );
+  reload({ likes_count: 11, _is_siteuser_like: true });
   act(() => onAction.mock.calls[0][0].revert!());
   expect(textOf('like')).toBe(11);
 });

@@ -40,17 +40,21 @@ function rig(photo = { path: '/cache/photo.jpg', width: 360, height: 640 }, gran
 
 const box = { left: 0.1, top: 0.2, width: 0.5, height: 0.5, score: 0.9 };
 
+type Options = Parameters<typeof takeCompositionPhoto>[2];
+const shoot = (r: ReturnType<typeof rig>, options: Partial<Options> = {}, mode: 'c1' | 'c2' = 'c2') =>
+  takeCompositionPhoto(
+    r.camera,
+    r.services,
+    { flash: 'off', activeBox: null, quality: 'quality', ...options },
+    mode,
+  );
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 test('C2: re-encoded, turned and cut to the proposal; only the final JPEG is kept and saved', async () => {
   const r = rig({ path: '/cache/photo.jpg', width: 4000, height: 2250 });
-  const uri = await takeCompositionPhoto(
-    r.camera,
-    r.services,
-    { flash: 'auto', activeBox: box, quality: 'quality' },
-    'c2',
-  );
+  const uri = await shoot(r, { flash: 'auto', activeBox: box });
   expect(r.camera.takePhoto).toHaveBeenCalledWith({
     qualityPrioritization: 'quality',
     flash: 'auto',
@@ -72,24 +76,12 @@ test('C2: re-encoded, turned and cut to the proposal; only the final JPEG is kep
 
 test('C2: a square photo is saved as taken; C1 cuts the file as taken without turning', async () => {
   const square = rig({ path: '/cache/sq.jpg', width: 3000, height: 3000 });
-  expect(
-    await takeCompositionPhoto(
-      square.camera,
-      square.services,
-      { flash: 'off', activeBox: box, quality: 'quality' },
-      'c2',
-    ),
-  ).toBe('file:///cache/sq.jpg');
+  expect(await shoot(square, { activeBox: box })).toBe('file:///cache/sq.jpg');
   expect(square.steps).toEqual([]);
   expect(square.removed).toEqual([]);
 
   const c1 = rig({ path: '/cache/c1.jpg', width: 2160, height: 3840 });
-  await takeCompositionPhoto(
-    c1.camera,
-    c1.services,
-    { flash: 'off', activeBox: box, quality: 'speed' },
-    'c1',
-  );
+  await shoot(c1, { activeBox: box, quality: 'speed' }, 'c1');
   expect(c1.steps.map((s) => s.actions)).toEqual([
     [{ crop: { originX: 216, originY: 576, width: 1080, height: 1440 } }],
   ]);
@@ -97,28 +89,14 @@ test('C2: a square photo is saved as taken; C1 cuts the file as taken without tu
 
 test('album refused: no photo, "请授予相册权限"; a failure on the way: "拍照失败" and nothing saved', async () => {
   const refused = rig(undefined, false);
-  expect(
-    await takeCompositionPhoto(
-      refused.camera,
-      refused.services,
-      { flash: 'off', activeBox: null, quality: 'quality' },
-      'c2',
-    ),
-  ).toBeNull();
+  expect(await shoot(refused)).toBeNull();
   expect(refused.camera.takePhoto).not.toHaveBeenCalled();
   expect(refused.toasts).toEqual(['请授予相册权限']);
 
   const broken = rig();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   (broken.services.manipulator.manipulateAsync as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-  expect(
-    await takeCompositionPhoto(
-      broken.camera,
-      broken.services,
-      { flash: 'off', activeBox: null, quality: 'quality' },
-      'c2',
-    ),
-  ).toBeNull();
+  expect(await shoot(broken)).toBeNull();
   expect(broken.saved).toEqual([]);
   expect(broken.toasts).toEqual(['拍照失败']);
 });
