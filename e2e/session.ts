@@ -85,16 +85,20 @@ export async function pendingCode(mobile: string): Promise<string> {
 
 /** Signs a new number up through the sign-in page, so that the demo user stays as seeded. */
 export async function signUpInApp(page: Page, mobile: string): Promise<void> {
-  const wait = { timeout: 30_000 };
   await page.goto(page.url().replace(/\/[^/]*$/, '/feature-login'));
+  await submitCode(page, mobile);
+  await nameNewAccount(page);
+  await page.getByTestId('page-app_picora-home_page').waitFor({ timeout: 30_000 });
+}
+
+/** On the open sign-in page: asks a code for the number, types it, ticks the terms and signs in. */
+export async function submitCode(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-send-code').click();
-  await page.getByText(/验证码\(\d+\)/).waitFor(wait);
+  await page.getByText(/验证码\(\d+\)/).waitFor({ timeout: 30_000 });
   await page.getByTestId('login-code').fill(await pendingCode(mobile));
   await page.getByTestId('login-agree').locator('div').first().click();
   await page.getByTestId('login-submit').click();
-  await nameNewAccount(page);
-  await page.getByTestId('page-app_picora-home_page').waitFor(wait);
 }
 
 /** Signs the seeded demo user in with its password on the open sign-in page. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, pendingCode, type AppSession } from '@/e2e/session';
+import { openApp, submitCode, type AppSession } from '@/e2e/session';
 
 async function openLogin(): Promise<AppSession> {
   const app = await openApp({ agreed: true, path: '/feature-login' });
@@ -45,12 +45,7 @@ test('sign-in by code: a new number gets a code, signs up and signs in with one 
   const mobile = `135${String(Date.now()).slice(-8)}`;
   try {
     const { page } = app;
-    await page.getByTestId('login-mobile').fill(mobile);
-    await page.getByTestId('login-send-code').click();
-    await page.getByText(/验证码\(\d+\)/).waitFor();
-    await page.getByTestId('login-code').fill(await pendingCode(mobile));
-    await page.getByTestId('login-agree').locator('div').first().click();
-    await page.getByTestId('login-submit').click();
+    await submitCode(page, mobile);
     // Signed in, and held in the account modal until the new account has a nickname.
     await page.getByTestId('login-nickname').waitFor({ timeout: 15_000 });
     assert.equal(typeof (await signedInUserId(app)), 'number');
@@ -98,12 +93,7 @@ test('a fresh number signed up from 我的 is asked for a nickname before it goe
     const { page } = app;
     await page.getByTestId('user_center-login').click(wait);
     await page.getByTestId('page-feature-login').waitFor(wait);
-    await page.getByTestId('login-mobile').fill(mobile);
-    await page.getByTestId('login-send-code').click();
-    await page.getByText(/验证码\(\d+\)/).waitFor();
-    await page.getByTestId('login-code').fill(await pendingCode(mobile));
-    await page.getByTestId('login-agree').locator('div').first().click();
-    await page.getByTestId('login-submit').click();
+    await submitCode(page, mobile);
     // The new account has no chosen nickname: the sign-in page holds it in the account modal.
     const input = page.getByTestId('login-nickname');
     await input.waitFor(wait);
