@@ -8,8 +8,8 @@ import {
   BACKEND_URL,
   nameNewAccount,
   openApp,
-  pendingCode,
   signInDemoInApp,
+  submitCode,
   type AppSession,
 } from '@/e2e/session';
 
@@ -39,12 +39,7 @@ function freshMobile(): string {
 
 /** Signs in on the open login page by code (a new number signs up) and waits for it to close. */
 async function signInByCode(page: Page, mobile: string): Promise<void> {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-send-code').click();
-  await page.getByText(/验证码\(\d+\)/).waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-code').fill(await pendingCode(mobile));
-  await page.getByTestId('login-agree').locator('div').first().click();
-  await page.getByTestId('login-submit').click();
+  await submitCode(page, mobile);
   await nameNewAccount(page);
 }
 

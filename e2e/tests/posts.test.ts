@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, nameNewAccount, openApp, pendingCode, type AppSession } from '@/e2e/session';
+import { APP_URL, BACKEND_URL, nameNewAccount, openApp, submitCode, type AppSession } from '@/e2e/session';
 
 // The post feed, the post detail, work publishing with review, the note search, the tutorial
 // page and the three placeholder article pages, against the seeded backend.
@@ -28,20 +28,16 @@ async function signIn(app: AppSession, mobile = '13800000000'): Promise<void> {
   const { page } = app;
   await goto(app, '/feature-login');
   await page.getByTestId('login-submit').waitFor(WAIT);
-  const demo = mobile === '13800000000';
-  if (demo) {
+  if (mobile === '13800000000') {
     await page.getByTestId('login-tab-login').click();
     await page.getByTestId('login-username').fill(mobile);
     await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-agree').locator('div').first().click();
+    await page.getByTestId('login-submit').click();
   } else {
-    await page.getByTestId('login-mobile').fill(mobile);
-    await page.getByTestId('login-send-code').click();
-    await page.getByText(/验证码\(\d+\)/).waitFor(WAIT);
-    await page.getByTestId('login-code').fill(await pendingCode(mobile));
+    await submitCode(page, mobile);
+    await nameNewAccount(page);
   }
-  await page.getByTestId('login-agree').locator('div').first().click();
-  await page.getByTestId('login-submit').click();
-  if (!demo) await nameNewAccount(page);
   await page.getByTestId('page-app_picora-home_page').waitFor(WAIT);
 }
 

@@ -9,6 +9,7 @@ import {
   nameNewAccount,
   openApp,
   signInDemoInApp,
+  submitCode,
   type AppSession,
 } from '@/e2e/session';
 
@@ -50,13 +51,7 @@ async function freshSession(): Promise<AppSession> {
   const mobile = `134${String(Date.now()).slice(-8)}`;
   const { page } = app;
   await page.getByTestId('login-submit').waitFor(LONG);
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-send-code').click();
-  await page.getByText(/验证码\(\d+\)/).waitFor(LONG);
-  const { code } = await backendJson<{ code: string }>(`/__test/verify-code?mobile=${mobile}`);
-  await page.getByTestId('login-code').fill(String(code));
-  await page.getByTestId('login-agree').locator('div').first().click();
-  await page.getByTestId('login-submit').click();
+  await submitCode(page, mobile);
   await nameNewAccount(page);
   await page.getByTestId('page-app_picora-home_page').waitFor(LONG);
   return app;

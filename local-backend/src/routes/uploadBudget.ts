@@ -53,7 +53,8 @@ export function uploadAdmission(
   tokenField: string,
   now: () => number = Date.now,
 ): UploadAdmission {
-  let held: { flights: Set<{ bytes: number }>; flight: { bytes: number } } | null = null;
+  let held: { installationId: string; flights: Set<{ bytes: number }>; flight: { bytes: number } } | null =
+    null;
   const admit: AdmitFile = (fields) => {
     const token = fields[tokenField];
     const installationId = token ? findByToken(db, token)?.installation_id : null;
@@ -68,13 +69,17 @@ export function uploadAdmission(
     if (left <= 0 || bytes > left) return new HttpError(429, OVER_BUDGET);
     const flight = { bytes };
     flights.add(flight);
-    held = { flights, flight };
+    held = { installationId, flights, flight };
     return { maxBytes: Math.min(MAX_UPLOAD_BYTES, left) };
   };
   return {
     admit,
     release: () => {
-      held?.flights.delete(held.flight);
+      if (held) {
+        held.flights.delete(held.flight);
+        // An installation with nothing on its way in keeps no entry, so the map holds only live uploads.
+        if (held.flights.size === 0) inFlight.get(db)?.delete(held.installationId);
+      }
       held = null;
     },
   };
