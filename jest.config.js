@@ -7,7 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Backend suites start a server, hash passwords and load models: slow on a busy machine, not stuck.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-backend/data/'],
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
   transformIgnorePatterns: [

@@ -12,22 +12,17 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '@/e2e/chromium';
 import { startWebStack } from '@/e2e/webStack';
 import { writeY4m } from '@/e2e/y4m';
+import { cameraTimeline, idealCalls, quantile, violationsOf } from './camera/figures';
+import { cameraProbeScript } from './camera/probeScript';
+import type { PacingRules, ProbeRecord, ProbeWindow } from './camera/record';
 
 const SETTLE_MS = 3000;
 const WINDOW_MS = 10_000;
 const CAMERA_FPS = 30;
 
-interface Variant {
+interface Variant extends PacingRules {
   name: string;
   cameraType: string;
-  /** Steps a second the camera is paced at. */
-  fps: number;
-  /** Detector calls must lie more than this apart (strict), or at least 1000 / fps when absent. */
-  strictGapMs?: number;
-  /** Composition requests more than this apart. */
-  compositionGapMs?: number;
-  /** Composition requests carry ids and only one is outstanding. */
-  withRequestIds?: boolean;
   /** What the page needs pressed before the loop runs as measured. */
   prepare?: (page: Page) => Promise<void>;
 }
@@ -52,169 +47,14 @@ const VARIANTS: Variant[] = [
   { name: 'plain', cameraType: 'plain', fps: 0 },
 ];
 
-// Installed before the app loads: counts detector jobs and later answers, the camera's frames, and the
-// time spent in timers, frame callbacks and worker replies. Plain script text: it runs in the page.
-const PROBE = `(() => {
-  const probe = { jobs: [], events: [], replies: [], frames: [], camera: [], busy: 0 };
-  window.__cameraProbe = probe;
-  const now = () => performance.now();
-  const settle = (t0) => {
-    // The callback's promise continuations run as microtasks after it: a few hops take them in.
-    queueMicrotask(() => queueMicrotask(() => queueMicrotask(() => { probe.busy += now() - t0; })));
-  };
-  const timed = (fn) => typeof fn !== 'function' ? fn : function (...args) {
-    const t0 = now();
-    try { return fn.apply(this, args); } finally { settle(t0); }
-  };
-  const setT = window.setTimeout, setI = window.setInterval;
-  window.setTimeout = (fn, ms, ...a) => setT(timed(fn), ms, ...a);
-  window.setInterval = (fn, ms, ...a) => setI(timed(fn), ms, ...a);
-  const rvfc = HTMLVideoElement.prototype.requestVideoFrameCallback;
-  if (rvfc) HTMLVideoElement.prototype.requestVideoFrameCallback = function (fn) { return rvfc.call(this, timed(fn)); };
-  // Job ids are a worker's own: a reply counts for the job of its id posted to the same worker.
-  const workerIds = new WeakMap();
-  const workerOf = (worker) => {
-    if (!workerIds.has(worker)) workerIds.set(worker, workerIds.size + 1);
-    return workerIds.get(worker);
-  };
-  const posted = new Set();
-  const post = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function (message, ...rest) {
-    const options = message && message.options;
-    if (options && 'enableFaceDetection' in options) {
-      probe.jobs.push({ at: Date.now(), composition: !!options.onnxModelUrl, uuid: options.uuid || '' });
-      posted.add(workerOf(this) + ':' + message.id);
-    }
-    return post.call(this, message, ...rest);
-  };
-  const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
-  if (handler) Object.defineProperty(Worker.prototype, 'onmessage', {
-    configurable: true,
-    get() { return handler.get.call(this); },
-    set(fn) {
-      handler.set.call(this, typeof fn !== 'function' ? fn : timed(function (event) {
-        const uuid = event.data && event.data.event && event.data.event.uuid;
-        if (uuid) probe.events.push({ at: Date.now(), uuid });
-        const data = event.data;
-        const key = data && data.id !== undefined ? workerOf(this) + ':' + data.id : null;
-        if (key !== null && posted.has(key)) {
-          posted.delete(key);
-          probe.replies.push({ at: Date.now(), ok: 'result' in data });
-        }
-        return fn.call(this, event);
-      }));
-    },
-  });
-  probe.watchFrames = () => {
-    const video = document.querySelector('[data-testid="camera-view-video"]');
-    if (!video || !rvfc) return false;
-    const next = (_now, meta) => {
-      probe.frames.push(Date.now());
-      if (meta) probe.camera.push({ presented: meta.presentedFrames, media: meta.mediaTime });
-      rvfc.call(video, next);
-    };
-    rvfc.call(video, next);
-    return true;
-  };
-  probe.reset = () => {
-    probe.jobs.length = 0; probe.events.length = 0; probe.replies.length = 0; probe.frames.length = 0;
-    probe.camera.length = 0; probe.busy = 0; posted.clear();
-  };
-})();`;
-
-interface Probe {
-  jobs: { at: number; composition: boolean; uuid: string }[];
-  events: { at: number; uuid: string }[];
-  /** Replies to the jobs posted in the window: a result, or an error. */
-  replies: { at: number; ok: boolean }[];
-  frames: number[];
-  /** The frame callback's view of the camera: its count of presented frames and the frame's time (s). */
-  camera: { presented: number; media: number }[];
-  busy: number;
-}
-
-/**
- * The camera's frames on its own clock (ms), with the frames no callback saw placed evenly
- * between the ones around them, and how many those were.
- */
-export function cameraTimeline(seen: readonly { presented: number; media: number }[]): {
-  frames: number[];
-  dropped: number;
-} {
-  const frames: number[] = [];
-  let dropped = 0;
-  seen.forEach((frame, i) => {
-    const before = seen[i - 1];
-    const missed = before ? frame.presented - before.presented - 1 : 0;
-    for (let k = 1; k <= missed; k += 1)
-      frames.push(1000 * (before.media + ((frame.media - before.media) * k) / (missed + 1)));
-    dropped += Math.max(0, missed);
-    frames.push(1000 * frame.media);
-  });
-  return { frames, dropped };
-}
-
-const idTime = (uuid: string) => parseInt(uuid.split(':')[0], 10);
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-
-/** Calls a zero-cost loop would make on these frames under the variant's rules. */
-export function idealCalls(frames: readonly number[], variant: Pick<Variant, 'fps' | 'strictGapMs'>): number {
-  let last = -Infinity;
-  let calls = 0;
-  for (const at of frames) {
-    const open =
-      variant.strictGapMs !== undefined ? at - last > variant.strictGapMs : at - last >= 1000 / variant.fps;
-    if (open && at - last >= 1000 / variant.fps) {
-      last = at;
-      calls += 1;
-    }
-  }
-  return calls;
-}
-
-/** Broken bounds, each as text. Times are the page's whole-millisecond clock, as the gates read it. */
-export function violationsOf(probe: Pick<Probe, 'jobs' | 'events'>, variant: Variant): string[] {
-  const found: string[] = [];
-  const { jobs } = probe;
-  // A step's job is posted within the millisecond its gate read (or the next one).
-  const minGap = variant.strictGapMs !== undefined ? variant.strictGapMs : 1000 / variant.fps - 1;
-  for (let i = 1; i < jobs.length; i += 1) {
-    // C2's request ids carry the very time its gate read.
-    const broken = variant.withRequestIds
-      ? idTime(jobs[i].uuid) - idTime(jobs[i - 1].uuid) <= variant.strictGapMs!
-      : jobs[i].at - jobs[i - 1].at < minGap;
-    if (broken) found.push(`calls ${jobs[i].at - jobs[i - 1].at} ms apart`);
-    // The same millisecond's slack for each of the calls in the second.
-    const from = jobs[i].at - 1000 + variant.fps;
-    const inSecond = jobs.filter((j) => j.at > from && j.at <= jobs[i].at).length;
-    if (inSecond > variant.fps) found.push(`${inSecond} calls within 1 s`);
-  }
-  const requests = jobs.filter((j) => j.composition);
-  for (let i = 1; i < requests.length; i += 1) {
-    const [before, after] = [requests[i - 1], requests[i]];
-    const gap = variant.withRequestIds ? idTime(after.uuid) - idTime(before.uuid) : after.at - before.at + 1;
-    if (variant.compositionGapMs !== undefined && gap <= variant.compositionGapMs)
-      found.push(`composition requests ${gap} ms apart`);
-    if (variant.withRequestIds) {
-      // Outstanding until its answer plus a wait as long as its age, or until 10 s old.
-      const answer = probe.events.find((e) => e.uuid === before.uuid);
-      const made = idTime(before.uuid);
-      const free = answer ? answer.at + (answer.at - made) - 1 : made + 10_000;
-      if (idTime(after.uuid) < free) found.push(`composition request while ${before.uuid} was outstanding`);
-    }
-  }
-  return found;
-}
-
-async function measure(browser: Browser, appUrl: string, variant: Variant) {
+async function measure(browser: Browser, appUrl: string, variant: Variant, probeScript: string) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     permissions: ['camera'],
   });
   try {
-    await context.addInitScript(PROBE);
+    await context.addInitScript(probeScript);
     await context.addInitScript(() => localStorage.setItem('fast:app.isAgreeAgreement', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -240,7 +80,7 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
       const wanted = variant.compositionGapMs !== undefined;
       await page.waitForFunction(
         (composition) => {
-          const { jobs } = (window as unknown as { __cameraProbe: Probe }).__cameraProbe;
+          const { jobs } = (window as unknown as ProbeWindow).__cameraProbe;
           return jobs.some((j) => !composition || j.composition);
         },
         wanted,
@@ -249,9 +89,8 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
     }
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() => {
-      const probe = (window as unknown as { __cameraProbe: Probe & { watchFrames(): boolean } })
-        .__cameraProbe;
-      (probe as unknown as { reset(): void }).reset();
+      const probe = (window as unknown as ProbeWindow).__cameraProbe;
+      probe.reset();
       probe.watchFrames();
     });
     const started = Date.now();
@@ -259,7 +98,7 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
     await page.waitForTimeout(WINDOW_MS);
     const tasksAfter = await taskClock();
     const probe = await page.evaluate(() => {
-      const { jobs, events, replies, frames, camera, busy } = (window as unknown as { __cameraProbe: Probe })
+      const { jobs, events, replies, frames, camera, busy } = (window as unknown as ProbeWindow)
         .__cameraProbe;
       return {
         jobs: [...jobs],
@@ -278,7 +117,7 @@ async function measure(browser: Browser, appUrl: string, variant: Variant) {
   }
 }
 
-function report(variant: Variant, probe: Probe, seconds: number, taskShare: number) {
+function report(variant: Variant, probe: ProbeRecord, seconds: number, taskShare: number) {
   const busy = (probe.busy / (seconds * 1000)) * 100;
   const { frames, dropped } = cameraTimeline(probe.camera);
   const tasks = `main-thread tasks ${taskShare.toFixed(2)} %, dropped frames ${dropped}`;
@@ -339,6 +178,7 @@ export async function run(): Promise<void> {
       CAMERA_FPS,
     );
     const browser = await launchBrowser({ fakeCameraFile: clip });
+    const probeScript = cameraProbeScript();
     const ratios: number[] = [];
     const answeredRatios: number[] = [];
     const busies: number[] = [];
@@ -346,7 +186,7 @@ export async function run(): Promise<void> {
     const drops: number[] = [];
     try {
       for (const variant of VARIANTS) {
-        const { probe, seconds, taskShare } = await measure(browser, stack.appUrl, variant);
+        const { probe, seconds, taskShare } = await measure(browser, stack.appUrl, variant, probeScript);
         const { ratio, answeredRatio, busy, dropped } = report(variant, probe, seconds, taskShare);
         if (ratio !== null) ratios.push(ratio);
         if (answeredRatio !== null) answeredRatios.push(answeredRatio);

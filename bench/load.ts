@@ -325,6 +325,13 @@ export async function run(): Promise<void> {
         `the backend's threads beside its main one used ${otherCores.toFixed(1)} cores)`,
     );
     console.log(`sign-in rate vs hashing limit: ${(signIns / limit).toFixed(3)}`);
+    // Every core hashing: a limit the backend's own thread count does not move.
+    const cores = availableParallelism();
+    const machineLimit = (cores * 1000) / singleHashMs;
+    console.log(
+      `sign-in rate vs machine hashing limit: ${(signIns / machineLimit).toFixed(3)} ` +
+        `(sign-ins ${signIns.toFixed(1)} /s; ${cores} cores × 1000 / ${singleHashMs.toFixed(1)} ms = ${machineLimit.toFixed(1)} /s)`,
+    );
   } finally {
     await Promise.all([stop(backend), stop(bare)]);
     rmSync(dataDir, { recursive: true, force: true });

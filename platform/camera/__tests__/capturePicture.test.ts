@@ -1,4 +1,4 @@
-import { capturePicture, type ImageCaptureLike } from '../camera.web';
+import { capturePicture, type ImageCaptureLike } from '../webCapture';
 
 // The track is 1920 × 1080; a scripted ImageCapture offers stills up to the given size.
 const video = { videoWidth: 1920, videoHeight: 1080 } as HTMLVideoElement;
@@ -36,16 +36,27 @@ test('a camera that offers 4000 × 3000 gives the still at that size', async () 
   expect(picture).toMatchObject({ width: 4000, height: 3000 });
 });
 
+// Only a failed still is worth a warning: the others were never on offer.
 test.each([
-  ['stills no larger than the track', capture({ width: 1280, height: 720 })],
-  ['a still that fails', capture({ width: 4001, height: 3000 })],
-  ['no takePhoto', capture({ width: 4000, height: 3000 }, false)],
-  ['no photo capabilities', capture(null)],
-])('%s: the frame, closed with the picture', async (_case, { scripted, frame }) => {
-  const picture = await capturePicture(scripted, video);
-  expect(picture).toMatchObject({ source: frame, width: 1920, height: 1080 });
-  picture.close();
-  expect(frame.close).toHaveBeenCalled();
+  ['stills no larger than the track', capture({ width: 1280, height: 720 }), []],
+  [
+    'a still that fails',
+    capture({ width: 4001, height: 3000 }),
+    [['camera: full-size still failed, taking a frame', new Error('refused')]],
+  ],
+  ['no takePhoto', capture({ width: 4000, height: 3000 }, false), []],
+  ['no photo capabilities', capture(null), []],
+])('%s: the frame, closed with the picture', async (_case, { scripted, frame }, warned) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const picture = await capturePicture(scripted, video);
+    expect(picture).toMatchObject({ source: frame, width: 1920, height: 1080 });
+    picture.close();
+    expect(frame.close).toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(warned);
+  } finally {
+    warn.mockRestore();
+  }
 });
 
 test('no ImageCapture: the video element at the track size', async () => {
