@@ -204,13 +204,16 @@ export function deletePending(db: Database, id: number): void {
   db.prepare("DELETE FROM pagestatics WHERE id = ? AND state = 'pending'").run(id);
 }
 
+export const UPLOADED_BYTES_SQL =
+  'SELECT COALESCE(SUM(size), 0) FROM pagestatics WHERE installation_id = ? AND arrived >= ?';
+
 /**
  * Bytes of the installation's files kept since `since`, by when they arrived (a permission asked
  * long before counts when it is used). Served by the index on (installation, arrival).
  */
 export function uploadedBytesSince(db: Database, installationId: string, since: number): number {
   const sum = db
-    .prepare('SELECT COALESCE(SUM(size), 0) FROM pagestatics WHERE installation_id = ? AND arrived >= ?')
+    .prepare(UPLOADED_BYTES_SQL)
     .pluck()
     .get(installationId, new Date(since).toISOString());
   return Number(sum);
