@@ -192,6 +192,13 @@ describe('post/ptools/upload_url_to_qiniu ?vframe/jpg/offset/0', () => {
     expect(uploadCount()).toBe(before);
   });
 
+  it('answers an upload address that carries a "v" URL code suffix (the file itself)', async () => {
+    const code = await httpRequest(server, {
+      path: `${new URL(video.url).pathname}?vframe/jpg/offset/0/w/90/h/160`,
+    });
+    expect(code.status).toBe(200);
+  });
+
   it('makes a frame once: asked again, the same picture is answered', async () => {
     const first = (await frameOf(video.url)).info as { key: string };
     const before = uploadCount();
