@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -104,8 +105,14 @@ function frameReply(ctx: ActionContext, frame: PagestaticRow): ApiReply {
   };
 }
 
-// Frames being made, by video row: a second ask while one is made waits for it.
-const making = new Map<number, Promise<ApiReply>>();
+// Frames being made, by database and video row: a second ask while one is made waits for it.
+const makingIn = new WeakMap<Database, Map<number, Promise<ApiReply>>>();
+
+function framesBeingMade(db: Database): Map<number, Promise<ApiReply>> {
+  let making = makingIn.get(db);
+  if (!making) makingIn.set(db, (making = new Map()));
+  return making;
+}
 
 /** Stores the first frame of a video row as a picture upload of the installation. */
 async function makeFrame(
@@ -119,25 +126,28 @@ async function makeFrame(
   // The size is what the file declares, and a few bytes can declare any: past the budget no frame.
   if (!withinPixelBudget(frame, ctx.settings.imageMaxPixels)) return refused('视频尺寸过大');
   const jpeg = await firstFrameJpeg(keptPath(ctx.settings.dataDir, video), posterSize(frame), ctx.settings);
-  const { row } = createPagestatic(ctx.db, {
-    installationId,
-    provider: 'qiniu',
-    bucket: null,
-    filename: 'vframe.jpg',
-    keyOf: uploadKey,
-    withToken: false,
-    frameOf: video.id,
-  });
-  writeFileSync(keptPath(ctx.settings.dataDir, row), jpeg.data);
-  markUploaded(ctx.db, row.id, jpeg.data.length, 'image/jpeg');
-  const imageInfo = { width: jpeg.width, height: jpeg.height };
-  markRecorded(
-    ctx.db,
-    findPagestatic(ctx.db, row.id)!,
-    { fsize: jpeg.data.length, mimeType: 'image/jpeg' },
-    imageInfo,
-  );
-  return frameReply(ctx, findPagestatic(ctx.db, row.id)!);
+  // One transaction: a failed write leaves no row, so the video's one frame can still be made.
+  const stored = ctx.db.transaction(() => {
+    const { row } = createPagestatic(ctx.db, {
+      installationId,
+      provider: 'qiniu',
+      bucket: null,
+      filename: 'vframe.jpg',
+      keyOf: uploadKey,
+      withToken: false,
+      frameOf: video.id,
+    });
+    writeFileSync(keptPath(ctx.settings.dataDir, row), jpeg.data);
+    markUploaded(ctx.db, row.id, jpeg.data.length, 'image/jpeg');
+    markRecorded(
+      ctx.db,
+      findPagestatic(ctx.db, row.id)!,
+      { fsize: jpeg.data.length, mimeType: 'image/jpeg' },
+      { width: jpeg.width, height: jpeg.height },
+    );
+    return findPagestatic(ctx.db, row.id)!;
+  })();
+  return frameReply(ctx, stored);
 }
 
 /** "?vframe/jpg/offset/0": the video's first frame, stored once as a new picture upload. */
@@ -147,6 +157,7 @@ function uploadFirstFrame(ctx: ActionContext): Promise<ApiReply> | ApiReply {
   if (!video) return refused('不支持的请求地址');
   const kept = findFrameOf(ctx.db, video.id);
   if (kept) return frameReply(ctx, kept);
+  const making = framesBeingMade(ctx.db);
   const pending = making.get(video.id);
   if (pending) return pending;
   const made = withinBudget(ctx, installation.installation_id, NO_FRAME, () =>

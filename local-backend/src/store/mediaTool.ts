@@ -108,7 +108,10 @@ export function runTool(
   if (running >= settings.mediaToolsAtOnce) {
     return Promise.reject(new MediaToolError('busy', 'too many media tool runs at once'));
   }
-  if (prlimit === undefined) prlimit = onPath('prlimit');
+  if (prlimit === undefined) {
+    prlimit = onPath('prlimit');
+    if (!prlimit) console.warn('[media-tool] no prlimit on PATH: media tools run without a memory limit');
+  }
   const command = prlimit ?? binary;
   const argv = prlimit ? [`--as=${settings.mediaToolMemoryBytes}`, '--', binary, ...args] : [...args];
   running++;

@@ -212,10 +212,7 @@ export const UPLOADED_BYTES_SQL =
  * long before counts when it is used). Served by the index on (installation, arrival).
  */
 export function uploadedBytesSince(db: Database, installationId: string, since: number): number {
-  const sum = db
-    .prepare(UPLOADED_BYTES_SQL)
-    .pluck()
-    .get(installationId, new Date(since).toISOString());
+  const sum = db.prepare(UPLOADED_BYTES_SQL).pluck().get(installationId, new Date(since).toISOString());
   return Number(sum);
 }
 
