@@ -59,6 +59,17 @@ export interface BackendSettings {
   listMaxRows: number;
   /** Threads with read-only connections that answer the busiest lists; 0 answers them on the event loop. */
   readThreads: number;
+  /** ffmpeg and ffprobe named by a setting; unset, the npm packages' binaries, else those on PATH. */
+  ffmpegPath?: string;
+  ffprobePath?: string;
+  /** A media tool run still going after this is killed. */
+  mediaToolMs: number;
+  /** A media tool writing more than this is killed. */
+  mediaToolOutputBytes: number;
+  /** The address space one media tool run may take. */
+  mediaToolMemoryBytes: number;
+  /** Media tool runs at once, for every installation together; more are refused. */
+  mediaToolsAtOnce: number;
 }
 
 export interface SignInLimits {
@@ -99,6 +110,10 @@ export const DEFAULT_GUARDS = {
   socketIdleMs: 30_000,
   socketsPerAddress: 64,
   listMaxRows: 5000,
+  mediaToolMs: 10_000,
+  mediaToolOutputBytes: 8 * 1024 * 1024,
+  mediaToolMemoryBytes: 512 * 1024 * 1024,
+  mediaToolsAtOnce: 4,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -185,6 +200,12 @@ function readGuards(env: Env) {
     socketIdleMs: span('SOCKET_IDLE_SECONDS', 1000, g.socketIdleMs),
     socketsPerAddress: count('SOCKETS_PER_ADDRESS', g.socketsPerAddress),
     listMaxRows: count('LIST_MAX_ROWS', g.listMaxRows),
+    ffmpegPath: nonEmpty(env.FFMPEG_PATH),
+    ffprobePath: nonEmpty(env.FFPROBE_PATH),
+    mediaToolMs: span('MEDIA_TOOL_SECONDS', 1000, g.mediaToolMs),
+    mediaToolOutputBytes: span('MEDIA_TOOL_OUTPUT_MB', 1024 * 1024, g.mediaToolOutputBytes),
+    mediaToolMemoryBytes: span('MEDIA_TOOL_MEMORY_MB', 1024 * 1024, g.mediaToolMemoryBytes),
+    mediaToolsAtOnce: count('MEDIA_TOOLS_AT_ONCE', g.mediaToolsAtOnce),
   };
 }
 

@@ -26,6 +26,12 @@ test.each([
   ['SOCKETS_PER_ADDRESS', undefined, 'socketsPerAddress', 64],
   ['LIST_MAX_ROWS', undefined, 'listMaxRows', 5000],
   ['LIST_MAX_ROWS', '20000', 'listMaxRows', 20_000],
+  ['MEDIA_TOOL_SECONDS', undefined, 'mediaToolMs', 10_000],
+  ['MEDIA_TOOL_OUTPUT_MB', '2', 'mediaToolOutputBytes', 2 * 1024 * 1024],
+  ['MEDIA_TOOL_MEMORY_MB', undefined, 'mediaToolMemoryBytes', 512 * 1024 * 1024],
+  ['MEDIA_TOOLS_AT_ONCE', '8', 'mediaToolsAtOnce', 8],
+  ['FFMPEG_PATH', '/opt/ffmpeg/bin/ffmpeg', 'ffmpegPath', '/opt/ffmpeg/bin/ffmpeg'],
+  ['FFPROBE_PATH', undefined, 'ffprobePath', undefined],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });

@@ -2,6 +2,7 @@
 import { imageSize } from 'image-size';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { DEMO_MOBILE, FAN_MOBILES } from '../ccode/seed/communitySeed';
 import { MAX_VIDEO_BYTES, TOO_LARGE } from '../ccode/families/shortVideosWeb';
@@ -10,14 +11,19 @@ import { issueToken } from '../store/siteusers';
 import { createPagestatic, markUploaded } from '../store/pagestatics';
 import { uploadKey } from '../paths';
 import { minioUpload } from '../testing/multipart';
-import { httpRequest, postAction, registerInstallation } from '../testing/client';
+import { httpRequest, postAction, registerInstallation, tempDir } from '../testing/client';
+import { CLIP_KINDS, freeBoxFile, jpegPixel, makeClip, near } from '../testing/mediaClips';
 import { useTestServer } from '../testing/testServer';
 
 const CLIPS = join(__dirname, '..', '..', 'static', 'community', 'clips');
 const PORTRAIT = readFileSync(join(CLIPS, 'portrait.mp4'));
 const COVER = readFileSync(join(CLIPS, 'portrait.jpg'));
 
-const server = useTestServer('pebbloai-shortvideos-');
+// A short time limit, so that the file that keeps the tool busy is cut soon.
+const TOOL_MS = 2000;
+const server = useTestServer('pebbloai-shortvideos-', { settings: { mediaToolMs: TOOL_MS } });
+const clips = tempDir('pebbloai-shortvideo-clips-');
+afterAll(() => clips.remove());
 let installationId: string;
 let token: string;
 let origin: string;
@@ -29,16 +35,6 @@ function mp4OfSize(size: number): Buffer {
   head.writeUInt32BE(pad, 0);
   head.write('free', 4, 'latin1');
   return Buffer.concat([PORTRAIT, head, Buffer.alloc(pad - 8)]);
-}
-
-/** The clip with its track header declaring a frame of `side` × `side`. */
-function mp4Declaring(side: number): Buffer {
-  const clip = Buffer.from(PORTRAIT);
-  const at = clip.indexOf('tkhd', 0, 'latin1') - 4;
-  const end = at + clip.readUInt32BE(at);
-  clip.writeUInt32BE(side * 65536, end - 8);
-  clip.writeUInt32BE(side * 65536, end - 4);
-  return clip;
 }
 
 interface Upload {
@@ -60,8 +56,12 @@ async function upload(
   };
 }
 
-const tool = (path: string, data: unknown) =>
-  postAction(server, `ptools/${path}`, data, { installationId }).then((reply) => reply.body);
+const tool = (path: string, data: unknown, from: string = installationId) =>
+  postAction(server, `ptools/${path}`, data, { installationId: from }).then((reply) => reply.body);
+const frameOf = (url: string, from?: string) =>
+  tool('upload_url_to_qiniu', { url: `${url}?vframe/jpg/offset/0` }, from);
+const keptFile = (key: string) =>
+  readFileSync(join(server.dataDir, 'uploads', new URL(key).pathname.split('/').pop()!));
 
 async function run(action: string, kwargs: object, who: string = token, from: string = installationId) {
   const body = { is_admin: false, pagetemplate_id: 1, dataset_id: 1, action, kwargs };
@@ -180,12 +180,109 @@ describe('post/ptools/upload_url_to_qiniu ?vframe/jpg/offset/0', () => {
     expect(imageSize(kept)).toMatchObject({ type: 'jpg', width: 360, height: 640 });
   });
 
-  it('refuses a video declaring a frame past the pixel budget and stores nothing', async () => {
-    const huge = (await upload('huge.mp4', 'video/mp4', mp4Declaring(65535))).object!;
+  it('refuses a video whose frame is past the pixel budget and stores nothing', async () => {
+    const path = makeClip(clips.path, 'huge', CLIP_KINDS['MP4 H.264'], {
+      width: 7200,
+      height: 7200,
+      extra: ['-preset', 'ultrafast', '-frames:v', '1'],
+    });
+    const huge = (await upload('huge.mp4', 'video/mp4', readFileSync(path))).object!;
     const before = uploadCount();
-    const reply = await tool('upload_url_to_qiniu', { url: `${huge.url}?vframe/jpg/offset/0` });
-    expect(reply).toEqual({ status: 'error', message: '视频尺寸过大' });
+    expect(await frameOf(huge.url)).toEqual({ status: 'error', message: '视频尺寸过大' });
     expect(uploadCount()).toBe(before);
+  });
+
+  it('answers an upload address that carries a "v" URL code suffix (the file itself)', async () => {
+    const code = await httpRequest(server, {
+      path: `${new URL(video.url).pathname}?vframe/jpg/offset/0/w/90/h/160`,
+    });
+    expect(code.status).toBe(200);
+  });
+
+  it('makes a frame once: asked again, the same picture is answered', async () => {
+    const first = (await frameOf(video.url)).info as { key: string };
+    const before = uploadCount();
+    const again = (await Promise.all([frameOf(video.url), frameOf(video.url)])).map(
+      (reply) => (reply.info as { key: string }).key,
+    );
+    expect(again).toEqual([first.key, first.key]);
+    expect(uploadCount()).toBe(before);
+  });
+});
+
+describe.each(['MP4 H.264', 'WebM VP8', 'WebM VP8 without duration'] as const)('a %s video', (kind) => {
+  let clip: Upload;
+  beforeAll(async () => {
+    const path = makeClip(clips.path, kind.replace(/\W+/g, '-'), CLIP_KINDS[kind]);
+    const type = CLIP_KINDS[kind].extension === 'webm' ? 'video/webm' : 'video/mp4';
+    clip = (await upload(path.split('/').pop()!, type, readFileSync(path))).object!;
+  });
+
+  it('has media information, a cover of its first frame, and is published', async () => {
+    const info = await tool('async_request', { url: `${clip.url}?avinfo`, method: 'GET' });
+    expect(info).toMatchObject({
+      status: 'success',
+      object: { json: { streams: [{ codec_type: 'video', width: 160, height: 96 }] } },
+    });
+    const frame = (await frameOf(clip.url)).info as Upload;
+    expect(frame).toMatchObject({ imageInfo: { width: 160, height: 96 } });
+    // The clip is one colour: the cover is that colour, not a placeholder.
+    expect(near(jpegPixel(keptFile(frame.key), 80, 48), [0xd0, 0x20, 0x10])).toBe(true);
+    const result = await run('notes_web.submit_shortvideos', {
+      formData: {
+        ...publishForm(),
+        image: frame.key,
+        images: [{ type: 'image', value: frame.key, name: 'vframe.jpg', url: '', data: frame }],
+        video: clip.data,
+        video_info: { type: 'video', value: clip.key, name: '', url: '', data: {} },
+      },
+    });
+    expect(result).toMatchObject({ status: 'success' });
+  });
+});
+
+describe('the tool endpoints', () => {
+  it('need an installation, and answer only its own uploads', async () => {
+    const none = await postAction(server, 'ptools/async_request', {
+      url: `${video.url}?avinfo`,
+      method: 'GET',
+    });
+    expect(none.status).toBe(401);
+    const other = await registerInstallation(server);
+    expect(await tool('async_request', { url: `${video.url}?avinfo`, method: 'GET' }, other)).toEqual({
+      status: 'error',
+      message: '不支持的请求地址',
+    });
+    expect((await frameOf(video.url, other)).status).toBe('error');
+  });
+
+  it('refuse the file of empty boxes within the time limit while others are answered', async () => {
+    const boxes = (await upload('boxes.mp4', 'video/mp4', freeBoxFile(7_800_000))).object!;
+    const gaps: number[] = [];
+    let busy = true;
+    const others = (async () => {
+      while (busy) {
+        const started = performance.now();
+        await httpRequest(server, { path: '/favicon.ico' });
+        gaps.push(performance.now() - started);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    })();
+    const started = performance.now();
+    const replies = await Promise.all([
+      tool('async_request', { url: `${boxes.url}?avinfo`, method: 'GET' }),
+      frameOf(boxes.url),
+    ]);
+    const took = performance.now() - started;
+    busy = false;
+    await others;
+    expect(replies).toEqual([
+      { status: 'error', message: '不是可识别的视频文件' },
+      { status: 'error', message: '视频封面识别失败' },
+    ]);
+    expect(took).toBeLessThan(TOOL_MS + 2000);
+    expect(gaps.length).toBeGreaterThan(3);
+    expect(Math.max(...gaps)).toBeLessThan(1000);
   });
 });
 
@@ -196,26 +293,29 @@ describe('the upload receivers', () => {
   });
 });
 
+/** The publishing page's form, with the suite's video and cover. */
+const publishForm = (over: object = {}) => ({
+  type: 'videos',
+  name: '街口',
+  description: '',
+  summary: '',
+  location: '',
+  location_name: '',
+  scope: 'public',
+  siteuser_id: null,
+  likes_count: 0,
+  stars_count: 0,
+  comments_count: 0,
+  _resource_uri: 'db.dataset.data?table_name=notes',
+  image: cover.key,
+  images: [{ type: 'image', value: cover.key, name: 'x.jpg', url: '', data: cover.data }],
+  video: video.data,
+  video_info: { type: 'video', value: video.key, name: 'clip.mp4', url: '', data: { ...video.data } },
+  ...over,
+});
+
 describe('notes_web.submit_shortvideos', () => {
-  const form = (over: object = {}) => ({
-    type: 'videos',
-    name: '街口',
-    description: '',
-    summary: '',
-    location: '',
-    location_name: '',
-    scope: 'public',
-    siteuser_id: null,
-    likes_count: 0,
-    stars_count: 0,
-    comments_count: 0,
-    _resource_uri: 'db.dataset.data?table_name=notes',
-    image: cover.key,
-    images: [{ type: 'image', value: cover.key, name: 'x.jpg', url: '', data: cover.data }],
-    video: video.data,
-    video_info: { type: 'video', value: video.key, name: 'clip.mp4', url: '', data: { ...video.data } },
-    ...over,
-  });
+  const form = publishForm;
 
   it('stores the form default type as a short video of the token user, with the frame ratio, first among the videos', async () => {
     const result = await run('notes_web.submit_shortvideos', { formData: form({ type: 'notes' }) });

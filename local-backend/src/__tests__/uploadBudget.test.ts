@@ -1,19 +1,30 @@
 /** @jest-environment node */
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PassThrough } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 
 import { OVER_BUDGET, TOO_MANY_AT_ONCE, uploadsInFlight } from '../routes/uploadBudget';
 import { uploadKey, uploadsDir } from '../paths';
 import { sweepUnrecordedUploads } from '../routes/uploadFiles';
+import { findStoredFile } from '../ccode/records/storedMedia';
 import {
   createPagestatic,
   findPagestatic,
   markRecorded,
   markUploaded,
   UNRECORDED_TTL_MS,
+  UPLOADED_BYTES_SQL,
+  uploadedBytesSince,
 } from '../store/pagestatics';
-import { getJson, httpRequest, registerInstallation, type RawReply } from '../testing/client';
+import {
+  getJson,
+  httpRequest,
+  postAction,
+  registerInstallation,
+  tempDir,
+  type RawReply,
+} from '../testing/client';
+import { CLIP_KINDS, makeClip } from '../testing/mediaClips';
 import { multipartBody } from '../testing/multipart';
 import { useTestServer } from '../testing/testServer';
 
@@ -56,12 +67,15 @@ async function form(installationId: string, content: Buffer) {
 
 /** Uploads with the length announced, as browsers send a form. */
 async function upload(installationId: string, content: Buffer): Promise<RawReply> {
-  const { path, contentType, whole } = await form(installationId, content);
+  return send(await form(installationId, content));
+}
+
+function send({ path, contentType, whole }: Awaited<ReturnType<typeof form>>): Promise<RawReply> {
   return httpRequest(server, {
     method: 'POST',
     path,
     headers: { 'Content-Type': contentType, 'Content-Length': String(whole.length) },
-    body: whole.toString('latin1'),
+    body: Readable.from([whole]),
   });
 }
 
@@ -134,5 +148,90 @@ describe('the sweep of files never recorded', () => {
     await sweepUnrecordedUploads(server.db, server.dataDir);
     expect(findPagestatic(server.db, row.id) !== null).toBe(stays);
     expect(existsSync(join(uploadsDir(server.dataDir), row.stored_name))).toBe(stays);
+  });
+});
+
+test('permissions asked long before count when their bytes arrive', async () => {
+  const own = await registerInstallation(server);
+  const forms = [];
+  for (let i = 0; i < 3; i++) forms.push(await form(own, bytes(40_000)));
+  // Asked more than an hour ago: by the time of asking they would all be outside the hour.
+  server.db
+    .prepare('UPDATE pagestatics SET created = ? WHERE installation_id = ?')
+    .run(new Date(Date.now() - 61 * 60_000).toISOString(), own);
+  const replies = [];
+  for (const each of forms) replies.push(await send(each));
+  expect(replies.map((reply) => reply.status)).toEqual([200, 200, 429]);
+  expect(message(replies[2])).toBe(OVER_BUDGET);
+  expect(uploadedBytesSince(server.db, own, Date.now() - 60 * 60_000)).toBe(80_000);
+});
+
+test("the hour's sum is read through the index on installation and arrival", () => {
+  const plan = server.db.prepare(`EXPLAIN QUERY PLAN ${UPLOADED_BYTES_SQL}`).all('x', '2000-01-01') as {
+    detail: string;
+  }[];
+  expect(plan.map((step) => step.detail).join('\n')).toMatch(/USING COVERING INDEX pagestatics_arrivals/);
+});
+
+describe('the media tool endpoints', () => {
+  const clips = tempDir('pebbloai-budget-clips-');
+  afterAll(() => clips.remove());
+  const clip = () => readFileSync(makeClip(clips.path, 'clip', CLIP_KINDS['MP4 H.264']));
+
+  async function videoOf(own: string) {
+    const raw = await upload(own, clip());
+    if (raw.status !== 200) throw new Error(raw.text);
+    return (JSON.parse(raw.text) as { object: { url: string } }).object.url;
+  }
+  const tool = (own: string, path: string, data: object) =>
+    postAction(server, `ptools/${path}`, data, { installationId: own }).then((reply) => reply.body);
+  const frameOf = (own: string, url: string) =>
+    tool(own, 'upload_url_to_qiniu', { url: `${url}?vframe/jpg/offset/0` }).then(
+      (reply) => reply as { status: string; message?: string; info?: { key: string; fsize: number } },
+    );
+
+  test('a first frame counts as it is stored; a spent budget refuses both', async () => {
+    const own = await registerInstallation(server);
+    const url = await videoOf(own);
+    const before = uploadedBytesSince(server.db, own, Date.now() - 60 * 60_000);
+    const frame = await frameOf(own, url);
+    expect(frame.status).toBe('success');
+    expect(uploadedBytesSince(server.db, own, Date.now() - 60 * 60_000)).toBe(before + frame.info!.fsize);
+
+    // The rest of the hour's bytes, kept now.
+    const { row } = createPagestatic(server.db, {
+      installationId: own,
+      provider: 'minio',
+      bucket: null,
+      filename: 'rest.bin',
+      keyOf: uploadKey,
+      withToken: false,
+    });
+    markUploaded(server.db, row.id, BUDGET - before - frame.info!.fsize, null);
+    expect(await tool(own, 'async_request', { url: `${url}?avinfo`, method: 'GET' })).toEqual({
+      status: 'error',
+      message: OVER_BUDGET,
+    });
+    const again = await videoOf(await registerInstallation(server));
+    expect((await frameOf(own, again)).status).toBe('error');
+  });
+
+  test('a first frame no record names goes with the sweep; one a record names stays', async () => {
+    const own = await registerInstallation(server);
+    const [named, unnamed] = await Promise.all([videoOf(own), videoOf(own)]);
+    const keys = await Promise.all([frameOf(own, named), frameOf(own, unnamed)]);
+    const rows = keys.map(({ info }) =>
+      server.db.prepare('SELECT * FROM pagestatics WHERE key = ?').get(new URL(info!.key).pathname),
+    ) as { id: number; stored_name: string }[];
+    findStoredFile(server.db, keys[0].info!.key, new URL(keys[0].info!.key).origin);
+    server.db
+      .prepare('UPDATE pagestatics SET created = ? WHERE frame_of IS NOT NULL')
+      .run(new Date(Date.now() - UNRECORDED_TTL_MS - 60_000).toISOString());
+    await sweepUnrecordedUploads(server.db, server.dataDir);
+    expect(rows.map((row) => findPagestatic(server.db, row.id) !== null)).toEqual([true, false]);
+    expect(rows.map((row) => existsSync(join(uploadsDir(server.dataDir), row.stored_name)))).toEqual([
+      true,
+      false,
+    ]);
   });
 });

@@ -336,6 +336,22 @@ export const MIGRATIONS: readonly Migration[] = [
       END;
     `,
   },
+  {
+    version: 12,
+    name: 'uploads counted on arrival, first frames of videos',
+    // The hourly budget sums an installation's bytes by when they arrived, not by when their
+    // permission was asked; the index serves that sum. A video's first frame is made once and
+    // kept only once a record names it; the tool's reading of a video is kept with it.
+    sql: `
+      ALTER TABLE pagestatics ADD COLUMN arrived TEXT;
+      UPDATE pagestatics SET arrived = created WHERE state <> 'pending';
+      CREATE INDEX pagestatics_arrivals ON pagestatics(installation_id, arrived, size);
+      ALTER TABLE pagestatics ADD COLUMN frame_of INTEGER;
+      ALTER TABLE pagestatics ADD COLUMN frame_taken INTEGER NOT NULL DEFAULT 0;
+      CREATE UNIQUE INDEX pagestatics_frames ON pagestatics(frame_of) WHERE frame_of IS NOT NULL;
+      ALTER TABLE pagestatics ADD COLUMN media TEXT CHECK (media IS NULL OR json_valid(media));
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -30,6 +30,19 @@ function flightsOf(db: Database, installationId: string): Set<{ bytes: number }>
   return flights;
 }
 
+/** The hour's bytes left to the installation: what arrived within the hour and what is on its way in are spent. */
+function budgetLeft(
+  db: Database,
+  settings: BackendSettings,
+  installationId: string,
+  flights: Set<{ bytes: number }>,
+  now: number,
+): number {
+  let reserved = 0;
+  for (const other of flights) reserved += other.bytes;
+  return settings.uploadBytesPerHour - uploadedBytesSince(db, installationId, now - HOUR_MS) - reserved;
+}
+
 /** The bytes a request says it carries, at most the largest upload. */
 function announcedBytes(req: IncomingMessage): number {
   const length = Number(req.headers['content-length']);
@@ -61,10 +74,7 @@ export function uploadAdmission(
     if (!installationId) return { maxBytes: MAX_UPLOAD_BYTES };
     const flights = flightsOf(db, installationId);
     if (flights.size >= settings.uploadsAtOnce) return new HttpError(429, TOO_MANY_AT_ONCE);
-    let reserved = 0;
-    for (const other of flights) reserved += other.bytes;
-    const left =
-      settings.uploadBytesPerHour - uploadedBytesSince(db, installationId, now() - HOUR_MS) - reserved;
+    const left = budgetLeft(db, settings, installationId, flights, now());
     const bytes = announcedBytes(req);
     if (left <= 0 || bytes > left) return new HttpError(429, OVER_BUDGET);
     const flight = { bytes };
@@ -75,14 +85,40 @@ export function uploadAdmission(
   return {
     admit,
     release: () => {
-      if (held) {
-        held.flights.delete(held.flight);
-        // An installation with nothing on its way in keeps no entry, so the map holds only live uploads.
-        if (held.flights.size === 0) inFlight.get(db)?.delete(held.installationId);
-      }
+      if (held) landed(db, held.installationId, held.flights, held.flight);
       held = null;
     },
   };
+}
+
+/**
+ * Admits a media tool run of the installation: it takes a place among the installation's uploads
+ * at once and is refused once the hour's budget is spent; a frame it keeps counts when it lands.
+ * Answers the refusal's message, or the release of its place.
+ */
+export function admitToolRun(
+  db: Database,
+  settings: BackendSettings,
+  installationId: string,
+  now: () => number = Date.now,
+): { release(): void } | string {
+  const flights = flightsOf(db, installationId);
+  if (flights.size >= settings.uploadsAtOnce) return TOO_MANY_AT_ONCE;
+  if (budgetLeft(db, settings, installationId, flights, now()) <= 0) return OVER_BUDGET;
+  const flight = { bytes: 0 };
+  flights.add(flight);
+  return { release: () => landed(db, installationId, flights, flight) };
+}
+
+function landed(
+  db: Database,
+  installationId: string,
+  flights: Set<{ bytes: number }>,
+  flight: { bytes: number },
+) {
+  flights.delete(flight);
+  // An installation with nothing on its way in keeps no entry, so the map holds only live uploads.
+  if (flights.size === 0) inFlight.get(db)?.delete(installationId);
 }
 
 /** How many uploads of the installation are on their way in now, for tests. */

@@ -21,6 +21,14 @@ export interface PagestaticRow {
   size: number | null;
   data: string | null;
   created: string;
+  /** When the file's bytes were kept; null while pending. */
+  arrived: string | null;
+  /** For a video's first frame: the video's row. */
+  frame_of: number | null;
+  /** 1 once a record named the frame: an unnamed frame goes with the sweep. */
+  frame_taken: number;
+  /** The media information the tool read, kept so it is read once. */
+  media: string | null;
 }
 
 /** What the app gets back: `key` and `data` are what it relies on. */
@@ -65,6 +73,8 @@ export interface NewPagestatic {
   keyOf(storedName: string): string;
   /** Uploads that a receiver stores at once have no token. */
   withToken: boolean;
+  /** A first frame's video row. */
+  frameOf?: number;
 }
 
 export function createPagestatic(
@@ -75,8 +85,8 @@ export function createPagestatic(
   const token = input.withToken ? newToken() : null;
   const info = db
     .prepare(
-      `INSERT INTO pagestatics (installation_id, provider, bucket, filename, key, stored_name, token_hash, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO pagestatics (installation_id, provider, bucket, filename, key, stored_name, token_hash, created, frame_of)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       input.installationId,
@@ -87,6 +97,7 @@ export function createPagestatic(
       storedName,
       token ? hashToken(token) : null,
       new Date().toISOString(),
+      input.frameOf ?? null,
     );
   return { row: findPagestatic(db, Number(info.lastInsertRowid))!, token };
 }
@@ -102,12 +113,34 @@ export function findByToken(db: Database, token: string): PagestaticRow | null {
   );
 }
 
-export function markUploaded(db: Database, id: number, size: number, mimeType: string | null): void {
-  db.prepare("UPDATE pagestatics SET state = 'uploaded', size = ?, mime_type = ? WHERE id = ?").run(
-    size,
-    mimeType,
-    id,
+/** The file's bytes are kept: from now on they count against the installation's hourly budget. */
+export function markUploaded(
+  db: Database,
+  id: number,
+  size: number,
+  mimeType: string | null,
+  now: number = Date.now(),
+): void {
+  db.prepare(
+    "UPDATE pagestatics SET state = 'uploaded', size = ?, mime_type = ?, arrived = ? WHERE id = ?",
+  ).run(size, mimeType, new Date(now).toISOString(), id);
+}
+
+/** The first frame made of a video row, if one is kept. */
+export function findFrameOf(db: Database, videoId: number): PagestaticRow | null {
+  return (
+    (db.prepare("SELECT * FROM pagestatics WHERE frame_of = ? AND state = 'recorded'").get(videoId) as
+      PagestaticRow | undefined) ?? null
   );
+}
+
+/** A record names this first frame: it is kept from now on. */
+export function markFrameTaken(db: Database, id: number): void {
+  db.prepare('UPDATE pagestatics SET frame_taken = 1 WHERE id = ? AND frame_of IS NOT NULL').run(id);
+}
+
+export function saveMediaInfo(db: Database, id: number, info: unknown): void {
+  db.prepare('UPDATE pagestatics SET media = ? WHERE id = ?').run(JSON.stringify(info), id);
 }
 
 /**
@@ -171,29 +204,33 @@ export function deletePending(db: Database, id: number): void {
   db.prepare("DELETE FROM pagestatics WHERE id = ? AND state = 'pending'").run(id);
 }
 
-/** Bytes the installation's uploads since `since` hold (permissions given since then, files kept). */
+export const UPLOADED_BYTES_SQL =
+  'SELECT COALESCE(SUM(size), 0) FROM pagestatics WHERE installation_id = ? AND arrived >= ?';
+
+/**
+ * Bytes of the installation's files kept since `since`, by when they arrived (a permission asked
+ * long before counts when it is used). Served by the index on (installation, arrival).
+ */
 export function uploadedBytesSince(db: Database, installationId: string, since: number): number {
-  const sum = db
-    .prepare(
-      "SELECT COALESCE(SUM(size), 0) FROM pagestatics WHERE installation_id = ? AND state <> 'pending' AND created >= ?",
-    )
-    .pluck()
-    .get(installationId, new Date(since).toISOString());
+  const sum = db.prepare(UPLOADED_BYTES_SQL).pluck().get(installationId, new Date(since).toISOString());
   return Number(sum);
 }
 
 /** A kept file nobody recorded within this long is dropped with its record. */
 export const UNRECORDED_TTL_MS = 24 * 60 * 60_000;
 
-/** Drops the records of files uploaded but never recorded before the TTL; answers their stored names. */
+// Files uploaded but never recorded, and first frames no record named.
+const STALE = "(state = 'uploaded' OR (frame_of IS NOT NULL AND frame_taken = 0)) AND created < ?";
+
+/** Drops the records of stale files (see STALE) older than the TTL; answers their stored names. */
 export function takeStaleUnrecorded(db: Database, now: number = Date.now()): string[] {
   const before = new Date(now - UNRECORDED_TTL_MS).toISOString();
   return db.transaction(() => {
     const names = db
-      .prepare("SELECT stored_name FROM pagestatics WHERE state = 'uploaded' AND created < ?")
+      .prepare(`SELECT stored_name FROM pagestatics WHERE ${STALE}`)
       .pluck()
       .all(before) as string[];
-    db.prepare("DELETE FROM pagestatics WHERE state = 'uploaded' AND created < ?").run(before);
+    db.prepare(`DELETE FROM pagestatics WHERE ${STALE}`).run(before);
     return names;
   })();
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
 import { uploadsDir } from '@/local-backend/src/paths';
-import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
+import { frameSize, keptMediaInfo } from '@/local-backend/src/store/mediaTool';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
 import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
 import {
@@ -28,7 +28,7 @@ const VIDEO_FORM: FormKind = {
   fields: { video: () => true, video_info: () => true },
 };
 
-function submitShortvideos({ ctx, kwargs }: CcodeCall) {
+async function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   const viewer = ctx.siteuser;
   if (!viewer) return refused('请先登录');
   const checked = checkNoteForm(kwargs.formData, viewer, VIDEO_FORM);
@@ -45,7 +45,7 @@ function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   const file = join(uploadsDir(ctx.settings.dataDir), row.stored_name);
   const size = statSync(file).size;
   if (size > MAX_VIDEO_BYTES) return refused(TOO_LARGE);
-  const info = readMp4Info(file);
+  const info = await keptMediaInfo(ctx.db, ctx.settings, row).catch(() => null);
   if (!info) return refused('请上传 MP4 格式的视频');
 
   const images = form.images;

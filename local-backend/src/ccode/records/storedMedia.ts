@@ -6,7 +6,7 @@ import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 import { STATIC_PREFIX, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 import { readImageInfo, type ImageInfo } from '@/local-backend/src/store/imageInfo';
-import { findUploadedByKey, type PagestaticRow } from '@/local-backend/src/store/pagestatics';
+import { findUploadedByKey, markFrameTaken, type PagestaticRow } from '@/local-backend/src/store/pagestatics';
 import { storedPath } from './staticUrls';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
@@ -33,6 +33,8 @@ export function findStoredFile(db: Database, key: unknown, origin: string): Stor
   if (path.startsWith(UPLOADS_PREFIX)) {
     const row = findUploadedByKey(db, path);
     if (!row) return null;
+    // A video's first frame that a record names is kept past the sweep.
+    if (row.frame_of !== null && !row.frame_taken) markFrameTaken(db, row.id);
     const data: unknown = row.data === null ? null : JSON.parse(row.data);
     const info = isRecord(data) && isRecord(data.imageInfo) ? data.imageInfo : null;
     return {
