@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { requestOrigin } from '@/local-backend/src/http/origin';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { Failure } from '@/contract/endpoints';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/paths';
 import { withinPixelBudget } from '@/local-backend/src/store/imageInfo';
 import { frameSize, readMp4Info } from '@/local-backend/src/store/mp4Info';
@@ -21,7 +22,7 @@ import { posterJpeg } from '@/local-backend/src/store/poster';
 // The object store's media operations, done on this backend's own uploads. These endpoints are
 // no proxy: they make no outgoing request and read only a file this backend stored.
 
-const refused = (message: string): ApiReply => ({ status: 'error', message });
+const refused = (message: string): Failure => ({ status: 'error', message });
 
 const AVINFO = '?avinfo';
 const FIRST_FRAME = '?vframe/jpg/offset/0';
@@ -41,7 +42,7 @@ const keptPath = (ctx: ActionContext, row: PagestaticRow) =>
   join(uploadsDir(ctx.settings.dataDir), row.stored_name);
 
 /** "?avinfo": the media information of a stored video, as the store's JSON. */
-function asyncRequest(ctx: ActionContext): ApiReply {
+function asyncRequest(ctx: ActionContext): ReplyOf<'post/ptools/async_request'> {
   const { url, method } = ctx.data;
   if (method !== 'GET') return refused('只支持 GET 请求');
   const row = storedUpload(ctx, url, AVINFO);
@@ -52,7 +53,7 @@ function asyncRequest(ctx: ActionContext): ApiReply {
 }
 
 /** "?vframe/jpg/offset/0": stores a poster of the video's frame size as a new picture upload. */
-function uploadFirstFrame(ctx: ActionContext): ApiReply {
+function uploadFirstFrame(ctx: ActionContext): ReplyOf<'post/ptools/upload_url_to_qiniu'> {
   const row = storedUpload(ctx, ctx.data.url, FIRST_FRAME);
   if (!row) return refused('不支持的请求地址');
   const frame = frameSize(readMp4Info(keptPath(ctx, row)));
@@ -93,7 +94,7 @@ function uploadFirstFrame(ctx: ActionContext): ApiReply {
   };
 }
 
-export const ptoolsMediaActions: ActionFamily = {
+export const ptoolsMediaActions = {
   'post/ptools/async_request': asyncRequest,
   'post/ptools/upload_url_to_qiniu': uploadFirstFrame,
-};
+} satisfies EndpointFamily;
