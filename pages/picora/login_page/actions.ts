@@ -95,7 +95,11 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
   };
 
   /** Takes a sign-in form's reply; a refusal is alerted, a token goes on to `loginByToken`. */
-  async function signIn(ctx: Ctx, sent: Promise<{ data: SignInReply }>, clear: StateRecord): Promise<void> {
+  async function signIn(
+    ctx: Ctx,
+    sent: Promise<{ data: SignInReply }>,
+    clear: Record<string, unknown>,
+  ): Promise<void> {
     const { data: reply } = await sent;
     if (refused(reply)) return alert(reply.message);
     set(ctx, clear);
@@ -154,9 +158,8 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       tickAgree(ctx);
       const { username, password } = ctx.state;
       if (!username || !password) return alert('请填写用户名和密码');
-      await signIn(ctx, proxy.fetch('post/capi_company_account/login', { password, username }), {
-        password: '',
-      });
+      const sent = proxy.fetch('post/capi_company_account/login', { password, username });
+      await signIn(ctx, sent, { password: '' });
     }),
 
     codeLogin: guarded(true, async (ctx) => {
@@ -164,13 +167,8 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       if (!phoneOk(ctx)) return;
       const { code, username } = ctx.state;
       if (!code) return alert('请填写验证码');
-      await signIn(
-        ctx,
-        proxy.fetch('post/capi_company_account/login_with_mobile', { code, mobile: username }),
-        {
-          code: '',
-        },
-      );
+      const sent = proxy.fetch('post/capi_company_account/login_with_mobile', { code, mobile: username });
+      await signIn(ctx, sent, { code: '' });
     }),
 
     signup: guarded(true, async (ctx) => {
@@ -180,16 +178,13 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       if (!code) return alert('请填写验证码');
       if (!password1) return alert('请填写密码');
       if (!password2 || password2 !== password1) return alert('请重复填写密码并保证两次输入的密码一致');
-      await signIn(
-        ctx,
-        proxy.fetch('post/capi_company_account/signup_with_mobile', {
-          code,
-          mobile: username,
-          password1,
-          password2,
-        }),
-        { code: '', password1: '', password2: '' },
-      );
+      const sent = proxy.fetch('post/capi_company_account/signup_with_mobile', {
+        code,
+        mobile: username,
+        password1,
+        password2,
+      });
+      await signIn(ctx, sent, { code: '', password1: '', password2: '' });
     }),
 
     sendCode: guarded(true, async (ctx) => {
