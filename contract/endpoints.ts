@@ -215,44 +215,41 @@ export type EndpointPath = keyof EndpointContract<unknown>;
 export type EndpointBody<P extends EndpointPath> = EndpointContract<unknown>[P]['body'];
 export type EndpointReply<P extends EndpointPath, S> = EndpointContract<S>[P]['reply'];
 
-/** The paths, for the checks that both sides know the same endpoints. */
-export const ENDPOINTS = [
-  'post/zedod/register',
-  'post/zedod/launch',
-  'post/zedod/login_by_token',
-  'post/zedod/register_push',
-  'post/zedod/logout',
-  'post/zedod/get_installation_detail',
-  'post/wechat_app/update_or_create_appuser',
-  'get/zedod/get_zedod_charge_data',
-  'post/ccode/run_ccode',
-  'post/ccode/run_ccode_union',
-  'post/ccode/create_websocket_session',
-  'post/pagestatic_admin/create_with_token',
-  'post/pagestatic_admin/update_after_upload',
-  'get/oss/create_upload_config',
-  'post/oss/after_upload',
-  'get/aliyun_oss/create_upload_config',
-  'post/ptools_lbs/translate',
-  'post/ptools/async_request',
-  'post/ptools/upload_url_to_qiniu',
-  'post/verification_code/send_verify_code',
-  'post/capi_company_account/login',
-  'post/capi_company_account/login_with_mobile',
-  'post/capi_company_account/signup_with_mobile',
-  'get/siteuser_web/get_siteuser_info_or_blank',
-  'post/psiteuser/set_userinfo',
-  'app/terms/terms_web.get_terms_url',
-] as const satisfies readonly EndpointPath[];
+// Every endpoint once, for the checks that both sides know the same ones: the type holds this
+// record to the map, so a path missing here (or not in the map) fails the typecheck.
+const LISTED: Record<EndpointPath, true> = {
+  'post/zedod/register': true,
+  'post/zedod/launch': true,
+  'post/zedod/login_by_token': true,
+  'post/zedod/register_push': true,
+  'post/zedod/logout': true,
+  'post/zedod/get_installation_detail': true,
+  'post/wechat_app/update_or_create_appuser': true,
+  'get/zedod/get_zedod_charge_data': true,
+  'post/ccode/run_ccode': true,
+  'post/ccode/run_ccode_union': true,
+  'post/ccode/create_websocket_session': true,
+  'post/pagestatic_admin/create_with_token': true,
+  'post/pagestatic_admin/update_after_upload': true,
+  'get/oss/create_upload_config': true,
+  'post/oss/after_upload': true,
+  'get/aliyun_oss/create_upload_config': true,
+  'post/ptools_lbs/translate': true,
+  'post/ptools/async_request': true,
+  'post/ptools/upload_url_to_qiniu': true,
+  'post/verification_code/send_verify_code': true,
+  'post/capi_company_account/login': true,
+  'post/capi_company_account/login_with_mobile': true,
+  'post/capi_company_account/signup_with_mobile': true,
+  'get/siteuser_web/get_siteuser_info_or_blank': true,
+  'post/psiteuser/set_userinfo': true,
+  'app/terms/terms_web.get_terms_url': true,
+};
 
-// The list names every endpoint of the map: a path missing above fails here.
-type Unlisted = Exclude<EndpointPath, (typeof ENDPOINTS)[number]>;
-const everyEndpointListed: [Unlisted] extends [never] ? true : Unlisted = true;
-void everyEndpointListed;
+export const ENDPOINTS: readonly string[] = Object.keys(LISTED);
 
 /** Endpoints of the platform that this backend does not serve: it answers them "unknown route". */
 export const UNSERVED_ENDPOINTS: readonly EndpointPath[] = ['app/terms/terms_web.get_terms_url'];
 
 /** Plain multipart posts of one PNG, outside the client: no app headers, nothing enciphered. */
 export const FORM_ENDPOINTS = ['post/ptools_ai/run_with_image', 'post/ptools_ai/get_image_tensor'] as const;
-export type FormEndpointPath = (typeof FORM_ENDPOINTS)[number];

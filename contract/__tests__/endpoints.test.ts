@@ -23,7 +23,8 @@ const QUOTED_PATH = /['"`]((?:get|post|app)\/[a-z0-9_]+\/[a-z0-9_.]+)(?:\?[^'"`\
 /** Each quoted endpoint path of these folders, with the first file that writes it. */
 const pathsWritten = (folders: string[]) => quotedIn(folders, QUOTED_PATH);
 
-const served = new Set<string>(ENDPOINTS.filter((path) => !UNSERVED_ENDPOINTS.includes(path)));
+const unserved = new Set<string>(UNSERVED_ENDPOINTS);
+const served = new Set(ENDPOINTS.filter((path) => !unserved.has(path)));
 const registered = new Set(createActionRegistry(ACTION_FAMILIES).keys());
 const forms = new Set<string>(FORM_ENDPOINTS);
 const formRoutes = new Set(
