@@ -133,6 +133,8 @@ export default function OverlaysTestPage() {
         <Button
           label="发送请求"
           onPress={() => {
+            // A member the endpoint does not take, to see the network log mask it.
+            // @ts-expect-error the launch body has no password
             void Api.fetch('post/zedod/launch', { password: 'e2e-password-secret' }).then(({ data }) =>
               setResult(`request:${data.status}`),
             );

@@ -1,34 +1,17 @@
 /** @jest-environment node */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 import { CCODE_ACTIONS } from '@/contract/ccode';
 import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
+import { quotedIn } from './support/quotedIn';
 
 // The app and the backend know the same cloud-code actions: the contract's names are the
 // backend's registered ones, every name the app's code writes is one of them, and each handler
 // is registered under a name written out in its family, so a search for it finds the handler.
 
-const ROOT = join(__dirname, '..', '..');
 // A quoted action name, with or without its own "?query".
 const QUOTED_NAME = /['"`]([a-z][a-z0-9_]*_(?:web|admin)\.[a-z][a-z0-9_]*)(?:\?[^'"`\s]*)?['"`]/g;
 
-function sourceFiles(folder: string): string[] {
-  return readdirSync(join(ROOT, folder), { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !file.split(/[\\/]/).includes('__tests__'))
-    .map((file) => join(ROOT, folder, file));
-}
-
 /** Each quoted action name of these folders, with the first file that writes it. */
-function namesWritten(folders: string[]): Map<string, string> {
-  const names = new Map<string, string>();
-  for (const file of folders.flatMap(sourceFiles)) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(QUOTED_NAME)) {
-      if (!names.has(name)) names.set(name, relative(ROOT, file));
-    }
-  }
-  return names;
-}
+const namesWritten = (folders: string[]) => quotedIn(folders, QUOTED_NAME);
 
 const contract = new Set<string>(CCODE_ACTIONS);
 const registered = new Set(CCODE_REGISTRY.keys());

@@ -8,7 +8,15 @@ import { created } from './cipher';
 import { GLOBAL_LOCALS } from './globalLocals';
 import { getInstallation, getStorage, setInstallation } from './installation';
 import { KEY_INSTALLATION, KEY_REGISTER } from './keys';
-import type { ApiEnvelope, ApiReply, FetchOptions, InstallationRecord } from './types';
+import type { EndpointPath, Failure } from '@/contract/endpoints';
+import type {
+  ApiEnvelope,
+  BodyArgs,
+  EndpointFetch,
+  FetchOptions,
+  InstallationRecord,
+  Received,
+} from './types';
 import { buildParamsString } from './utils';
 
 type Headers = Record<string, string>;
@@ -65,7 +73,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export function networkErrorReply(url: string, error: unknown): ApiEnvelope {
+export function networkErrorReply(url: string, error: unknown): ApiEnvelope<Failure> {
   const text = `网络错误: ${url} ${errorText(error)}`;
   return { data: { status: 'error', error: text, message: text } };
 }
@@ -81,11 +89,11 @@ function nextTimestamp(): number {
   return lastTimestamp;
 }
 
-/** One request without the registration gate. Never throws on network, HTTP or format errors. */
-export async function makeRequest<R extends ApiReply = ApiReply>(
+// The one place a reply is taken as the map says: the client never looks into it.
+async function send<R>(
   path: string,
-  data: Record<string, unknown> = {},
-  opts: FetchOptions = {},
+  data: Record<string, unknown>,
+  opts: FetchOptions,
 ): Promise<ApiEnvelope<R>> {
   // getAppHeaders already carries the stored installation's id and token.
   const headers: Headers = {
@@ -135,6 +143,14 @@ export async function makeRequest<R extends ApiReply = ApiReply>(
   }
 }
 
+/** One request without the registration gate. Never throws on network, HTTP or format errors. */
+export function makeRequest<P extends EndpointPath>(
+  path: P,
+  ...[data, opts]: BodyArgs<P>
+): Promise<ApiEnvelope<Received<P>>> {
+  return send(path, data ?? {}, opts ?? {});
+}
+
 export class RegisterInstallationError extends Error {
   constructor() {
     super('_registerInstallation');
@@ -148,14 +164,11 @@ function withoutEmptyFields(record: object): Record<string, unknown> {
 
 async function _registerInstallation(): Promise<true> {
   if (await getInstallation()) return true;
-  const { data } = await makeRequest<ApiReply & { installation?: InstallationRecord }>(
-    'post/zedod/register',
-    {
-      release_id: RELEASE_ID,
-      aliyun_deviceid: null,
-      system_info: withoutEmptyFields(getSystemInfoSync()),
-    },
-  );
+  const { data } = await makeRequest('post/zedod/register', {
+    release_id: RELEASE_ID,
+    aliyun_deviceid: null,
+    system_info: withoutEmptyFields(getSystemInfoSync()),
+  });
   if (data.status === 'success' && data.installation) {
     const stored = await setInstallation(data.installation);
     sendAnalyticsEventRegister(data.installation);
@@ -177,14 +190,11 @@ export function registerInstallation(): Promise<true> {
   return registration;
 }
 
-export const Api = {
-  async fetch<R extends ApiReply = ApiReply>(
-    path: string,
-    data: Record<string, unknown> = {},
-    opts: FetchOptions = {},
-  ): Promise<ApiEnvelope<R>> {
+export const Api: { fetch: EndpointFetch } = {
+  /** The reply's type is the endpoint's own, from the contract. */
+  async fetch(path, ...args) {
     await registerInstallation();
-    return makeRequest<R>(path, data, opts);
+    return makeRequest(path, ...args);
   },
 };
 

@@ -8,7 +8,7 @@ import { Api, makeRequest } from './api';
 import { cache } from './cache';
 import { clearStorage, getInstallation, sameCompany, setInstallation, setTabraState } from './installation';
 import { KEY_INSTALLATION, KEY_TABRA_STATE, SHARED_COMPANY_ID } from './keys';
-import type { InstallationRecord, LaunchReply, SigninReply } from './types';
+import type { InstallationRecord, SigninReply } from './types';
 
 function showUpdatePrompt(version: string): void {
   showAlert(
@@ -35,7 +35,7 @@ export async function launch(options: { checkUpdate?: boolean } = { checkUpdate:
     await clearStorage();
   }
 
-  const { data } = await Api.fetch<LaunchReply>('post/zedod/launch', { release_id: RELEASE_ID });
+  const { data } = await Api.fetch('post/zedod/launch', { release_id: RELEASE_ID });
   if (data.status === 'error') {
     showAlert(`应用启动失败: ${data.message || data.message_type || '请检查网络连接'}`);
     return;
@@ -60,7 +60,7 @@ function errorText(error: unknown): string {
 }
 
 export async function siteuserLogin(siteuser_token: string): Promise<SigninReply> {
-  const { data } = await Api.fetch<SigninReply>('post/zedod/login_by_token', { siteuser_token });
+  const { data } = await Api.fetch('post/zedod/login_by_token', { siteuser_token });
   if (data.status === 'error') return data;
   try {
     await storeSignin(data.installation, data.tabra_state);

@@ -5,9 +5,19 @@ import { cache } from '../cache';
 import { GLOBAL_LOCALS, getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
 import { clearStorage, getStorage } from '../installation';
 import { KEY_INSTALLATION, KEY_REGISTER } from '../keys';
+import type { ApiEnvelope, FetchOptions } from '../types';
 import { installFakeFetch } from './support/fakeBackend';
 
 jest.mock('../analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
+
+// The transport is the same for every path: these tests send stand-ins the contract does not know.
+type AnyPathRequest = (
+  path: string,
+  data?: Record<string, unknown>,
+  opts?: FetchOptions,
+) => Promise<ApiEnvelope>;
+const request = makeRequest as unknown as AnyPathRequest;
+const fetchAny = Api.fetch as unknown as AnyPathRequest;
 
 const ok = (fields: Record<string, unknown> = {}) => ({ json: { status: 'success', ...fields } });
 let nextInstallation = 1;
@@ -40,7 +50,7 @@ describe('buildLapiFullUrl', () => {
 describe('makeRequest', () => {
   it('sends get data as the query and no body', async () => {
     const { seen } = installFakeFetch({ 'get/a/b': () => ok() });
-    await makeRequest('get/a/b', { x: 1 });
+    await request('get/a/b', { x: 1 });
     expect(seen[0].url.search).toBe('?x=1');
     expect(seen[0].body).toBeUndefined();
     expect(seen[0].headers['X-Request-Timestamp']).toBeUndefined();
@@ -49,7 +59,7 @@ describe('makeRequest', () => {
 
   it('enciphers post data and sends params as the query, with the app headers', async () => {
     const { seen } = installFakeFetch({ 'post/a/b': () => ok() });
-    await makeRequest('post/a/b', { hello: '世界' }, { params: { p: 'q' } });
+    await request('post/a/b', { hello: '世界' }, { params: { p: 'q' } });
     const req = seen[0];
     expect(req.url.search).toBe('?p=q');
     expect(req.body).toEqual({ hello: '世界' });
@@ -66,7 +76,7 @@ describe('makeRequest', () => {
   it('gives two bodies of the same millisecond different salts', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const { fetchMock } = installFakeFetch({ 'post/a/b': () => ok() });
-    await Promise.all([makeRequest('post/a/b', { n: 1 }), makeRequest('post/a/b', { n: 1 })]);
+    await Promise.all([request('post/a/b', { n: 1 }), request('post/a/b', { n: 1 })]);
     const [first, second] = fetchMock.mock.calls.map((call) => (call[1] as RequestInit).body);
     expect(first).not.toBe(second);
   });
@@ -85,7 +95,7 @@ describe('makeRequest', () => {
     ['a body that is not JSON', () => ({ text: '<html>' }), /^网络错误: /],
   ])('turns %s into a reply, never a throw', async (_name, handler, message) => {
     installFakeFetch({ 'post/a/b': handler });
-    const { data } = await makeRequest('post/a/b');
+    const { data } = await request('post/a/b');
     expect(data.status).toBe('error');
     expect(data.message).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
   });
@@ -93,9 +103,9 @@ describe('makeRequest', () => {
   it('follows a language set at run time over the stored one', async () => {
     await AsyncStorage.setItem('kvex:storage:lang', JSON.stringify({ value: 'en' }));
     const { seen } = installFakeFetch({ 'get/a/b': () => ok() });
-    await makeRequest('get/a/b');
+    await request('get/a/b');
     GLOBAL_LOCALS.lang = 'tw';
-    await makeRequest('get/a/b');
+    await request('get/a/b');
     expect(seen.map((r) => r.headers['X-Marrow-Lang'])).toEqual(['en', 'tw']);
   });
 });
@@ -103,7 +113,7 @@ describe('makeRequest', () => {
 describe('registration gate', () => {
   it('registers once for concurrent first requests, then sends each with the installation id', async () => {
     const { seen } = installFakeFetch({ 'post/zedod/register': register, 'post/a/b': () => ok() });
-    await Promise.all([Api.fetch('post/a/b'), Api.fetch('post/a/b'), Api.fetch('post/a/b')]);
+    await Promise.all([fetchAny('post/a/b'), fetchAny('post/a/b'), fetchAny('post/a/b')]);
     const paths = seen.map((r) => r.url.pathname);
     expect(paths.filter((p) => p.endsWith('/zedod/register'))).toHaveLength(1);
     expect(paths[0]).toMatch(/zedod\/register$/);
@@ -120,10 +130,10 @@ describe('registration gate', () => {
       'post/zedod/register': () => (fail ? { json: { status: 'error', message: 'no' } } : register()),
       'post/a/b': () => ok(),
     });
-    await expect(Api.fetch('post/a/b')).rejects.toThrow('_registerInstallation');
+    await expect(fetchAny('post/a/b')).rejects.toThrow('_registerInstallation');
     expect(seen.some((r) => r.url.pathname.endsWith('/a/b'))).toBe(false);
     fail = false;
-    await expect(Api.fetch('post/a/b')).resolves.toEqual({ data: { status: 'success' } });
+    await expect(fetchAny('post/a/b')).resolves.toEqual({ data: { status: 'success' } });
   });
 
   it('registers a new installation after the stored state is cleared', async () => {

@@ -49,6 +49,7 @@ describe('the app client against the local backend', () => {
   });
 
   it('gets an error reply, not a throw, for an unknown action', async () => {
+    // @ts-expect-error a path outside the contract, to see what the backend answers
     const { data } = await Api.fetch('post/nothing/here', { a: 1 });
     expect(data).toMatchObject({ status: 'error' });
   });

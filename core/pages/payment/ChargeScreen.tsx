@@ -118,7 +118,10 @@ export default function ChargeScreen({
   const onMounted = useCallback(async () => {
     console.log('[ChargeScreen] params', { id });
     setBusy(true);
-    const { data } = await Api.fetch<ChargeData>('get/zedod/get_zedod_charge_data', { charge_id: id });
+    // The screen's view of the reply, every field optional; the contract's reply must fit it.
+    const { data }: { data: ChargeData } = await Api.fetch('get/zedod/get_zedod_charge_data', {
+      charge_id: id,
+    });
     if (!mounted.current) return;
     setBusy(false);
     console.log('[ChargeScreen] reply', data.status, data.object?.charge);

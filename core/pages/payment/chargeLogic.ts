@@ -1,16 +1,10 @@
+import type { WechatPayParams } from '@/contract/endpoints';
 import type { ApiReply } from '@/core/backend/types';
 import { getUrlParams } from '@/core/backend/utils/getUrlParams';
 import type { WeChatPayRequest } from '@/platform/wechat/types';
 import { splitHref } from '@/core/pages/href/parseHref';
 
-export interface WechatPayParams {
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
+export type { WechatPayParams };
 
 export interface ChargeData extends ApiReply {
   object?: {

@@ -2,9 +2,8 @@ import { openBrowserAsync as openInAppBrowser } from 'expo-web-browser';
 
 import { Api } from '@/core/backend/api';
 import { appuserLogin } from '@/core/backend/launch';
-import type { ApiReply, InstallationRecord } from '@/core/backend/types';
+import type { ApiReply } from '@/core/backend/types';
 import { shareToWechat } from '@/core/backend/utils';
-import type { SiteState } from '@/core/blocks/types';
 import { errorText } from '@/core/runtime/api/result';
 import { showAlert } from '@/platform/alert/alert';
 import { keepScreenOn, releaseScreen } from '@/platform/device/keepAwake/keepAwake';
@@ -59,12 +58,6 @@ function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-interface AppUserReply extends ApiReply {
-  appuser?: unknown;
-  installation_store?: InstallationRecord;
-  tabra_state?: SiteState;
-}
-
 /** Native services that generated pages reach through `app.ZedodBridge`. */
 export class ZedodBridgeProxy {
   readonly app: BridgeProxyOwner;
@@ -106,14 +99,17 @@ export class ZedodBridgeProxy {
 
   /** The installation's WeChat app user, signing it in through WeChat when it has none yet. */
   async getAppUser(): Promise<ApiReply> {
-    const { data } = await Api.fetch<AppUserReply>('post/zedod/get_installation_detail', {});
-    console.log('getAppUser response', { status: data.status, has_appuser: Boolean(data.appuser) });
+    const { data } = await Api.fetch('post/zedod/get_installation_detail', {});
+    console.log('getAppUser response', {
+      status: data.status,
+      has_appuser: data.status === 'success' && Boolean(data.appuser),
+    });
     if (data.status === 'error') return data;
     if (data.status === 'success' && data.appuser) return data;
     try {
       const auth = await wechat.sendAuthRequest('snsapi_userinfo');
       if (!auth.code) return { ...auth, status: 'error', message: '授权失败' };
-      const { data: created } = await Api.fetch<AppUserReply>('post/wechat_app/update_or_create_appuser', {
+      const { data: created } = await Api.fetch('post/wechat_app/update_or_create_appuser', {
         code: auth.code,
       });
       console.log('getAppUser create', { status: created.status, message: created.message });

@@ -95,7 +95,7 @@ export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwne
     const { name, query } = splitActionName(action);
     const papp_slug = useUnionApi ? unionSlug(query) : '';
     if (papp_slug) {
-      const { data } = await Api.fetch<ReceivedReply>(
+      const { data }: { data: ReceivedReply } = await Api.fetch(
         'post/ccode/run_ccode_union',
         { papp_slug, action: name, kwargs },
         { params: { papp_slug, action: name, ...params } },
@@ -110,7 +110,7 @@ export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwne
       action: name,
       kwargs,
     };
-    const { data } = await Api.fetch<ReceivedReply>(
+    const { data }: { data: ReceivedReply } = await Api.fetch(
       'post/ccode/run_ccode',
       { ...call },
       {

@@ -10,9 +10,9 @@ export async function translateLocationToGcj02([latitude, longitude]: LatLng): P
     locations: [latitude, longitude],
     type: 1,
   });
-  const object = data.object as unknown;
-  if (data.status === 'success' && Array.isArray(object)) {
-    const [lat, lng] = object as unknown[];
+  // Checked all the same: the pair comes over the wire.
+  if (data.status === 'success' && Array.isArray(data.object)) {
+    const [lat, lng]: unknown[] = data.object;
     if (typeof lat === 'number' && typeof lng === 'number') pair = [lat, lng];
   }
   console.log('translateLocation to', pair);

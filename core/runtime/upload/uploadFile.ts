@@ -1,6 +1,6 @@
 import { showAlert } from '@/platform/alert/alert';
+import type { Failure, Success } from '@/contract/endpoints';
 import { Api } from '@/core/backend/api';
-import type { ApiReply } from '@/core/backend/types';
 import { DEFAULT_BUCKET, defaultProvider, MINIO_UPLOAD_URL, QINIU_UPLOAD_URL } from './config';
 import { fetchWithProgress, progressPercent, type FinishedRequest } from './fetchWithProgress';
 import { appendFile } from './formFile';
@@ -15,8 +15,9 @@ export function setGlobalUploadFile(hook?: UploadHook | null): void {
 
 const alertText = (text: string) => showAlert('', text);
 
-interface Reply<O> extends ApiReply {
-  object?: O;
+/** What the backend's own store receivers answer a form with. */
+interface ReceiverReply {
+  object?: UploadResult;
 }
 
 async function buildForm(fields: [string, unknown][], file: UploadFile): Promise<FormData> {
@@ -46,10 +47,10 @@ async function postForm(
 }
 
 async function qiniuFlow(file: UploadFile, bucket: string | undefined, callback?: UploadProgressCallback) {
-  const { data: token } = await Api.fetch<Reply<{ id?: unknown; _token?: string; key?: string }>>(
-    'post/pagestatic_admin/create_with_token',
-    { filename: file.name, bucket: bucket || DEFAULT_BUCKET },
-  );
+  const { data: token } = await Api.fetch('post/pagestatic_admin/create_with_token', {
+    filename: file.name,
+    bucket: bucket || DEFAULT_BUCKET,
+  });
   if (token.status === 'error') {
     alertText(token.message || '文件上传失败！');
     return undefined;
@@ -68,44 +69,34 @@ async function qiniuFlow(file: UploadFile, bucket: string | undefined, callback?
     callback,
   );
   if (!finished) return undefined;
-  const { data: updated } = await Api.fetch<Reply<UploadResult>>(
-    'post/pagestatic_admin/update_after_upload',
-    {
-      id: record.id,
-      key: record.key,
-      data: JSON.parse(finished.response) as unknown,
-    },
-  );
+  const { data: updated } = await Api.fetch('post/pagestatic_admin/update_after_upload', {
+    id: record.id,
+    key: record.key,
+    data: JSON.parse(finished.response) as unknown,
+  });
   if (updated.status !== 'error') return updated.object;
   alertText(updated.message || '文件元数据更新失败！');
   return undefined;
 }
 
-interface CosConfig {
-  config?: { url: string; key: string; post_form?: Record<string, unknown> };
-  pagestatic?: { id?: unknown };
-}
-
 /** A store's form settings from the backend; an error reply is announced and gives nothing. */
-async function fetchUploadConfig<O extends { config?: unknown }>(
-  path: string,
-  provider: string,
-  file: UploadFile,
-): Promise<{ object: O; config: NonNullable<O['config']> } | undefined> {
-  const { data: reply } = await Api.fetch<Reply<O>>(path, { provider, filename: file.name });
+function settingsOf<O extends { config: unknown }>(reply: Success<{ object: O }> | Failure): O | undefined {
   if (reply.status === 'error') {
     alertText(reply.message || '文件上传配置获取失败！');
     return undefined;
   }
-  const config = reply.object?.config;
-  if (!reply.object || !config) throw new Error('upload config without config');
-  return { object: reply.object, config: config as NonNullable<O['config']> };
+  // The reply comes over the wire: one without its settings is a fault of the backend.
+  if (!reply.object?.config) throw new Error('upload config without config');
+  return reply.object;
 }
 
+const cosSettings = async (provider: string, file: UploadFile) =>
+  settingsOf((await Api.fetch('get/oss/create_upload_config', { provider, filename: file.name })).data);
+
 async function cosFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
-  const settings = await fetchUploadConfig<CosConfig>('get/oss/create_upload_config', provider, file);
-  if (!settings) return undefined;
-  const { object, config } = settings;
+  const object = await cosSettings(provider, file);
+  if (!object) return undefined;
+  const { config } = object;
   const fields: [string, unknown][] = [
     ...Object.entries(config.post_form ?? {}),
     ['key', config.key],
@@ -113,7 +104,7 @@ async function cosFlow(file: UploadFile, provider: string, callback?: UploadProg
   ];
   const finished = await postForm(config.url, await buildForm(fields, file), callback);
   if (!finished) return undefined;
-  const { data: after } = await Api.fetch<Reply<UploadResult>>('post/oss/after_upload', {
+  const { data: after } = await Api.fetch('post/oss/after_upload', {
     pagestatic_id: object.pagestatic?.id,
   });
   if (after.status !== 'error') return after.object;
@@ -121,22 +112,9 @@ async function cosFlow(file: UploadFile, provider: string, callback?: UploadProg
   return undefined;
 }
 
-interface AliyunConfig {
-  config?: {
-    url: string;
-    key: string;
-    OSSAccessKeyId: string;
-    policy: string;
-    signature: string;
-    callback: string;
-  };
-}
-
 async function aliyunFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
-  const settings = await fetchUploadConfig<AliyunConfig>(
-    'get/aliyun_oss/create_upload_config',
-    provider,
-    file,
+  const settings = settingsOf(
+    (await Api.fetch('get/aliyun_oss/create_upload_config', { provider, filename: file.name })).data,
   );
   if (!settings) return undefined;
   const { config } = settings;
@@ -145,13 +123,13 @@ async function aliyunFlow(file: UploadFile, provider: string, callback?: UploadP
   ).map((name) => [name, config[name]]);
   const finished = await postForm(config.url, await buildForm(fields, file), callback);
   if (!finished) return undefined;
-  return (JSON.parse(finished.response) as Reply<UploadResult>).object;
+  return (JSON.parse(finished.response) as ReceiverReply).object;
 }
 
 // The MinIO form carries the policy the backend issued to this installation for the file, so
 // nobody can store files on the API host without asking first.
 async function minioFlow(file: UploadFile, provider: string, callback?: UploadProgressCallback) {
-  const settings = await fetchUploadConfig<CosConfig>('get/oss/create_upload_config', provider, file);
+  const settings = await cosSettings(provider, file);
   if (!settings) return undefined;
   const { config } = settings;
   const fields: [string, unknown][] = [
@@ -161,7 +139,7 @@ async function minioFlow(file: UploadFile, provider: string, callback?: UploadPr
   ];
   const finished = await postForm(MINIO_UPLOAD_URL, await buildForm(fields, file), callback);
   if (!finished) return undefined;
-  return (JSON.parse(finished.response) as Reply<UploadResult>).object;
+  return (JSON.parse(finished.response) as ReceiverReply).object;
 }
 
 function runFlow(

@@ -4,7 +4,8 @@ import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { fail } from '@/local-backend/src/http/errors';
 import { optionalText, requiredText } from '@/local-backend/src/lapi/fields';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { Failure } from '@/contract/endpoints';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { findSiteUserByMobile, setSiteUserInfo } from '@/local-backend/src/store/accounts';
 import { hashPassword, verifyPassword } from '@/local-backend/src/store/passwords';
 import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
@@ -41,7 +42,7 @@ const TOO_MANY_GUESSES = '尝试次数过多，请稍后再试';
 // This backend has no SMS gateway: in production a code would reach nobody (never the log).
 const NO_SMS = '本服务器未接入短信服务，请使用密码登录';
 
-function error(message: string): ApiReply {
+function error(message: string): Failure {
   return { status: 'error', message };
 }
 
@@ -51,7 +52,7 @@ function mobileOf(ctx: ActionContext): string {
   return mobile;
 }
 
-function signedIn(ctx: ActionContext, user: SiteUserRow): ApiReply {
+function signedIn(ctx: ActionContext, user: SiteUserRow): ReplyOf<'post/capi_company_account/login'> {
   const token = issueToken(ctx.db, user.id, ctx.installation?.installation_id ?? null);
   return { status: 'success', message: '', siteuser_token: token };
 }
@@ -73,7 +74,7 @@ function addressAllows(ctx: ActionContext, now: number): boolean {
   return takeBudget(ctx.db, 'sign-up-address', addressKey(ctx.address), limit, HOUR_MS, now);
 }
 
-function sendVerifyCode(ctx: ActionContext): ApiReply {
+function sendVerifyCode(ctx: ActionContext): ReplyOf<'post/verification_code/send_verify_code'> {
   const mobile = mobileOf(ctx);
   if (ctx.settings.mode === 'production') return error(NO_SMS);
   const now = nowOf(ctx);
@@ -99,7 +100,7 @@ function sendVerifyCode(ctx: ActionContext): ApiReply {
 }
 
 /** Checks a code within the guessing limits; null when it matched, else the refusal to answer. */
-function checkCode(ctx: ActionContext, mobile: string, code: string): ApiReply | null {
+function checkCode(ctx: ActionContext, mobile: string, code: string): Failure | null {
   if (ctx.settings.mode === 'production') return error(NO_SMS);
   const now = nowOf(ctx);
   const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
@@ -109,7 +110,7 @@ function checkCode(ctx: ActionContext, mobile: string, code: string): ApiReply |
   return error('验证码错误或已过期');
 }
 
-async function login(ctx: ActionContext): Promise<ApiReply> {
+async function login(ctx: ActionContext): Promise<ReplyOf<'post/capi_company_account/login'>> {
   const username = requiredText(ctx.data, 'username', MAX_USERNAME);
   const password = requiredText(ctx.data, 'password', MAX_PASSWORD);
   const now = nowOf(ctx);
@@ -127,7 +128,7 @@ async function login(ctx: ActionContext): Promise<ApiReply> {
   return signedIn(ctx, user);
 }
 
-function loginWithMobile(ctx: ActionContext): ApiReply {
+function loginWithMobile(ctx: ActionContext): ReplyOf<'post/capi_company_account/login_with_mobile'> {
   const mobile = mobileOf(ctx);
   const code = requiredText(ctx.data, 'code', MAX_USERNAME);
   const refused = checkCode(ctx, mobile, code);
@@ -137,7 +138,9 @@ function loginWithMobile(ctx: ActionContext): ApiReply {
   return signedIn(ctx, user);
 }
 
-async function signupWithMobile(ctx: ActionContext): Promise<ApiReply> {
+async function signupWithMobile(
+  ctx: ActionContext,
+): Promise<ReplyOf<'post/capi_company_account/signup_with_mobile'>> {
   const mobile = mobileOf(ctx);
   const code = requiredText(ctx.data, 'code', MAX_USERNAME);
   const password = requiredText(ctx.data, 'password1');
@@ -158,14 +161,17 @@ async function signupWithMobile(ctx: ActionContext): Promise<ApiReply> {
 }
 
 /** A site user as replies carry it: stored paths (the default avatar, uploads) as URLs of the origin asked. */
-function userReply(ctx: ActionContext, user: SiteUserRow | null): ApiReply {
+function userReply(
+  ctx: ActionContext,
+  user: SiteUserRow | null,
+): ReplyOf<'get/siteuser_web/get_siteuser_info_or_blank'> {
   const object = user
     ? withStaticOrigin(siteUserView(user), requestOrigin(ctx.headers, ctx.settings.port))
     : {};
-  return { status: 'success', message: '', object } as ApiReply;
+  return { status: 'success', message: '', object };
 }
 
-function siteuserInfoOrBlank(ctx: ActionContext): ApiReply {
+function siteuserInfoOrBlank(ctx: ActionContext): ReplyOf<'get/siteuser_web/get_siteuser_info_or_blank'> {
   return userReply(ctx, ctx.siteuser);
 }
 
@@ -187,7 +193,7 @@ function avatarOf(ctx: ActionContext, user: SiteUserRow): string | null {
   return ownPicture(ctx, given)?.key ?? null;
 }
 
-function setUserinfo(ctx: ActionContext): ApiReply {
+function setUserinfo(ctx: ActionContext): ReplyOf<'post/psiteuser/set_userinfo'> {
   if (!ctx.siteuser) fail(401, '请先登录');
   const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
   if (!nickname) return error('请填写昵称');
@@ -199,11 +205,11 @@ function setUserinfo(ctx: ActionContext): ApiReply {
   return userReply(ctx, user);
 }
 
-export const accountActions: ActionFamily = {
+export const accountActions = {
   'post/verification_code/send_verify_code': sendVerifyCode,
   'post/capi_company_account/login': login,
   'post/capi_company_account/login_with_mobile': loginWithMobile,
   'post/capi_company_account/signup_with_mobile': signupWithMobile,
   'get/siteuser_web/get_siteuser_info_or_blank': siteuserInfoOrBlank,
   'post/psiteuser/set_userinfo': setUserinfo,
-};
+} satisfies EndpointFamily;

@@ -2,7 +2,7 @@ import { CCODE_REGISTRY } from '@/local-backend/src/ccode';
 import type { CcodeRegistry } from '@/local-backend/src/ccode/registry';
 import { runCcode } from '@/local-backend/src/ccode/run';
 import { optionalRecord, requiredText } from '@/local-backend/src/lapi/fields';
-import type { ActionContext, ActionFamily, ActionReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { EncodedJson } from '@/local-backend/src/http/reply';
 import { readThreadsOf } from '@/local-backend/src/lapi/readThreads';
 import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
@@ -32,8 +32,8 @@ function overLookupBudget(ctx: ActionContext, action: string): boolean {
 }
 
 /** The two cloud-code endpoints over one registry of actions. */
-export function ccodeActionsFor(registry: CcodeRegistry): ActionFamily {
-  const run = async (ctx: ActionContext): Promise<ActionReply> => {
+export function ccodeActionsFor(registry: CcodeRegistry) {
+  const run = async (ctx: ActionContext): Promise<ReplyOf<'post/ccode/run_ccode'> | EncodedJson> => {
     const action = requiredText(ctx.data, 'action');
     const kwargs = optionalRecord(ctx.data, 'kwargs') ?? {};
     if (overLookupBudget(ctx, action)) {
@@ -47,7 +47,7 @@ export function ccodeActionsFor(registry: CcodeRegistry): ActionFamily {
     if (onThread) return new EncodedJson(await onThread);
     return { ...(await runCcode(registry, ctx, action, kwargs)) };
   };
-  return { 'post/ccode/run_ccode': run, 'post/ccode/run_ccode_union': run };
+  return { 'post/ccode/run_ccode': run, 'post/ccode/run_ccode_union': run } satisfies EndpointFamily;
 }
 
-export const ccodeActions: ActionFamily = ccodeActionsFor(CCODE_REGISTRY);
+export const ccodeActions = ccodeActionsFor(CCODE_REGISTRY);

@@ -1,5 +1,5 @@
 import { requireInstallation } from '@/local-backend/src/lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { createSocketSession } from '@/local-backend/src/store/wsSessions';
 
 // The session a cloud-code socket joins: created with the app headers, joined by its connection id.
@@ -12,7 +12,7 @@ function queryText(ctx: ActionContext, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function createWebsocketSession(ctx: ActionContext): ApiReply {
+function createWebsocketSession(ctx: ActionContext): ReplyOf<'post/ccode/create_websocket_session'> {
   const installation = requireInstallation(ctx);
   const connectionId = queryText(ctx, 'connection_uuid');
   const pappSlug = queryText(ctx, 'papp_slug');
@@ -39,6 +39,6 @@ function createWebsocketSession(ctx: ActionContext): ApiReply {
   return { status: 'success', message: '', message_type: 'session_created' };
 }
 
-export const ccodeSocketActions: ActionFamily = {
+export const ccodeSocketActions = {
   'post/ccode/create_websocket_session': createWebsocketSession,
-};
+} satisfies EndpointFamily;

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { requiredText } from '@/local-backend/src/lapi/fields';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { WechatPayParams } from '@/contract/endpoints';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { findCharge, type ChargeRow } from '@/local-backend/src/store/charges';
 
 // The payment data of a prepared charge. No payment gateway is reachable from here: the order
@@ -16,7 +17,7 @@ function alipayOrder(charge: ChargeRow): string {
   return query.toString();
 }
 
-function wechatParams(charge: ChargeRow): Record<string, string> {
+function wechatParams(charge: ChargeRow): WechatPayParams {
   return {
     partnerid: 'local',
     prepayid: `wx_charge_${charge.id}`,
@@ -27,7 +28,7 @@ function wechatParams(charge: ChargeRow): Record<string, string> {
   };
 }
 
-function chargeData(ctx: ActionContext): ApiReply {
+function chargeData(ctx: ActionContext): ReplyOf<'get/zedod/get_zedod_charge_data'> {
   const id = Number(requiredText(ctx.data, 'charge_id'));
   const charge = Number.isSafeInteger(id) ? findCharge(ctx.db, id) : null;
   // Someone else's charge is answered like a missing one.
@@ -49,6 +50,6 @@ function chargeData(ctx: ActionContext): ApiReply {
   };
 }
 
-export const chargeActions: ActionFamily = {
+export const chargeActions = {
   'get/zedod/get_zedod_charge_data': chargeData,
-};
+} satisfies EndpointFamily;

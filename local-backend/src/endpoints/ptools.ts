@@ -1,4 +1,4 @@
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 
 // WGS-84 (GPS) to GCJ-02, the published approximation; points outside China stay as they are.
 
@@ -41,7 +41,7 @@ export function wgs84ToGcj02(lat: number, lng: number): [number, number] {
 const isCoordinate = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
-function translate(ctx: ActionContext): ApiReply {
+function translate(ctx: ActionContext): ReplyOf<'post/ptools_lbs/translate'> {
   const { locations, type } = ctx.data;
   if (Number(type) !== 1) return { status: 'error', message: '不支持的坐标类型' };
   if (!Array.isArray(locations) || !isCoordinate(locations[0], 90) || !isCoordinate(locations[1], 180)) {
@@ -50,6 +50,6 @@ function translate(ctx: ActionContext): ApiReply {
   return { status: 'success', message: '', object: wgs84ToGcj02(locations[0], locations[1]) };
 }
 
-export const ptoolsActions: ActionFamily = {
+export const ptoolsActions = {
   'post/ptools_lbs/translate': translate,
-};
+} satisfies EndpointFamily;

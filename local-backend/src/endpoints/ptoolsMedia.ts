@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { requireInstallation } from '@/local-backend/src/lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { Failure, StoredPicture } from '@/contract/endpoints';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/paths';
 import { admitToolRun } from '@/local-backend/src/routes/uploadBudget';
 import { withinPixelBudget } from '@/local-backend/src/store/imageInfo';
@@ -31,7 +32,10 @@ import {
 // These endpoints are no proxy: they make no outgoing request and read only a file the caller's
 // installation stored.
 
-const refused = (message: string): ApiReply => ({ status: 'error', message });
+const refused = (message: string): Failure => ({ status: 'error', message });
+
+type InfoReply = ReplyOf<'post/ptools/async_request'>;
+type FrameReply = ReplyOf<'post/ptools/upload_url_to_qiniu'>;
 
 const AVINFO = '?avinfo';
 const FIRST_FRAME = '?vframe/jpg/offset/0';
@@ -54,12 +58,12 @@ function storedUpload(ctx: ActionContext, installationId: string, url: unknown, 
 const keptPath = (dataDir: string, row: PagestaticRow) => join(uploadsDir(dataDir), row.stored_name);
 
 /** A tool run of the installation, inside its upload budget; a refusal or a tool failure is an error result. */
-async function withinBudget(
+async function withinBudget<R>(
   ctx: ActionContext,
   installationId: string,
   failed: string,
-  run: () => Promise<ApiReply>,
-): Promise<ApiReply> {
+  run: () => Promise<R | Failure>,
+): Promise<R | Failure> {
   const admitted = admitToolRun(ctx.db, ctx.settings, installationId);
   if (typeof admitted === 'string') return refused(admitted);
   try {
@@ -74,25 +78,25 @@ async function withinBudget(
 }
 
 /** "?avinfo": the media information of a stored video, as the store's JSON. */
-function asyncRequest(ctx: ActionContext): Promise<ApiReply> | ApiReply {
+function asyncRequest(ctx: ActionContext): Promise<InfoReply> | InfoReply {
   const installation = requireInstallation(ctx);
   const { url, method } = ctx.data;
   if (method !== 'GET') return refused('只支持 GET 请求');
   const row = storedUpload(ctx, installation.installation_id, url, AVINFO);
   if (!row) return refused('不支持的请求地址');
-  return withinBudget(ctx, installation.installation_id, NOT_VIDEO, async () => {
+  return withinBudget<InfoReply>(ctx, installation.installation_id, NOT_VIDEO, async () => {
     const info = await keptMediaInfo(ctx.db, ctx.settings, row);
     if (!info) return refused(NOT_VIDEO);
     return { status: 'success', message: '', object: { status_code: 200, json: info } };
   });
 }
 
-function frameReply(ctx: ActionContext, frame: PagestaticRow): ApiReply {
-  const data = JSON.parse(frame.data ?? '{}') as { imageInfo?: unknown };
+function frameReply(ctx: ActionContext, frame: PagestaticRow): FrameReply {
+  const data = JSON.parse(frame.data ?? '{}') as { imageInfo: StoredPicture['imageInfo'] };
   const info = {
     key: frame.key,
     url: frame.key,
-    fsize: frame.size,
+    fsize: frame.size ?? 0,
     mimeType: 'image/jpeg',
     name: frame.filename,
     bucket: frame.bucket,
@@ -106,9 +110,9 @@ function frameReply(ctx: ActionContext, frame: PagestaticRow): ApiReply {
 }
 
 // Frames being made, by database and video row: a second ask while one is made waits for it.
-const makingIn = new WeakMap<Database, Map<number, Promise<ApiReply>>>();
+const makingIn = new WeakMap<Database, Map<number, Promise<FrameReply>>>();
 
-function framesBeingMade(db: Database): Map<number, Promise<ApiReply>> {
+function framesBeingMade(db: Database): Map<number, Promise<FrameReply>> {
   let making = makingIn.get(db);
   if (!making) makingIn.set(db, (making = new Map()));
   return making;
@@ -119,7 +123,7 @@ async function makeFrame(
   ctx: ActionContext,
   installationId: string,
   video: PagestaticRow,
-): Promise<ApiReply> {
+): Promise<FrameReply> {
   const info = await keptMediaInfo(ctx.db, ctx.settings, video);
   const frame = frameSize(info);
   if (!frame) return refused(NO_FRAME);
@@ -151,7 +155,7 @@ async function makeFrame(
 }
 
 /** "?vframe/jpg/offset/0": the video's first frame, stored once as a new picture upload. */
-function uploadFirstFrame(ctx: ActionContext): Promise<ApiReply> | ApiReply {
+function uploadFirstFrame(ctx: ActionContext): Promise<FrameReply> | FrameReply {
   const installation = requireInstallation(ctx);
   const video = storedUpload(ctx, installation.installation_id, ctx.data.url, FIRST_FRAME);
   if (!video) return refused('不支持的请求地址');
@@ -167,7 +171,7 @@ function uploadFirstFrame(ctx: ActionContext): Promise<ApiReply> | ApiReply {
   return made;
 }
 
-export const ptoolsMediaActions: ActionFamily = {
+export const ptoolsMediaActions = {
   'post/ptools/async_request': asyncRequest,
   'post/ptools/upload_url_to_qiniu': uploadFirstFrame,
-};
+} satisfies EndpointFamily;

@@ -1,7 +1,7 @@
 import { fail } from '@/local-backend/src/http/errors';
 import { optionalText, requiredText } from '@/local-backend/src/lapi/fields';
 import { requireInstallation } from '@/local-backend/src/lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import {
   aliyunSignature,
   ALIYUN_ACCESS_KEY_ID,
@@ -59,11 +59,11 @@ function ownRecord(ctx: ActionContext, field: string): PagestaticRow {
 }
 
 /** Stored paths of a reply as absolute URLs of the origin the request came to. */
-function expanded(ctx: ActionContext, reply: ApiReply): ApiReply {
-  return withStaticOrigin(reply, requestOrigin(ctx.headers, ctx.settings.port)) as ApiReply;
+function expanded<R>(ctx: ActionContext, reply: R): R {
+  return withStaticOrigin(reply, requestOrigin(ctx.headers, ctx.settings.port));
 }
 
-function recorded(ctx: ActionContext, row: PagestaticRow): ApiReply {
+function recorded(ctx: ActionContext, row: PagestaticRow): ReplyOf<'post/oss/after_upload'> {
   return expanded(ctx, {
     status: 'success',
     message: '',
@@ -71,7 +71,7 @@ function recorded(ctx: ActionContext, row: PagestaticRow): ApiReply {
   });
 }
 
-function createWithToken(ctx: ActionContext): ApiReply {
+function createWithToken(ctx: ActionContext): ReplyOf<'post/pagestatic_admin/create_with_token'> {
   const { row, token } = issue(ctx, 'qiniu', optionalText(ctx.data, 'bucket'));
   return expanded(ctx, {
     status: 'success',
@@ -80,7 +80,7 @@ function createWithToken(ctx: ActionContext): ApiReply {
   });
 }
 
-function updateAfterUpload(ctx: ActionContext): ApiReply {
+function updateAfterUpload(ctx: ActionContext): ReplyOf<'post/pagestatic_admin/update_after_upload'> {
   const row = ownRecord(ctx, 'id');
   const key = storedPath(ctx.data.key, requestOrigin(ctx.headers, ctx.settings.port));
   if (row.provider !== 'qiniu' || key !== row.key) fail(400, '文件记录不匹配');
@@ -93,7 +93,7 @@ const COS_PROVIDERS = ['cos', 'cos_public'];
 const MINIO_PROVIDERS = ['minio', 'minio_public'];
 
 /** COS's form settings; MinIO's too, whose receiver takes the same policy field. */
-function cosUploadConfig(ctx: ActionContext): ApiReply {
+function cosUploadConfig(ctx: ActionContext): ReplyOf<'get/oss/create_upload_config'> {
   const provider = requiredText(ctx.data, 'provider');
   const minio = MINIO_PROVIDERS.includes(provider);
   if (!COS_PROVIDERS.includes(provider) && !minio)
@@ -110,7 +110,7 @@ function cosUploadConfig(ctx: ActionContext): ApiReply {
   });
 }
 
-function afterUpload(ctx: ActionContext): ApiReply {
+function afterUpload(ctx: ActionContext): ReplyOf<'post/oss/after_upload'> {
   const row = ownRecord(ctx, 'pagestatic_id');
   if (!COS_PROVIDERS.includes(row.provider)) fail(400, '文件记录不匹配');
   if (row.state === 'pending') return { status: 'error', message: '文件尚未上传' };
@@ -125,7 +125,7 @@ function afterUpload(ctx: ActionContext): ApiReply {
   return recorded(ctx, row);
 }
 
-function aliyunUploadConfig(ctx: ActionContext): ApiReply {
+function aliyunUploadConfig(ctx: ActionContext): ReplyOf<'get/aliyun_oss/create_upload_config'> {
   const provider = requiredText(ctx.data, 'provider');
   if (provider !== 'aliyun_oss') return { status: 'error', message: `不支持的 provider: ${provider}` };
   const { row, token, origin } = issue(ctx, provider, null);
@@ -148,10 +148,10 @@ function aliyunUploadConfig(ctx: ActionContext): ApiReply {
   });
 }
 
-export const uploadActions: ActionFamily = {
+export const uploadActions = {
   'post/pagestatic_admin/create_with_token': createWithToken,
   'post/pagestatic_admin/update_after_upload': updateAfterUpload,
   'get/oss/create_upload_config': cosUploadConfig,
   'post/oss/after_upload': afterUpload,
   'get/aliyun_oss/create_upload_config': aliyunUploadConfig,
-};
+} satisfies EndpointFamily;

@@ -1,6 +1,6 @@
 import { requiredText } from '@/local-backend/src/lapi/fields';
 import { requireInstallation } from '@/local-backend/src/lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { currentSiteState } from '@/local-backend/src/site/siteState';
 import {
   appuserRecord,
@@ -19,7 +19,7 @@ import { findSiteUser, issueToken } from '@/local-backend/src/store/siteusers';
 
 // The installation's WeChat app user: looked up, or made from an authorisation code.
 
-function installationDetail(ctx: ActionContext): ApiReply {
+function installationDetail(ctx: ActionContext): ReplyOf<'post/zedod/get_installation_detail'> {
   const installation = requireInstallation(ctx);
   const appuser = findInstallationAppUser(ctx.db, installation.installation_id);
   return {
@@ -30,7 +30,7 @@ function installationDetail(ctx: ActionContext): ApiReply {
   };
 }
 
-function updateOrCreateAppuser(ctx: ActionContext): ApiReply {
+function updateOrCreateAppuser(ctx: ActionContext): ReplyOf<'post/wechat_app/update_or_create_appuser'> {
   const installation = requireInstallation(ctx);
   const code = requiredText(ctx.data, 'code');
   // Without WeChat's code exchange a code proves nothing, so only a development or test backend takes one.
@@ -66,7 +66,7 @@ function updateOrCreateAppuser(ctx: ActionContext): ApiReply {
   };
 }
 
-export const wechatAppActions: ActionFamily = {
+export const wechatAppActions = {
   'post/zedod/get_installation_detail': installationDetail,
   'post/wechat_app/update_or_create_appuser': updateOrCreateAppuser,
-};
+} satisfies EndpointFamily;

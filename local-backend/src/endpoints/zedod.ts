@@ -1,7 +1,7 @@
 import { fail } from '@/local-backend/src/http/errors';
 import { optionalRecord, optionalText, requiredText } from '@/local-backend/src/lapi/fields';
 import { requireInstallation } from '@/local-backend/src/lapi/installation';
-import type { ActionContext, ActionFamily, ApiReply } from '@/local-backend/src/lapi/types';
+import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { currentLaunchConfig } from '@/local-backend/src/site/launchConfig';
 import { currentSiteState } from '@/local-backend/src/site/siteState';
 import {
@@ -22,7 +22,7 @@ const MAX_SYSTEM_INFO = 8 * 1024;
 
 const HOUR_MS = 60 * 60_000;
 
-function register(ctx: ActionContext): ApiReply {
+function register(ctx: ActionContext): ReplyOf<'post/zedod/register'> {
   // Every per-installation budget is only as strong as this one.
   const limit = ctx.settings.installationsPerAddressPerHour;
   const now = (ctx.now ?? Date.now)();
@@ -40,7 +40,7 @@ function register(ctx: ActionContext): ApiReply {
   return { status: 'success', message: '', installation: installationRecord(row) };
 }
 
-function launch(ctx: ActionContext): ApiReply {
+function launch(ctx: ActionContext): ReplyOf<'post/zedod/launch'> {
   requireInstallation(ctx);
   const config = currentLaunchConfig(ctx.db);
   if (config.error_message || config.error_message_type) {
@@ -55,7 +55,7 @@ function launch(ctx: ActionContext): ApiReply {
   };
 }
 
-function loginByToken(ctx: ActionContext): ApiReply {
+function loginByToken(ctx: ActionContext): ReplyOf<'post/zedod/login_by_token'> {
   const installation = requireInstallation(ctx);
   const token = requiredText(ctx.data, 'siteuser_token');
   const user = findTokenUser(ctx.db, token, ctx.settings.tokenTtlMs);
@@ -74,7 +74,7 @@ function loginByToken(ctx: ActionContext): ApiReply {
 }
 
 /** Sign-out: the token of the request signs nobody in again and its installation is nobody's. */
-function logout(ctx: ActionContext): ApiReply {
+function logout(ctx: ActionContext): ReplyOf<'post/zedod/logout'> {
   const token = headerText(ctx.headers['x-app-token']);
   const installation = ctx.installation;
   ctx.db.transaction(() => {
@@ -86,17 +86,17 @@ function logout(ctx: ActionContext): ApiReply {
   return { status: 'success', message: '' };
 }
 
-function registerPush(ctx: ActionContext): ApiReply {
+function registerPush(ctx: ActionContext): ReplyOf<'post/zedod/register_push'> {
   const installation = requireInstallation(ctx);
   const deviceId = requiredText(ctx.data, 'aliyun_deviceid', MAX_ID);
   setInstallationPushId(ctx.db, installation.installation_id, deviceId);
   return { status: 'success', message: '' };
 }
 
-export const zedodActions: ActionFamily = {
+export const zedodActions = {
   'post/zedod/register': register,
   'post/zedod/launch': launch,
   'post/zedod/login_by_token': loginByToken,
   'post/zedod/register_push': registerPush,
   'post/zedod/logout': logout,
-};
+} satisfies EndpointFamily;

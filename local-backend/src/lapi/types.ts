@@ -1,12 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { EndpointPath, EndpointReply } from '@/contract/endpoints';
+
 import type { QueryRecord } from '@/local-backend/src/http/query';
 import type { EncodedJson } from '@/local-backend/src/http/reply';
 import type { SocketHub } from '@/local-backend/src/lapi/socketHub';
 import type { JsonRecord } from '@/local-backend/src/json';
 import type { BackendSettings } from '@/local-backend/src/settings';
 import type { InstallationRow } from '@/local-backend/src/store/installations';
+import type { SiteState } from '@/local-backend/src/site/siteState';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 
 /** Every reply: a status, optional texts and the action's own fields. */
@@ -46,3 +49,13 @@ export type ActionHandler = (ctx: ActionContext) => ActionReply | Promise<Action
 
 /** One module's actions, keyed "<verb>/<a>/<b>" as the app names them. */
 export type ActionFamily = Readonly<Record<string, ActionHandler>>;
+
+/** What the handler of `P` answers: the contract's reply, with the site state this backend builds. */
+export type ReplyOf<P extends EndpointPath> = EndpointReply<P, SiteState>;
+
+export type EndpointHandler<P extends EndpointPath> = (
+  ctx: ActionContext,
+) => ReplyOf<P> | EncodedJson | Promise<ReplyOf<P> | EncodedJson>;
+
+/** A family of the app's endpoints: paths of the contract only, each answering its path's reply. */
+export type EndpointFamily = { readonly [P in EndpointPath]?: EndpointHandler<P> };

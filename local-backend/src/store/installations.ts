@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
+import type { InstallationRecord } from '@/contract/endpoints';
 import type { JsonRecord } from '@/local-backend/src/json';
 import { statement } from './statements';
 
@@ -16,14 +17,7 @@ export interface InstallationRow {
 }
 
 /** The installation as the app stores it. */
-export interface InstallationRecord {
-  installation_id: string;
-  company_id: number;
-  siteuser_id: number | null;
-  release_id: string | null;
-  created: string;
-  siteuser_token?: string;
-}
+export type { InstallationRecord };
 
 export interface NewInstallation {
   companyId: number;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { PagestaticRecord } from '@/contract/endpoints';
 import { isRecord } from '@/local-backend/src/json';
 import { platformTime } from './datasetRows';
 import type { ImageInfo } from './imageInfo';
@@ -32,18 +33,7 @@ export interface PagestaticRow {
 }
 
 /** What the app gets back: `key` and `data` are what it relies on. */
-export interface PagestaticRecord {
-  id: number;
-  key: string;
-  url: string;
-  filename: string;
-  provider: string;
-  bucket: string | null;
-  mime_type: string | null;
-  size: number | null;
-  data: unknown;
-  created: string;
-}
+export type { PagestaticRecord };
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');

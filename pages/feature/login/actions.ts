@@ -184,11 +184,8 @@ export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOpt
       const { data: reply } = await proxy.fetch('post/psiteuser/set_userinfo', { avatar, nickname });
       if (failed(reply)) return alert(reply?.message);
       toast('保存成功');
-      const { data: info } = await proxy.fetch<ApiReply & { object?: LoginSiteuser }>(
-        'get/siteuser_web/get_siteuser_info_or_blank',
-        {},
-      );
-      const siteuser = info?.object?.id ? info.object : null;
+      const { data: info } = await proxy.fetch('get/siteuser_web/get_siteuser_info_or_blank', {});
+      const siteuser = info?.status === 'success' && info.object?.id ? info.object : null;
       set(ctx, { siteuser });
       await ctx.dispatch('closeAccountModal');
       if (siteuser) proxy.navigateBack();

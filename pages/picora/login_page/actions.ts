@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/core/backend/types';
+import type { ApiReply, Received } from '@/core/backend/types';
 import { isNicknameUnchosen, WECHAT_DEFAULT_NICKNAME } from '@/core/blocks/nicknames';
 import { isAbsoluteHttpUrl } from '@/core/blocks/rootUrl';
 import type { ActionContext, ActionSubscriber, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -44,6 +44,7 @@ const BACK_DELAY_MS = 500;
 const TOAST_MS = 1500;
 const PHONE = /^[0-9]{11}$/;
 const SITEUSER_INFO = 'get/siteuser_web/get_siteuser_info_or_blank';
+type SignInReply = Received<'post/capi_company_account/login'>;
 export const TERMS_FAILED = '加载失败，请安装并配置协议条款应用';
 
 /** The send-code link: the seconds left while a code is out, else its plain text. */
@@ -89,21 +90,22 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
   };
 
   const readSiteuser = async (): Promise<SiteUserRecord | null> => {
-    const { data } = await proxy.fetch<ApiReply & { object?: SiteUserRecord | null }>(SITEUSER_INFO, {});
-    return data?.object?.id ? data.object : null;
+    const { data } = await proxy.fetch(SITEUSER_INFO, {});
+    return data?.status === 'success' && data.object?.id ? data.object : null;
   };
 
-  /** Posts a sign-in form; a refusal is alerted, a token goes on to `loginByToken`. */
+  /** Takes a sign-in form's reply; a refusal is alerted, a token goes on to `loginByToken`. */
   async function signIn(
     ctx: Ctx,
-    path: string,
-    body: Record<string, unknown>,
+    sent: Promise<{ data: SignInReply }>,
     clear: Record<string, unknown>,
   ): Promise<void> {
-    const { data: reply } = await proxy.fetch(path, body);
+    const { data: reply } = await sent;
     if (refused(reply)) return alert(reply.message);
     set(ctx, clear);
-    await ctx.dispatch('loginByToken', { siteuser_token: reply?.siteuser_token });
+    await ctx.dispatch('loginByToken', {
+      siteuser_token: reply?.status === 'success' ? reply.siteuser_token : undefined,
+    });
   }
 
   // Countdown: one chain of ticks at most, and only while the page shows.
@@ -156,7 +158,8 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       tickAgree(ctx);
       const { username, password } = ctx.state;
       if (!username || !password) return alert('请填写用户名和密码');
-      await signIn(ctx, 'post/capi_company_account/login', { password, username }, { password: '' });
+      const sent = proxy.fetch('post/capi_company_account/login', { password, username });
+      await signIn(ctx, sent, { password: '' });
     }),
 
     codeLogin: guarded(true, async (ctx) => {
@@ -164,12 +167,8 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       if (!phoneOk(ctx)) return;
       const { code, username } = ctx.state;
       if (!code) return alert('请填写验证码');
-      await signIn(
-        ctx,
-        'post/capi_company_account/login_with_mobile',
-        { code, mobile: username },
-        { code: '' },
-      );
+      const sent = proxy.fetch('post/capi_company_account/login_with_mobile', { code, mobile: username });
+      await signIn(ctx, sent, { code: '' });
     }),
 
     signup: guarded(true, async (ctx) => {
@@ -179,12 +178,13 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
       if (!code) return alert('请填写验证码');
       if (!password1) return alert('请填写密码');
       if (!password2 || password2 !== password1) return alert('请重复填写密码并保证两次输入的密码一致');
-      await signIn(
-        ctx,
-        'post/capi_company_account/signup_with_mobile',
-        { code, mobile: username, password1, password2 },
-        { code: '', password1: '', password2: '' },
-      );
+      const sent = proxy.fetch('post/capi_company_account/signup_with_mobile', {
+        code,
+        mobile: username,
+        password1,
+        password2,
+      });
+      await signIn(ctx, sent, { code: '', password1: '', password2: '' });
     }),
 
     sendCode: guarded(true, async (ctx) => {
@@ -245,9 +245,7 @@ export function workflowStoreOptionsFactory(proxy: LoginPageProxy): WorkflowStor
 
     viewTerm: guarded(false, async (_ctx, payload) => {
       const kind = String(payload?.context?.eventData ?? '');
-      const { data: reply } = await proxy.fetch<ApiReply & { mobile_urls?: Record<string, unknown> }>(
-        'app/terms/terms_web.get_terms_url',
-      );
+      const { data: reply } = await proxy.fetch('app/terms/terms_web.get_terms_url');
       const url = reply?.mobile_urls?.[kind];
       // The web build hands the URL to window.open: only a real web address may go there.
       if (typeof url === 'string' && isAbsoluteHttpUrl(url)) {

@@ -1,4 +1,3 @@
-import type { ApiReply } from '@/core/backend/types';
 import { set, singleFlight, isFailure, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -70,7 +69,7 @@ export function workflowStoreOptionsFactory(
     };
     try {
       const url = String(upload.url ?? '');
-      const { data: media } = await proxy.fetch<ApiReply>('post/ptools/async_request', {
+      const { data: media } = await proxy.fetch('post/ptools/async_request', {
         url: `${url}?avinfo`,
         data: {},
         json: {},
@@ -82,10 +81,10 @@ export function workflowStoreOptionsFactory(
       const verdict = judgeMediaInfo(media);
       if (!verdict.ok) return done(verdict.message);
       const entry = videoEntry(upload, verdict.info);
-      const { data: frame } = await proxy.fetch<ApiReply>('post/ptools/upload_url_to_qiniu', {
+      const { data: frame } = await proxy.fetch('post/ptools/upload_url_to_qiniu', {
         url: `${url}?vframe/jpg/offset/0`,
       });
-      const info = (frame as { info?: UploadData } | undefined)?.info;
+      const info = frame?.status === 'success' ? frame.info : undefined;
       if (!info) return done('视频封面识别失败');
       const coverKey = String(info.key ?? '');
       set(ctx, {

@@ -1,6 +1,6 @@
 import type { ModalManagerApi } from '@/core/runtime/overlays/modalManager/types';
 import type { WeChatSdk } from '@/platform/wechat/types';
-import type { ApiEnvelope, ApiReply, InstallationRecord } from '@/core/backend/types';
+import type { ApiReply, EndpointFetch, InstallationRecord } from '@/core/backend/types';
 import type { SiteState } from '@/core/blocks/types';
 import type { AdaptedGeolocation, Coordinates } from '@/core/pages/bridge/adapters/AdaptedGeolocation';
 import { NULL, type AdaptedStorage } from '@/core/pages/bridge/adapters/AdaptedStorage';
@@ -28,7 +28,7 @@ export interface ZedodProxyDeps extends DeviceDeps {
   modal: ModalManagerApi;
   showModal(option: Record<string, unknown>): Promise<Record<string, unknown>>;
   setTabbarBadges(index: number, text: string): void;
-  fetch(path: string, data?: Record<string, unknown>): Promise<ApiEnvelope>;
+  fetch: EndpointFetch;
   appuserLogin(installation: InstallationRecord, state: SiteState): Promise<void>;
   wechat: Pick<WeChatSdk, 'isWXAppInstalled' | 'sendAuthRequest'>;
   openBrowser(url: string): Promise<unknown>;
@@ -222,10 +222,7 @@ export class ZedodProxy extends DeviceServices {
         code: auth.code,
       });
       if (reply.status === 'success') {
-        await this.deps.appuserLogin(
-          reply.installation_store as InstallationRecord,
-          reply.tabra_state as SiteState,
-        );
+        await this.deps.appuserLogin(reply.installation_store, reply.tabra_state);
       }
       return reply;
     } catch (error) {

@@ -79,7 +79,7 @@ export const wx = new ZedodProxy({
   modal: ModalManager,
   showModal: (option) => showModal(option) as unknown as Promise<Record<string, unknown>>,
   setTabbarBadges: (index, text) => setTabbarBadges({ index, text }),
-  fetch: (path, data) => Api.fetch(path, data),
+  fetch: Api.fetch,
   appuserLogin,
   wechat,
   openBrowser: (url) => WebBrowser.openBrowserAsync(url),

@@ -189,7 +189,8 @@ describe('position', () => {
 
 describe('translateLocationToGcj02', () => {
   it('ignores a success reply whose object is not a pair of numbers', async () => {
-    fetchMock.mockResolvedValue({ data: { status: 'success', object: ['x'] } });
+    // A reply the contract does not allow, as a faulty backend could send it.
+    fetchMock.mockResolvedValue({ data: { status: 'success', object: ['x'] } } as never);
     await expect(translateLocationToGcj02([1, 2])).resolves.toEqual([1, 2]);
   });
 });

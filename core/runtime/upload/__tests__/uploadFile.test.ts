@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { startTestServer, tempDir, type TestServer } from '@/local-backend/src/testing/client';
 import { showAlert } from '@/platform/alert/alert';
 import { Api } from '@/core/backend/api';
+import type { EndpointPath } from '@/contract/endpoints';
 import { cache } from '@/core/backend/cache';
 import { KEY_INSTALLATION, KEY_REGISTER } from '@/core/backend/keys';
 import { nodeFetch } from '@/core/backend/__tests__/support/nodeFetch';
@@ -85,11 +86,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The backend answers one path with an error reply; every other request goes through. */
-function answerErrorOn(path: string, message: string): void {
+function answerErrorOn(path: EndpointPath, message: string): void {
   const real = Api.fetch.bind(Api);
-  const fake = (p: string, data?: Record<string, unknown>, opts?: Parameters<typeof Api.fetch>[2]) =>
-    p === path ? Promise.resolve({ data: { status: 'error', message } }) : real(p, data, opts);
-  jest.spyOn(Api, 'fetch').mockImplementation(fake as typeof Api.fetch);
+  jest
+    .spyOn(Api, 'fetch')
+    .mockImplementation((p, ...args) =>
+      p === path ? Promise.resolve({ data: { status: 'error' as const, message } }) : real(p, ...args),
+    );
 }
 
 async function expectStored(key: string | undefined): Promise<void> {
@@ -171,7 +174,7 @@ describe('upload failures end in nothing, never a rejection', () => {
     ['aliyun_oss', 'get/aliyun_oss/create_upload_config', '文件上传配置获取失败！'],
     ['qiniu', 'post/pagestatic_admin/update_after_upload', '文件元数据更新失败！'],
     ['cos', 'post/oss/after_upload', '文件元数据更新失败！'],
-  ])('%s: %s answering an error', async (provider, path, fallback) => {
+  ] as const)('%s: %s answering an error', async (provider, path, fallback) => {
     answerErrorOn(path, '');
     await expect(uploadFile(file, provider)).resolves.toBeUndefined();
     expect(showAlert).toHaveBeenLastCalledWith('', fallback);
@@ -183,7 +186,9 @@ describe('upload failures end in nothing, never a rejection', () => {
   });
 
   it('a token reply without a token ends quietly', async () => {
-    jest.spyOn(Api, 'fetch').mockResolvedValue({ data: { status: 'success', object: { id: 1, key: 'k' } } });
+    // A reply the contract does not allow, as a faulty backend could send it.
+    const tokenless = { status: 'success', object: { id: 1, key: 'k' } };
+    jest.spyOn(Api, 'fetch').mockResolvedValue({ data: tokenless } as never);
     await expect(uploadFile(file, 'qiniu')).resolves.toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { SiteUserView } from '@/contract/endpoints';
 import { siteUsersByIds } from '@/local-backend/src/store/profiles';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 
@@ -7,14 +8,7 @@ import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 export const DEFAULT_AVATAR = '/static/notes/avatar_default.png';
 
 /** A site user as other people see it inside rows: no mobile number, no password digest. */
-export interface SiteUserView {
-  id: number;
-  nickname: string;
-  avatar: string;
-  _display_avatar: string;
-  _display_nickname: string;
-  _hide_mobile_nickname: string;
-}
+export type { SiteUserView };
 
 function maskedMobile(mobile: string | null): string {
   if (!mobile) return '';

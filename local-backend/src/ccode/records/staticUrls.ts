@@ -11,19 +11,24 @@ function isStoredPath(text: string): boolean {
   return text.charCodeAt(0) === 47 && STORED_PREFIXES.some((prefix) => text.startsWith(prefix));
 }
 
-/** A copy of `value` in which every stored path is prefixed with `origin`. */
-export function withStaticOrigin(value: unknown, origin: string): unknown {
+/** A copy of `value`, of the same shape, in which every stored path is prefixed with `origin`. */
+export function withStaticOrigin<T>(value: T, origin: string): T {
+  // Texts stay texts and records keep their members, so the copy has the value's type.
+  return expanded(value, origin) as T;
+}
+
+function expanded(value: unknown, origin: string): unknown {
   // Plain loops: this walks every reply, and the entries/fromEntries form cost a tenth of a request.
   if (typeof value === 'string') return isStoredPath(value) ? origin + value : value;
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
     const copy = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i += 1) copy[i] = withStaticOrigin(value[i], origin);
+    for (let i = 0; i < value.length; i += 1) copy[i] = expanded(value[i], origin);
     return copy;
   }
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
-    const item = withStaticOrigin((value as Record<string, unknown>)[key], origin);
+    const item = expanded((value as Record<string, unknown>)[key], origin);
     // A parsed "__proto__" member is an own field; assigning it would set the prototype instead.
     if (key === '__proto__')
       Object.defineProperty(copy, key, { value: item, enumerable: true, writable: true, configurable: true });
