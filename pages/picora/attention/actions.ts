@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
+import { isRefused, objectOf, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { AttentionProxy } from './attentionProxy';
 
@@ -141,11 +141,8 @@ export function workflowStoreOptionsFactory(proxy: AttentionProxy): WorkflowStor
       }),
 
     func13: async (ctx) => {
-      const reply = await proxy.app.run<{ object?: Record<string, unknown> }>(
-        'member_web.get_create_member',
-        {},
-      );
-      set(ctx, { userinfo: reply?.object ?? {} });
+      const reply = await proxy.app.run('member_web.get_create_member', {});
+      set(ctx, { userinfo: objectOf(reply) ?? {} });
     },
 
     func5: (_ctx, payload) => {

@@ -77,7 +77,7 @@ export function workflowStoreOptionsFactory(proxy: LogoutProxy): WorkflowStoreOp
     },
 
     func1: async (ctx: Ctx) => {
-      const result = await app.run<{ objects?: LogoutState['config'][] }>('config_admin.list', CONFIG_QUERY);
+      const result = await app.run('config_admin.list', CONFIG_QUERY);
       set(ctx, { config: result?.objects?.[0] ?? null });
     },
 

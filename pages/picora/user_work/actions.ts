@@ -1,4 +1,4 @@
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeKwargs } from '@/contract/ccode';
 import { isPicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
@@ -186,11 +186,15 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
     });
   });
 
-  function followAction(action: CcodeActionName, kwargs: (member: MemberRecord) => object, follows: boolean) {
+  function followAction<K extends 'follow_admin.create' | 'follow_admin.delete'>(
+    action: K,
+    kwargs: (member: MemberRecord) => CcodeKwargs<K>,
+    follows: boolean,
+  ) {
     const [failed, done] = follows ? ['关注失败', '关注成功'] : ['取消关注失败', '取消关注成功'];
     return singleFlight(async (ctx: Ctx) => {
       const member = ctx.state.userinfo;
-      const reply = await proxy.app.run(action, kwargs(member) as Record<string, unknown>);
+      const reply = await proxy.app.run(action, kwargs(member));
       if (isRefused(reply)) return proxy.alert('提示', failed);
       set(ctx, { userinfo: { ...structuredClone(ctx.state.userinfo), is_follow: follows } });
       proxy.showToast({ title: done, icon: 'success', duration: TOAST_MS, mask: false });

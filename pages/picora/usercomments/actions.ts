@@ -51,10 +51,7 @@ export function workflowStoreOptionsFactory(
   /** One page at the current offset; yields whether it arrived and was taken. */
   async function loadPage(ctx: Ctx): Promise<boolean> {
     const { limit, offset } = ctx.state;
-    const reply = await proxy.app.run<ReceivedPage | { status: 'error'; message?: string }>(
-      'comments_web.comments_to_me',
-      { limit, offset, filters: {} },
-    );
+    const reply = await proxy.app.run('comments_web.comments_to_me', { limit, offset, filters: {} });
     if (isRefused(reply)) {
       alertRefusal(reply);
       return false;
