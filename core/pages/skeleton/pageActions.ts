@@ -81,6 +81,12 @@ export function objectOf<O>(reply: { status: 'success'; object: O } | RefusedRep
   return isRefused(reply) ? undefined : reply?.object;
 }
 
+/** The rows of a list result; none for a refusal or a result without rows. */
+export function rowsOf<Row>(reply: { objects: Row[] } | RefusedReply | null | undefined): Row[] {
+  if (!reply || isRefused(reply)) return [];
+  return Array.isArray(reply.objects) ? reply.objects : [];
+}
+
 /** A count in the data of the row a result carries (`like_count`), or undefined when it has none. */
 export function rowCount(reply: unknown, field: string): number | undefined {
   const row = isRecord(reply) ? reply.object : undefined;

@@ -57,7 +57,7 @@ export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStor
         order_by: [],
       });
       if (!Array.isArray(reply?.objects) || !reply.meta) return;
-      const objects = reply.objects as ChargeOrder[];
+      const objects: ChargeOrder[] = reply.objects;
       if (reply.meta.offset === 0) set(ctx, { items: objects });
       else ctx.commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
       if (objects.length < ctx.state.query.limit) set(ctx, { reachBottom: true });

@@ -56,7 +56,7 @@ export function workflowStoreOptionsFactory(
       alertRefusal(reply);
       return false;
     }
-    const page = reply as ReceivedPage;
+    const page: ReceivedPage = reply;
     // A later page merges by id: a show reloads the page at the current offset, and a
     // refresh may land between a load-more and its reply, so no row may stand twice.
     if (page.meta.offset === 0) set(ctx, { items: page.objects });

@@ -102,7 +102,7 @@ export function workflowStoreOptionsFactory(proxy: VipchargeProxy): WorkflowStor
           order_by: ['data__price__float'],
         });
         if (!Array.isArray(reply?.objects)) throw new Error('product list without objects');
-        const objects = reply.objects as ChargeProduct[];
+        const objects: ChargeProduct[] = reply.objects;
         set(ctx, {
           items: objects,
           activeItem: objects[0] ?? null,
