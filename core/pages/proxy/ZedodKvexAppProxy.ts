@@ -1,5 +1,6 @@
 import type { CcodeActionName, CcodeKwargs, CcodeResult } from '@/contract/ccode';
 import { Api } from '@/core/backend/api';
+import { LOGIN_PAGE } from '@/core/blocks/pageManifest';
 import { connectSocket as openCcodeSocket, type SocketTask } from '@/core/runtime/websocket/connectSocket';
 import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
 import {
@@ -72,7 +73,7 @@ export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwne
 
   wxGotoLogin(options?: unknown): void {
     console.log('kvex.app.wxGotoLogin', options ?? {});
-    this.kvex.goToHref('feature-login');
+    this.kvex.goToHref(LOGIN_PAGE.id);
   }
 
   /** The sign-in gate: true for a signed-in user; otherwise opens the login page and yields false. */
