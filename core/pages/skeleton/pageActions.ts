@@ -168,7 +168,9 @@ export function tracedActions<C extends { state: unknown }, P = HandlerPayload>(
 }
 
 /** No result at all, or a refusal: what the write pages treat as failed. */
-export function isFailure<R>(reply: R): reply is Extract<R, RefusedReply | null | undefined> {
+export function isFailure<R extends object | null | undefined>(
+  reply: R,
+): reply is Extract<R, RefusedReply | null | undefined> {
   return !reply || isRefused(reply);
 }
 
