@@ -78,7 +78,10 @@ type NoteFlags = {
   with_is_siteuser_like?: boolean;
   with_is_siteuser_star?: boolean;
 };
-type NoteRow = DatasetRow & { follow_type?: string; is_siteuser_like?: boolean; is_siteuser_star?: boolean };
+/** The viewer's own marks on a note: "self", "followed" or "follow" for its author, their like and star. */
+type NoteMarks = { follow_type: string; is_siteuser_like: boolean; is_siteuser_star: boolean };
+/** A listed note, with the marks its list was asked for. */
+type NoteRow = DatasetRow & Partial<NoteMarks>;
 
 interface Action<K, R> {
   kwargs: K;
@@ -172,7 +175,7 @@ export interface CcodeContract {
   'notes_web.delete': Action<{ notes_uuid: string }, Removed>;
   'notes_web.detail': Action<
     { uuid: string },
-    Done<{ object: DatasetRow; siteuser: unknown; summary: Record<string, unknown> }> | Refusal
+    Done<{ object: DatasetRow & NoteMarks; siteuser: unknown; summary: NoteMarks }> | Refusal
   >;
   'notes_web.list_follows': Action<
     { type?: string; limit?: number; offset?: number } & NoteFlags,
@@ -197,7 +200,8 @@ export interface CcodeContract {
   >;
   'userprofile_web.userprofile_summary': Action<
     { current_siteuser_id: Id },
-    Done<{ object: DatasetRow; summary: { notes: DatasetRow[]; follow_type: unknown } }> | Refusal
+    | Done<{ object: DatasetRow; summary: { notes: DatasetRow[]; follow_type: NoteMarks['follow_type'] } }>
+    | Refusal
   >;
   'version_web.get_new_version': Action<NoArgs, Done<{ object: null }>>;
 }
