@@ -99,5 +99,10 @@ export function isPicoraSlug(text: unknown): text is PicoraSlug {
   return typeof text === 'string' && Object.prototype.hasOwnProperty.call(PICORA_PAGES, text);
 }
 
+/** The model's sign-in page: outside the group, with a native screen of its own. */
+export const LOGIN_PAGE = { id: 'feature-login', ...native('登录注册') } as const;
+
+export type LoginPageId = typeof LOGIN_PAGE.id;
+
 /** The page a composition camera hands its photo to when its page names none. */
 export const CAMERA_PHOTO_PAGE: PicoraPageId = picoraPageId('camerac2preview');

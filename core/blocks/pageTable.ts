@@ -1,4 +1,11 @@
-import { picoraPageId, PICORA_PAGES, PICORA_SLUGS, type PageKind, type PicoraSlug } from './pageManifest';
+import {
+  LOGIN_PAGE,
+  picoraPageId,
+  PICORA_PAGES,
+  PICORA_SLUGS,
+  type PageKind,
+  type PicoraSlug,
+} from './pageManifest';
 import type { NavigationBarTextStyle, PageId } from './types';
 
 export type { PageKind };
@@ -27,7 +34,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   ['feature-header', 'web', '公共头部'],
   ['feature-home', 'web', '个人中心首页'],
   ['feature-invitation', 'web', '我的邀请'],
-  ['feature-login', 'native', '登录注册'],
+  [LOGIN_PAGE.id, LOGIN_PAGE.kind, LOGIN_PAGE.title],
   ['feature-member', 'web', '会员卡中心'],
   ['feature-notice', 'web', '通知中心'],
   ['feature-search', 'web', '搜索页面'],

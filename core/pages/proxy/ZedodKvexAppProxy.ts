@@ -1,5 +1,6 @@
 import type { CcodeActionName, CcodeKwargs, CcodeResult } from '@/contract/ccode';
 import { Api } from '@/core/backend/api';
+import { LOGIN_PAGE } from '@/core/blocks/pageManifest';
 import { connectSocket as openCcodeSocket, type SocketTask } from '@/core/runtime/websocket/connectSocket';
 import type { GoToHrefOptions, PageHref } from '@/core/pages/href';
 import {
@@ -21,6 +22,12 @@ import { ZedodBridgeProxy } from './ZedodBridgeProxy';
 
 /** Names this native runtime; pages compare it with the mini-program's "kvexapp_kvexapp". */
 export const ZEDOD_RUNTIME = 'kvexapp_zedod';
+
+/** What follows an action's name: its arguments, left out only where the action needs none. */
+type RunArgs<K extends CcodeActionName> =
+  Record<never, never> extends CcodeKwargs<K>
+    ? [kwargs?: CcodeKwargs<K>, options?: RunOptions]
+    : [kwargs: CcodeKwargs<K>, options?: RunOptions];
 
 function failRun(name: string, reply: ReceivedReply): never {
   console.error(`Ccode ${name} error: ${reply.message ?? ''}`);
@@ -66,7 +73,7 @@ export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwne
 
   wxGotoLogin(options?: unknown): void {
     console.log('kvex.app.wxGotoLogin', options ?? {});
-    this.kvex.goToHref('feature-login');
+    this.kvex.goToHref(LOGIN_PAGE.id);
   }
 
   /** The sign-in gate: true for a signed-in user; otherwise opens the login page and yields false. */
@@ -83,15 +90,16 @@ export class ZedodKvexAppProxy extends RuntimeApiBase implements BridgeProxyOwne
   }
 
   /**
-   * Runs a backend action and yields its result; a reply other than "success" fails the call. The
-   * result is the action's own type; a page that reads a narrower shape of it may name that as `T`.
+   * Runs a backend action and yields its result as the contract types it; a reply other than
+   * "success" fails the call. A page that reads a narrower shape narrows this result itself.
    */
-  async run<T = never, K extends CcodeActionName = CcodeActionName>(
+  async run<K extends CcodeActionName>(
     action: K | `${K}?${string}`,
-    kwargs: CcodeKwargs<K> = {},
-    { params = {}, useUnionApi = false }: RunOptions = {},
-  ): Promise<[T] extends [never] ? CcodeResult<K> : T> {
-    type Result = [T] extends [never] ? CcodeResult<K> : T;
+    ...[given, options]: RunArgs<K>
+  ): Promise<CcodeResult<K>> {
+    type Result = CcodeResult<K>;
+    const kwargs = given ?? {};
+    const { params = {}, useUnionApi = false } = options ?? {};
     const { name, query } = splitActionName(action);
     const papp_slug = useUnionApi ? unionSlug(query) : '';
     if (papp_slug) {

@@ -1,4 +1,6 @@
 import type { ActionContext, StateRecord } from '@/core/pages/store';
+import type { Id } from '@/contract/ccode';
+import { isRecord } from '@/core/pages/store/isFunction';
 import type { PageProxyOf } from './pageProxy';
 import { traced } from './traceLine';
 import type { HandlerPayload } from './types';
@@ -74,6 +76,24 @@ export function isRefused(reply: unknown): reply is RefusedReply {
   return typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 'error';
 }
 
+/** The row a single-row result carries, or undefined when the action refused. */
+export function objectOf<O>(reply: { status: 'success'; object: O } | RefusedReply): O | undefined {
+  return isRefused(reply) ? undefined : reply?.object;
+}
+
+/** The rows of a list result; none for a refusal or a result without rows. */
+export function rowsOf<Row>(reply: { objects: Row[] } | RefusedReply | null | undefined): Row[] {
+  if (!reply || isRefused(reply)) return [];
+  return Array.isArray(reply.objects) ? reply.objects : [];
+}
+
+/** A count in the data of the row a result carries (`like_count`), or undefined when it has none. */
+export function rowCount(reply: unknown, field: string): number | undefined {
+  const row = isRecord(reply) ? reply.object : undefined;
+  const value = isRecord(row) && isRecord(row.data) ? row.data[field] : undefined;
+  return typeof value === 'number' ? value : undefined;
+}
+
 /** The alert of a refusal: the reply's message, or the generic text when it has none. */
 export function alertRefusal(proxy: Pick<PageAppProxy, 'alert'>, reply: { message?: unknown }): void {
   proxy.alert('提示', refusalText(reply));
@@ -100,12 +120,12 @@ type ModalOption = Parameters<PageAppProxy['showModal']>[0];
  */
 export async function submitFollow(
   proxy: PageAppProxy,
-  toSiteuserId: unknown,
+  toSiteuserId: Id | undefined,
   confirmFirst?: ModalOption,
 ): Promise<boolean> {
   if (!(await proxy.app.wxLogin())) return false;
   if (confirmFirst && !(await proxy.showModal(confirmFirst)).confirm) return false;
-  const reply = await proxy.app.run<{ status?: string; message?: string }>('follows_web.submit_follows', {
+  const reply = await proxy.app.run('follows_web.submit_follows', {
     to_siteuser_id: toSiteuserId,
   });
   if (isRefused(reply)) {
@@ -114,6 +134,11 @@ export async function submitFollow(
   }
   proxy.showToast({ title: String(reply?.message ?? ''), icon: 'success', duration: TOAST_MS });
   return true;
+}
+
+/** An id an event carries, or undefined when it carries none. */
+export function idOf(value: unknown): Id | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** A whole number from a route query value; `fallback` when it is absent, empty or not a number. */
@@ -143,7 +168,9 @@ export function tracedActions<C extends { state: unknown }, P = HandlerPayload>(
 }
 
 /** No result at all, or a refusal: what the write pages treat as failed. */
-export function isFailure(reply: unknown): boolean {
+export function isFailure<R extends object | null | undefined>(
+  reply: R,
+): reply is Extract<R, RefusedReply | null | undefined> {
   return !reply || isRefused(reply);
 }
 

@@ -1,7 +1,16 @@
 import type { ApiReply } from '@/core/backend/types';
 import { isNicknameUnchosen } from '@/core/blocks/nicknames';
 import type { ActionContext, ActionSubscriber, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { set, singleFlight, eventValue } from '@/core/pages/skeleton/pageActions';
+import { isRecord } from '@/core/pages/store/isFunction';
+import {
+  eventValue,
+  isFailure,
+  isRefused,
+  objectOf,
+  refusalText,
+  set,
+  singleFlight,
+} from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { LoginProxy } from './loginProxy';
 import { maskTokens, randomPassword } from './secrets';
@@ -99,10 +108,8 @@ export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOpt
     if (!MOBILE.test(username ?? '')) return alert('请输入11位手机号');
     if (!code) return alert('请填写验证码');
     const mobile = username as string;
-    const have = await proxy.app.run<ApiReply & { is_regist?: boolean }>('userinfo_web.have_mobile', {
-      mobile,
-    });
-    if (failed(have)) return alert(have?.message);
+    const have = await proxy.app.run('userinfo_web.have_mobile', { mobile });
+    if (isFailure(have)) return alert(have?.message);
     let reply: ApiReply;
     if (have?.is_regist) {
       ({ data: reply } = await proxy.fetch('post/capi_company_account/login_with_mobile', { code, mobile }));
@@ -224,14 +231,13 @@ export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOpt
         await ctx.dispatch('func4');
       },
       async func19(ctx: Ctx) {
-        const result = await proxy.app.run<{ object?: unknown }>('config_web.get', {});
+        const result = await proxy.app.run('config_web.get', {});
         set(ctx, { config: result?.object ?? null });
       },
       async func2(ctx: Ctx) {
-        const result = await proxy.app.run<{
-          object?: { data?: { siteuser_id__toone?: LoginSiteuser | null } };
-        }>('member_web.get_create_member', {});
-        const siteuser = result?.object?.data?.siteuser_id__toone ?? null;
+        const result = await proxy.app.run('member_web.get_create_member', {});
+        const toone = objectOf(result)?.data?.siteuser_id__toone;
+        const siteuser: LoginSiteuser | null = isRecord(toone) ? toone : null;
         set(ctx, { siteuser });
         if (siteuser && isNicknameUnchosen(siteuser.nickname)) {
           set(ctx, { showAccountModal: true });
@@ -239,8 +245,8 @@ export function workflowStoreOptionsFactory(proxy: LoginProxy): WorkflowStoreOpt
         }
       },
       async func12(ctx: Ctx) {
-        const result = await proxy.app.run<ApiReply & { object?: unknown }>('config_web.get', {});
-        if (result?.status === 'error') return alert(result.message);
+        const result = await proxy.app.run('config_web.get', {});
+        if (isRefused(result)) return alert(refusalText(result));
         set(ctx, { config: result?.object ?? null });
       },
       func4(ctx: Ctx) {

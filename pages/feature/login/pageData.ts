@@ -1,10 +1,11 @@
 import { API_URL } from '@/core/blocks/buildConstants';
+import { LOGIN_PAGE } from '@/core/blocks/pageManifest';
 import { getSetting } from '@/core/blocks/settings';
 import type { PageId } from '@/core/blocks/types';
 import { ctxReader } from '@/core/pages/skeleton/ctxReader';
 import { picoraPageData } from '@/pages/picora/shared/picoraPageData';
 
-export const PAGE_ID: PageId = 'feature-login';
+export const PAGE_ID: PageId = LOGIN_PAGE.id;
 
 const ASSETS = `u/${getSetting('APP_COMPANY_NICKNAME')}/login`;
 

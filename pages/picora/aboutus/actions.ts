@@ -1,4 +1,3 @@
-import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import type { AboutUsProxy } from './aboutUsProxy';
@@ -11,6 +10,7 @@ export interface AboutUsState extends StateRecord {
 }
 
 type Ctx = ActionContext<AboutUsState>;
+type Load = 'version_web.get_new_version' | 'config_web.get' | 'member_web.get_create_member';
 
 const TITLES = {
   onShow: [1, '页面显示'],
@@ -24,11 +24,11 @@ export function workflowStoreOptionsFactory(proxy: AboutUsProxy): WorkflowStoreO
   const { app } = proxy;
   /** One load: its result's `object` into `field`; a refusal carries none and changes nothing. */
   const load =
-    (action: CcodeActionName, field: keyof AboutUsState & string): PageAction<AboutUsState> =>
+    (action: Load, field: keyof AboutUsState & string): PageAction<AboutUsState> =>
     async (ctx) => {
-      const result = await app.run<{ status?: string; object?: unknown }>(action, {});
-      if (result?.status === 'error') return;
-      set(ctx, { [field]: result?.object ?? null });
+      const result = await app.run(action, {});
+      if (result.status === 'error') return;
+      set(ctx, { [field]: result.object ?? null });
     };
 
   const actions: Record<string, PageAction<AboutUsState>> = {

@@ -37,17 +37,15 @@ export function workflowStoreOptionsFactory(proxy: ArticleProxy): WorkflowStoreO
   const load: Action = async (ctx) => {
     const asked = proxy.query.uuid;
     const uuid = typeof asked === 'string' && asked ? asked : getSetting('APP_DEFAULT_ARTICLE_UUID');
-    const reply = await app.run<{ status?: string; message?: string; object?: ArticleRecord | null }>(
-      'article_admin.list_items',
-      { uuid },
-    );
+    const reply = await app.run('article_admin.list_items', { uuid });
     if (reply?.status === 'error') {
       proxy.alert('提示', reply.message || '操作错误！');
       return;
     }
     const tutorial = reply?.object ?? null;
     set(ctx, { current_work: tutorial });
-    const first = tutorial?.data?.tomany__article__category_uuid?.[0];
+    const sections = tutorial?.data?.tomany__article__category_uuid;
+    const first: unknown = Array.isArray(sections) ? sections[0] : undefined;
     if (first) set(ctx, { activework: first });
   };
 

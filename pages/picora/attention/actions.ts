@@ -1,5 +1,6 @@
+import type { CcodeResult } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
+import { isRefused, objectOf, rowsOf, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { AttentionProxy } from './attentionProxy';
 
@@ -32,9 +33,8 @@ type Action = (ctx: Ctx, payload: HandlerPayload) => unknown;
 const TOAST_MS = 1500;
 const LOADING = { title: '正在获取列表', mask: false };
 
-const totalOf = (reply: unknown) =>
-  Number((reply as { meta?: { total_count?: unknown } }).meta?.total_count ?? 0);
-const objectsOf = (reply: unknown) => (reply as { objects: FollowRow[] }).objects;
+const totalOf = (reply: CcodeResult<'follow_admin.get_fans_nums'>) =>
+  isRefused(reply) ? 0 : Number(reply?.meta?.total_count ?? 0);
 
 /** The follows (and, with `current_tab` "fans", the fans) list; flags belong to one screen. */
 export function workflowStoreOptionsFactory(proxy: AttentionProxy): WorkflowStoreOptions<AttentionState> {
@@ -57,7 +57,7 @@ export function workflowStoreOptionsFactory(proxy: AttentionProxy): WorkflowStor
     if (ctx.state.current_tab === 'follow') return (await ctx.dispatch('func1')) === true;
     set(ctx, { nums: totalOf(await proxy.app.run('follow_admin.get_fans_nums', {})) });
     const reply = await proxy.app.run('follow_admin.get_fans', { limit, offset });
-    addPage(ctx, objectsOf(reply), 'from_member_uuid__toone', false);
+    addPage(ctx, rowsOf(reply), 'from_member_uuid__toone', false);
     return true;
   }
 
@@ -121,7 +121,7 @@ export function workflowStoreOptionsFactory(proxy: AttentionProxy): WorkflowStor
         filters: {},
         order_by: [],
       });
-      addPage(ctx, objectsOf(reply), 'to_member_uuid__toone', true);
+      addPage(ctx, rowsOf(reply), 'to_member_uuid__toone', true);
       return true;
     },
 
@@ -141,11 +141,8 @@ export function workflowStoreOptionsFactory(proxy: AttentionProxy): WorkflowStor
       }),
 
     func13: async (ctx) => {
-      const reply = await proxy.app.run<{ object?: Record<string, unknown> }>(
-        'member_web.get_create_member',
-        {},
-      );
-      set(ctx, { userinfo: reply?.object ?? {} });
+      const reply = await proxy.app.run('member_web.get_create_member', {});
+      set(ctx, { userinfo: objectOf(reply) ?? {} });
     },
 
     func5: (_ctx, payload) => {

@@ -93,10 +93,7 @@ export function workflowStoreOptionsFactory(proxy: CameraPageProxy): WorkflowSto
       await ctx.dispatch('loadGuideStep');
     },
     loadGuideStep: async (ctx: Ctx) => {
-      const result = await proxy.app.run<{ status?: string; message?: unknown; objects?: GuideStep[] }>(
-        'guide_admin.list',
-        GUIDE_QUERY,
-      );
+      const result = await proxy.app.run('guide_admin.list', GUIDE_QUERY);
       console.log('guide_admin.list', result);
       if (isRefused(result)) return proxy.alert('提示', refusalText(result));
       const objects = Array.isArray(result?.objects) ? result.objects : [];

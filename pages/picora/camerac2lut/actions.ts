@@ -30,10 +30,6 @@ export interface Camerac2lutState extends StateRecord {
 
 type Ctx = ActionContext<Camerac2lutState>;
 
-interface FilterRow {
-  data?: { name?: unknown; url?: unknown };
-}
-
 export const FILTER_QUERY = { aggs: {}, limit: 100, offset: 0, filters: {}, order_by: [] };
 
 const TITLES = {
@@ -80,10 +76,7 @@ export function workflowStoreOptionsFactory(
       await ctx.dispatch('processImage');
     },
     getFilters: async () => {
-      const result = await proxy.app.run<{ status?: string; message?: unknown; objects?: FilterRow[] }>(
-        'photo_filter_admin.list',
-        FILTER_QUERY,
-      );
+      const result = await proxy.app.run('photo_filter_admin.list', FILTER_QUERY);
       console.log('photo_filter_admin.list', result);
       if (isRefused(result)) return proxy.alert('提示', refusalText(result));
       filters = (result?.objects ?? []).map((row) => ({

@@ -38,11 +38,6 @@ type Ctx = ActionContext<ChargelogState>;
 
 const PAGE_SIZE = 10;
 
-interface OrderList {
-  objects?: unknown;
-  meta?: { offset?: number };
-}
-
 /** The records page's state and actions; the load guard belongs to one screen. */
 export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStoreOptions<ChargelogState> {
   let loading = false;
@@ -54,7 +49,7 @@ export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStor
     loading = true;
     try {
       if (offset !== ctx.state.query.offset) set(ctx, { 'query.offset': offset });
-      const reply = await proxy.app.run<OrderList>('order_admin.list', {
+      const reply = await proxy.app.run('order_admin.list', {
         aggs: {},
         limit: ctx.state.query.limit,
         offset,
@@ -62,7 +57,7 @@ export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStor
         order_by: [],
       });
       if (!Array.isArray(reply?.objects) || !reply.meta) return;
-      const objects = reply.objects as ChargeOrder[];
+      const objects: ChargeOrder[] = reply.objects;
       if (reply.meta.offset === 0) set(ctx, { items: objects });
       else ctx.commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
       if (objects.length < ctx.state.query.limit) set(ctx, { reachBottom: true });
@@ -92,10 +87,7 @@ export function workflowStoreOptionsFactory(proxy: ChargelogProxy): WorkflowStor
         await ctx.dispatch('loadItems');
       },
       loadUserInfo: async (ctx: Ctx) => {
-        const reply = await proxy.app.run<{ status?: string; message?: unknown; object?: ChargeMember }>(
-          'member_web.get_create_member',
-          {},
-        );
+        const reply = await proxy.app.run('member_web.get_create_member', {});
         if (isRefused(reply)) return alertRefusal(proxy, reply);
         set(ctx, { member: reply?.object ?? null });
       },

@@ -1,12 +1,14 @@
 import { Keyboard, Platform } from 'react-native';
 
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeActionName, CcodeKwargs } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   createShownWatch,
   deepCopy,
   eventText,
   delay,
+  objectOf,
+  rowCount,
   set,
   singleFlight,
 } from '@/core/pages/skeleton/pageActions';
@@ -66,9 +68,20 @@ export interface KeyboardKit {
   dismiss(): void;
 }
 
-interface Toggle {
-  run: CcodeActionName;
-  kwargs: (work: DetailWork) => Record<string, unknown>;
+type ToggleAction =
+  | 'like_admin.create'
+  | 'like_admin.delete'
+  | 'collection_admin.create'
+  | 'collection_admin.delete'
+  | 'follow_admin.create'
+  | 'follow_admin.delete';
+
+// Each rule's arguments are checked against its own action.
+type Toggle = { [K in ToggleAction]: ToggleRule<K> }[ToggleAction];
+
+interface ToggleRule<K extends CcodeActionName> {
+  run: K;
+  kwargs: (work: DetailWork) => CcodeKwargs<K>;
   flag: 'is_like' | 'is_collection' | 'is_follow';
   value: boolean;
   count?: 'like_count' | 'collection_count';
@@ -168,14 +181,11 @@ export function workflowStoreOptionsFactory(
       if (!(await app.wxLogin())) return;
       const work = ctx.state.current_work;
       if (!work) return;
-      const reply = await app.run<{ status?: string; object?: { data?: Record<string, number> } }>(
-        rule.run,
-        rule.kwargs(work),
-      );
+      const reply = await app.run(rule.run, rule.kwargs(work));
       if (reply?.status === 'error') return alert(rule.failure);
       const copy = deepCopy(work);
       copy[rule.flag] = rule.value;
-      if (rule.count) copy.data[rule.count] = reply?.object?.data?.[rule.count];
+      if (rule.count) copy.data[rule.count] = rowCount(reply, rule.count);
       set(ctx, { current_work: copy });
       toast(rule.success);
     });
@@ -184,17 +194,14 @@ export function workflowStoreOptionsFactory(
   const send = singleFlight(async (ctx: Ctx) => {
     const work = ctx.state.current_work;
     if (!work) return;
-    const reply = await app.run<unknown>('comment_admin.create', {
+    const reply = await app.run('comment_admin.create', {
       dynamic_id: work.id,
       parent_uuid: '',
       dynamic_uuid: work.uuid,
       comment_content: ctx.state.comment,
     });
-    if (!Array.isArray(reply)) {
-      const message = (reply as { message?: string } | null)?.message;
-      return alert(message || '评论失败');
-    }
-    const [made, counted] = reply as [{ objects?: WorkComment[] }, { object?: DetailWork }];
+    if (!Array.isArray(reply)) return alert(reply?.message || '评论失败');
+    const [made, counted] = reply;
     toast('评论成功！');
     const comment = made?.objects?.[0];
     if (comment) {
@@ -206,7 +213,7 @@ export function workflowStoreOptionsFactory(
       });
     }
     const copy = deepCopy(ctx.state.current_work ?? work);
-    copy.data.comment_count = counted?.object?.data?.comment_count;
+    copy.data.comment_count = rowCount(counted, 'comment_count');
     set(ctx, { current_work: copy });
     await ctx.dispatch('func5');
     set(ctx, { comment: '' });
@@ -250,7 +257,7 @@ export function workflowStoreOptionsFactory(
       cancelColor: '#000000',
     });
     if (!answer?.confirm) return;
-    const reply = await app.run<{ status?: string; message?: string }>('dynamic_admin.delete', {
+    const reply = await app.run('dynamic_admin.delete', {
       id: ctx.state.current_work?.id,
     });
     set(ctx, { deleteWinShow: false });
@@ -273,10 +280,7 @@ export function workflowStoreOptionsFactory(
     loadItem: async (ctx) => {
       const raw = proxy.query.id;
       const id = raw === undefined || raw === null || raw === '' ? undefined : parseInt(String(raw), 10);
-      const reply = await app.run<{ object?: DetailWork | null }>(
-        'dynamic_web.detail',
-        id === undefined ? {} : { id },
-      );
+      const reply = await app.run('dynamic_web.detail', id === undefined ? {} : { id });
       const work = reply?.object ?? null;
       set(ctx, { current_work: work, item: work });
     },
@@ -284,12 +288,12 @@ export function workflowStoreOptionsFactory(
       // No work (unknown or deleted id): nothing to load, the list stays as it was.
       const work = ctx.state.item as DetailWork | null;
       if (!work) return;
-      const reply = await app.run<{ objects?: WorkComment[] }>('dynamic_web.comments', { uuid: work.uuid });
-      const comments = reply?.objects ?? [];
+      const reply = await app.run('dynamic_web.comments', { uuid: work.uuid });
+      const comments: WorkComment[] = reply?.objects ?? [];
       for (const comment of comments) {
         comment.is_unfold = false;
         comment.reply_list = [];
-        const replies = await app.run<{ objects?: unknown[] }>('comment_web.list', {
+        const replies = await app.run('comment_web.list', {
           aggs: {},
           limit: 0,
           offset: 0,
@@ -301,8 +305,8 @@ export function workflowStoreOptionsFactory(
       set(ctx, { comment_list: comments });
     },
     func25: async (ctx) => {
-      const reply = await app.run<{ object?: DetailState['member'] }>('member_web.get_create_member', {});
-      set(ctx, { member: reply?.object });
+      const reply = await app.run('member_web.get_create_member', {});
+      set(ctx, { member: objectOf(reply) });
     },
     func6: send,
     func5: (ctx) => set(ctx, { show_popup: false }),

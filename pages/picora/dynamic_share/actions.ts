@@ -1,8 +1,8 @@
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeActionName, CcodeKwargs, CcodeResult, Refusal } from '@/contract/ccode';
 import type { NativeVideoHandle, VideoPlaybackStatus } from '@/core/loomix/components/NativeVideo';
 import type { PagerViewHandle } from '@/core/loomix/components/pagerTypes';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { deepCopy, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { deepCopy, objectOf, rowCount, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { FeedProxy } from './feedProxy';
 
@@ -77,17 +77,6 @@ export const TABS: FeedState['tabs'] = [
 ];
 const TOAST_MS = 1500;
 
-interface ListReply {
-  objects?: WorkCard[];
-}
-interface MarkRow {
-  data?: { dynamic_uuid?: string; to_member_uuid?: string };
-}
-interface CountReply {
-  status?: string;
-  object?: { data?: { like_count?: number; collection_count?: number } };
-}
-
 const context = (payload: HandlerPayload | undefined) => (payload?.context ?? {}) as Record<string, unknown>;
 const authorOf = (card: WorkCard): MemberRef => card.data.member_uuid__toone ?? {};
 
@@ -103,10 +92,22 @@ export function prepareCard(work: WorkCard, random: () => number = Math.random):
   });
 }
 
-interface CardAction {
-  run: CcodeActionName;
-  kwargs: (card: WorkCard) => Record<string, unknown>;
-  change: (card: WorkCard, reply: CountReply) => void;
+type CardActionName =
+  | 'like_web.create'
+  | 'like_web.delete'
+  | 'collection_web.create'
+  | 'collection_web.delete'
+  | 'follow_admin.create'
+  | 'follow_admin.delete';
+type CardReply = Exclude<CcodeResult<CardActionName>, Refusal>;
+
+// Each rule's arguments are checked against its own action.
+type CardAction = { [K in CardActionName]: CardRule<K> }[CardActionName];
+
+interface CardRule<K extends CcodeActionName> {
+  run: K;
+  kwargs: (card: WorkCard) => CcodeKwargs<K>;
+  change: (card: WorkCard, reply: CardReply) => void;
   failure: string;
   success: string;
 }
@@ -119,9 +120,9 @@ const markKey = (card: WorkCard) => ({ id: card.id, uuid: card.uuid });
 /** The card change of a like or collection reply: the flag as asked, the count the backend returns. */
 const markChange =
   (flag: 'is_like' | 'is_collection', count: 'like_count' | 'collection_count', on: boolean) =>
-  (card: WorkCard, reply: CountReply) => {
+  (card: WorkCard, reply: CardReply) => {
     card[flag] = on;
-    card.data[count] = reply.object?.data?.[count];
+    card.data[count] = rowCount(reply, count);
   };
 
 /** The six card actions: like, unlike, collect, uncollect, follow, unfollow. */
@@ -205,15 +206,12 @@ export function workflowStoreOptionsFactory(proxy: FeedProxy): WorkflowStoreOpti
     if (userId) {
       const uuids = cards.map((card) => card.uuid);
       const authors = cards.map((card) => authorOf(card).uuid);
-      const likes = await app.run<{ objects?: MarkRow[] }>(
-        'like_admin.list',
-        listQuery(0, 0, { data__dynamic_uuid__in: uuids }),
-      );
-      const collections = await app.run<{ objects?: MarkRow[] }>(
+      const likes = await app.run('like_admin.list', listQuery(0, 0, { data__dynamic_uuid__in: uuids }));
+      const collections = await app.run(
         'collection_admin.list',
         listQuery(0, 0, { data__dynamic_uuid__in: uuids }),
       );
-      const follows = await app.run<{ objects?: MarkRow[] }>(
+      const follows = await app.run(
         'follow_admin.list',
         listQuery(0, 0, { data__to_member_uuid__in: authors }),
       );
@@ -240,7 +238,7 @@ export function workflowStoreOptionsFactory(proxy: FeedProxy): WorkflowStoreOpti
     try {
       if (ctx.state.current_tab === 'follow' && !(await app.wxLogin())) return;
       const { limit, offset, current_tab } = ctx.state;
-      const reply = await app.run<ListReply>(
+      const reply = await app.run(
         'dynamic_web.list',
         listQuery(limit, offset, { data__type: current_tab, data__state: 'public' }),
       );
@@ -314,14 +312,14 @@ export function workflowStoreOptionsFactory(proxy: FeedProxy): WorkflowStoreOpti
       if (!(await app.wxLogin())) return;
       const card = context(payload).eventData as WorkCard;
       const index = Number(context(payload).eventData2);
-      const reply = await app.run<CountReply>(rule.run, rule.kwargs(card));
+      const reply = await app.run(rule.run, rule.kwargs(card));
       if (reply?.status === 'error') {
         proxy.alert('提示', rule.failure);
         return;
       }
       const list = deepCopy(ctx.state.work_list);
       if (!list[index] || list[index].id !== card.id) return;
-      rule.change(list[index], reply ?? {});
+      rule.change(list[index], reply);
       set(ctx, { work_list: list });
       proxy.showToast({ title: rule.success, duration: TOAST_MS });
     });
@@ -354,8 +352,8 @@ export function workflowStoreOptionsFactory(proxy: FeedProxy): WorkflowStoreOpti
       set(ctx, { ready: true });
     },
     onShow: async (ctx) => {
-      const reply = await app.run<{ object?: FeedState['userinfo'] }>('member_web.get_create_member', {});
-      set(ctx, { userinfo: reply?.object ?? {} });
+      const reply = await app.run('member_web.get_create_member', {});
+      set(ctx, { userinfo: objectOf(reply) ?? {} });
     },
     func5: loadPage,
     func15: reset,

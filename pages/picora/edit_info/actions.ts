@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefused, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
+import { isRefused, objectOf, set, tracedActions, type PageAction } from '@/core/pages/skeleton/pageActions';
 import type { EditInfoProxy } from './editInfoProxy';
 
 /** The member row as profile editing reads it. */
@@ -83,8 +83,8 @@ export function workflowStoreOptionsFactory(proxy: EditInfoProxy): WorkflowStore
     },
 
     func1: async (ctx: Ctx) => {
-      const result = await app.run<{ object?: MemberRow }>('member_admin.get_user_info_new', {});
-      set(ctx, { userinfo: result?.object ?? {} });
+      const result = await app.run('member_admin.get_user_info_new', {});
+      set(ctx, { userinfo: objectOf(result) ?? {} });
     },
 
     func2: picture('avatar', '头像修改失败！'),

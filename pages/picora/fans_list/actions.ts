@@ -30,13 +30,6 @@ export interface FansListState extends StateRecord {
   ready: boolean;
 }
 
-interface ListReply {
-  status?: string;
-  message?: string;
-  objects?: FollowRecord[];
-  meta?: { offset?: number };
-}
-
 type Ctx = ActionContext<FansListState>;
 
 const REFRESH_HOLD_MS = 150;
@@ -49,7 +42,7 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
     },
     func1: async (ctx: Ctx) => {
       const { limit, offset } = ctx.state.query;
-      const reply = await proxy.app.run<ListReply>('follow_admin.get_fans', { limit, offset });
+      const reply = await proxy.app.run('follow_admin.get_fans', { limit, offset });
       if (isRefused(reply)) return alertRefusal(proxy, reply);
       const objects = reply.objects ?? [];
       // A later page is merged by id: a show after load-more reloads the current page, which must not stand twice.

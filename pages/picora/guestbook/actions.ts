@@ -1,4 +1,6 @@
 import { delay, isRefused, alertRefusal, set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import type { CcodeKwargs } from '@/contract/ccode';
+import { isRecord } from '@/core/pages/store/isFunction';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -81,18 +83,18 @@ export function pushedPost(
   return state.items.some((item) => item.id === post.id) ? null : post;
 }
 
-/** The image value to send for one uploaded file: its `data` when present, else its key. */
-export function imageValue(uploaded: unknown): unknown {
-  if (typeof uploaded === 'string') return uploaded;
-  if (typeof uploaded !== 'object' || uploaded === null) return '';
-  const { data, key } = uploaded as { data?: unknown; key?: unknown };
-  return data !== undefined && data !== null && data !== '' ? data : (key ?? '');
-}
+type SentImage = NonNullable<CcodeKwargs<'guestbook_post_web.send'>['image']>;
 
-interface SendReply {
-  status?: string;
-  message?: unknown;
-  object?: unknown;
+const isSentImage = (value: unknown): value is SentImage =>
+  typeof value === 'string' || (isRecord(value) && typeof value.key === 'string');
+
+/** The image value to send for one uploaded file: its `data` when present, else its key; '' for neither. */
+export function imageValue(uploaded: unknown): SentImage | '' {
+  if (typeof uploaded === 'string') return uploaded;
+  if (!isRecord(uploaded)) return '';
+  const { data, key } = uploaded;
+  const value = data !== undefined && data !== null && data !== '' ? data : key;
+  return isSentImage(value) ? value : '';
 }
 
 /** The guestbook's state and actions; the socket, guards and picture queue belong to one screen. */
@@ -118,9 +120,9 @@ export function workflowStoreOptionsFactory(proxy: GuestbookProxy): WorkflowStor
   };
 
   /** Posts one send; the field clears only if it still holds the text that went out. */
-  const send = async (ctx: Ctx, type: 'text' | 'image', image: unknown) => {
+  const send = async (ctx: Ctx, type: 'text' | 'image', image: SentImage | '') => {
     const text = ctx.state.text;
-    const reply = await proxy.app.run<SendReply>('guestbook_post_web.send', { text, type, image });
+    const reply = await proxy.app.run('guestbook_post_web.send', { text, type, image });
     if (isRefused(reply)) return alertRefusal(proxy, reply);
     if (ctx.state.text === text) set(ctx, { text: '' });
     append(ctx, reply?.object);
@@ -130,7 +132,7 @@ export function workflowStoreOptionsFactory(proxy: GuestbookProxy): WorkflowStor
 
   const sendImage = async (ctx: Ctx, uploaded: unknown) => {
     const image = imageValue(uploaded);
-    if (image === '' || image === undefined || image === null) return;
+    if (image === '') return;
     await send(ctx, 'image', image);
   };
 
@@ -206,7 +208,7 @@ export function workflowStoreOptionsFactory(proxy: GuestbookProxy): WorkflowStor
       // A hide closed the page's callbacks: listen again (connect is a no-op while connected).
       onShow: (ctx: Ctx) => ctx.dispatch('func9'),
       loadItems: async (ctx: Ctx) => {
-        const reply = await proxy.app.run<{ objects?: unknown }>('guestbook_post_web.list', {
+        const reply = await proxy.app.run('guestbook_post_web.list', {
           limit: PAGE_SIZE,
           offset: 0,
           filters: listFilters(ctx.state),

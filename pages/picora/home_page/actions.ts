@@ -1,4 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
+import { isRecord } from '@/core/pages/store/isFunction';
 import {
   isRefused,
   refusalText,
@@ -61,20 +62,18 @@ export function workflowStoreOptionsFactory(proxy: HomePageProxy): WorkflowStore
     },
 
     func8: async (ctx: Ctx) => {
-      const reply = await app.run<{ objects?: HomeRow[] }>('config_admin.list', CONFIG_QUERY);
+      const reply = await app.run('config_admin.list', CONFIG_QUERY);
       console.log('[func8#action58] 打印(action48)的返回值', reply);
       const row = isRefused(reply) ? undefined : reply?.objects?.[0];
       if (!row) return;
       // A row without a carousel is still the configuration: its sale flag matters.
-      const slides = row.data?.images?.data;
+      const images = row.data?.images;
+      const slides = isRecord(images) ? images.data : undefined;
       set(ctx, { config: row, swiper_list: Array.isArray(slides) ? slides : [] });
     },
 
     func13: async (ctx: Ctx) => {
-      const reply = await app.run<{ status?: string; message?: unknown; objects?: HomeRow[] }>(
-        'article_admin.category_home',
-        {},
-      );
+      const reply = await app.run('article_admin.category_home', {});
       if (isRefused(reply)) return proxy.alert('提示', refusalText(reply));
       set(ctx, { guide_list: Array.isArray(reply?.objects) ? reply.objects : [] });
     },

@@ -1,4 +1,3 @@
-import type { CcodeActionName } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   alertRefusal,
@@ -45,12 +44,6 @@ export interface LikecollectionState extends StateRecord {
   ready: boolean;
 }
 
-interface ListReply {
-  status?: string;
-  message?: string;
-  objects?: ReceivedRecord[];
-}
-
 type Ctx = ActionContext<LikecollectionState>;
 
 const REFRESH_HOLD_MS = 150;
@@ -70,17 +63,18 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
   // Bumped at every tab change: a reply that was asked for under an earlier tab is dropped.
   let tabTurn = 0;
 
-  const listLoad = (action: CcodeActionName) => async (ctx: Ctx) => {
-    const turn = tabTurn;
-    const { limit, offset } = ctx.state;
-    const reply = await proxy.app.run<ListReply>(action, { limit, offset, filters: {} });
-    if (turn !== tabTurn) return;
-    if (isRefused(reply)) return alertRefusal(proxy, reply);
-    const objects = reply.objects ?? [];
-    // A later page is merged by id: a show after load-more reloads the current page, which must not stand twice.
-    const rows = offset === 0 ? { items: objects } : { items__uconcat: { field: 'id', list: objects } };
-    set(ctx, { ...rows, ...(objects.length < limit ? { reachBottom: true } : {}) });
-  };
+  const listLoad =
+    (action: 'like_admin.get_like_info' | 'collection_admin.get_collection_info') => async (ctx: Ctx) => {
+      const turn = tabTurn;
+      const { limit, offset } = ctx.state;
+      const reply = await proxy.app.run(action, { limit, offset, filters: {} });
+      if (turn !== tabTurn) return;
+      if (isRefused(reply)) return alertRefusal(proxy, reply);
+      const objects = reply.objects ?? [];
+      // A later page is merged by id: a show after load-more reloads the current page, which must not stand twice.
+      const rows = offset === 0 ? { items: objects } : { items__uconcat: { field: 'id', list: objects } };
+      set(ctx, { ...rows, ...(objects.length < limit ? { reachBottom: true } : {}) });
+    };
 
   const loadShown = (ctx: Ctx) => ctx.dispatch(LOAD_ACTION[ctx.state.current_tab] ?? 'func4');
 

@@ -1,3 +1,4 @@
+import type { CcodeResult } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   delay,
@@ -77,7 +78,7 @@ export function workflowStoreOptionsFactory(proxy: LogoutProxy): WorkflowStoreOp
     },
 
     func1: async (ctx: Ctx) => {
-      const result = await app.run<{ objects?: LogoutState['config'][] }>('config_admin.list', CONFIG_QUERY);
+      const result = await app.run('config_admin.list', CONFIG_QUERY);
       set(ctx, { config: result?.objects?.[0] ?? null });
     },
 
@@ -89,7 +90,7 @@ export function workflowStoreOptionsFactory(proxy: LogoutProxy): WorkflowStoreOp
         if (!formData.content) return warn('请填写申请注销账号的理由');
         const answer = await proxy.showModal(CONFIRM);
         if (!answer.confirm) return;
-        let result: unknown;
+        let result: CcodeResult<'logout_admin.create'>;
         try {
           result = await app.run('logout_admin.create', { formData });
         } catch {

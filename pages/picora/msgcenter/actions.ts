@@ -1,4 +1,4 @@
-import type { PicoraSlug } from '@/core/blocks/pageManifest';
+import { LOGIN_PAGE, type PicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { isRefused, set, tracedActions, type PageAppProxy } from '@/core/pages/skeleton/pageActions';
 
@@ -31,7 +31,7 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
     func10: open('myfans'),
     func11: open('usercomments'),
     // No page is registered under "logintoapp"; the button asks for a sign-in, so the sign-in page opens.
-    func3: () => proxy.goToHref('feature-login'),
+    func3: () => proxy.goToHref(LOGIN_PAGE.id),
   };
 
   return {

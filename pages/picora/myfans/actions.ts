@@ -75,7 +75,7 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
     void proxy.showLoading(LOADING);
     await proxy.app.run('follow_admin.get_fans_nums', {});
     const { limit, offset } = ctx.state;
-    append(ctx, await proxy.app.run<FansReply>('follow_admin.get_fans', { limit, offset }));
+    append(ctx, await proxy.app.run('follow_admin.get_fans', { limit, offset }));
     proxy.hideLoading();
   };
 
@@ -98,7 +98,7 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
       exclusive(async () => {
         void proxy.showLoading(LOADING);
         await ctx.dispatch('func4');
-        const reply = await proxy.app.run<FansReply>('follow_admin.get_fans_new', { limit: 20, offset: 0 });
+        const reply = await proxy.app.run('follow_admin.get_fans_new', { limit: 20, offset: 0 });
         append(ctx, reply);
         proxy.hideLoading();
       }),

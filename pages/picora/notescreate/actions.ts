@@ -4,7 +4,6 @@ import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pa
 import { takeHandover } from '@/core/runtime/handover/handover';
 import type { NotesProxy } from '@/pages/picora/shared/notes/notesProxy';
 import { mediaEntryOf, type MediaEntry } from '@/pages/picora/shared/notes/records';
-import { type ActionResult } from '@/pages/picora/shared/notes/writeAction';
 import { BLANK, emptyForm, type NoteForm } from '@/pages/picora/shared/notes/noteForm';
 import { PAGE_ID } from './pageData';
 
@@ -89,7 +88,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
         if (publishing) return;
         publishing = true;
         try {
-          const result = await proxy.app.run<ActionResult>('notes_web.submit_notes', {
+          const result = await proxy.app.run('notes_web.submit_notes', {
             formData: ctx.state.formData,
           });
           if (isFailure(result)) return alert(result?.message || '发布失败');

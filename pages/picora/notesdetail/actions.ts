@@ -6,7 +6,6 @@ import {
   TOAST_MS,
   pullRefresh,
 } from '@/core/pages/skeleton/pageActions';
-import type { CcodeActionName } from '@/contract/ccode';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
@@ -22,7 +21,7 @@ import {
   type NoteDetailSummary,
   type NoteRecord,
 } from '@/pages/picora/shared/notes/records';
-import { confirmed, writeAction, type ActionResult } from '@/pages/picora/shared/notes/writeAction';
+import { confirmed, writeAction } from '@/pages/picora/shared/notes/writeAction';
 import { DEFAULT_NOTE_UUID } from './pageData';
 
 export interface NotesDetailState extends CommentHostState {
@@ -61,9 +60,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
       set(ctx, { item: held });
       updateImageStyle(ctx);
     }
-    const reply = await proxy.app.run<
-      ActionResult & { object?: NoteRecord; siteuser?: unknown; summary?: NoteDetailSummary }
-    >('notes_web.detail', { uuid });
+    const reply = await proxy.app.run('notes_web.detail', { uuid });
     if (isFailure(reply)) return alertRefusal(proxy, reply ?? {});
     set(ctx, {
       item: reply.object ?? null,
@@ -79,7 +76,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     afterSend: (ctx) => ctx.dispatch('refresh'),
   });
 
-  const toggle = (action: CcodeActionName) =>
+  const toggle = (action: 'likes_web.submit_likes' | 'stars_web.submit_stars') =>
     singleFlight(async (ctx: Ctx) => {
       const item = ctx.state.item;
       if (!item) return;
@@ -92,7 +89,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     if (!item || !(await proxy.app.wxLogin())) return;
     if (ctx.state.summary?.follow_type === 'followed' && !(await confirmed(proxy, '是否确定取消关注？')))
       return;
-    const result = await proxy.app.run<ActionResult>('follows_web.submit_follows', {
+    const result = await proxy.app.run('follows_web.submit_follows', {
       to_siteuser_id: item.data.siteuser_id,
     });
     if (isFailure(result)) return alertRefusal(proxy, result ?? {});
@@ -103,7 +100,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
   const deleteNotes = singleFlight(async (ctx: Ctx) => {
     const item = ctx.state.item;
     if (!item || !(await confirmed(proxy, '是否确定删除？', 'wechat'))) return;
-    const result = await proxy.app.run<ActionResult>('notes_web.delete', { notes_uuid: item.uuid });
+    const result = await proxy.app.run('notes_web.delete', { notes_uuid: item.uuid });
     if (isFailure(result)) return alertRefusal(proxy, result ?? {});
     proxy.showToast({ title: '删除成功', icon: 'none', duration: TOAST_MS });
     proxy.navigateBack();
@@ -116,7 +113,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     const item = ctx.state.item;
     if (!item || !(await proxy.app.wxLogin())) return;
     if (!(await confirmed(proxy, '确认举报该条笔记？'))) return;
-    const result = await proxy.app.run<ActionResult>('reports_web.submit_reports', {
+    const result = await proxy.app.run('reports_web.submit_reports', {
       item_type: 'notes',
       item_uuid: item.uuid,
     });

@@ -1,4 +1,3 @@
-import type { CcodeActionName } from '@/contract/ccode';
 import { set, singleFlight, eventData, delay, pullRefresh } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -41,11 +40,6 @@ export interface NotesListState extends VideoChannelState {
 
 type Ctx = ActionContext<NotesListState>;
 
-interface ListReply {
-  objects?: NoteRecord[];
-  meta?: { offset?: number };
-}
-
 const REFRESH_HOLD_MS = 150;
 const COLORS = [
   'rgba(254,247,225,1)',
@@ -73,7 +67,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
   /** One discover page at the query's offset; false when nothing usable came back. */
   async function loadDiscover(ctx: Ctx): Promise<boolean> {
     const { limit, offset } = ctx.state.query;
-    const reply = await proxy.app.run<ListReply>('notes_web.list_public', discoverQuery(limit, offset));
+    const reply = await proxy.app.run('notes_web.list_public', discoverQuery(limit, offset));
     if (!reply || !Array.isArray(reply.objects)) return false;
     proxy.setGlobalLocals('notes', reply.objects);
     const { changes, reachBottom } = pagedCommit(
@@ -88,14 +82,11 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
   }
 
   async function loadFollows(ctx: Ctx): Promise<void> {
-    const reply = await proxy.app.run<{ notes?: NoteRecord[]; siteuser?: unknown }>(
-      'notes_web.list_follows',
-      {
-        type: 'notes',
-        with_is_siteuser_like: true,
-        with_is_siteuser_star: true,
-      },
-    );
+    const reply = await proxy.app.run('notes_web.list_follows', {
+      type: 'notes',
+      with_is_siteuser_like: true,
+      with_is_siteuser_star: true,
+    });
     if (!reply || !Array.isArray(reply.notes)) return;
     const rows = decorateNotes(reply.notes).map((row) => ({ ...row, follow_type: 'followed' }));
     set(ctx, { siteuser: reply.siteuser ?? null, followsNotes: rows, ready0: true });
@@ -106,10 +97,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
    * stands: the paging reload only reaches the last page.
    */
   async function reloadOne(ctx: Ctx, note: NoteRecord): Promise<void> {
-    const reply = await proxy.app.run<ListReply>(
-      'notes_web.list_public',
-      discoverQuery(1, 0, { id: note.id }),
-    );
+    const reply = await proxy.app.run('notes_web.list_public', discoverQuery(1, 0, { id: note.id }));
     const row = reply?.objects?.[0];
     const fresh = row ? decorateNote(row) : null;
     if (fresh) set(ctx, { items: replaceNote(ctx.state.items, fresh) });
@@ -124,7 +112,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
     if (extended) await reloadOne(ctx, note);
   }
 
-  const toggle = (action: CcodeActionName) =>
+  const toggle = (action: 'likes_web.submit_likes' | 'stars_web.submit_stars') =>
     singleFlight(async (ctx: Ctx, payload?: HandlerPayload) => {
       const note = eventData(payload) as NoteRecord;
       if (await writeAction(proxy, action, { item_type: 'notes', item_uuid: note.uuid }))

@@ -1,8 +1,4 @@
-import {
-  toFeedItems,
-  type ShortVideoFeedItem,
-  type VideoNoteRecord,
-} from '@/core/loomix/services/short_video/contract';
+import { toFeedItems, type ShortVideoFeedItem } from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { ActionContext, ActionMap } from '@/core/pages/store';
 import { feedSheetActions, type FeedSheetState } from '@/pages/picora/shared/notes/feedActions';
@@ -23,19 +19,16 @@ type Ctx = ActionContext<VideoChannelState>;
 export function videoChannelActions(proxy: NotesProxy): ActionMap<VideoChannelState> {
   async function loadVideoList(ctx: Ctx): Promise<void> {
     const { limit, offset } = ctx.state.videoQuery;
-    const reply = await proxy.app.run<{ objects?: VideoNoteRecord[]; meta?: { offset?: number } }>(
-      'notes_web.list_public',
-      {
-        aggs: {},
-        limit,
-        offset,
-        filters: { data__type: 'videos' },
-        order_by: [],
-        with_follow_type: true,
-        with_is_siteuser_like: true,
-        with_is_siteuser_star: true,
-      },
-    );
+    const reply = await proxy.app.run('notes_web.list_public', {
+      aggs: {},
+      limit,
+      offset,
+      filters: { data__type: 'videos' },
+      order_by: [],
+      with_follow_type: true,
+      with_is_siteuser_like: true,
+      with_is_siteuser_star: true,
+    });
     if (!reply || !Array.isArray(reply.objects)) return;
     proxy.setGlobalLocals('notes', reply.objects);
     const items = toFeedItems(reply.objects);

@@ -1,4 +1,4 @@
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeKwargs, CcodeResult } from '@/contract/ccode';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import {
   createShownWatch,
@@ -9,6 +9,7 @@ import {
 } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { replaceNote } from '@/pages/picora/shared/notes/records';
+import type { NoteWrite } from '@/pages/picora/shared/notes/writeAction';
 import type { SearchProxy } from './searchProxy';
 
 export interface MediaEntry {
@@ -98,19 +99,16 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
   const loadItems: Action = async (ctx) => {
     const { limit, offset } = ctx.state.query;
     const text = ctx.state.searchContent;
-    const reply = await app.run<{ objects?: NoteRecord[]; meta?: { offset?: number } }>(
-      'notes_web.list_search_public',
-      {
-        aggs: {},
-        limit,
-        offset,
-        filters: { data__name__icontains: text },
-        order_by: [],
-        with_follow_type: true,
-        with_is_siteuser_like: true,
-        with_is_siteuser_star: true,
-      },
-    );
+    const reply = await app.run('notes_web.list_search_public', {
+      aggs: {},
+      limit,
+      offset,
+      filters: { data__name__icontains: text },
+      order_by: [],
+      with_follow_type: true,
+      with_is_siteuser_like: true,
+      with_is_siteuser_star: true,
+    });
     // A late reply for an earlier text or offset ("a" after "ab") is dropped.
     if (ctx.state.searchContent !== text || ctx.state.query.offset !== offset) return false;
     const objects = reply?.objects ?? [];
@@ -127,7 +125,7 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
    * last page loaded, and its merge keeps the rows of earlier pages as they were.
    */
   async function reloadOne(ctx: Ctx, item: SearchItem): Promise<void> {
-    const reply = await app.run<{ objects?: NoteRecord[] }>('notes_web.list_public', {
+    const reply = await app.run('notes_web.list_public', {
       aggs: {},
       limit: 1,
       offset: 0,
@@ -141,11 +139,11 @@ export function workflowStoreOptionsFactory(proxy: SearchProxy): WorkflowStoreOp
     if (row?.id === item.id) set(ctx, { items: replaceNote(ctx.state.items, toItem(row)) });
   }
 
-  const toggle = (run: CcodeActionName, kwargs: (item: SearchItem) => Record<string, unknown>) =>
+  const toggle = <K extends NoteWrite>(run: K, kwargs: (item: SearchItem) => CcodeKwargs<K>) =>
     singleFlight(async (ctx: Ctx, payload: HandlerPayload) => {
       const item = context(payload).eventData as SearchItem;
       if (!(await app.wxLogin())) return;
-      const reply = await app.run<{ status?: string; message?: string }>(run, kwargs(item));
+      const reply: CcodeResult<NoteWrite> = await app.run(run, kwargs(item));
       if (reply?.status !== 'error') {
         proxy.showToast({ title: reply?.message ?? '', duration: TOAST_MS });
         const extended = ctx.state.query.offset > 0;

@@ -3,7 +3,6 @@ import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
 import { emptyForm, type NoteForm } from '@/pages/picora/shared/notes/noteForm';
 import { mediaEntryOf, nameFromKey, type MediaEntry } from '@/pages/picora/shared/notes/records';
-import { type ActionResult } from '@/pages/picora/shared/notes/writeAction';
 import type { ShortVideosCreateProxy } from './shortVideosCreateProxy';
 
 /** The note form with the video and its entry. */
@@ -100,7 +99,7 @@ export function workflowStoreOptionsFactory(
   }
 
   const publish = singleFlight(async (ctx: Ctx) => {
-    const result = await proxy.app.run<ActionResult>('notes_web.submit_shortvideos', {
+    const result = await proxy.app.run('notes_web.submit_shortvideos', {
       formData: ctx.state.formData,
     });
     if (isFailure(result)) {

@@ -3,7 +3,6 @@ import {
   toFeedItems,
   toFollowsFeedItems,
   type ShortVideoFeedItem,
-  type VideoNoteRecord,
 } from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -52,7 +51,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
   let pager: PagerViewHandle | null = null;
 
   async function loadItems(ctx: Ctx): Promise<void> {
-    const reply = await proxy.app.run<{ objects?: VideoNoteRecord[] }>('notes_web.list_public', {
+    const reply = await proxy.app.run('notes_web.list_public', {
       aggs: {},
       limit: RECOMMENDED_LIMIT,
       offset: 0,
@@ -66,7 +65,7 @@ export function workflowStoreOptionsFactory(proxy: NotesProxy): WorkflowStoreOpt
   }
 
   async function loadFollowsItems(ctx: Ctx): Promise<void> {
-    const reply = await proxy.app.run<{ notes?: VideoNoteRecord[] }>('notes_web.list_follows', {
+    const reply = await proxy.app.run('notes_web.list_follows', {
       type: 'videos',
       ...VIEWER_FLAGS,
     });

@@ -66,10 +66,7 @@ export function workflowStoreOptionsFactory(proxy: UserCenterProxy): WorkflowSto
   const actions: Record<string, PageAction<UserCenterState>> = {
     onShow: async (ctx: Ctx) => {
       proxy.showTabBar();
-      const result = await app.run<{ status?: string; object?: MemberRow }>(
-        'member_web.get_create_member',
-        {},
-      );
+      const result = await app.run('member_web.get_create_member', {});
       console.log('[onShow#action45] 打印会员', result);
       if (isRefused(result)) return set(ctx, { loginFLag: false });
       set(ctx, {

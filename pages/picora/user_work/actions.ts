@@ -1,7 +1,8 @@
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeKwargs, DatasetRow } from '@/contract/ccode';
 import { isPicoraSlug } from '@/core/blocks/pageManifest';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { isRefused, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
+import { isRefused, rowsOf, set, singleFlight, eventData } from '@/core/pages/skeleton/pageActions';
+import { isRecord } from '@/core/pages/store/isFunction';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { DEFAULT_SITEUSER_ID } from './pageData';
 import type { UserWorkProxy } from './userWorkProxy';
@@ -107,11 +108,13 @@ export function thumbnailOf(work: WorkRecord): string {
   return String(work.data.video_cover ?? '');
 }
 
-// A refusal (signed out asking for oneself) carries no rows.
-const objectsOf = <T>(reply: unknown): T[] => {
-  const objects = (reply as { objects?: unknown } | null | undefined)?.objects;
-  return Array.isArray(objects) ? (objects as T[]) : [];
-};
+/** The work a like or collection row names, when it still has one. */
+function markedWork(row: DatasetRow): WorkRecord | null {
+  const work = row.data.dynamic_uuid__toone;
+  return isRecord(work) && typeof work.id === 'number' && typeof work.uuid === 'string' && isRecord(work.data)
+    ? { ...work, id: work.id, uuid: work.uuid, data: work.data }
+    : null;
+}
 
 /** The member works page; busy flags and the load generation belong to one screen. */
 export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStoreOptions<UserWorkState> {
@@ -131,14 +134,13 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
         offset,
         siteuserid: ctx.state.siteuserid,
       });
-      const works = objectsOf<WorkRecord>(reply);
+      // A refusal (signed out asking for oneself) carries no rows.
+      const works: WorkRecord[] = rowsOf(reply);
       return { rows: works.length, works: pinnedFirst(works) };
     }
     const action = tab === 'like' ? 'like_admin.list' : 'collection_admin.list';
-    const rows = objectsOf<{ data?: { dynamic_uuid__toone?: WorkRecord | null } }>(
-      await proxy.app.run(action, listQuery(ctx, offset)),
-    );
-    return { rows: rows.length, works: rows.map((row) => row.data?.dynamic_uuid__toone ?? null) };
+    const rows = rowsOf(await proxy.app.run(action, listQuery(ctx, offset)));
+    return { rows: rows.length, works: rows.map(markedWork) };
   }
 
   // Each first-page load starts a new generation; a load-more reply of an older one is dropped.
@@ -186,11 +188,15 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
     });
   });
 
-  function followAction(action: CcodeActionName, kwargs: (member: MemberRecord) => object, follows: boolean) {
+  function followAction<K extends 'follow_admin.create' | 'follow_admin.delete'>(
+    action: K,
+    kwargs: (member: MemberRecord) => CcodeKwargs<K>,
+    follows: boolean,
+  ) {
     const [failed, done] = follows ? ['关注失败', '关注成功'] : ['取消关注失败', '取消关注成功'];
     return singleFlight(async (ctx: Ctx) => {
       const member = ctx.state.userinfo;
-      const reply = await proxy.app.run(action, kwargs(member) as Record<string, unknown>);
+      const reply = await proxy.app.run(action, kwargs(member));
       if (isRefused(reply)) return proxy.alert('提示', failed);
       set(ctx, { userinfo: { ...structuredClone(ctx.state.userinfo), is_follow: follows } });
       proxy.showToast({ title: done, icon: 'success', duration: TOAST_MS, mask: false });
@@ -242,11 +248,11 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
     onUnload: () => statusBar('dark-content'),
 
     func4: async (ctx) => {
-      const viewed = objectsOf<MemberRecord>(
+      const viewed: MemberRecord | undefined = rowsOf(
         await proxy.app.run('member_admin.get_user_info', { siteuserid: ctx.state.siteuserid }),
       )[0];
       if (!viewed) return;
-      const follows = objectsOf<unknown>(
+      const follows = rowsOf(
         await proxy.app.run('follow_admin.list', {
           aggs: {},
           limit: 0,
@@ -256,7 +262,7 @@ export function workflowStoreOptionsFactory(proxy: UserWorkProxy): WorkflowStore
         }),
       );
       set(ctx, { userinfo: { ...viewed, is_follow: follows.length > 0 } });
-      const self = objectsOf<MemberRecord>(await proxy.app.run('member_admin.get_user_info', {}))[0];
+      const self: MemberRecord | undefined = rowsOf(await proxy.app.run('member_admin.get_user_info', {}))[0];
       set(ctx, { self_info: self ?? {} });
     },
 

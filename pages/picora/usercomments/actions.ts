@@ -51,15 +51,12 @@ export function workflowStoreOptionsFactory(
   /** One page at the current offset; yields whether it arrived and was taken. */
   async function loadPage(ctx: Ctx): Promise<boolean> {
     const { limit, offset } = ctx.state;
-    const reply = await proxy.app.run<ReceivedPage | { status: 'error'; message?: string }>(
-      'comments_web.comments_to_me',
-      { limit, offset, filters: {} },
-    );
+    const reply = await proxy.app.run('comments_web.comments_to_me', { limit, offset, filters: {} });
     if (isRefused(reply)) {
       alertRefusal(reply);
       return false;
     }
-    const page = reply as ReceivedPage;
+    const page: ReceivedPage = reply;
     // A later page merges by id: a show reloads the page at the current offset, and a
     // refresh may land between a load-more and its reply, so no row may stand twice.
     if (page.meta.offset === 0) set(ctx, { items: page.objects });

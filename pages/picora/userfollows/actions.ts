@@ -8,6 +8,7 @@ import {
   queryNumber,
   set,
   singleFlight,
+  idOf,
   submitFollow,
   tracedActions,
   type PageAppProxy,
@@ -43,13 +44,6 @@ export interface UserfollowsState extends StateRecord {
   estimatedItemSize: number;
 }
 
-interface ListsReply {
-  status?: string;
-  message?: string;
-  follows?: UserFollowRecord[];
-  fans?: UserFollowRecord[];
-}
-
 type Ctx = ActionContext<UserfollowsState>;
 
 export const DEFAULT_SITEUSER_ID = 1;
@@ -77,7 +71,7 @@ export function workflowStoreOptionsFactory(
       if (activeTab === 1) pager?.setPageWithoutAnimation(1);
     },
     loadItems: async (ctx: Ctx) => {
-      const reply = await proxy.app.run<ListsReply>('follows_web.list_follows_all', {
+      const reply = await proxy.app.run('follows_web.list_follows_all', {
         current_siteuser_id: ctx.state.current_siteuser_id,
       });
       if (isRefused(reply)) return alertRefusal(proxy, reply);
@@ -113,7 +107,7 @@ export function workflowStoreOptionsFactory(
               styleType: 'default',
             }
           : undefined;
-      if (await submitFollow(proxy, siteuserId, ask)) await ctx.dispatch('loadItems');
+      if (await submitFollow(proxy, idOf(siteuserId), ask)) await ctx.dispatch('loadItems');
     }),
     gotoProfile: async (_ctx: Ctx, payload: HandlerPayload) => {
       proxy.app.goToPappUrl('userprofile', { id: payload?.context?.eventData }, { redirectTo: false });

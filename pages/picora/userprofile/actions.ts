@@ -93,20 +93,18 @@ export function workflowStoreOptionsFactory(proxy: PageAppProxy): WorkflowStoreO
       if (ctx.state.activeTab !== 0 && !ctx.state.more) await ctx.dispatch('loadMore');
     },
     loadMember: async (ctx: Ctx) => {
-      const reply = await proxy.app.run<{ status?: string; object?: MemberRecord; summary?: MemberSummary }>(
-        'userprofile_web.userprofile_summary',
-        { current_siteuser_id: ctx.state.current_siteuser_id },
-      );
+      const reply = await proxy.app.run('userprofile_web.userprofile_summary', {
+        current_siteuser_id: ctx.state.current_siteuser_id,
+      });
       if (isRefused(reply)) return alertRefusal(proxy, reply);
       set(ctx, { member: reply.object, summary: reply.summary });
       // The block dialog must speak of the state the server holds, also before the first toggle.
       await ctx.dispatch('func19');
     },
     loadMore: async (ctx: Ctx) => {
-      const reply = await proxy.app.run<{ status?: string; more?: MemberMoreNotes }>(
-        'userprofile_web.userprofile_more',
-        { current_siteuser_id: ctx.state.current_siteuser_id },
-      );
+      const reply = await proxy.app.run('userprofile_web.userprofile_more', {
+        current_siteuser_id: ctx.state.current_siteuser_id,
+      });
       if (isRefused(reply)) return alertRefusal(proxy, reply);
       set(ctx, { more: reply.more });
     },

@@ -1,5 +1,5 @@
 import { readTime } from '@/core/backend/utils/readTime';
-import { set, singleFlight } from '@/core/pages/skeleton/pageActions';
+import { objectOf, set, singleFlight } from '@/core/pages/skeleton/pageActions';
 import { traced } from '@/core/pages/skeleton/traceLine';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
@@ -94,7 +94,7 @@ export function workflowStoreOptionsFactory(proxy: VipchargeProxy): WorkflowStor
       onHide: dark,
       onUnload: dark,
       loadRechargeData: async (ctx: Ctx) => {
-        const reply = await proxy.app.run<{ objects?: unknown }>('charge_product_admin.list', {
+        const reply = await proxy.app.run('charge_product_admin.list', {
           aggs: {},
           limit: 100,
           offset: 0,
@@ -102,7 +102,7 @@ export function workflowStoreOptionsFactory(proxy: VipchargeProxy): WorkflowStor
           order_by: ['data__price__float'],
         });
         if (!Array.isArray(reply?.objects)) throw new Error('product list without objects');
-        const objects = reply.objects as ChargeProduct[];
+        const objects: ChargeProduct[] = reply.objects;
         set(ctx, {
           items: objects,
           activeItem: objects[0] ?? null,
@@ -110,11 +110,8 @@ export function workflowStoreOptionsFactory(proxy: VipchargeProxy): WorkflowStor
         });
       },
       loadUserInfo: async (ctx: Ctx) => {
-        const reply = await proxy.app.run<{ object?: { data?: VipchargeState['member'] } }>(
-          'member_web.get_create_member',
-          {},
-        );
-        const data = reply?.object?.data;
+        const reply = await proxy.app.run('member_web.get_create_member', {});
+        const data = objectOf(reply)?.data;
         if (!data) throw new Error('no member');
         set(ctx, { member: data });
       },

@@ -1,5 +1,5 @@
 import type { ActionContext, StateRecord, WorkflowStoreOptions } from '@/core/pages/store';
-import { createShownWatch, eventText, set } from '@/core/pages/skeleton/pageActions';
+import { createShownWatch, eventText, isRefused, set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
 import { takeHandover } from '@/core/runtime/handover/handover';
 import type { PublishProxy } from './publishProxy';
@@ -106,11 +106,14 @@ export function workflowStoreOptionsFactory(proxy: PublishProxy): WorkflowStoreO
   };
 
   const loadConfig: Action = async (ctx) => {
-    const reply = await app.run<{ status?: string; message?: string; objects?: { data?: PublishConfig }[] }>(
-      'config_admin.list',
-      { aggs: {}, limit: 1, offset: 0, filters: {}, order_by: [] },
-    );
-    if (reply?.status === 'error') return alert(reply.message);
+    const reply = await app.run('config_admin.list', {
+      aggs: {},
+      limit: 1,
+      offset: 0,
+      filters: {},
+      order_by: [],
+    });
+    if (isRefused(reply)) return alert(reply.message);
     const data = reply?.objects?.[0]?.data;
     if (data) set(ctx, { config: data });
   };
@@ -124,16 +127,13 @@ export function workflowStoreOptionsFactory(proxy: PublishProxy): WorkflowStoreO
       if (problem) return alert(problem);
       if (ctx.state.is_top) {
         const topLimit = bound(ctx.state.config?.top_limit);
-        const pinned = await app.run<{ meta?: { total_count?: number } }>(
-          'dynamic_admin.get_user_page_list',
-          {
-            limit: 0,
-            is_top: true,
-            offset: 0,
-          },
-        );
-        if (topLimit !== undefined && (pinned?.meta?.total_count ?? 0) >= topLimit)
-          return alert(`置顶数量不能超过${topLimit}个！`);
+        const pinned = await app.run('dynamic_admin.get_user_page_list', {
+          limit: 0,
+          is_top: true,
+          offset: 0,
+        });
+        const count = isRefused(pinned) ? 0 : (pinned?.meta?.total_count ?? 0);
+        if (topLimit !== undefined && count >= topLimit) return alert(`置顶数量不能超过${topLimit}个！`);
       }
       const media = mediaProblem(ctx.state);
       if (media) return alert(media);

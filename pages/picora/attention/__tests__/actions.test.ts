@@ -99,6 +99,14 @@ test('a failed load-more keeps the offset, hides the toast and is asked again', 
   expect(store.state.item).toHaveLength(40);
 });
 
+test('a refused fans page adds no rows and ends the list instead of failing the load', async () => {
+  const refused = () => ({ status: 'error', message: '请先登录' });
+  const { store } = setup([], { 'follow_admin.get_fans_nums': refused, 'follow_admin.get_fans': refused });
+  store.commit('setState', { 'state.current_tab': 'fans' });
+  await expect(store.dispatch('func3')).resolves.not.toThrow();
+  expect(store.state).toMatchObject({ item: [], nums: 0, is_bottom: true });
+});
+
 test('load-more and refresh never overlap', async () => {
   const { store, offsets } = setup(many(45));
   await store.dispatch('onLoad', {});

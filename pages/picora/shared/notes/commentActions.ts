@@ -20,7 +20,7 @@ import {
   type ReplyTarget,
 } from './comments';
 import type { NotesProxy } from './notesProxy';
-import { writeAction, type ActionResult } from './writeAction';
+import { writeAction } from './writeAction';
 
 export interface CommentHostState extends StateRecord, ComposerState {
   comments: CommentRecord[];
@@ -59,7 +59,7 @@ export function commentActions<S extends CommentHostState>(proxy: NotesProxy, ho
   let keyboardTries = 0;
 
   async function loadComments(ctx: Ctx): Promise<void> {
-    const reply = await proxy.app.run<{ objects?: CommentRecord[] }>('comments_web.list_public', {
+    const reply = await proxy.app.run('comments_web.list_public', {
       item_type: 'notes',
       item_uuid: host.noteUuid(ctx),
     });
@@ -67,7 +67,7 @@ export function commentActions<S extends CommentHostState>(proxy: NotesProxy, ho
   }
 
   const send = singleFlight(async (ctx: Ctx) => {
-    const result = await proxy.app.run<ActionResult>(
+    const result = await proxy.app.run(
       'comments_web.submit_comments',
       commentKwargs(host.noteUuid(ctx), ctx.state),
     );

@@ -1,3 +1,4 @@
+import type { CcodeKwargs } from '@/contract/ccode';
 /** One comment or reply as the backend lists it. */
 export interface CommentRecord {
   id: number;
@@ -63,7 +64,10 @@ export interface ComposerState {
 }
 
 /** The kwargs of one send. */
-export function commentKwargs(noteUuid: string, s: ComposerState): Record<string, unknown> {
+export function commentKwargs(
+  noteUuid: string,
+  s: ComposerState,
+): CcodeKwargs<'comments_web.submit_comments'> {
   return {
     name: s.comment,
     image: s.image || '',

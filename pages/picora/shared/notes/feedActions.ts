@@ -1,4 +1,4 @@
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeKwargs } from '@/contract/ccode';
 import type { ShortVideoActionEvent, ShortVideoFeedItem } from '@/core/loomix/services/short_video/contract';
 import { set } from '@/core/pages/skeleton/pageActions';
 import type { HandlerPayload } from '@/core/pages/skeleton/types';
@@ -6,7 +6,7 @@ import type { ActionContext } from '@/core/pages/store';
 import { commentActions, type CommentHostState } from './commentActions';
 import { plainTarget } from './comments';
 import type { NotesProxy } from './notesProxy';
-import { writeAction } from './writeAction';
+import { writeAction, type NoteWrite } from './writeAction';
 
 /** A page that hosts a short-video feed with its comment sheet. */
 export interface FeedSheetState extends CommentHostState {
@@ -15,7 +15,9 @@ export interface FeedSheetState extends CommentHostState {
 }
 
 // What the backend is told for each like and star event of the feed.
-const MARKS: Partial<Record<string, { action: CcodeActionName; state: boolean }>> = {
+const MARKS: Partial<
+  Record<string, { action: Exclude<NoteWrite, 'follows_web.submit_follows'>; state: boolean }>
+> = {
   like: { action: 'likes_web.submit_likes', state: true },
   cancel_like: { action: 'likes_web.submit_likes', state: false },
   star: { action: 'stars_web.submit_stars', state: true },
@@ -39,10 +41,10 @@ export function feedSheetActions<S extends FeedSheetState>(proxy: NotesProxy) {
    * Sets the state the feed already shows; when sign-in opens, the backend refuses or the call
    * fails, the feed's change is undone so that it shows what is stored.
    */
-  async function setMark(
+  async function setMark<K extends NoteWrite>(
     revert: (() => void) | undefined,
-    action: CcodeActionName,
-    kwargs: Record<string, unknown>,
+    action: K,
+    kwargs: CcodeKwargs<K>,
   ) {
     let stored = false;
     try {
@@ -69,7 +71,8 @@ export function feedSheetActions<S extends FeedSheetState>(proxy: NotesProxy) {
     if (mark)
       return setMark(revert, mark.action, {
         item_type: 'notes',
-        item_uuid: item.uuid,
+        // A feed item without its uuid is refused by the backend, as before.
+        item_uuid: item.uuid ?? '',
         target_state: mark.state,
       });
     switch (action) {

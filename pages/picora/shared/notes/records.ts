@@ -199,7 +199,7 @@ export function mediaEntryOf(key: string, data: unknown): MediaEntry {
 
 /** The app configuration row (its first row), or nothing when the answer holds none. */
 export async function loadAppConfig(app: Pick<ZedodKvexAppProxy, 'run'>) {
-  const reply = await app.run<{ objects?: AppConfigRecord[] }>('config_admin.list', {
+  const reply = await app.run('config_admin.list', {
     aggs: {},
     limit: 10,
     offset: 0,

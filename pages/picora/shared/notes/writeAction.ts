@@ -1,20 +1,17 @@
-import type { CcodeActionName } from '@/contract/ccode';
+import type { CcodeKwargs, CcodeResult } from '@/contract/ccode';
 import { alertRefusal, isFailure, TOAST_MS } from '@/core/pages/skeleton/pageActions';
 import type { NotesProxy } from './notesProxy';
 
-export interface ActionResult {
-  status?: string;
-  message?: string;
-  [field: string]: unknown;
-}
+/** The note pages' switches: each answers its new state with a message, or a refusal. */
+export type NoteWrite = 'likes_web.submit_likes' | 'stars_web.submit_stars' | 'follows_web.submit_follows';
 
 /** A write after the sign-in gate: an error result alerts, a success toasts its message. True when the caller should reload. */
-export async function submitWrite(
+export async function submitWrite<K extends NoteWrite>(
   proxy: NotesProxy,
-  action: CcodeActionName,
-  kwargs: Record<string, unknown>,
+  action: K,
+  kwargs: CcodeKwargs<K>,
 ): Promise<boolean> {
-  const result = await proxy.app.run<ActionResult>(action, kwargs);
+  const result: CcodeResult<NoteWrite> = await proxy.app.run(action, kwargs);
   if (isFailure(result)) {
     alertRefusal(proxy, result ?? {});
     return false;
@@ -24,10 +21,10 @@ export async function submitWrite(
 }
 
 /** A like, star, follow or comment like: the sign-in gate, then the write. */
-export async function writeAction(
+export async function writeAction<K extends NoteWrite>(
   proxy: NotesProxy,
-  action: CcodeActionName,
-  kwargs: Record<string, unknown>,
+  action: K,
+  kwargs: CcodeKwargs<K>,
 ): Promise<boolean> {
   if (!(await proxy.app.wxLogin())) return false;
   return submitWrite(proxy, action, kwargs);
