@@ -61,7 +61,11 @@ describe('the pre-flight on a machine without the browser', () => {
     chmodSync(join(bin, name), 0o755);
   };
   const run = (env: Record<string, string> = {}) =>
-    spawnSync(process.execPath, [SCRIPT], { env: { PATH: bin, ...env }, encoding: 'utf8', timeout: 20_000 });
+    spawnSync(process.execPath, [SCRIPT], {
+      env: { ...process.env, CHROMIUM_PATH: '', PATH: bin, ...env },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
 
   beforeEach(() => {
     bin = mkdtempSync(join(tmpdir(), 'preflight-'));
