@@ -9,6 +9,8 @@ export type Plan =
 export interface Machine {
   env: NodeJS.ProcessEnv;
   browser(): string | null;
+  /** Whether `cmd` is on PATH. */
+  has(cmd: string): boolean;
   output(cmd: string, args: string[]): string;
   apt(): Apt;
   quietly(argv: string[]): boolean;

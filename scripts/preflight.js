@@ -25,7 +25,8 @@ function browserPath(env = process.env, exists = existsSync) {
 }
 
 /**
- * The Debian packages the tests need, each with how to tell it is there: one line per package.
+ * The Debian packages the tests need, each with how to tell it is there: one line per package (a
+ * program's package: `{ pkg: 'NAME', present: (machine) => machine.has('COMMAND') }`).
  * Chinese text needs a CJK font: without one the pages' rows lay out shorter than on a phone.
  */
 const NEEDS = [
@@ -62,6 +63,7 @@ function realMachine(env = process.env) {
   return {
     env,
     browser: () => browserPath(env),
+    has: (cmd) => onPath([cmd], env.PATH) !== null,
     output: (cmd, args) => run(cmd, args).stdout,
     apt() {
       if (!onPath(['apt-get'], env.PATH)) return null;

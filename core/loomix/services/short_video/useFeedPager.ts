@@ -89,8 +89,8 @@ export function useFeedPager(
         if (t > d.lastT) d.speed = (y - d.lastY) / (t - d.lastT);
         d.lastY = y;
         d.lastT = t;
-        const offset = d.base * height - (y - d.startY);
-        scrollTo(Math.max(0, Math.min((count - 1) * height, offset)), false);
+        const followed = d.base * height - (y - d.startY);
+        scrollTo(Math.max(0, Math.min((count - 1) * height, followed)), false);
       },
       // Measured to the last move: a touch's end event may carry no position.
       onResponderRelease: () => {
