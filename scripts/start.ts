@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import defaults from '@/core/blocks/settings.defaults.json';
 import { waitForServer } from './waitForServer';
 import { copyWorkerAssets } from './copyWorkerAssets';
+import { buildPageBundles } from './webBundle';
 
 const ROOT = join(__dirname, '..');
 // The app's backend URL names the port the backend starts on; BACKEND_PORT alone moves both.
@@ -55,15 +56,44 @@ const backendListens = new Promise<void>((resolve) => {
   });
 });
 // The CLI itself, not through npx: a stop signal then reaches the dev server, not only its wrapper.
-run(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort], {
+// Offline, with no dependency check and no DevTools shell download: on a machine without internet
+// those only print warnings, and the log keeps what matters.
+run(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--offline', '--port', webPort], {
   APP_BACKEND_URL: backendUrl.origin,
   CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  // Headless would skip the check that the web's packages are installed; keep it.
+  EXPO_NO_WEB_SETUP: '0',
 });
-// Announced once the dev server answers, and after the backend's line: opening the address earlier
-// only gets "connection refused".
+
+/** One line while the first bundle builds; on a terminal it counts the seconds in place. */
+function progress(): () => void {
+  const started = Date.now();
+  const line = () => `Building the web bundle… ${Math.round((Date.now() - started) / 1000)} s`;
+  if (!process.stdout.isTTY) {
+    console.log('Building the web bundle…');
+    return () => undefined;
+  }
+  process.stdout.write(line());
+  const timer = setInterval(() => process.stdout.write(`\r${line()}`), 1000);
+  return () => {
+    clearInterval(timer);
+    process.stdout.write('\n');
+  };
+}
+
+// Announced once the page's bundle is built, and after the backend's line: opening the address
+// earlier shows a blank page while Metro builds.
 void waitForServer(`http://localhost:${webPort}/status`).then(async (ready) => {
   if (!ready) return console.error(`The web server did not answer on port ${webPort}.`);
   await backendListens;
+  const done = progress();
+  const failure = await buildPageBundles(`http://localhost:${webPort}/`);
+  done();
+  if (failure) console.error(`The web bundle did not build: ${failure} (the error is above).`);
   console.log(`App: http://localhost:${webPort}`);
 });
 

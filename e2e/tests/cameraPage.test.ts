@@ -105,8 +105,12 @@ test('the photo road: shutter → preview (whole, 3:4) → filters → save at f
 
     await page.getByTestId('camera-shutter').waitFor({ timeout: 30_000 });
     await page.getByTestId('camera-shutter').click();
+    // Said as the photo is handed over: it shows over the preview, not pages later.
+    const saved = page.getByText('拍照成功，已保存到相册');
+    await saved.waitFor({ timeout: 30_000 });
     const preview = top(page, 'camerac2preview');
-    await preview.waitFor({ timeout: 30_000 });
+    await preview.waitFor({ timeout: 5_000 });
+    assert.equal(await saved.count(), 1);
     const uri = new URL(page.url()).searchParams.get('uri') ?? '';
     assert.match(uri, /^file:\/\/\/(cache|document)\//);
     await page.waitForFunction(

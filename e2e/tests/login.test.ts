@@ -55,6 +55,38 @@ test('sign-in by code: a new number gets a code, signs up and signs in with one 
   }
 });
 
+test('the account modal: field and save button lie inside the card, and a focused field has no outline', async () => {
+  const app = await openLogin();
+  try {
+    const { page } = app;
+    await submitCode(page, `133${String(Date.now()).slice(-8)}`);
+    const input = page.getByTestId('login-nickname');
+    await input.waitFor({ timeout: 15_000 });
+    const box = async (testId: string) => {
+      const found = await page.getByTestId(testId).boundingBox();
+      assert.ok(found, testId);
+      return found;
+    };
+    const card = await box('login-account-card');
+    // 260 on the 320-wide design the app's sizes scale from.
+    assert.equal(Math.round(card.width), Math.round((260 * 390) / 320));
+    assert.ok(card.x > 0 && card.x + card.width < 390, `card ${JSON.stringify(card)}`);
+    for (const inside of ['login-nickname', 'login-save']) {
+      const b = await box(inside);
+      assert.ok(
+        b.x >= card.x && b.x + b.width <= card.x + card.width && b.y + b.height <= card.y + card.height,
+        `${inside} ${JSON.stringify(b)} in card ${JSON.stringify(card)}`,
+      );
+    }
+    assert.ok((await box('login-nickname')).height >= 30);
+    await input.focus();
+    assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineColor), 'rgba(0, 0, 0, 0)');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('sign-out: the signed-in installation is forgotten and a new one registered', async () => {
   const app = await openLogin();
   try {

@@ -181,6 +181,33 @@ async function tap(page: Page, id: number): Promise<void> {
   await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
 }
 
+/**
+ * An upward swipe over the middle of the feed of `scope`, by touch or by a mouse drag, in ten steps;
+ * `share` of the feed's height, and held still before the release when `slow` (no flick).
+ */
+async function swipeUp(page: Page, scope: string, by: 'touch' | 'mouse', share = 0.35, slow = false) {
+  const box = (await page.getByTestId(scope).boundingBox())!;
+  const x = box.x + box.width / 3;
+  const from = box.y + box.height * 0.7;
+  const to = from - box.height * share;
+  const at = (i: number) => from + ((to - from) * i) / 10;
+  if (by === 'mouse') {
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, at(i));
+    if (slow) await page.waitForTimeout(300);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at(i) }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function withApp(body: (app: AppSession) => Promise<void>, path = LIST): Promise<void> {
   const app = await openApp({ agreed: true, path });
   try {
@@ -414,6 +441,41 @@ describe('many stored videos', () => {
   before(async () => {
     token = await signUpByApi();
     for (let i = 0; i < 20; i++) await publishByApi(token, `批量 ${i}`);
+  });
+
+  test('every swipe past the threshold turns the page, two in a row too, by touch and by mouse; a tap still pauses', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('page-app_picora-noteslist').waitFor(WAIT);
+      await page.getByTestId('noteslist-tab-2').click();
+      await waitForPlaying(page, 1);
+      const ids = (await listVideos()).map((v) => v.id);
+      // The item filling the feed, once the scroll has come to rest.
+      const shows = async (index: number) => {
+        const deadline = Date.now() + 15_000;
+        while ((await currentItemId(page, 'noteslist-video')) !== ids[index] && Date.now() < deadline)
+          await page.waitForTimeout(100);
+        assert.equal(await currentItemId(page, 'noteslist-video'), ids[index]);
+      };
+      for (const [by, first] of [
+        ['mouse', 0],
+        ['touch', 2],
+      ] as const) {
+        // Two swipes, the second straight after the first: each turns one page.
+        await swipeUp(page, 'noteslist-video', by);
+        await page.waitForTimeout(150);
+        await swipeUp(page, 'noteslist-video', by);
+        await shows(first + 2);
+        await waitForPlaying(page, 1);
+        // A swipe is no tap: the video in view plays on.
+        assert.equal(await page.getByTestId(`short-video-paused-${ids[first + 2]}`).count(), 0);
+      }
+      // Short of the threshold, and no flick, the page stays.
+      await swipeUp(page, 'noteslist-video', 'mouse', 0.1, true);
+      await shows(4);
+      await tap(page, ids[4]);
+      await page.getByTestId(`short-video-paused-${ids[4]}`).waitFor(WAIT);
+      await waitForPlaying(page, 0);
+    });
   });
 
   test('the video channel keeps at most 7 video elements while paging through 20 videos', async () => {

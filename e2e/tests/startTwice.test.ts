@@ -104,8 +104,18 @@ test('two starts with other ports each reach their own backend', { timeout: 900_
         `start ${run} printed:\n${started.lines.join('\n')}`,
       );
       assert.equal(started.lines[appLine], `App: http://localhost:${webPort}`);
+      // The address comes once the page's bundle is built, after the line that said it was building.
+      const building = started.lines.indexOf('Building the web bundle…');
+      const bundled = started.lines.findIndex((line) => /Web Bundled .*index\.ts/.test(line));
+      assert.ok(building >= 0 && building < bundled && bundled < appLine, started.lines.join('\n'));
       const origins = await launchedAgainst(`http://localhost:${webPort}`, backend);
       assert.deepEqual([...origins], [backend], `start ${run}`);
+      // Offline, with no version or DevTools download checks: none of their warnings.
+      const noise = /Networking has been disabled|well-known versions|React Native DevTools|offline-mode/;
+      assert.deepEqual(
+        started.lines.filter((line) => noise.test(line)),
+        [],
+      );
       // The browser's console stays out of the terminal unless asked for.
       assert.equal(started.lines.filter((line) => /launchApp: start/.test(line)).length, 0);
     } finally {

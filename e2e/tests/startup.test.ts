@@ -30,6 +30,21 @@ test('first start: agreeing stores the consent and launches against the backend'
   }
 });
 
+test("the terms body is set in the app's font, as its title is", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const title = page.getByText('协议条款', { exact: true });
+    await title.waitFor();
+    const family = (el: Element) => getComputedStyle(el).fontFamily;
+    const body = page.locator('.display-richtext');
+    assert.equal(await body.evaluate(family), await title.evaluate(family));
+    assert.doesNotMatch(await body.evaluate(family), /^serif$|Times/);
+  } finally {
+    await app.close();
+  }
+});
+
 test('declining exits, stores nothing, and the next start asks again', async () => {
   const app = await openApp();
   try {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { makeComponentEvent, type ComponentHandler, type Dataset } from './componentEvent';
-import { inputKind, placeholderColor, shownText } from './inputRules';
+import { inputKind, NO_FOCUS_RING, placeholderColor, shownText } from './inputRules';
 import { useStableDataset } from './useStableDataset';
 
 export interface InputDetail {
@@ -102,7 +102,7 @@ export default function DezavevInput(props: DezavevInputProps) {
   return (
     <TextInput
       ref={input}
-      style={props.style}
+      style={[NO_FOCUS_RING, props.style]}
       placeholder={props.placeholder}
       value={shownText(props.value)}
       keyboardType={keyboardType}

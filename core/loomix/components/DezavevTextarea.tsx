@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 
 import type { ComponentHandler, Dataset } from './componentEvent';
 import { useTextChange, type InputDetail } from './DezavevInput';
-import { placeholderColor, shownText } from './inputRules';
+import { NO_FOCUS_RING, placeholderColor, shownText } from './inputRules';
 import { useStableDataset } from './useStableDataset';
 
 export interface DezavevTextareaProps {
@@ -34,7 +34,7 @@ export default function DezavevTextarea(props: DezavevTextareaProps) {
     <TextInput
       multiline
       numberOfLines={props.rows}
-      style={textareaStyle(props.style)}
+      style={[NO_FOCUS_RING, textareaStyle(props.style)]}
       placeholder={props.placeholder}
       value={shownText(props.value)}
       maxLength={props.maxLength}

@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextStyle } from 'react-native';
 
 /** The text an input shows for a page value: nothing for an absent one, else its text form. */
 export function shownText(value: unknown): string {
@@ -29,3 +29,9 @@ export const PLATFORM_PLACEHOLDER_COLOR = '#9e9e9e';
 export function placeholderColor(color: string | undefined): string {
   return color || PLATFORM_PLACEHOLDER_COLOR;
 }
+
+/**
+ * A phone draws no ring round a focused field; the browser's own would frame the app's inputs. Its
+ * ring ("auto" style) ignores a zero width, not a transparent colour.
+ */
+export const NO_FOCUS_RING: TextStyle = { outlineColor: 'transparent' };

@@ -16,6 +16,9 @@ function openLinkBeside(event: MouseEvent<HTMLDivElement>) {
   window.open(anchor.href, '_blank', 'noopener,noreferrer');
 }
 
+// The stack react-native-web gives its Text ("System"): without it the HTML takes the browser's serif.
+const APP_FONT_FAMILY = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 // The browser draws HTML itself; the sanitiser keeps it to the allowed tags and attributes.
 export default function DisplayRichtext({
   value,
@@ -43,7 +46,13 @@ export default function DisplayRichtext({
       ) : (
         <div
           className="display-richtext"
-          style={{ width: contentWidth, fontSize: fontSize ?? 14, lineHeight: 1.6, wordBreak: 'break-word' }}
+          style={{
+            width: contentWidth,
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: fontSize ?? 14,
+            lineHeight: 1.6,
+            wordBreak: 'break-word',
+          }}
           onClick={openLinkBeside}
           dangerouslySetInnerHTML={html}
         />

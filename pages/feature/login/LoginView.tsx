@@ -175,7 +175,7 @@ export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState
           </View>
           <DezavevModal value={Boolean(state.showAccountModal && siteuser)} mask testID="login-account-modal">
             <Dezavev168612 backgroundColor={ctx('KvexappCloud3', 'color1')} />
-            <View style={styles.card}>
+            <View style={styles.card} testID="login-account-card">
               <Text style={styles.cardTitle}>{text('Text28')}</Text>
               {siteuser ? (
                 <>
@@ -192,6 +192,7 @@ export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState
                   </LoomixUploadContainer>
                   <DezavevInput
                     {...input('NativeInput5')}
+                    style={styles.nickname}
                     value={siteuser.nickname === '微信用户' ? '' : siteuser.nickname}
                     focus={state.focus}
                     onChange={getEvent('NativeInput5:onChange:handleInput:')}
@@ -201,7 +202,7 @@ export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState
                 </>
               ) : null}
               <NativeButton
-                viewStyle={styles.submit}
+                viewStyle={styles.save}
                 onClick={getEvent('NativeButton8:onClick:save:')}
                 testID="login-save"
               >
@@ -214,6 +215,14 @@ export function LoginView({ state, getEvent, sandbox }: PageViewProps<LoginState
     </View>
   );
 }
+
+const pill = {
+  height: pm(32),
+  borderRadius: pm(16),
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: '#2b2b2b',
+} as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
@@ -238,16 +247,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: pm(36), fontSize: pm(13) },
   rowIcon: { width: pm(16), height: pm(16), marginRight: pm(8) },
   sendCode: { fontSize: pm(12), color: 'rgb(197, 164, 129)' },
-  submit: {
-    width: pm(280),
-    height: pm(32),
-    borderRadius: pm(16),
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#2b2b2b',
-    marginTop: pm(15),
-  },
+  submit: { ...pill, width: pm(280), alignSelf: 'center', marginTop: pm(15) },
   submitText: { color: '#fff', fontSize: pm(14) },
   wechat: { alignItems: 'center', marginTop: pm(25), gap: pm(10) },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: pm(8) },
@@ -273,4 +273,15 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: pm(15), fontWeight: 'bold' },
   avatar: { width: pm(60), height: pm(60), borderRadius: pm(30) },
+  // Inside the card the field and the button take the card's width, not the page's 280.
+  nickname: {
+    alignSelf: 'stretch',
+    height: pm(36),
+    paddingHorizontal: pm(10),
+    fontSize: pm(13),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: pm(4),
+  },
+  save: { ...pill, alignSelf: 'stretch', marginTop: pm(5) },
 });

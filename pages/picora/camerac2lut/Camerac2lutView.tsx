@@ -10,6 +10,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
 import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
+import { filterGridStyle } from '@/pages/picora/shared/lutPipeline/tileGrid';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import type { Camerac2lutState } from './actions';
 import { PAGE_ID, pageData, str } from './pageData';
@@ -66,12 +67,7 @@ export function Camerac2lutView({ state, getEvent, sandbox }: PageViewProps<Came
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    padding: pm(10),
-  },
+  grid: filterGridStyle(pm),
   tile: { width: pm(90), marginBottom: pm(10) },
   // 3:4 inside the border: a contained 3:4 picture then fills it, with no dark sliver above it.
   frame: {

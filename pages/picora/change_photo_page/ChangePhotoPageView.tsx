@@ -12,6 +12,7 @@ import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
 import { listItemKey, listItems } from '@/core/pages/skeleton/sandbox';
 import type { LutPreviewItem } from '@/pages/picora/shared/lutPipeline/lutPipeline';
+import { filterGridStyle } from '@/pages/picora/shared/lutPipeline/tileGrid';
 import { PageHeaderRow } from '@/pages/picora/shared/PageHeaderRow';
 import { popupTitle, type ChangePhotoState } from './actions';
 import { ctx, PAGE_ID, str } from './pageData';
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   pickText: { color: '#fff', fontSize: pm(14), textAlign: 'center' },
   scroll: { flex: 1, backgroundColor: '#000' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: pm(10) },
+  grid: filterGridStyle(pm),
   tile: { width: pm(90), marginBottom: pm(10) },
   frame: {
     width: pm(90),

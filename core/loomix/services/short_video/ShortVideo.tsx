@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } fr
 
 import type { ShortVideoActionEvent, ShortVideoFeedItem, ShortVideoFeedProps } from './contract';
 import { itemPlayback, nextCurrent, VIEWABLE_PERCENT } from './feedRules';
+import { LIST_SCROLLS_ITSELF } from './listScrolling';
 import { makeDefaultItems } from './makeDefaultItems';
 import { ShortVideoItem } from './ShortVideoItem';
+import { useFeedPager } from './useFeedPager';
 import { useScreenFocus } from './useScreenFocus';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: VIEWABLE_PERCENT };
@@ -22,6 +24,10 @@ export function ShortVideo({ items, freeze = false, displayConfig, onAction }: S
     if (items) setCopy(items);
   }
   const focused = useScreenFocus();
+  const list = useRef<FlatList<ShortVideoFeedItem>>(null);
+  const pager = useFeedPager(height, copy.length, (offset, animated) =>
+    list.current?.scrollToOffset({ offset, animated }),
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 
@@ -43,9 +49,10 @@ export function ShortVideo({ items, freeze = false, displayConfig, onAction }: S
 
   console.log(`Render ShortVideo: freeze=${freeze} isFocus=${focused} items=${copy.length}`);
   return (
-    <View style={styles.container} onLayout={onLayout} testID="short-video-feed">
+    <View style={styles.container} onLayout={onLayout} testID="short-video-feed" {...pager.handlers}>
       {height > 0 ? (
         <FlatList
+          ref={list}
           data={copy}
           keyExtractor={keyOf}
           extraData={`${current}:${freeze}:${focused}:${height}`}
@@ -64,9 +71,12 @@ export function ShortVideo({ items, freeze = false, displayConfig, onAction }: S
             );
           }}
           getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
-          pagingEnabled
-          snapToInterval={height}
+          scrollEnabled={LIST_SCROLLS_ITSELF}
+          pagingEnabled={LIST_SCROLLS_ITSELF}
+          snapToInterval={LIST_SCROLLS_ITSELF ? height : undefined}
           decelerationRate="fast"
+          onScroll={pager.onScroll}
+          scrollEventThrottle={16}
           initialNumToRender={4}
           maxToRenderPerBatch={4}
           windowSize={11}

@@ -134,12 +134,16 @@ function ShortVideoItemView({
     likedRef.current = marks.liked;
   }, [marks.liked]);
 
+  const cancelTap = () => {
+    if (pendingTap.current) clearTimeout(pendingTap.current);
+    pendingTap.current = null;
+  };
+
   const onPress = (event: GestureResponderEvent) => {
     const t = Date.now();
     const { x, y } = pressPoint(event.nativeEvent.pageX, event.nativeEvent.pageY);
     if (t - lastPress.current < DOUBLE_TAP_MS) {
-      if (pendingTap.current) clearTimeout(pendingTap.current);
-      pendingTap.current = null;
+      cancelTap();
       setHearts((list) => [...list, { x, y, key: String(t) }]);
       if (!likedRef.current) like(true);
     } else {
@@ -149,6 +153,12 @@ function ShortVideoItemView({
       }, DOUBLE_TAP_MS);
     }
     lastPress.current = t;
+  };
+
+  // The list took the touch over (a swipe): that press was no tap.
+  const onTakenOver = () => {
+    cancelTap();
+    lastPress.current = 0;
   };
 
   const pauseByUser = useCallback(() => setUserPause(true), []);
@@ -169,6 +179,7 @@ function ShortVideoItemView({
       onStartShouldSetResponder={() => true}
       onResponderGrant={onPress}
       onResponderTerminationRequest={() => true}
+      onResponderTerminate={onTakenOver}
     >
       {warm && source ? (
         <NativeVideo

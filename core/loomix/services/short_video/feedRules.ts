@@ -34,3 +34,23 @@ export const HEART = { width: 108, height: 126, left: -54, top: -100 } as const;
 
 /** A whole-degree tilt for a heart, nearest to a uniform draw in [-25, 25), halves up. */
 export const heartTilt = (random: number = Math.random()): number => Math.floor(random * 50 - 25 + 0.5);
+
+/** A press that moves further than this is a drag, not a tap. */
+export const TAP_SLOP = 10;
+/** Share of a page a drag must cover to turn it. */
+export const SWIPE_SHARE = 0.2;
+/** Speed (px per ms) at release that turns the page after a shorter drag: a flick. */
+export const FLICK_SPEED = 0.5;
+
+/**
+ * The page a released drag settles on: the next one after an upward drag (`dy` < 0) past the
+ * threshold or an upward flick, the previous one after a downward one, else the page it started on.
+ */
+export function swipeTarget(from: number, dy: number, speed: number, height: number, count: number): number {
+  const far = Math.abs(dy) >= height * SWIPE_SHARE;
+  const flick =
+    Math.abs(dy) > TAP_SLOP && Math.abs(speed) >= FLICK_SPEED && Math.sign(speed) === Math.sign(dy);
+  if (height <= 0 || !(far || flick)) return from;
+  const to = dy < 0 ? from + 1 : from - 1;
+  return Math.max(0, Math.min(count - 1, to));
+}

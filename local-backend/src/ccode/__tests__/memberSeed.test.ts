@@ -35,6 +35,14 @@ test('every site user has exactly one member', () => {
   expect(members.map((m) => m.data.siteuser_id).sort()).toEqual([...users].sort());
 });
 
+test('every author of a seeded work or note has a nickname: the posts feed shows it with no fallback', () => {
+  const authors = new Set([...rows('dynamic'), ...rows('notes')].map((row) => Number(row.data.siteuser_id)));
+  const nameless = [...authors].filter(
+    (id) => !db.prepare('SELECT nickname FROM siteusers WHERE id = ?').pluck().get(id),
+  );
+  expect(nameless).toEqual([]);
+});
+
 test('follows: the demo user follows 25 (4 authors, 21 generated); 24 follow it, over 30 days', () => {
   const demo = userId('13800000000');
   const follows = rows('follows');

@@ -33,7 +33,7 @@ const VIDEOS = [
 const AUTHORS = [
   { nickname: '光影旅人', avatar: 'avatar01.png' },
   { nickname: '小城取景器', avatar: 'avatar02.png' },
-  { nickname: '', avatar: 'avatar03.png' },
+  { nickname: '山野漫游者', avatar: 'avatar03.png' },
   { nickname: '胶片味儿', avatar: 'avatar04.png' },
 ] as const;
 

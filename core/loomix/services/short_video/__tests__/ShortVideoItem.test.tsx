@@ -103,6 +103,20 @@ test('one tap pauses after 200 ms, a later tap resumes', () => {
   expect(isPaused()).toBe(false);
 });
 
+test('a press the list takes over (a swipe) neither pauses nor counts towards a double tap', () => {
+  mount();
+  press();
+  fireEvent(page(), 'responderTerminate');
+  act(() => jest.advanceTimersByTime(300));
+  expect(isPaused()).toBe(false);
+  // A tap right after the swipe is a first tap, not the second of a double.
+  press();
+  fireEvent(page(), 'responderTerminate');
+  tapAfter(50);
+  act(() => jest.advanceTimersByTime(200));
+  expect([isPaused(), screen.queryAllByTestId('short-video-heart').length]).toEqual([true, 0]);
+});
+
 test('two taps within 200 ms: one heart at x-54, y-160, one like, no pause', () => {
   const { actions } = mount();
   press(120, 500);
