@@ -39,7 +39,10 @@ export function ffmpegApply(image: string, cube: string, out: string): void {
 }
 
 // ffmpeg's MJPEG quantiser at -q:v 2 (MPEG-1's intra matrix, in raster order). Its -q:v steps are
-// integers a quarter or more apart in size, so an equal size is met by scaling this matrix instead.
+// integers a quarter or more apart in size, so an equal size is met by scaling this matrix instead,
+// at -q:v 8, where each entry is the step itself (at -q:v 2 a step is a quarter of its entry, an
+// entry below 4 makes a step of 0 and ffmpeg dies of it). Steps of 1-3 are far apart in size, so each
+// entry rounds up at a threshold of its own, spread over the 64: sizes move in small steps.
 const MPEG1_INTRA = [
   8, 16, 19, 22, 26, 27, 29, 34, 16, 16, 22, 24, 27, 29, 34, 37, 19, 22, 26, 27, 29, 34, 34, 38, 22, 22, 26,
   27, 29, 34, 37, 40, 22, 26, 27, 29, 32, 35, 40, 48, 26, 27, 29, 32, 35, 40, 48, 58, 26, 27, 29, 34, 38, 46,
@@ -50,10 +53,14 @@ const MPEG1_INTRA = [
 export function ffmpegAtSize(image: string, cube: string, out: string, bytes: number): number {
   let low = 0.05;
   let high = 8;
-  for (let tries = 0; tries < 24; tries++) {
+  for (let tries = 0; tries < 30; tries++) {
     const scale = Math.sqrt(low * high);
-    const matrix = MPEG1_INTRA.map((q) => Math.min(255, Math.max(1, Math.round(q * scale))));
-    ffmpeg(peerArgs(image, cube, out, ['-q:v', '2', '-intra_matrix', matrix.join(',')]));
+    const matrix = MPEG1_INTRA.map((q, i) => {
+      const step = (q * scale) / 4;
+      const up = step - Math.floor(step) > ((i * 37) % 64) / 64 ? 1 : 0;
+      return Math.min(255, Math.max(1, Math.floor(step) + up));
+    });
+    ffmpeg(peerArgs(image, cube, out, ['-q:v', '8', '-intra_matrix', matrix.join(',')]));
     const size = readFileSync(out).length;
     if (Math.abs(size - bytes) <= bytes * 0.03) return scale;
     if (size > bytes) low = scale;

@@ -6,9 +6,10 @@ import type { WorkerReply } from '@/platform/workerClient/workerClient';
 import { applyLutWalk, planLut } from './applyLut';
 import { bandPlan, type SourceRect } from './bands';
 import { parseCube } from './cube';
+import { optimalTables, recodeStrip, scanStrip } from './huffman';
 import { encodeRgb, type TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
-import { i420ToRgbx } from './yuv';
+import { yuvToRgbx } from './yuv';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
@@ -64,15 +65,34 @@ function planesOf(bytes: number): Uint8Array {
 
 // What a JPEG's samples are: full-range BT.601.
 const JPEG_MATRICES = new Set(['smpte170m', 'bt470bg']);
+// Luma samples per chroma sample, across and down, of the frames converted here.
+const SUBSAMPLING: Partial<Record<string, readonly [1 | 2, 1 | 2]>> = {
+  I420: [2, 2],
+  I422: [2, 1],
+  I444: [1, 1],
+};
 
-/** RGBX of `rect` by the JPEG's own conversion, from the frame's 4:2:0 planes; false for any other frame. */
+/**
+ * RGBX of `rect` by the JPEG's own conversion, from the frame's planes; false for any other frame.
+ * The planes are copied with one chroma sample more on each side the picture has, so that the
+ * band's edge rows and columns are interpolated as the whole picture's are.
+ */
 async function copyJpegColours(frame: VideoFrame, rect: SourceRect, out: Uint8Array): Promise<boolean> {
   const space = frame.colorSpace;
-  if (frame.format !== 'I420' || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return false;
-  const bytes = planesOf(frame.allocationSize({ rect }));
-  const layout = await frame.copyTo(bytes, { rect });
+  const sub = SUBSAMPLING[frame.format ?? ''];
+  if (!sub || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return false;
+  const visible = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
+  const [mx, my] = [(sub[0] - 1) * 2, (sub[1] - 1) * 2];
+  const x0 = Math.max(visible.x, rect.x - mx);
+  const y0 = Math.max(visible.y, rect.y - my);
+  const x1 = Math.min(visible.x + visible.width, rect.x + rect.width + mx);
+  const y1 = Math.min(visible.y + visible.height, rect.y + rect.height + my);
+  const wide = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  const bytes = planesOf(frame.allocationSize({ rect: wide }));
+  const layout = await frame.copyTo(bytes, { rect: wide });
   const [y, u, v] = layout.map(({ offset, stride }) => ({ data: bytes, offset, stride }));
-  i420ToRgbx(y, u, v, rect.width, rect.height, out);
+  const win = { x: rect.x - x0, y: rect.y - y0, width: rect.width, height: rect.height };
+  yuvToRgbx({ y, u, v, width: wide.width, height: wide.height, sub }, win, out);
   return true;
 }
 
@@ -137,14 +157,29 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
   }
   let applied = false;
   try {
-    const bytes = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
+    const strip = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
       applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
       applied = true;
     });
-    return { kind: 'band', bytes: bytes.buffer as ArrayBuffer };
+    const { symbols, counts } = scanStrip(strip);
+    if (job.huffman === 'own')
+      return {
+        kind: 'band',
+        bytes: recodeStrip(strip, symbols, optimalTables(counts)).buffer as ArrayBuffer,
+      };
+    return {
+      kind: 'band',
+      bytes: strip.buffer as ArrayBuffer,
+      coded: { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer },
+    };
   } catch (error) {
     throw new Failure(applied ? 'encode JPEG' : 'apply', message(error));
   }
+}
+
+async function recode(job: Extract<LutJob, { kind: 'recode' }>): Promise<LutResult> {
+  const strip = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+  return { kind: 'recode', bytes: strip.buffer as ArrayBuffer };
 }
 
 async function split(job: Extract<LutJob, { kind: 'split' }>): Promise<LutResult> {
@@ -194,14 +229,22 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
     stepY: WARM_SIZE,
     order: [0, 1, 2] as const,
   };
-  encodeRgb(encode, WARM_SIZE, WARM_SIZE, (rgb) =>
+  const strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, (rgb) =>
     applyLutWalk(src, rgb, planLut(WARM_TABLE), { ...walk, outChannels: 3 }),
   );
+  const { symbols, counts } = scanStrip(strip);
+  recodeStrip(strip, symbols, optimalTables(counts));
   return { kind: 'warm' };
 }
 
-const STEPS = { parse: 'parse LUT', split: 'decode image', band: 'apply', warm: 'encode JPEG' } as const;
-const RUN = { parse, split, band, warm } as const;
+const STEPS = {
+  parse: 'parse LUT',
+  split: 'decode image',
+  band: 'apply',
+  recode: 'encode JPEG',
+  warm: 'encode JPEG',
+} as const;
+const RUN = { parse, split, band, recode, warm } as const;
 
 // Jobs run one after another: bands share the scratch buffer and the encoder.
 let queue: Promise<unknown> = Promise.resolve();
@@ -217,8 +260,10 @@ scope.onmessage = ({ data: job }) => {
           : result.kind === 'split'
             ? result.bands
             : result.kind === 'band'
-              ? [result.bytes]
-              : [];
+              ? [result.bytes, ...(result.coded ? [result.coded.symbols, result.coded.counts] : [])]
+              : result.kind === 'recode'
+                ? [result.bytes]
+                : [];
       scope.postMessage({ id: job.id, result }, transfer);
     },
     (error: unknown) =>
