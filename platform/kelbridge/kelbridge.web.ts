@@ -19,9 +19,9 @@ import {
 
 export type { ApplyLutResult, Kelbridge } from './types';
 
-// Eight workers brought the 4000 × 3000 benchmark photo to about a quarter of ffmpeg's time; more
-// gained little on a machine that others share.
-const MAX_WORKERS = 8;
+// On a 15-core machine twelve workers took the 4000 × 3000 benchmark photo's bands from about 125 ms
+// to 85 ms beside eight; the browser's own decode before them stays one thread's.
+const MAX_WORKERS = 12;
 // Below this many pixels a band is not worth a worker of its own.
 const BAND_PIXELS = 250_000;
 const MAX_TABLES = 40;

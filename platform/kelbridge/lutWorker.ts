@@ -3,13 +3,13 @@
 // worker scope; the JPEG codec comes from static files, never from the bundle.
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import { applyLutWalk, planLut } from './applyLut';
+import { applyLutWalk, planLut, type LutPlan } from './applyLut';
 import { bandPlan, type SourceRect } from './bands';
 import { parseCube } from './cube';
 import { optimalTables, recodeStrip, scanStrip } from './huffman';
 import { encodeRgb, type TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
-import { yuvToRgbx } from './yuv';
+import { yuvToRgbx, type YuvPicture, type YuvWindow } from './yuv';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
@@ -73,14 +73,17 @@ const SUBSAMPLING: Partial<Record<string, readonly [1 | 2, 1 | 2]>> = {
 };
 
 /**
- * RGBX of `rect` by the JPEG's own conversion, from the frame's planes; false for any other frame.
- * The planes are copied with one chroma sample more on each side the picture has, so that the
- * band's edge rows and columns are interpolated as the whole picture's are.
+ * The frame's planes for `rect`, for the JPEG's own conversion; null for any other frame. They are
+ * copied with one chroma sample more on each side the picture has, so that the band's edge rows and
+ * columns are interpolated as the whole picture's are.
  */
-async function copyJpegColours(frame: VideoFrame, rect: SourceRect, out: Uint8Array): Promise<boolean> {
+async function jpegPlanes(
+  frame: VideoFrame,
+  rect: SourceRect,
+): Promise<{ picture: YuvPicture; win: YuvWindow } | null> {
   const space = frame.colorSpace;
   const sub = SUBSAMPLING[frame.format ?? ''];
-  if (!sub || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return false;
+  if (!sub || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return null;
   const visible = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
   const [mx, my] = [(sub[0] - 1) * 2, (sub[1] - 1) * 2];
   const x0 = Math.max(visible.x, rect.x - mx);
@@ -91,9 +94,57 @@ async function copyJpegColours(frame: VideoFrame, rect: SourceRect, out: Uint8Ar
   const bytes = planesOf(frame.allocationSize({ rect: wide }));
   const layout = await frame.copyTo(bytes, { rect: wide });
   const [y, u, v] = layout.map(({ offset, stride }) => ({ data: bytes, offset, stride }));
-  const win = { x: rect.x - x0, y: rect.y - y0, width: rect.width, height: rect.height };
-  yuvToRgbx({ y, u, v, width: wide.width, height: wide.height, sub }, win, out);
-  return true;
+  return {
+    picture: { y, u, v, width: wide.width, height: wide.height, sub },
+    win: { x: rect.x - x0, y: rect.y - y0, width: rect.width, height: rect.height },
+  };
+}
+
+type Walk = Parameters<typeof applyLutWalk>[3];
+/** Writes the band's filtered RGB rows into `rgb`. */
+type Fill = (rgb: Uint8Array) => void;
+
+/**
+ * Converted and filtered row by row where the band reads its rows in order (a picture not turned):
+ * each RGBX row is read back while in cache, and no band-sized copy is made.
+ */
+function rowByRow(picture: YuvPicture, win: YuvWindow, plan: LutPlan, walk: Walk): Fill | null {
+  if (walk.stepX !== 1 || walk.stepY !== win.width || walk.width !== win.width || walk.start % win.width)
+    return null;
+  const first = walk.start / win.width;
+  const row = scratchOf(win.width * 4);
+  const one = { ...walk, rows: 1, start: 0 };
+  return (rgb) => {
+    for (let r = 0; r < walk.rows; r++) {
+      yuvToRgbx(picture, { ...win, y: win.y + first + r, height: 1 }, row);
+      applyLutWalk(row, rgb.subarray(r * walk.width * 3), plan, one);
+    }
+  };
+}
+
+/** How the band's source becomes filtered rows; the frame is closed once copied. */
+async function bandFill(job: Extract<LutJob, { kind: 'band' }>, plan: LutPlan, walk: Walk): Promise<Fill> {
+  let src: Uint8Array;
+  if ('image' in job.source) {
+    src = await uprightRows(job.source.image, job.source.y, job.source.rows);
+  } else if ('frame' in job.source) {
+    const { frame, rect } = job.source;
+    try {
+      const planes = await jpegPlanes(frame, rect);
+      const rows = planes && rowByRow(planes.picture, planes.win, plan, walk);
+      if (rows) return rows;
+      src = scratchOf(rect.width * rect.height * 4);
+      if (planes) yuvToRgbx(planes.picture, planes.win, src);
+      else await frame.copyTo(src, { rect, format: 'RGBX' });
+    } catch (error) {
+      throw new Failure('decode image', message(error));
+    } finally {
+      frame.close();
+    }
+  } else {
+    src = new Uint8Array(job.source.pixels);
+  }
+  return (rgb) => applyLutWalk(src, rgb, plan, walk);
 }
 
 /** A picture shown upright (as its EXIF says), colours as stored. */
@@ -126,27 +177,12 @@ async function uprightRows(image: Blob, y: number, rows: number): Promise<Uint8A
 }
 
 async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
-  let src: Uint8Array;
-  if ('image' in job.source) {
-    src = await uprightRows(job.source.image, job.source.y, job.source.rows);
-  } else if ('frame' in job.source) {
-    const { frame, rect } = job.source;
-    try {
-      src = scratchOf(rect.width * rect.height * 4);
-      if (!(await copyJpegColours(frame, rect, src))) await frame.copyTo(src, { rect, format: 'RGBX' });
-    } catch (error) {
-      throw new Failure('decode image', message(error));
-    } finally {
-      frame.close();
-    }
-  } else {
-    src = new Uint8Array(job.source.pixels);
-  }
   const plan = planLut(job.table);
-  const walk = { ...job.walk, order: [0, 1, 2] as const };
+  const walk = { ...job.walk, order: [0, 1, 2] as const, outChannels: 3 as const };
+  const fill = await bandFill(job, plan, walk);
   if (job.output === 'rgb') {
     const rgb = new Uint8Array(walk.width * walk.rows * 3);
-    applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
+    fill(rgb);
     return { kind: 'band', bytes: rgb.buffer };
   }
   let encode: Awaited<ReturnType<typeof jpegEncoder>>;
@@ -158,7 +194,7 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
   let applied = false;
   try {
     const strip = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
-      applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
+      fill(rgb);
       applied = true;
     });
     const { symbols, counts } = scanStrip(strip);

@@ -2,9 +2,11 @@
 // libjpeg's "fancy" upsampling does (a triangle filter, 3/4 of the nearer sample and 1/4 of the
 // farther in each halved direction, edges repeated), kept at four more bits than the samples, then
 // full-range BT.601 (JFIF) to RGB in one rounding, where the browser's copy to RGBX rounds its
-// coefficients to a few bits. Repeating each chroma sample over its pixels, as this did before, lost
-// 1.5-2 dB against the photograph itself on every line of the LUT bench: a 4:2:0 re-encode gets the
-// same sample back either way, but a decoder shows the picture interpolated.
+// coefficients to a few bits and repeats each chroma sample. Against the picture itself (a Debian
+// photograph at 1280 × 800 through cjpeg at quality 92), the decode alone: 4:2:0 40.62 dB with
+// repeated samples, 40.91 dB interpolated (djpeg 40.79); 4:2:2 42.96 dB repeated, 42.86 dB
+// interpolated (djpeg 42.72). Decoders show the picture interpolated, so a filtered photo is seen as
+// a JPEG decoder would show the original.
 
 export interface Plane {
   data: Uint8Array;
@@ -40,14 +42,32 @@ const CB_B = 116130; // 1.772
 const HALF = 1 << 19;
 const CENTRE = 128 * 16;
 
-const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
+/** One RGBX pixel at `at` from luma and chroma in sixteenths less the centre; the next pixel's place. */
+function pixel(out: Uint8Array, at: number, l: number, cb: number, cr: number): number {
+  const r = l + ((CR_R * cr + HALF) >> 20);
+  const g = l + ((HALF - CB_G * cb - CR_G * cr) >> 20);
+  const b = l + ((CB_B * cb + HALF) >> 20);
+  out[at] = r < 0 ? 0 : r > 255 ? 255 : r;
+  out[at + 1] = g < 0 ? 0 : g > 255 ? 255 : g;
+  out[at + 2] = b < 0 ? 0 : b > 255 ? 255 : b;
+  out[at + 3] = 255;
+  return at + 4;
+}
 
 // Rows of chroma, filtered down, ×4, with one repeated sample at each end; grown as needed.
 let rowU = new Int32Array(0);
 let rowV = new Int32Array(0);
 
 /** Chroma row `cy` (and its farther neighbour `far`) filtered down into rowU/rowV[1 …]. */
-function chromaRow(p: YuvPicture, cw: number, cy: number, far: number, near: number): void {
+function chromaRow(
+  p: YuvPicture,
+  rowU: Int32Array,
+  rowV: Int32Array,
+  cw: number,
+  cy: number,
+  far: number,
+  near: number,
+): void {
   const u = p.u.data;
   const v = p.v.data;
   const un = p.u.offset + cy * p.u.stride;
@@ -74,35 +94,29 @@ export function yuvToRgbx(p: YuvPicture, win: YuvWindow, out: Uint8Array): void 
     rowU = new Int32Array(cw + 2);
     rowV = new Int32Array(cw + 2);
   }
+  // Locals, not the module's bindings, in the loops.
+  const ru = rowU;
+  const rv = rowV;
   const y = p.y.data;
   let at = 0;
   for (let row = win.y; row < win.y + win.height; row++) {
     if (sy === 2) {
       const cy = row >> 1;
-      chromaRow(p, cw, cy, row & 1 ? Math.min(cy + 1, ch - 1) : Math.max(cy - 1, 0), 3);
+      chromaRow(p, ru, rv, cw, cy, row & 1 ? Math.min(cy + 1, ch - 1) : Math.max(cy - 1, 0), 3);
     } else {
-      chromaRow(p, cw, row, row, 4);
+      chromaRow(p, ru, rv, cw, row, row, 4);
     }
     const luma = p.y.offset + row * p.y.stride;
     const end = win.x + win.width;
-    for (let x = win.x; x < end; x++) {
-      let cb: number;
-      let cr: number;
-      if (sx === 2) {
+    if (sx === 2) {
+      for (let x = win.x; x < end; x++) {
         const j = (x >> 1) + 1;
         const k = x & 1 ? j + 1 : j - 1;
-        cb = 3 * rowU[j] + rowU[k] - CENTRE;
-        cr = 3 * rowV[j] + rowV[k] - CENTRE;
-      } else {
-        cb = 4 * rowU[x + 1] - CENTRE;
-        cr = 4 * rowV[x + 1] - CENTRE;
+        at = pixel(out, at, y[luma + x], 3 * ru[j] + ru[k] - CENTRE, 3 * rv[j] + rv[k] - CENTRE);
       }
-      const l = y[luma + x];
-      out[at] = clamp(l + ((CR_R * cr + HALF) >> 20));
-      out[at + 1] = clamp(l + ((HALF - CB_G * cb - CR_G * cr) >> 20));
-      out[at + 2] = clamp(l + ((CB_B * cb + HALF) >> 20));
-      out[at + 3] = 255;
-      at += 4;
+    } else {
+      for (let x = win.x; x < end; x++)
+        at = pixel(out, at, y[luma + x], 4 * ru[x + 1] - CENTRE, 4 * rv[x + 1] - CENTRE);
     }
   }
 }
