@@ -83,7 +83,7 @@ export interface LutEngineOptions {
   startWorker?: () => Worker;
   /** Where the JPEG codec's files are served. */
   codecBase?: () => string;
-  /** How many workers the pool holds; by default one per core, up to eight. */
+  /** How many workers the pool holds; by default one per core, up to twelve. */
   workers?: number;
 }
 

@@ -256,7 +256,6 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
   } catch (error) {
     throw new Failure('encode JPEG', message(error));
   }
-  const src = new Uint8Array(WARM_SIZE * WARM_SIZE * 4).map((_v, i) => i & 0xff);
   const walk = {
     width: WARM_SIZE,
     rows: WARM_SIZE,
@@ -264,10 +263,24 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
     stepX: 1,
     stepY: WARM_SIZE,
     order: [0, 1, 2] as const,
+    outChannels: 3 as const,
   };
-  const strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, (rgb) =>
-    applyLutWalk(src, rgb, planLut(WARM_TABLE), { ...walk, outChannels: 3 }),
-  );
+  // 4:2:0 and 4:4:4 planes of a ramp, row by row as an upright band goes.
+  const samples = new Uint8Array(WARM_SIZE * WARM_SIZE).map((_v, i) => i & 0xff);
+  const plane = (stride: number) => ({ data: samples, offset: 0, stride });
+  const win = { x: 0, y: 0, width: WARM_SIZE, height: WARM_SIZE };
+  const fills = (
+    [
+      [2, 2],
+      [1, 1],
+    ] as const
+  ).map((sub) => {
+    const chroma = plane(WARM_SIZE / sub[0]);
+    const picture = { y: plane(WARM_SIZE), u: chroma, v: chroma, width: WARM_SIZE, height: WARM_SIZE, sub };
+    return rowByRow(picture, win, planLut(WARM_TABLE), walk);
+  });
+  let strip: Uint8Array = new Uint8Array(0);
+  for (const fill of fills) if (fill) strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, fill);
   const { symbols, counts } = scanStrip(strip);
   recodeStrip(strip, symbols, optimalTables(counts));
   return { kind: 'warm' };
