@@ -4,12 +4,13 @@
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
 import { applyLutWalk, planLut, type LutPlan } from './applyLut';
-import { bandPlan, type SourceRect } from './bands';
+import { bandPlan } from './bands';
 import { parseCube } from './cube';
+import { jpegPlanes, rowByRow, type Fill, type Walk } from './framePlanes';
 import { optimalTables, recodeStrip, scanStrip } from './huffman';
 import { encodeRgb, type TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
-import { yuvToRgbx, type YuvPicture, type YuvWindow } from './yuv';
+import { yuvToRgbx } from './yuv';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
@@ -63,65 +64,6 @@ function planesOf(bytes: number): Uint8Array {
   return planes.subarray(0, bytes);
 }
 
-// What a JPEG's samples are: full-range BT.601.
-const JPEG_MATRICES = new Set(['smpte170m', 'bt470bg']);
-// Luma samples per chroma sample, across and down, of the frames converted here.
-const SUBSAMPLING: Partial<Record<string, readonly [1 | 2, 1 | 2]>> = {
-  I420: [2, 2],
-  I422: [2, 1],
-  I444: [1, 1],
-};
-
-/**
- * The frame's planes for `rect`, for the JPEG's own conversion; null for any other frame. They are
- * copied with one chroma sample more on each side the picture has, so that the band's edge rows and
- * columns are interpolated as the whole picture's are.
- */
-async function jpegPlanes(
-  frame: VideoFrame,
-  rect: SourceRect,
-): Promise<{ picture: YuvPicture; win: YuvWindow } | null> {
-  const space = frame.colorSpace;
-  const sub = SUBSAMPLING[frame.format ?? ''];
-  if (!sub || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return null;
-  const visible = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
-  const [mx, my] = [(sub[0] - 1) * 2, (sub[1] - 1) * 2];
-  const x0 = Math.max(visible.x, rect.x - mx);
-  const y0 = Math.max(visible.y, rect.y - my);
-  const x1 = Math.min(visible.x + visible.width, rect.x + rect.width + mx);
-  const y1 = Math.min(visible.y + visible.height, rect.y + rect.height + my);
-  const wide = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-  const bytes = planesOf(frame.allocationSize({ rect: wide }));
-  const layout = await frame.copyTo(bytes, { rect: wide });
-  const [y, u, v] = layout.map(({ offset, stride }) => ({ data: bytes, offset, stride }));
-  return {
-    picture: { y, u, v, width: wide.width, height: wide.height, sub },
-    win: { x: rect.x - x0, y: rect.y - y0, width: rect.width, height: rect.height },
-  };
-}
-
-type Walk = Parameters<typeof applyLutWalk>[3];
-/** Writes the band's filtered RGB rows into `rgb`. */
-type Fill = (rgb: Uint8Array) => void;
-
-/**
- * Converted and filtered row by row where the band reads its rows in order (a picture not turned):
- * each RGBX row is read back while in cache, and no band-sized copy is made.
- */
-function rowByRow(picture: YuvPicture, win: YuvWindow, plan: LutPlan, walk: Walk): Fill | null {
-  if (walk.stepX !== 1 || walk.stepY !== win.width || walk.width !== win.width || walk.start % win.width)
-    return null;
-  const first = walk.start / win.width;
-  const row = scratchOf(win.width * 4);
-  const one = { ...walk, rows: 1, start: 0 };
-  return (rgb) => {
-    for (let r = 0; r < walk.rows; r++) {
-      yuvToRgbx(picture, { ...win, y: win.y + first + r, height: 1 }, row);
-      applyLutWalk(row, rgb.subarray(r * walk.width * 3), plan, one);
-    }
-  };
-}
-
 /** How the band's source becomes filtered rows; the frame is closed once copied. */
 async function bandFill(job: Extract<LutJob, { kind: 'band' }>, plan: LutPlan, walk: Walk): Promise<Fill> {
   let src: Uint8Array;
@@ -130,8 +72,8 @@ async function bandFill(job: Extract<LutJob, { kind: 'band' }>, plan: LutPlan, w
   } else if ('frame' in job.source) {
     const { frame, rect } = job.source;
     try {
-      const planes = await jpegPlanes(frame, rect);
-      const rows = planes && rowByRow(planes.picture, planes.win, plan, walk);
+      const planes = await jpegPlanes(frame, rect, planesOf);
+      const rows = planes && rowByRow(planes.picture, planes.win, plan, walk, scratchOf(rect.width * 4));
       if (rows) return rows;
       src = scratchOf(rect.width * rect.height * 4);
       if (planes) yuvToRgbx(planes.picture, planes.win, src);
@@ -277,7 +219,7 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
   ).map((sub) => {
     const chroma = plane(WARM_SIZE / sub[0]);
     const picture = { y: plane(WARM_SIZE), u: chroma, v: chroma, width: WARM_SIZE, height: WARM_SIZE, sub };
-    return rowByRow(picture, win, planLut(WARM_TABLE), walk);
+    return rowByRow(picture, win, planLut(WARM_TABLE), walk, new Uint8Array(WARM_SIZE * 4));
   });
   let strip: Uint8Array = new Uint8Array(0);
   for (const fill of fills) if (fill) strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, fill);
