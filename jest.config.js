@@ -7,6 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Backend suites start a server, hash passwords and load models: slow on a busy machine, not stuck.
   testTimeout: 30_000,
+  // Benches run by name; only their __tests__ are tests.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-backend/data/'],
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],

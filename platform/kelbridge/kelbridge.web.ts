@@ -1,6 +1,7 @@
 import { createWorkerPool, WorkerError, type WorkerPool } from '@/platform/workerClient/workerClient';
 
 import { bandPlan, bandSource, orientedSize, type Orientation } from './bands';
+import { addCounts, optimalTables } from './huffman';
 import { joinJpegStrips } from './jpegJoin';
 import { readJpegMeta, withJpegMeta } from './jpegMeta';
 import { lutFiles } from './lutFiles.web';
@@ -18,9 +19,9 @@ import {
 
 export type { ApplyLutResult, Kelbridge } from './types';
 
-// Eight workers brought the 4000 × 3000 benchmark photo to about a quarter of ffmpeg's time; more
-// gained little on a machine that others share.
-const MAX_WORKERS = 8;
+// On a 15-core machine twelve workers took the 4000 × 3000 benchmark photo's bands from about 125 ms
+// to 85 ms beside eight; the browser's own decode before them stays one thread's.
+const MAX_WORKERS = 12;
 // Below this many pixels a band is not worth a worker of its own.
 const BAND_PIXELS = 250_000;
 const MAX_TABLES = 40;
@@ -82,7 +83,7 @@ export interface LutEngineOptions {
   startWorker?: () => Worker;
   /** Where the JPEG codec's files are served. */
   codecBase?: () => string;
-  /** How many workers the pool holds; by default one per core, up to eight. */
+  /** How many workers the pool holds; by default one per core, up to twelve. */
   workers?: number;
 }
 
@@ -167,6 +168,8 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     workers: Pool,
   ): { width: number; height: number; jobs: (BandCall & { fallback?: BandCall })[] } {
     const base = { kind: 'band' as const, table: lutTable, output, codecBase: codecBase() };
+    // One band codes with its own optimal tables; more share one set, made once all are counted.
+    const huffman = (bands: number) => (bands === 1 ? ('own' as const) : ('shared' as const));
     if (decoded.kind === 'bands') {
       return {
         width: decoded.width,
@@ -179,7 +182,9 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
             stepX: 1,
             stepY: decoded.width,
           };
-          return { job: { ...base, source: { pixels, width: decoded.width }, walk }, transfer: [pixels] };
+          const source = { pixels, width: decoded.width };
+          const job = { ...base, huffman: huffman(decoded.bands.length), source, walk };
+          return { job, transfer: [pixels] };
         }),
       };
     }
@@ -192,28 +197,29 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     };
     const { width, height } = orientedSize(visible.width, visible.height, orientation);
     const rows = bandPlan(width, height, workers.size, BAND_PIXELS, MCU_ROWS);
+    const band = { ...base, huffman: huffman(rows.length) };
     return {
       width,
       height,
-      jobs: rows.map((band, i) => {
-        const source = bandSource(visible.width, visible.height, orientation, band.y, band.rows);
+      jobs: rows.map((b, i) => {
+        const source = bandSource(visible.width, visible.height, orientation, b.y, b.rows);
         const rect = { ...source.rect, x: source.rect.x + visible.x, y: source.rect.y + visible.y };
         // Each band gets a frame of its own to move to its worker; the last takes the original.
         const own = i === rows.length - 1 ? frame : frame.clone();
         const walk = {
           width,
-          rows: band.rows,
+          rows: b.rows,
           start: source.start,
           stepX: source.stepX,
           stepY: source.stepY,
         };
         // A frame the browser will not copy out is decoded again, upright, for this band alone.
-        const upright = { width, rows: band.rows, start: 0, stepX: 1, stepY: width };
+        const upright = { width, rows: b.rows, start: 0, stepX: 1, stepY: width };
         return {
-          job: { ...base, source: { frame: own, rect }, walk },
+          job: { ...band, source: { frame: own, rect }, walk },
           transfer: [own as unknown as Transferable],
           fallback: {
-            job: { ...base, source: { image, y: band.y, rows: band.rows }, walk: upright },
+            job: { ...band, source: { image, y: b.y, rows: b.rows }, walk: upright },
             transfer: [],
           },
         };
@@ -224,8 +230,22 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
   const bandCall = async (i: number, { job, transfer }: BandCall, workers: Pool) => {
     const done = await workers.call(i, job, transfer);
     if (done.kind !== 'band') throw new Error('unexpected reply');
-    return new Uint8Array(done.bytes);
+    return done;
   };
+
+  /** The strips coded again, each by the worker that made it, with one set from all their counts. */
+  async function oneTableSet(parts: Extract<LutResult, { kind: 'band' }>[], workers: Pool) {
+    const tables = optimalTables(addCounts(parts.map((part) => part.coded?.counts)));
+    return Promise.all(
+      parts.map(async ({ bytes, coded }, i) => {
+        const symbols = coded?.symbols ?? new ArrayBuffer(0);
+        const job: Job = { kind: 'recode', strip: bytes, symbols, tables };
+        const done = await workers.call(i, job, [bytes, symbols]);
+        if (done.kind !== 'recode') throw new Error('unexpected reply');
+        return new Uint8Array(done.bytes);
+      }),
+    );
+  }
 
   return {
     warm() {
@@ -272,10 +292,12 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       );
       const bytes =
         output === 'jpeg'
-          ? await step('encode JPEG', imagePath, async () =>
-              withJpegMeta(joinJpegStrips(parts), readJpegMeta(source)),
-            )
-          : concat(parts);
+          ? await step('encode JPEG', imagePath, async () => {
+              const strips =
+                parts.length > 1 ? await oneTableSet(parts, workers) : [new Uint8Array(parts[0].bytes)];
+              return withJpegMeta(joinJpegStrips(strips), readJpegMeta(source));
+            })
+          : concat(parts.map((part) => new Uint8Array(part.bytes)));
       return { width, height, bytes };
     },
   };

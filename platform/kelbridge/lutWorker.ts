@@ -3,12 +3,14 @@
 // worker scope; the JPEG codec comes from static files, never from the bundle.
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import { applyLutWalk, planLut } from './applyLut';
-import { bandPlan, type SourceRect } from './bands';
+import { applyLutWalk, planLut, type LutPlan } from './applyLut';
+import { bandPlan } from './bands';
 import { parseCube } from './cube';
+import { jpegPlanes, rowByRow, type Fill, type Walk } from './framePlanes';
+import { optimalTables, recodeStrip, scanStrip } from './huffman';
 import { encodeRgb, type TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
-import { i420ToRgbx } from './yuv';
+import { yuvToRgbx } from './yuv';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
@@ -62,18 +64,29 @@ function planesOf(bytes: number): Uint8Array {
   return planes.subarray(0, bytes);
 }
 
-// What a JPEG's samples are: full-range BT.601.
-const JPEG_MATRICES = new Set(['smpte170m', 'bt470bg']);
-
-/** RGBX of `rect` by the JPEG's own conversion, from the frame's 4:2:0 planes; false for any other frame. */
-async function copyJpegColours(frame: VideoFrame, rect: SourceRect, out: Uint8Array): Promise<boolean> {
-  const space = frame.colorSpace;
-  if (frame.format !== 'I420' || !space?.fullRange || !JPEG_MATRICES.has(space.matrix ?? '')) return false;
-  const bytes = planesOf(frame.allocationSize({ rect }));
-  const layout = await frame.copyTo(bytes, { rect });
-  const [y, u, v] = layout.map(({ offset, stride }) => ({ data: bytes, offset, stride }));
-  i420ToRgbx(y, u, v, rect.width, rect.height, out);
-  return true;
+/** How the band's source becomes filtered rows; the frame is closed once copied. */
+async function bandFill(job: Extract<LutJob, { kind: 'band' }>, plan: LutPlan, walk: Walk): Promise<Fill> {
+  let src: Uint8Array;
+  if ('image' in job.source) {
+    src = await uprightRows(job.source.image, job.source.y, job.source.rows);
+  } else if ('frame' in job.source) {
+    const { frame, rect } = job.source;
+    try {
+      const planes = await jpegPlanes(frame, rect, planesOf);
+      const rows = planes && rowByRow(planes.picture, planes.win, plan, walk, scratchOf(rect.width * 4));
+      if (rows) return rows;
+      src = scratchOf(rect.width * rect.height * 4);
+      if (planes) yuvToRgbx(planes.picture, planes.win, src);
+      else await frame.copyTo(src, { rect, format: 'RGBX' });
+    } catch (error) {
+      throw new Failure('decode image', message(error));
+    } finally {
+      frame.close();
+    }
+  } else {
+    src = new Uint8Array(job.source.pixels);
+  }
+  return (rgb) => applyLutWalk(src, rgb, plan, walk);
 }
 
 /** A picture shown upright (as its EXIF says), colours as stored. */
@@ -106,27 +119,12 @@ async function uprightRows(image: Blob, y: number, rows: number): Promise<Uint8A
 }
 
 async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
-  let src: Uint8Array;
-  if ('image' in job.source) {
-    src = await uprightRows(job.source.image, job.source.y, job.source.rows);
-  } else if ('frame' in job.source) {
-    const { frame, rect } = job.source;
-    try {
-      src = scratchOf(rect.width * rect.height * 4);
-      if (!(await copyJpegColours(frame, rect, src))) await frame.copyTo(src, { rect, format: 'RGBX' });
-    } catch (error) {
-      throw new Failure('decode image', message(error));
-    } finally {
-      frame.close();
-    }
-  } else {
-    src = new Uint8Array(job.source.pixels);
-  }
   const plan = planLut(job.table);
-  const walk = { ...job.walk, order: [0, 1, 2] as const };
+  const walk = { ...job.walk, order: [0, 1, 2] as const, outChannels: 3 as const };
+  const fill = await bandFill(job, plan, walk);
   if (job.output === 'rgb') {
     const rgb = new Uint8Array(walk.width * walk.rows * 3);
-    applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
+    fill(rgb);
     return { kind: 'band', bytes: rgb.buffer };
   }
   let encode: Awaited<ReturnType<typeof jpegEncoder>>;
@@ -137,14 +135,29 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
   }
   let applied = false;
   try {
-    const bytes = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
-      applyLutWalk(src, rgb, plan, { ...walk, outChannels: 3 });
+    const strip = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
+      fill(rgb);
       applied = true;
     });
-    return { kind: 'band', bytes: bytes.buffer as ArrayBuffer };
+    const { symbols, counts } = scanStrip(strip);
+    if (job.huffman === 'own')
+      return {
+        kind: 'band',
+        bytes: recodeStrip(strip, symbols, optimalTables(counts)).buffer as ArrayBuffer,
+      };
+    return {
+      kind: 'band',
+      bytes: strip.buffer as ArrayBuffer,
+      coded: { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer },
+    };
   } catch (error) {
     throw new Failure(applied ? 'encode JPEG' : 'apply', message(error));
   }
+}
+
+async function recode(job: Extract<LutJob, { kind: 'recode' }>): Promise<LutResult> {
+  const strip = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+  return { kind: 'recode', bytes: strip.buffer as ArrayBuffer };
 }
 
 async function split(job: Extract<LutJob, { kind: 'split' }>): Promise<LutResult> {
@@ -185,7 +198,6 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
   } catch (error) {
     throw new Failure('encode JPEG', message(error));
   }
-  const src = new Uint8Array(WARM_SIZE * WARM_SIZE * 4).map((_v, i) => i & 0xff);
   const walk = {
     width: WARM_SIZE,
     rows: WARM_SIZE,
@@ -193,15 +205,37 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
     stepX: 1,
     stepY: WARM_SIZE,
     order: [0, 1, 2] as const,
+    outChannels: 3 as const,
   };
-  encodeRgb(encode, WARM_SIZE, WARM_SIZE, (rgb) =>
-    applyLutWalk(src, rgb, planLut(WARM_TABLE), { ...walk, outChannels: 3 }),
-  );
+  // 4:2:0 and 4:4:4 planes of a ramp, row by row as an upright band goes.
+  const samples = new Uint8Array(WARM_SIZE * WARM_SIZE).map((_v, i) => i & 0xff);
+  const plane = (stride: number) => ({ data: samples, offset: 0, stride });
+  const win = { x: 0, y: 0, width: WARM_SIZE, height: WARM_SIZE };
+  const fills = (
+    [
+      [2, 2],
+      [1, 1],
+    ] as const
+  ).map((sub) => {
+    const chroma = plane(WARM_SIZE / sub[0]);
+    const picture = { y: plane(WARM_SIZE), u: chroma, v: chroma, width: WARM_SIZE, height: WARM_SIZE, sub };
+    return rowByRow(picture, win, planLut(WARM_TABLE), walk, new Uint8Array(WARM_SIZE * 4));
+  });
+  let strip: Uint8Array = new Uint8Array(0);
+  for (const fill of fills) if (fill) strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, fill);
+  const { symbols, counts } = scanStrip(strip);
+  recodeStrip(strip, symbols, optimalTables(counts));
   return { kind: 'warm' };
 }
 
-const STEPS = { parse: 'parse LUT', split: 'decode image', band: 'apply', warm: 'encode JPEG' } as const;
-const RUN = { parse, split, band, warm } as const;
+const STEPS = {
+  parse: 'parse LUT',
+  split: 'decode image',
+  band: 'apply',
+  recode: 'encode JPEG',
+  warm: 'encode JPEG',
+} as const;
+const RUN = { parse, split, band, recode, warm } as const;
 
 // Jobs run one after another: bands share the scratch buffer and the encoder.
 let queue: Promise<unknown> = Promise.resolve();
@@ -217,8 +251,10 @@ scope.onmessage = ({ data: job }) => {
           : result.kind === 'split'
             ? result.bands
             : result.kind === 'band'
-              ? [result.bytes]
-              : [];
+              ? [result.bytes, ...(result.coded ? [result.coded.symbols, result.coded.counts] : [])]
+              : result.kind === 'recode'
+                ? [result.bytes]
+                : [];
       scope.postMessage({ id: job.id, result }, transfer);
     },
     (error: unknown) =>

@@ -1,4 +1,5 @@
 import type { SourceRect } from './bands';
+import type { HuffmanTable } from './huffman';
 
 /**
  * How a band of output rows reads its source: 4 bytes a pixel with red, green and blue at `order`
@@ -69,9 +70,16 @@ export type LutJob =
       table: CubeTable;
       /** A baseline JPEG strip, or the bare RGB rows. */
       output: 'jpeg' | 'rgb';
+      /**
+       * A JPEG strip's Huffman tables: its own optimal set (a picture of one band), or the standard
+       * set with the symbol counts, for one set made from all the bands (`recode`).
+       */
+      huffman: 'own' | 'shared';
       /** Where the JPEG codec's files are served ("…/codecs/"). */
       codecBase: string;
     }
+  /** A strip coded again with the picture's one table set. */
+  | { kind: 'recode'; strip: ArrayBuffer; symbols: ArrayBuffer; tables: HuffmanTable[] }
   /** Loads the JPEG codec ahead of the first apply. */
   | { kind: 'warm'; codecBase: string };
 
@@ -84,5 +92,7 @@ export type LutResult =
       rows: { y: number; rows: number }[];
       bands: ArrayBuffer[];
     }
-  | { kind: 'band'; bytes: ArrayBuffer }
+  /** With `huffman: 'shared'`, the strip's coded symbols and their counts (`StripSymbols`). */
+  | { kind: 'band'; bytes: ArrayBuffer; coded?: { symbols: ArrayBuffer; counts: ArrayBuffer } }
+  | { kind: 'recode'; bytes: ArrayBuffer }
   | { kind: 'warm' };

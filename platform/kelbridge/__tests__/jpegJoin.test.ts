@@ -1,21 +1,15 @@
 /** @jest-environment node */
-import { TextDecoder as NodeTextDecoder } from 'node:util';
-
 import jpeg from 'jpeg-js';
 
 import { bandHeights } from '../bands';
 import { joinJpegStrips } from '../jpegJoin';
-import { encodeRgb, MCU_ROWS, type TurboJpegEncoder, type TurboJpegModule } from '../turboJpeg';
+import { encodeRgb, MCU_ROWS, type TurboJpegEncoder } from '../turboJpeg';
 
-// The same libjpeg-turbo build the workers load, here from the package itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const factory = require('@cornerstonejs/codec-libjpeg-turbo-8bit/wasmjs') as () => Promise<TurboJpegModule>;
+import { turboEncoder } from './turboCodec';
 
 let encoder: TurboJpegEncoder;
 beforeAll(async () => {
-  // The codec's start-up asks for a UTF-16 decoder, which the test environment's stand-in lacks.
-  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  encoder = new (await factory()).JPEGEncoder();
+  encoder = await turboEncoder();
 });
 
 // Ramps, hard edges and grain, in a size that fits no MCU grid.

@@ -1,6 +1,12 @@
 /** @jest-environment node */
+import jpeg from 'jpeg-js';
+
+import { recodeStrip, scanStrip } from '../huffman';
 import { createLutEngine, createWebKelbridge } from '../kelbridge.web';
-import type { LutFileAccess, LutJob } from '../types';
+import { encodeRgb, type TurboJpegEncoder } from '../turboJpeg';
+import type { LutFileAccess, LutJob, LutResult } from '../types';
+
+import { turboEncoder } from './turboCodec';
 
 // The workers' side runs in the browser (e2e); here, the checks and failures before it.
 function files(broken: Record<string, string> = {}, sizes: Record<string, number> = {}): LutFileAccess {
@@ -54,78 +60,82 @@ test.each([
   expect(access.writeCache).not.toHaveBeenCalled();
 });
 
+type Sent = LutJob & { id: number };
+const sent: Sent[] = [];
+type Reply = { result: LutResult } | { error: string; step: string };
+
+/** A browser with ImageDecoder (a `width` × `height` frame) and workers that answer each job by `answer`. */
+function browser(width: number, height: number, answer: (job: Sent) => Reply | null) {
+  const frame = {
+    rotation: 0,
+    flip: false,
+    displayWidth: width,
+    displayHeight: height,
+    visibleRect: { x: 0, y: 0, width, height },
+    clone: () => frame,
+    close: () => undefined,
+  };
+  Object.assign(globalThis, {
+    Worker: class {},
+    OffscreenCanvas: class {},
+    VideoFrame: class {},
+    ImageDecoder: Object.assign(
+      class {
+        decode = async () => ({ image: frame });
+        close = () => undefined;
+      },
+      { isTypeSupported: async () => true },
+    ),
+  });
+  const startWorker = () => {
+    const worker = {
+      onmessage: null as ((event: { data: unknown }) => void) | null,
+      onerror: null,
+      terminate: () => undefined,
+      postMessage(job: Sent) {
+        sent.push(job);
+        const reply = (data: unknown) => setTimeout(() => worker.onmessage?.({ data }));
+        if (job.kind === 'parse')
+          return reply({
+            id: job.id,
+            result: { kind: 'parse', table: { size: 2, data: new Float32Array(24) } },
+          });
+        return reply({ id: job.id, ...(answer(job) ?? { result: { kind: 'warm' } }) });
+      },
+    };
+    return worker as unknown as Worker;
+  };
+  return createLutEngine(jpegFile(), { startWorker, codecBase: () => '/codecs/' });
+}
+const jpegFile = (): LutFileAccess => ({
+  read: async (path) =>
+    new Blob([path.endsWith('.cube') ? 'LUT_3D_SIZE 2\n' : new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]),
+  writeCache: async () => undefined,
+});
+
+afterEach(() => {
+  sent.length = 0;
+  for (const name of ['Worker', 'OffscreenCanvas', 'VideoFrame', 'ImageDecoder'])
+    delete (globalThis as Record<string, unknown>)[name];
+});
+
 describe('a band whose frame will not copy', () => {
   const WIDTH = 64;
   const HEIGHT = 48;
-  type Sent = LutJob & { id: number };
-  const sent: Sent[] = [];
-
-  // A browser with ImageDecoder (a 64 × 48 frame) and workers scripted per job.
-  function browser(failCopy: (job: Sent) => string | null) {
-    const frame = {
-      rotation: 0,
-      flip: false,
-      displayWidth: WIDTH,
-      displayHeight: HEIGHT,
-      visibleRect: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-      clone: () => frame,
-      close: () => undefined,
-    };
-    Object.assign(globalThis, {
-      Worker: class {},
-      OffscreenCanvas: class {},
-      VideoFrame: class {},
-      ImageDecoder: Object.assign(
-        class {
-          decode = async () => ({ image: frame });
-          close = () => undefined;
-        },
-        { isTypeSupported: async () => true },
-      ),
-    });
-    const startWorker = () => {
-      const worker = {
-        onmessage: null as ((event: { data: unknown }) => void) | null,
-        onerror: null,
-        terminate: () => undefined,
-        postMessage(job: Sent) {
-          sent.push(job);
-          const reply = (data: unknown) => setTimeout(() => worker.onmessage?.({ data }));
-          if (job.kind === 'parse')
-            return reply({
-              id: job.id,
-              result: { kind: 'parse', table: { size: 2, data: new Float32Array(24) } },
-            });
-          if (job.kind !== 'band') return reply({ id: job.id, result: { kind: 'warm' } });
-          const failure = failCopy(job);
-          if (failure) return reply({ id: job.id, error: 'copy failed', step: failure });
-          const from = 'image' in job.source ? 'image' : 'frame';
-          return reply({
-            id: job.id,
-            result: { kind: 'band', bytes: new TextEncoder().encode(`${from} ${job.walk.rows};`).buffer },
-          });
-        },
-      };
-      return worker as unknown as Worker;
-    };
-    return createLutEngine(files(), { startWorker, codecBase: () => '/codecs/' });
-  }
-  const jpegFile = (): LutFileAccess => ({
-    read: async (path) =>
-      new Blob([path.endsWith('.cube') ? 'LUT_3D_SIZE 2\n' : new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]),
-    writeCache: async () => undefined,
-  });
-  const files = () => jpegFile();
   const firstBand = (job: Sent) => job.kind === 'band' && 'frame' in job.source && job.source.rect.y === 0;
-
-  afterEach(() => {
-    sent.length = 0;
-    for (const name of ['Worker', 'OffscreenCanvas', 'VideoFrame', 'ImageDecoder'])
-      delete (globalThis as Record<string, unknown>)[name];
-  });
+  // Bands answer with where their pixels came from, unless `failCopy` names a failed step.
+  const scripted = (failCopy: (job: Sent) => string | null) =>
+    browser(WIDTH, HEIGHT, (job) => {
+      if (job.kind !== 'band') return null;
+      const failure = failCopy(job);
+      if (failure) return { error: 'copy failed', step: failure };
+      const from = 'image' in job.source ? 'image' : 'frame';
+      const bytes = new TextEncoder().encode(`${from} ${job.walk.rows};`).buffer as ArrayBuffer;
+      return { result: { kind: 'band', bytes } };
+    });
 
   test('is decoded again for that band alone, upright', async () => {
-    const engine = browser((job) => (firstBand(job) ? 'decode image' : null));
+    const engine = scripted((job) => (firstBand(job) ? 'decode image' : null));
     const { bytes } = await engine.apply('/document/a.cube', '/cache/p.jpg', 'rgb');
     expect(new TextDecoder().decode(bytes)).toBe(`image ${HEIGHT};`);
     const again = sent.find((job) => job.kind === 'band' && 'image' in job.source);
@@ -136,10 +146,51 @@ describe('a band whose frame will not copy', () => {
   });
 
   test('a failure past the copy is not tried again', async () => {
-    const engine = browser((job) => (firstBand(job) ? 'apply' : null));
+    const engine = scripted((job) => (firstBand(job) ? 'apply' : null));
     await expect(engine.apply('/document/a.cube', '/cache/p.jpg', 'rgb')).rejects.toThrow(
       'callApplyLUT: apply /cache/p.jpg: copy failed',
     );
     expect(sent.filter((job) => job.kind === 'band')).toHaveLength(1);
+  });
+});
+
+describe('a picture of several bands', () => {
+  // 1000 × 700 pixels: three bands of four workers, each a real strip of its own grey.
+  const WIDTH = 1000;
+  const HEIGHT = 700;
+  let encoder: TurboJpegEncoder;
+  beforeAll(async () => {
+    encoder = await turboEncoder();
+  });
+  const workers = () =>
+    browser(WIDTH, HEIGHT, (job) => {
+      if (job.kind === 'recode') {
+        const bytes = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+        return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
+      }
+      if (job.kind !== 'band' || !('frame' in job.source)) return null;
+      const { y, height } = job.source.rect;
+      const strip = encodeRgb(encoder, WIDTH, height, (rgb) => rgb.fill(40 + y / 4));
+      const { symbols, counts } = scanStrip(strip);
+      expect(job.huffman).toBe('shared');
+      const coded = { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer };
+      return { result: { kind: 'band', bytes: strip.buffer as ArrayBuffer, coded } };
+    });
+
+  test('the strips are coded again with one table set, and the joined file decodes strictly', async () => {
+    const { bytes } = await workers().apply('/document/a.cube', '/cache/p.jpg', 'jpeg');
+    const recodes = sent.filter((job) => job.kind === 'recode');
+    const bands = sent.filter((job) => job.kind === 'band');
+    expect([bands.length, recodes.length]).toEqual([3, 3]);
+    // One set, to every band's worker.
+    for (const job of recodes) expect(job.tables).toEqual(recodes[0].tables);
+    const picture = jpeg.decode(bytes, { useTArray: true });
+    expect([picture.width, picture.height]).toEqual([WIDTH, HEIGHT]);
+    // Each band's grey where it was put.
+    for (const band of bands)
+      if (band.kind === 'band' && 'frame' in band.source) {
+        const y = band.source.rect.y;
+        expect(Math.abs(picture.data[(y + 4) * WIDTH * 4] - (40 + y / 4))).toBeLessThanOrEqual(1);
+      }
   });
 });

@@ -1,0 +1,71 @@
+// Fidelity on natural photographs: Debian's background pictures scaled down by two with an area
+// filter (so the RGB is pristine), encoded by cjpeg (neither side's encoder) at 4:2:0 and 4:2:2,
+// each side's output at equal size scored against the cube applied exactly to the pristine RGB,
+// both decoded by djpeg.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Harness } from './harness';
+import { areaScaled, cjpeg, djpeg, ffmpegAtSize, hasTool } from './peer';
+import { exactApply, psnr, readPpm, referenceCube } from './reference';
+
+/** The package the seed's photographs come from too. */
+export const PHOTO_PACKAGE = 'mate-backgrounds';
+const PHOTOS = ['LadyBird', 'Storm'].map((name) => ({
+  name,
+  file: `/usr/share/backgrounds/mate/nature/${name}.jpg`,
+}));
+const SAMPLINGS = [
+  { name: '4:2:0', cjpeg: '2x2' },
+  { name: '4:2:2', cjpeg: '2x1' },
+];
+// The engine's quality; the source is encoded as a good camera would.
+const SOURCE_QUALITY = 92;
+
+/** What the photo lines need that this machine lacks, as Debian packages. */
+export function missingForPhotos(): string[] {
+  const missing: string[] = [];
+  if (PHOTOS.some((photo) => !existsSync(photo.file))) missing.push(PHOTO_PACKAGE);
+  if (!hasTool('cjpeg', '-version') || !hasTool('djpeg', '-version')) missing.push('libjpeg-turbo-progs');
+  return missing;
+}
+
+const decoded = (file: string) => readPpm(djpeg(file)).rgb;
+
+/** One line per photo, sampling and cube (`cubes`: name → file in `dir`). */
+export async function photoLines(harness: Harness, dir: string, cubes: string[]): Promise<string[]> {
+  const lines: string[] = [];
+  for (const photo of PHOTOS) {
+    const size = readPpm(areaScaled(photo.file, -1, -1));
+    const pristineFile = join(dir, `${photo.name}.ppm`);
+    writeFileSync(pristineFile, areaScaled(photo.file, size.width >> 1, size.height >> 1));
+    const pristine = readPpm(readFileSync(pristineFile)).rgb;
+    for (const sampling of SAMPLINGS) {
+      const label = `${photo.name}-${sampling.cjpeg}`;
+      const source = join(dir, `${label}.jpg`);
+      writeFileSync(source, cjpeg(pristineFile, SOURCE_QUALITY, sampling.cjpeg));
+      await harness.store(`${label}.jpg`, `/document/${label}.jpg`);
+      for (const cube of cubes) {
+        const cubeFile = join(dir, `${cube}.cube`);
+        await harness.store(`${cube}.cube`, `/document/${cube}.cube`);
+        await harness.apply(
+          `/document/${cube}.cube`,
+          `/document/${label}.jpg`,
+          `/cache/${label}-${cube}.jpg`,
+        );
+        const ours = join(dir, `ours-${label}-${cube}.jpg`);
+        writeFileSync(ours, await harness.read(`/cache/${label}-${cube}.jpg`));
+        const theirs = join(dir, `ffmpeg-${label}-${cube}.jpg`);
+        const bytes = readFileSync(ours).length;
+        ffmpegAtSize(source, cubeFile, theirs, bytes);
+        const exact = exactApply(pristine, referenceCube(readFileSync(cubeFile, 'utf8')));
+        lines.push(
+          `lut psnr vs pristine at equal size: ours ${psnr(decoded(ours), exact).toFixed(2)} dB, ` +
+            `ffmpeg ${psnr(decoded(theirs), exact).toFixed(2)} dB (${photo.name} ${sampling.name}, ${cube} cube; ` +
+            `bytes ours ${bytes}, ffmpeg ${readFileSync(theirs).length})`,
+        );
+      }
+    }
+  }
+  return lines;
+}
