@@ -260,8 +260,13 @@ export async function run(): Promise<void> {
       '--reset',
     ],
     /Backend: /,
-    // Every driver's client is a new installation from this one address.
-    { ...process.env, INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000', SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000' },
+    // Every driver's client is a new installation from this one address, with its own connections.
+    {
+      ...process.env,
+      INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000',
+      SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000',
+      CONNECTIONS_PER_ADDRESS: '100000',
+    },
   );
   const barePort = await freePort();
   const bare = await startProcess(['-e', BARE_SERVER, String(barePort)], /listening/);

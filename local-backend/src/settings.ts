@@ -21,8 +21,12 @@ export interface BackendSettings {
   ossSecret?: string;
   /** Guessing limits of SMS codes and passwords, per mobile number or account and per installation. */
   limits: SignInLimits;
-  /** Open connections past this are closed at once. */
+  /** Open connections at most: a newcomer past it takes the place of one not in a request. */
   maxConnections: number;
+  /** Open connections one client address may hold. */
+  connectionsPerAddress: number;
+  /** A request body slower than this many bytes a second (over 10 s) is ended. */
+  bodyMinBytesPerSecond: number;
   /** A sign-in token unused this long no longer signs anybody in. */
   tokenTtlMs: number;
   /** Socket sessions one installation holds; a new one past this closes the oldest. */
@@ -99,6 +103,8 @@ export const DEFAULT_GUARDS = {
   socketIdleMs: 30_000,
   socketsPerAddress: 64,
   listMaxRows: 5000,
+  connectionsPerAddress: 64,
+  bodyMinBytesPerSecond: 512,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -185,6 +191,8 @@ function readGuards(env: Env) {
     socketIdleMs: span('SOCKET_IDLE_SECONDS', 1000, g.socketIdleMs),
     socketsPerAddress: count('SOCKETS_PER_ADDRESS', g.socketsPerAddress),
     listMaxRows: count('LIST_MAX_ROWS', g.listMaxRows),
+    connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
+    bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
   };
 }
 

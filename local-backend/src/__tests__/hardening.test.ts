@@ -286,7 +286,7 @@ describe('input at fault answers 4xx, never 500', () => {
 });
 
 describe('bounded growth', () => {
-  it('closes connections past the cap and serves the rest', async () => {
+  it('at the cap lets a newcomer in in the place of the oldest connection that sent no request', async () => {
     const capped = tempDir('pebbloai-backend-capped-');
     const small = await startTestServer(capped.path, { settings: { maxConnections: 2 } });
     const open = () =>
@@ -294,11 +294,15 @@ describe('bounded growth', () => {
         const socket = connect(small.port, '127.0.0.1', () => resolve(socket));
         socket.on('error', () => undefined);
       });
+    const closed = (socket: ReturnType<typeof connect>) =>
+      new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.on('close', () => resolve())));
     const held = [await open(), await open()];
     try {
       const third = await open();
-      await new Promise<void>((resolve) => third.on('close', () => resolve()));
-      expect(third.destroyed).toBe(true);
+      await closed(held[0]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([held[0].destroyed, held[1].destroyed, third.destroyed]).toEqual([true, false, false]);
+      held.push(third);
     } finally {
       for (const socket of held) socket.destroy();
       await small.close();

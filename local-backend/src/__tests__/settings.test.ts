@@ -26,6 +26,9 @@ test.each([
   ['SOCKETS_PER_ADDRESS', undefined, 'socketsPerAddress', 64],
   ['LIST_MAX_ROWS', undefined, 'listMaxRows', 5000],
   ['LIST_MAX_ROWS', '20000', 'listMaxRows', 20_000],
+  ['CONNECTIONS_PER_ADDRESS', undefined, 'connectionsPerAddress', 64],
+  ['CONNECTIONS_PER_ADDRESS', '600', 'connectionsPerAddress', 600],
+  ['BODY_MIN_BYTES_PER_SECOND', undefined, 'bodyMinBytesPerSecond', 512],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });
