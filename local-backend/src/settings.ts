@@ -27,6 +27,8 @@ export interface BackendSettings {
   connectionsPerAddress: number;
   /** A request body slower than this many bytes a second (over 10 s) is ended. */
   bodyMinBytesPerSecond: number;
+  /** Comments (on notes and works) one user may post a minute. */
+  commentsPerMinute: number;
   /** A sign-in token unused this long no longer signs anybody in. */
   tokenTtlMs: number;
   /** Socket sessions one installation holds; a new one past this closes the oldest. */
@@ -105,6 +107,7 @@ export const DEFAULT_GUARDS = {
   listMaxRows: 5000,
   connectionsPerAddress: 64,
   bodyMinBytesPerSecond: 512,
+  commentsPerMinute: 10,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -193,6 +196,7 @@ function readGuards(env: Env) {
     listMaxRows: count('LIST_MAX_ROWS', g.listMaxRows),
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
     bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
+    commentsPerMinute: count('COMMENTS_PER_MINUTE', g.commentsPerMinute),
   };
 }
 
