@@ -1,4 +1,5 @@
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
+import { GUESTBOOK_SERVICE_MOBILE } from '@/local-backend/src/ccode/seed/memberSeed';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import { requestOrigin } from '@/local-backend/src/http/origin';
@@ -10,6 +11,7 @@ import { hashPassword, verifyPassword } from '@/local-backend/src/store/password
 import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import {
   checkSmsSend,
+  codeGuessKeys,
   limitKeys,
   mayGuessCode,
   mayTryPassword,
@@ -40,6 +42,9 @@ const WRONG_PASSWORD = '用户名或密码错误';
 const TOO_MANY_GUESSES = '尝试次数过多，请稍后再试';
 // This backend has no SMS gateway: in production a code would reach nobody (never the log).
 const NO_SMS = '本服务器未接入短信服务，请使用密码登录';
+// The service account answers the guestbook; nobody signs in as it by a code sent to its number.
+const NO_CODE_FOR_SERVICE = '该账号不支持验证码登录';
+const isServiceNumber = (mobile: string) => mobile === GUESTBOOK_SERVICE_MOBILE;
 
 function error(message: string): ApiReply {
   return { status: 'error', message };
@@ -76,6 +81,7 @@ function addressAllows(ctx: ActionContext, now: number): boolean {
 function sendVerifyCode(ctx: ActionContext): ApiReply {
   const mobile = mobileOf(ctx);
   if (ctx.settings.mode === 'production') return error(NO_SMS);
+  if (isServiceNumber(mobile)) return error(NO_CODE_FOR_SERVICE);
   const now = nowOf(ctx);
   if (!addressAllows(ctx, now)) return error(TOO_MANY_GUESSES);
   const { limits } = ctx.settings;
@@ -101,8 +107,9 @@ function sendVerifyCode(ctx: ActionContext): ApiReply {
 /** Checks a code within the guessing limits; null when it matched, else the refusal to answer. */
 function checkCode(ctx: ActionContext, mobile: string, code: string): ApiReply | null {
   if (ctx.settings.mode === 'production') return error(NO_SMS);
+  if (isServiceNumber(mobile)) return error(NO_CODE_FOR_SERVICE);
   const now = nowOf(ctx);
-  const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
+  const keys = codeGuessKeys(mobile, installationKey(ctx.installation));
   if (!mayGuessCode(ctx.db, ctx.settings.limits, keys, now)) return error(TOO_MANY_GUESSES);
   if (consumeCode(ctx.db, mobile, code, now, installationKey(ctx.installation))) return null;
   recordWrongGuess(ctx.db, ctx.settings.limits, keys, now);
@@ -118,8 +125,10 @@ async function login(ctx: ActionContext): Promise<ApiReply> {
   const keys = keysFor(ctx, username, user);
   // A locked account or installation gets the wrong-password answer: nothing tells it apart.
   if (!mayTryPassword(ctx.db, limits, keys, now)) return error(WRONG_PASSWORD);
-  // One answer for an unknown name and a wrong password: the reply tells nobody which numbers exist.
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
+  // One answer for an unknown name and a wrong password, after the same hash: neither the reply
+  // nor its time tells anybody which numbers exist.
+  const matches = await verifyPassword(password, user?.password_hash ?? null);
+  if (!user || !matches) {
     recordPasswordFailure(ctx.db, limits, keys, now);
     return error(WRONG_PASSWORD);
   }
