@@ -1,3 +1,4 @@
+import { BAD_NICKNAME, printableNickname } from '@/local-backend/src/ccode/records/nickname';
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { GUESTBOOK_SERVICE_MOBILE } from '@/local-backend/src/ccode/seed/memberSeed';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
@@ -178,9 +179,6 @@ function siteuserInfoOrBlank(ctx: ActionContext): ApiReply {
   return userReply(ctx, ctx.siteuser);
 }
 
-// Control characters and the marks that turn text around would reach every viewer's screen.
-const UNPRINTABLE = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
-
 /**
  * The avatar to keep: none (""), the current one sent back, one of the backend's own pictures or
  * an upload of this installation, kept as its path so the record works under any host name.
@@ -201,7 +199,7 @@ function setUserinfo(ctx: ActionContext): ApiReply {
   const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
   if (!nickname) return error('请填写昵称');
   if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
-  if (UNPRINTABLE.test(nickname)) return error('昵称含有无效字符');
+  if (!printableNickname(nickname)) return error(BAD_NICKNAME);
   const avatar = avatarOf(ctx, ctx.siteuser);
   if (avatar === null) return error('头像无效，请重新上传');
   const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });
