@@ -115,6 +115,8 @@ describe('a request body', () => {
     try {
       const socket = connect({ port: (bare.address() as AddressInfo).port, host: '127.0.0.1' });
       let reply = '';
+      // Ended by the server mid-body: a write after that may meet a reset.
+      socket.on('error', () => undefined);
       socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
       socket.write('POST / HTTP/1.1\r\nHost: a\r\nContent-Length: 40\r\n\r\n');
       // Five bytes every 100 ms: 50 bytes a second.
