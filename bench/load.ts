@@ -158,6 +158,7 @@ async function drive({
       warmUpSeconds,
       checkReplies,
       first: i * (CLIENTS / DRIVERS),
+      notBefore: lastTimestamp,
       withoutSignIns,
     };
     child.send(order);
@@ -173,6 +174,8 @@ async function drive({
   await wait(seconds);
   const after = [cpuSeconds(pid, pid), cpuSeconds(pid)];
   const loopAfter = await elu?.();
+  const report = merged(await Promise.all(reports));
+  lastTimestamp = Math.max(lastTimestamp, report.lastTimestamp);
   const loop = (figures: Elu | undefined) =>
     figures ? [figures.active, figures.idle + figures.active] : [0, 0];
   return {
@@ -180,9 +183,12 @@ async function drive({
     processCpu: after[1] - before[1],
     loopActive: loop(loopAfter)[0] - loop(loopBefore)[0],
     loopTotal: loop(loopAfter)[1] - loop(loopBefore)[1],
-    ...merged(await Promise.all(reports)),
+    ...report,
   };
 }
+
+// The last request timestamp of any round so far: a state-changing body sent again with one is refused.
+let lastTimestamp = 0;
 
 /** The drivers' latencies and errors as one report. */
 function merged(reports: DriverReport[]): DriverReport {
@@ -195,6 +201,7 @@ function merged(reports: DriverReport[]): DriverReport {
     answered,
     errors: reports.reduce((sum, report) => sum + report.errors, 0),
     firstError: reports.map((report) => report.firstError).find(Boolean) ?? '',
+    lastTimestamp: Math.max(...reports.map((report) => report.lastTimestamp)),
   };
 }
 
@@ -260,8 +267,13 @@ export async function run(): Promise<void> {
       '--reset',
     ],
     /Backend: /,
-    // Every driver's client is a new installation from this one address.
-    { ...process.env, INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000', SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000' },
+    // Every driver's client is a new installation from this one address, with its own connections.
+    {
+      ...process.env,
+      INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000',
+      SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000',
+      CONNECTIONS_PER_ADDRESS: '100000',
+    },
   );
   const barePort = await freePort();
   const bare = await startProcess(['-e', BARE_SERVER, String(barePort)], /listening/);

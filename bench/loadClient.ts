@@ -19,6 +19,8 @@ export interface DriverOrder {
   /** Whether replies are the backend's (checked) or the bare server's (status only). */
   checkReplies: boolean;
   first: number;
+  /** Timestamps start past this: the drivers of earlier rounds may have run ahead of the clock. */
+  notBefore: number;
   /** The mix without its password sign-ins. */
   withoutSignIns: boolean;
 }
@@ -33,6 +35,8 @@ export interface DriverReport {
   answered: Record<Kind, number>;
   errors: number;
   firstError: string;
+  /** The last timestamp sent. */
+  lastTimestamp: number;
 }
 
 export const noAnswers = (): Record<Kind, number> => ({
@@ -74,12 +78,21 @@ interface Sent {
   text: string;
 }
 
-// Strictly increasing, as the app's: the backend refuses a state-changing body sent again with the same one.
+// Strictly increasing, as the app's: the backend refuses a state-changing body sent again with the same
+// one, whatever the installation. Every driver signs in with one body, so its sign-ins keep to its own
+// lane of milliseconds (its place among the drivers, modulo a stride above any driver count).
+const LANES = 16;
+let lane = 0;
 let lastTimestamp = 0;
 
+function nextTimestamp(signIn: boolean): string {
+  const floor = Math.max(Date.now(), lastTimestamp + 1);
+  lastTimestamp = signIn ? floor + ((lane - (floor % LANES) + LANES) % LANES) : floor;
+  return String(lastTimestamp);
+}
+
 function post(base: string, path: string, data: unknown, headers: Record<string, string>): Promise<Sent> {
-  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
-  const timestamp = String(lastTimestamp);
+  const timestamp = nextTimestamp(path === 'capi_company_account/login');
   const body = encryptBody(data, timestamp, defaults.APP_CIPHER_SECRET);
   const url = new URL(`/lapi/${path}`, base);
   return new Promise((resolve, reject) => {
@@ -192,6 +205,8 @@ function failure(sent: Sent, check: boolean): string | null {
 }
 
 async function drive(order: DriverOrder): Promise<DriverReport> {
+  lane = Math.round(order.first / order.clients) % LANES;
+  lastTimestamp = order.notBefore;
   const { headers, signInHeaders, notes } = await setUp(order.backend);
   process.send!({ ready: true });
   await new Promise<void>((go) => process.once('message', () => go()));
@@ -243,7 +258,7 @@ async function drive(order: DriverOrder): Promise<DriverReport> {
       );
     }
   }
-  return { latencies, answered, errors, firstError };
+  return { latencies, answered, errors, firstError, lastTimestamp };
 }
 
 process.once('message', (order: DriverOrder) => {

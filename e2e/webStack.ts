@@ -24,9 +24,10 @@ function startBackend(port: number, dataDir: string, appOrigin: string): Promise
         ...process.env,
         BACKEND_MODE: 'test',
         BACKEND_CORS_ORIGINS: appOrigin,
-        // Every browser of the run is a new installation from this one address.
+        // Every browser of the run is a new installation from this one address, with its own connections.
         INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000',
         SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000',
+        CONNECTIONS_PER_ADDRESS: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

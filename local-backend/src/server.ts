@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { ACTION_FAMILIES } from './endpoints';
 import { openDatabase } from './db/database';
+import { guardConnections } from './http/connections';
 import { applyCors } from './http/cors';
 import { diskFailureStatus, HttpError } from './http/errors';
 import { sendErrorReply } from './http/reply';
@@ -168,7 +169,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   server.requestTimeout = Math.max(30_000, settings.headersTimeoutMs);
   server.keepAliveTimeout = 5_000;
   server.maxHeadersCount = 100;
-  server.maxConnections = settings.maxConnections;
+  // The guard, not net.Server's maxConnections (which drops every newcomer at the cap), holds it.
+  guardConnections(server, {
+    maxConnections: settings.maxConnections,
+    perAddress: settings.connectionsPerAddress,
+    minBodyBytesPerSecond: settings.bodyMinBytesPerSecond,
+  });
   const readThreads =
     settings.readThreads > 0
       ? new ReadThreads({ file: db.name, settings }, settings.readThreads, { log })

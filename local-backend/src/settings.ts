@@ -21,8 +21,14 @@ export interface BackendSettings {
   ossSecret?: string;
   /** Guessing limits of SMS codes and passwords, per mobile number or account and per installation. */
   limits: SignInLimits;
-  /** Open connections past this are closed at once. */
+  /** Open connections at most: a newcomer past it takes the place of one not in a request. */
   maxConnections: number;
+  /** Open connections one client address may hold. */
+  connectionsPerAddress: number;
+  /** A request body slower than this many bytes a second (over 10 s) is ended. */
+  bodyMinBytesPerSecond: number;
+  /** Comments (on notes and works) one user may post a minute. */
+  commentsPerMinute: number;
   /** A sign-in token unused this long no longer signs anybody in. */
   tokenTtlMs: number;
   /** Socket sessions one installation holds; a new one past this closes the oldest. */
@@ -114,6 +120,9 @@ export const DEFAULT_GUARDS = {
   mediaToolOutputBytes: 8 * 1024 * 1024,
   mediaToolMemoryBytes: 512 * 1024 * 1024,
   mediaToolsAtOnce: 4,
+  connectionsPerAddress: 64,
+  bodyMinBytesPerSecond: 512,
+  commentsPerMinute: 10,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -206,6 +215,9 @@ function readGuards(env: Env) {
     mediaToolOutputBytes: span('MEDIA_TOOL_OUTPUT_MB', 1024 * 1024, g.mediaToolOutputBytes),
     mediaToolMemoryBytes: span('MEDIA_TOOL_MEMORY_MB', 1024 * 1024, g.mediaToolMemoryBytes),
     mediaToolsAtOnce: count('MEDIA_TOOLS_AT_ONCE', g.mediaToolsAtOnce),
+    connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
+    bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
+    commentsPerMinute: count('COMMENTS_PER_MINUTE', g.commentsPerMinute),
   };
 }
 

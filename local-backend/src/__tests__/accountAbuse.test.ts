@@ -147,10 +147,10 @@ describe('the test routes', () => {
 
   test('never read out the service account’s code', async () => {
     const service = '13600000000';
+    // None is issued for it at all; the route refuses the number all the same.
     await sendCode(service, { installationId: await registerInstallation(server) });
-    expect(pendingCode(server.db, service)).not.toBeNull();
+    expect(pendingCode(server.db, service)).toBeNull();
     const reply = await getJson(server, `/__test/verify-code?mobile=${service}`);
     expect(reply.status).toBe(403);
-    expect(JSON.stringify(reply.body)).not.toContain(pendingCode(server.db, service)!);
   });
 });

@@ -6,6 +6,7 @@ import { Writable } from 'node:stream';
 
 import { BODY_PREFIX, bodyPassphrase, encryptWithPassphrase } from '../cipher';
 import { MAX_BODY_BYTES } from '../http/body';
+import { decipheredCap } from '../lapi/body';
 import { MAX_UPLOAD_BYTES } from '../routes/uploadFiles';
 import { multipartBody } from '../testing/multipart';
 import {
@@ -218,11 +219,27 @@ describe('requests that once brought the backend down', () => {
 });
 
 describe('input at fault answers 4xx, never 500', () => {
-  it('accepts a valid enciphered body of 4.9 MB', async () => {
-    const pad = 'x'.repeat(3_600_000);
+  it('accepts a valid enciphered body up to its route’s cap', async () => {
+    const pad = 'x'.repeat(decipheredCap('post/zedod/register') - 100);
     const reply = await postAction(server, 'zedod/register', { release_id: '20931', pad });
     expect(reply.status).toBe(200);
     expect(reply.body.status).toBe('success');
+  });
+
+  test.each([
+    ['a sign-up with a long pad', 'zedod/register', { release_id: '20931', pad: 'x'.repeat(70_000) }],
+    [
+      'a cloud-code call of 250,000 keys',
+      'ccode/run_ccode',
+      {
+        action: 'notes_web.list_public',
+        kwargs: Object.fromEntries(Array.from({ length: 250_000 }, (_, i) => [`k${i}`, i])),
+      },
+    ],
+  ])('%s past its route’s cap answers 413', async (_case, path, data) => {
+    const reply = await postAction(server, path, data);
+    expect([reply.status, reply.body.status]).toEqual([413, 'error']);
+    await expectAlive();
   });
 
   it('still refuses a body over the limit with 413', async () => {
@@ -286,7 +303,7 @@ describe('input at fault answers 4xx, never 500', () => {
 });
 
 describe('bounded growth', () => {
-  it('closes connections past the cap and serves the rest', async () => {
+  it('at the cap lets a newcomer in in the place of the oldest connection that sent no request', async () => {
     const capped = tempDir('pebbloai-backend-capped-');
     const small = await startTestServer(capped.path, { settings: { maxConnections: 2 } });
     const open = () =>
@@ -294,11 +311,15 @@ describe('bounded growth', () => {
         const socket = connect(small.port, '127.0.0.1', () => resolve(socket));
         socket.on('error', () => undefined);
       });
+    const closed = (socket: ReturnType<typeof connect>) =>
+      new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.on('close', () => resolve())));
     const held = [await open(), await open()];
     try {
       const third = await open();
-      await new Promise<void>((resolve) => third.on('close', () => resolve()));
-      expect(third.destroyed).toBe(true);
+      await closed(held[0]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([held[0].destroyed, held[1].destroyed, third.destroyed]).toEqual([true, false, false]);
+      held.push(third);
     } finally {
       for (const socket of held) socket.destroy();
       await small.close();

@@ -97,6 +97,50 @@ describe('a guestbook message', () => {
   });
 });
 
+describe('a captured body sent again as another request', () => {
+  const withHeaders = (request: Captured, change: (headers: Record<string, string>) => void) => {
+    const headers = { ...request.headers };
+    change(headers);
+    return { ...request, headers };
+  };
+  const VARIANTS: [string, (request: Captured, data: Record<string, unknown>) => Promise<Captured>][] = [
+    [
+      'with another installation header',
+      async (r) => withHeaders(r, (h) => (h['X-App-Install-Id'] = 'e'.repeat(32))),
+    ],
+    ['without the installation header', async (r) => withHeaders(r, (h) => delete h['X-App-Install-Id'])],
+    ['with a junk installation header', async (r) => withHeaders(r, (h) => (h['X-App-Install-Id'] = '../x'))],
+    [
+      'through the other cloud-code route',
+      async (r) => ({ ...r, path: r.path.replace('run_ccode', 'run_ccode_union') }),
+    ],
+    [
+      'with its keys in another order',
+      async (r, data) => ({
+        ...r,
+        body: sameDataAnew(r, Object.fromEntries(Object.entries(data).reverse())),
+      }),
+    ],
+    ['with one member more', async (r, data) => ({ ...r, body: sameDataAnew(r, { ...data, again: true }) })],
+  ];
+
+  test.each(VARIANTS)('a guestbook message %s is stored once', async (variant, again) => {
+    const text = `再发 ${variant}`;
+    const request = capture('ccode/run_ccode', guestbookText(text), demo);
+    expect((await send(request)).body.status).toBe('success');
+    expect((await send(await again(request, guestbookText(text)))).status).toBe(400);
+    expect(postsWith(text)).toBe(1);
+  });
+
+  test.each(VARIANTS.slice(0, 3))('a sign-in body %s issues no token', async (_variant, again) => {
+    const request = capture('capi_company_account/login', signIn, { installationId: demo.installationId });
+    expect((await send(request)).body.status).toBe('success');
+    const before = tokenCount();
+    expect((await send(await again(request, signIn))).status).toBe(400);
+    expect(tokenCount()).toBe(before);
+  });
+});
+
 test('the same read twice with one timestamp answers both times', async () => {
   const list = {
     is_admin: false,

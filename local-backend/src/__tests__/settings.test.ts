@@ -32,6 +32,9 @@ test.each([
   ['MEDIA_TOOLS_AT_ONCE', '8', 'mediaToolsAtOnce', 8],
   ['FFMPEG_PATH', '/opt/ffmpeg/bin/ffmpeg', 'ffmpegPath', '/opt/ffmpeg/bin/ffmpeg'],
   ['FFPROBE_PATH', undefined, 'ffprobePath', undefined],
+  ['CONNECTIONS_PER_ADDRESS', undefined, 'connectionsPerAddress', 64],
+  ['CONNECTIONS_PER_ADDRESS', '600', 'connectionsPerAddress', 600],
+  ['BODY_MIN_BYTES_PER_SECOND', undefined, 'bodyMinBytesPerSecond', 512],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });

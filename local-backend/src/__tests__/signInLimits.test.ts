@@ -97,6 +97,47 @@ describe('SMS codes', () => {
   });
 });
 
+describe("the owner's code sign-in", () => {
+  it("stays open on a new phone after another installation's 21 wrong codes", async () => {
+    const mobile = newAccount('owner-password');
+    const attacker = await registerInstallation(server);
+    for (let i = 0; i < 21; i++) await codeSignIn(mobile, String(100000 + i), attacker);
+    expect((await codeSignIn(mobile, '123456', attacker)).body.message).toBe('尝试次数过多，请稍后再试');
+    const phone = await registerInstallation(server);
+    expect((await send(mobile, phone)).body.status).toBe('success');
+    expect((await codeSignIn(mobile, (await pending(mobile))!, phone)).body.status).toBe('success');
+  });
+
+  it('lets a code guessed at 10 times across installations die; the next send brings a fresh one', async () => {
+    const mobile = newAccount('owner-password');
+    const phone = await registerInstallation(server);
+    expect((await send(mobile, phone)).body.status).toBe('success');
+    const first = (await pending(mobile))!;
+    for (const guesses of [4, 4, 2]) {
+      const elsewhere = await registerInstallation(server);
+      for (let i = 0; i < guesses; i++)
+        await codeSignIn(mobile, first === '000000' ? '111111' : '000000', elsewhere);
+    }
+    expect(await pending(mobile)).toBeNull();
+    expect((await codeSignIn(mobile, first, phone)).body.message).toBe('验证码错误或已过期');
+    clock += MINUTE;
+    expect((await send(mobile, phone)).body.status).toBe('success');
+    expect((await codeSignIn(mobile, (await pending(mobile))!, phone)).body.status).toBe('success');
+  });
+});
+
+describe('the service account', () => {
+  it('gets no code, in the log or anywhere, and no code sign-in', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const service = '13600000000';
+    const refused = { status: 'error', message: '该账号不支持验证码登录' };
+    expect((await send(service)).body).toEqual(refused);
+    expect(await pending(service)).toBeFalsy();
+    expect(log.mock.calls.flat().join('\n')).not.toContain(service);
+    expect((await codeSignIn(service, '123456')).body).toEqual(refused);
+  });
+});
+
 describe('passwords', () => {
   it('locks an account after 10 failures in 15 minutes, with the wrong-password answer', async () => {
     const mobile = newAccount('right-password');

@@ -1,4 +1,6 @@
+import { BAD_NICKNAME, printableNickname } from '@/local-backend/src/ccode/records/nickname';
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
+import { GUESTBOOK_SERVICE_MOBILE } from '@/local-backend/src/ccode/seed/memberSeed';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import { requestOrigin } from '@/local-backend/src/http/origin';
@@ -11,6 +13,7 @@ import { hashPassword, verifyPassword } from '@/local-backend/src/store/password
 import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import {
   checkSmsSend,
+  codeGuessKeys,
   limitKeys,
   mayGuessCode,
   mayTryPassword,
@@ -41,6 +44,9 @@ const WRONG_PASSWORD = '用户名或密码错误';
 const TOO_MANY_GUESSES = '尝试次数过多，请稍后再试';
 // This backend has no SMS gateway: in production a code would reach nobody (never the log).
 const NO_SMS = '本服务器未接入短信服务，请使用密码登录';
+// The service account answers the guestbook; nobody signs in as it by a code sent to its number.
+const NO_CODE_FOR_SERVICE = '该账号不支持验证码登录';
+const isServiceNumber = (mobile: string) => mobile === GUESTBOOK_SERVICE_MOBILE;
 
 function error(message: string): Failure {
   return { status: 'error', message };
@@ -77,6 +83,7 @@ function addressAllows(ctx: ActionContext, now: number): boolean {
 function sendVerifyCode(ctx: ActionContext): ReplyOf<'post/verification_code/send_verify_code'> {
   const mobile = mobileOf(ctx);
   if (ctx.settings.mode === 'production') return error(NO_SMS);
+  if (isServiceNumber(mobile)) return error(NO_CODE_FOR_SERVICE);
   const now = nowOf(ctx);
   if (!addressAllows(ctx, now)) return error(TOO_MANY_GUESSES);
   const { limits } = ctx.settings;
@@ -102,8 +109,9 @@ function sendVerifyCode(ctx: ActionContext): ReplyOf<'post/verification_code/sen
 /** Checks a code within the guessing limits; null when it matched, else the refusal to answer. */
 function checkCode(ctx: ActionContext, mobile: string, code: string): Failure | null {
   if (ctx.settings.mode === 'production') return error(NO_SMS);
+  if (isServiceNumber(mobile)) return error(NO_CODE_FOR_SERVICE);
   const now = nowOf(ctx);
-  const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
+  const keys = codeGuessKeys(mobile, installationKey(ctx.installation));
   if (!mayGuessCode(ctx.db, ctx.settings.limits, keys, now)) return error(TOO_MANY_GUESSES);
   if (consumeCode(ctx.db, mobile, code, now, installationKey(ctx.installation))) return null;
   recordWrongGuess(ctx.db, ctx.settings.limits, keys, now);
@@ -119,8 +127,10 @@ async function login(ctx: ActionContext): Promise<ReplyOf<'post/capi_company_acc
   const keys = keysFor(ctx, username, user);
   // A locked account or installation gets the wrong-password answer: nothing tells it apart.
   if (!mayTryPassword(ctx.db, limits, keys, now)) return error(WRONG_PASSWORD);
-  // One answer for an unknown name and a wrong password: the reply tells nobody which numbers exist.
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
+  // One answer for an unknown name and a wrong password, after the same hash: neither the reply
+  // nor its time tells anybody which numbers exist.
+  const matches = await verifyPassword(password, user?.password_hash ?? null);
+  if (!user || !matches) {
     recordPasswordFailure(ctx.db, limits, keys, now);
     return error(WRONG_PASSWORD);
   }
@@ -175,9 +185,6 @@ function siteuserInfoOrBlank(ctx: ActionContext): ReplyOf<'get/siteuser_web/get_
   return userReply(ctx, ctx.siteuser);
 }
 
-// Control characters and the marks that turn text around would reach every viewer's screen.
-const UNPRINTABLE = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
-
 /**
  * The avatar to keep: none (""), the current one sent back, one of the backend's own pictures or
  * an upload of this installation, kept as its path so the record works under any host name.
@@ -198,7 +205,7 @@ function setUserinfo(ctx: ActionContext): ReplyOf<'post/psiteuser/set_userinfo'>
   const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
   if (!nickname) return error('请填写昵称');
   if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
-  if (UNPRINTABLE.test(nickname)) return error('昵称含有无效字符');
+  if (!printableNickname(nickname)) return error(BAD_NICKNAME);
   const avatar = avatarOf(ctx, ctx.siteuser);
   if (avatar === null) return error('头像无效，请重新上传');
   const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });

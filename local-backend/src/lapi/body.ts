@@ -1,9 +1,27 @@
 import { BODY_PREFIX, bodyPassphrase, CipherError, decryptWithPassphrase } from '@/local-backend/src/cipher';
+import { TOO_LARGE } from '@/local-backend/src/http/body';
 import { fail } from '@/local-backend/src/http/errors';
 import { headerText } from '@/local-backend/src/http/query';
 import { isRecord, withinDepth, type JsonRecord } from '@/local-backend/src/json';
 
 const TIMESTAMP = /^\d{1,20}$/;
+
+// How large a deciphered body each route may be: far above what the app sends, and small enough
+// that reading it (its keys parsed and walked) never holds the event loop for long.
+const CCODE_BODY_BYTES = 256 * 1024;
+const OTHER_BODY_BYTES = 64 * 1024;
+const CCODE_ROUTES: ReadonlySet<string> = new Set(['post/ccode/run_ccode', 'post/ccode/run_ccode_union']);
+
+/** The deciphered size the POST route `key` takes at most. */
+export const decipheredCap = (key: string): number =>
+  CCODE_ROUTES.has(key) ? CCODE_BODY_BYTES : OTHER_BODY_BYTES;
+
+/**
+ * The enciphered size that can hold at most `decipheredCap(key)`: base64 of the salted cipher
+ * text (a salt block and a padding block more), the prefix and a little room for line breaks.
+ */
+export const encipheredCap = (key: string): number =>
+  BODY_PREFIX.length + Math.ceil(((decipheredCap(key) + 32) * 4) / 3) + 1024;
 
 export interface BodyClock {
   now: number;
@@ -22,12 +40,13 @@ export function requestTimestamp(header: string | string[] | undefined, clock: B
   return timestamp;
 }
 
-/** The data of an enciphered POST body, or a 400 for whatever is wrong with it. */
+/** The data of an enciphered POST body, or a 400 (413 past `cap` bytes) for whatever is wrong with it. */
 export function decodePostBody(
   raw: Buffer,
   timestampHeader: string | string[] | undefined,
   secret: string,
   clock: BodyClock,
+  cap: number = OTHER_BODY_BYTES,
 ): JsonRecord {
   const timestamp = requestTimestamp(timestampHeader, clock);
   const text = raw.toString('utf8');
@@ -39,6 +58,7 @@ export function decodePostBody(
     if (error instanceof CipherError) fail(400, error.message);
     throw error;
   }
+  if (Buffer.byteLength(plain) > cap) fail(413, TOO_LARGE);
   let data: unknown;
   try {
     data = JSON.parse(plain);

@@ -11,7 +11,7 @@ import type { BackendSettings } from '@/local-backend/src/settings';
 import { findInstallation } from '@/local-backend/src/store/installations';
 import { firstSight } from '@/local-backend/src/store/rateLimits';
 import { findTokenUser } from '@/local-backend/src/store/siteusers';
-import { decodePostBody } from './body';
+import { decipheredCap, decodePostBody, encipheredCap } from './body';
 import type { SocketHub } from './socketHub';
 import { actionKey, type ActionRegistry } from './registry';
 import { changesState, requestDigest } from './replay';
@@ -42,9 +42,10 @@ export async function handleLapi(
   const wallNow = Date.now();
   let data: JsonRecord;
   if (method === 'POST') {
-    const raw = await readBody(req);
+    const raw = await readBody(req, encipheredCap(key));
     const clock = { now: wallNow, windowMs: settings.requestTimestampWindowMs };
-    data = decodePostBody(raw, req.headers['x-request-timestamp'], settings.cipherSecret, clock);
+    const timestamp = req.headers['x-request-timestamp'];
+    data = decodePostBody(raw, timestamp, settings.cipherSecret, clock, decipheredCap(key));
     if (changesState(key, data)) {
       const digest = requestDigest(key, req.headers, data);
       if (!firstSight(db, 'state-body', digest, 2 * settings.requestTimestampWindowMs, wallNow)) {

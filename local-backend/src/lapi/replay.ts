@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import stableStringify from 'fast-json-stable-stringify';
+
 import { headerText } from '@/local-backend/src/http/query';
 import type { JsonRecord } from '@/local-backend/src/json';
 
@@ -29,16 +31,18 @@ export function changesState(key: string, data: JsonRecord): boolean {
 }
 
 /**
- * What makes two requests the same: the action, who sent it, its timestamp and the deciphered
- * data in one spelling, so padding or a fresh cipher salt around the same body changes nothing.
+ * What makes two requests the same: who acts (the token), the action whichever of the cloud-code
+ * routes carries it, the timestamp and the data in one spelling (keys sorted; of a cloud-code body
+ * only its action and kwargs), so another installation header, padding, a fresh cipher salt,
+ * reordered keys or a member no action reads around the same body change nothing.
  */
 export function requestDigest(key: string, headers: IncomingHttpHeaders, data: JsonRecord): string {
+  const ccode = CCODE_KEYS.has(key);
   const parts = [
-    key,
+    ccode ? `ccode:${String(data.action)}` : key,
     headerText(headers['x-app-token']) ?? '',
-    headerText(headers['x-app-install-id']) ?? '',
     headerText(headers['x-request-timestamp']) ?? '',
-    JSON.stringify(data),
+    stableStringify(ccode ? (data.kwargs ?? null) : data),
   ];
   return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
 }

@@ -12,12 +12,12 @@ import {
 import { rankedBoxes, runSmartCrop } from '@/local-backend/src/smartCrop/smartCropModel';
 import { pictureHeader, withinPixelBudget } from '@/local-backend/src/store/imageInfo';
 import { findInstallation } from '@/local-backend/src/store/installations';
-import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
+import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import type { Route, RouteDeps } from './types';
 
 // The smart-crop camera's two plain multipart posts. They carry no identity by design, so they take
 // exactly one small square PNG, keep nothing, and answer anything else with an error reply. Each
-// costs real CPU: a few run at once, and an installation (all header-less callers together) gets
+// costs real CPU: a few run at once, and an installation (a header-less caller: its address) gets
 // a budget a minute.
 
 export const MAX_SMART_CROP_BYTES = 1024 * 1024;
@@ -71,15 +71,12 @@ function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
  * The picture of the form's bytes, or the refusal to answer. The header is read first: a small
  * file may declare a huge picture, and only one of the expected size is ever decoded.
  */
-function squarePng(bytes: Buffer, size: number, maxPixels: number): DecodedImage | string {
+async function squarePng(bytes: Buffer, size: number, maxPixels: number): Promise<DecodedImage | string> {
   const header = pictureHeader(bytes);
   if (!header || header.type !== 'png') return '图片不是 PNG';
   if (!withinPixelBudget(header, maxPixels)) return '图片尺寸过大';
   if (header.width !== size || header.height !== size) return `图片必须是 ${size} × ${size}`;
-  const image = decodePng(bytes);
-  if (!image) return '图片不是 PNG';
-  if (image.width !== size || image.height !== size) return `图片必须是 ${size} × ${size}`;
-  return image;
+  return (await decodePng(bytes, size, size)) ?? '图片不是 PNG';
 }
 
 export const RUN_WITH_IMAGE_PATH = '/lapi/ptools_ai/run_with_image';
@@ -92,7 +89,7 @@ const MINUTE_MS = 60_000;
 const running = new WeakMap<RouteDeps['db'], number>();
 
 /**
- * Runs `work` on the posted square PNG within the installation's budget and the cap on work at
+ * Runs `work` on the posted square PNG within the caller's budget and the cap on work at
  * once; past either the caller gets the error reply at once.
  */
 async function withImage(
@@ -105,7 +102,8 @@ async function withImage(
   const installationId = headerText(req.headers['x-app-install-id']);
   const installation = installationId ? findInstallation(deps.db, installationId) : null;
   const now = (deps.now ?? Date.now)();
-  const key = installationKey(installation);
+  // The app sends no installation header here: those callers are told apart by address.
+  const key = installation ? installationKey(installation) : addressKey(req.socket.remoteAddress);
   if (!takeBudget(deps.db, 'smart-crop', key, deps.settings.smartCropPerMinute, MINUTE_MS, now)) {
     req.resume();
     refused(res, '请求过于频繁，请稍后再试');
@@ -123,7 +121,7 @@ async function withImage(
   }
   running.set(deps.db, busy + 1);
   try {
-    const image = squarePng(form.bytes, size, deps.settings.imageMaxPixels);
+    const image = await squarePng(form.bytes, size, deps.settings.imageMaxPixels);
     if (typeof image === 'string') refused(res, image);
     else await work(image);
   } finally {

@@ -1,4 +1,4 @@
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 /** The tensor convention of the smart-crop model: (c / 255 − mean) / std, planes R, G, B. */
 export const TENSOR_MEAN = [0.485, 0.456, 0.406] as const;
@@ -13,12 +13,21 @@ export interface DecodedImage {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The picture of a PNG file, or null for anything that is not a whole PNG. */
-export function decodePng(bytes: Buffer): DecodedImage | null {
+/**
+ * The RGBA picture of a PNG file admitted at `width` × `height`, or null for anything else. libvips
+ * decodes it on its own threads, held to the admitted pixel count: a second IHDR is refused by
+ * libpng, and inflating stops at the rows the first header declared, interlaced or not.
+ */
+export async function decodePng(bytes: Buffer, width: number, height: number): Promise<DecodedImage | null> {
   if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
   try {
-    const png = PNG.sync.read(bytes);
-    return { width: png.width, height: png.height, data: png.data };
+    const { data, info } = await sharp(bytes, { limitInputPixels: width * height, failOn: 'warning' })
+      .toColourspace('srgb')
+      .ensureAlpha()
+      .raw({ depth: 'uchar' })
+      .toBuffer({ resolveWithObject: true });
+    if (info.width !== width || info.height !== height || info.channels !== 4) return null;
+    return { width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.length) };
   } catch {
     return null;
   }

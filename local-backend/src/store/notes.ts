@@ -1,18 +1,51 @@
 import type { Database } from 'better-sqlite3';
 
 import { deleteRow, moveCount, toDatasetRows, type DatasetRow, type StoredRow } from './datasetRows';
+import { checkPageRows } from './listSql';
 import { deleteCommentLikes, deleteItemMarks } from './marks';
 import { statement } from './statements';
 
 // Notes and their comments: the named reads and writes beyond single rows.
 
-/** Every comment and reply of a note, oldest first. */
-export function noteComments(db: Database, noteUuid: string): DatasetRow[] {
+const NOTE_COMMENTS = `FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ?`;
+const TOP_LEVEL = `json_extract(data, '$.parent_uuid') IS NULL`;
+
+/**
+ * A page of a note's top-level comments, newest first (`limit` -1: all from `offset`), and how many
+ * there are. At most `maxRows` + 1 rows are read: one more than that is the caller's sign to refuse.
+ */
+export function topComments(
+  db: Database,
+  noteUuid: string,
+  { limit, offset, maxRows }: { limit: number; offset: number; maxRows: number },
+): { rows: DatasetRow[]; total: number } {
+  const total = statement(db, `SELECT COUNT(*) ${NOTE_COMMENTS} AND ${TOP_LEVEL}`, true).get(noteUuid);
+  const take = limit < 0 ? maxRows + 1 : Math.min(limit, maxRows + 1);
+  const rows = statement(
+    db,
+    `SELECT * ${NOTE_COMMENTS} AND ${TOP_LEVEL} ORDER BY id DESC LIMIT ? OFFSET ?`,
+  ).all(noteUuid, take, offset);
+  return { rows: toDatasetRows(rows), total: Number(total) };
+}
+
+/**
+ * The replies under the top-level comments `parents` of a note, oldest first, at most `max`. A
+ * reply comes after its comment, so only rows from the oldest of them on are read.
+ */
+export function repliesOf(
+  db: Database,
+  noteUuid: string,
+  parents: readonly DatasetRow[],
+  max: number,
+): DatasetRow[] {
+  if (parents.length === 0) return [];
+  const from = Math.min(...parents.map((row) => row.id));
   return toDatasetRows(
     statement(
       db,
-      `SELECT * FROM dataset_rows WHERE dataset = 'comments' AND json_extract(data, '$.item_uuid') = ? ORDER BY id`,
-    ).all(noteUuid),
+      `SELECT * ${NOTE_COMMENTS} AND id > ?
+       AND json_extract(data, '$.parent_uuid') IN (SELECT value FROM json_each(?)) ORDER BY id LIMIT ?`,
+    ).all(noteUuid, from, JSON.stringify(parents.map((row) => row.uuid)), max),
   );
 }
 
@@ -75,16 +108,16 @@ export interface ReceivedComment extends StoredRow {
 export function receivedComments(
   db: Database,
   siteuserId: number,
-  limit: number,
-  offset: number,
+  page: { limit: number; offset: number; maxRows: number },
 ): { rows: ReceivedComment[]; total: number } {
-  const total = statement(db, `SELECT COUNT(*) ${RECEIVED}`, true).get(siteuserId, siteuserId);
+  const total = Number(statement(db, `SELECT COUNT(*) ${RECEIVED}`, true).get(siteuserId, siteuserId));
+  checkPageRows(total, page);
   const rows = statement(
     db,
     `SELECT c.*, n.uuid AS note_uuid, n.data AS note_data ${RECEIVED}
      ORDER BY c.created DESC, c.id DESC LIMIT ? OFFSET ?`,
-  ).all(siteuserId, siteuserId, limit, offset) as ReceivedComment[];
-  return { rows, total: Number(total) };
+  ).all(siteuserId, siteuserId, page.limit, page.offset) as ReceivedComment[];
+  return { rows, total };
 }
 
 /** Likes received on the user's public notes. */

@@ -36,17 +36,32 @@ export function hashPasswordSync(password: string): string {
   );
 }
 
+interface Digest {
+  options: ScryptOptions;
+  salt: Buffer;
+  expected: Buffer;
+}
+
+function parseDigest(stored: string | null): Digest | null {
+  const parts = stored?.split('$') ?? [];
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  if (![N, r, p].every((n) => Number.isSafeInteger(n) && n > 0)) return null;
+  const expected = Buffer.from(parts[5], 'base64url');
+  if (expected.length !== KEY_LENGTH) return null;
+  return { options: { N, r, p }, salt: Buffer.from(parts[4], 'base64url'), expected };
+}
+
+// Hashed in place of an unknown account's or one without a password, so that the time of the
+// answer does not tell them from a registered number. It matches nothing: its digest is no key.
+const DUMMY: Digest = { options: PARAMS, salt: Buffer.alloc(SALT_BYTES), expected: Buffer.alloc(0) };
+
 /** Whether `password` matches a stored digest; a malformed or absent digest matches nothing. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = stored?.split('$') ?? [];
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
-  if (![N, r, p].every((n) => Number.isSafeInteger(n) && n > 0)) return false;
-  const salt = Buffer.from(parts[4], 'base64url');
-  const expected = Buffer.from(parts[5], 'base64url');
-  if (expected.length !== KEY_LENGTH) return false;
+  const digest = parseDigest(stored) ?? DUMMY;
   try {
-    return timingSafeEqual(await derive(password, salt, { N, r, p }), expected);
+    const key = await derive(password, digest.salt, digest.options);
+    return digest !== DUMMY && timingSafeEqual(key, digest.expected);
   } catch {
     return false;
   }

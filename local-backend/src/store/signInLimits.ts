@@ -7,7 +7,9 @@ import { BoundedMap } from './rateLimits';
 // subject: the account on the installation asking ("pair:…"), that installation ("install:…",
 // one shared key for requests without a known one) and, for installations on which the account
 // never signed in, the account itself ("account:…"). So guesses from anywhere else never lock
-// the owner out of an installation they already use.
+// the owner out of an installation they already use. Wrong codes count only for the pair and the
+// installation: a code dies after a few wrong guesses from anywhere instead (`consumeCode`), so
+// one installation's guessing never locks the owner out of a new phone.
 
 const HOUR_MS = 60 * 60_000;
 const SWEEP_EVERY_MS = 60_000;
@@ -88,6 +90,11 @@ function subjectsOf(
  */
 export function limitKeys(account: string, installation: string, known: boolean): string[] {
   return [`pair:${account}\n${installation}`, installation, ...(known ? [] : [`account:${account}`])];
+}
+
+/** The subjects that count wrong codes: the pair and the installation, never the account alone. */
+export function codeGuessKeys(mobile: string, installation: string): string[] {
+  return limitKeys(mobile, installation, true);
 }
 
 /** The subject that carries the resend gap of a number, wherever its codes are asked from. */

@@ -6,14 +6,18 @@ import { randomInt } from 'node:crypto';
 export const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_INTERVAL_MS = 60_000;
 export const MAX_ATTEMPTS = 5;
+/** Wrong guesses at one code from all installations together, after which the code is dead. */
+export const MAX_CODE_GUESSES = 10;
 
 interface PendingCode {
   code: string;
   issuedAt: number;
   /** The installation key that asked for the code. */
   issuedTo: string;
-  /** Wrong guesses per asking installation: guesses from elsewhere never spend the owner's code. */
+  /** Wrong guesses per asking installation. */
   attempts: Map<string, number>;
+  /** Wrong guesses from everywhere: a code guessed at too often dies and the owner asks anew. */
+  wrong: number;
 }
 
 export type IssueResult = { ok: true; code: string } | { ok: false; retryAfterMs: number };
@@ -54,13 +58,14 @@ export function issueCode(
     return { ok: false, retryAfterMs: resendIntervalMs - (now - held.issuedAt) };
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  store.set(mobile, { code, issuedAt: now, issuedTo, attempts: new Map() });
+  store.set(mobile, { code, issuedAt: now, issuedTo, attempts: new Map(), wrong: 0 });
   return { ok: true, code };
 }
 
 /**
  * Checks and, when it matches, uses up the number's code. A few wrong guesses from the asking
- * installation `asker` use it up too; those of other installations only close it to them.
+ * installation `asker` use it up too, those of another close it to that one, and a few more from
+ * all of them together use it up: guessing across installations spends codes, never a lock.
  */
 export function consumeCode(
   db: Database,
@@ -83,7 +88,10 @@ export function consumeCode(
     return true;
   }
   held.attempts.set(asker, attempts + 1);
-  if (attempts + 1 >= MAX_ATTEMPTS && asker === held.issuedTo) store.delete(mobile);
+  held.wrong += 1;
+  if ((attempts + 1 >= MAX_ATTEMPTS && asker === held.issuedTo) || held.wrong >= MAX_CODE_GUESSES) {
+    store.delete(mobile);
+  }
   return false;
 }
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { deleteRow, toDatasetRows, type DatasetRow } from './datasetRows';
+import { deleteRow } from './datasetRows';
 import type { SqlPart } from './listSql';
 import { statement } from './statements';
 
@@ -48,17 +48,6 @@ export function publicWorkLikes(db: Database, memberUuid: string): number {
        AND w.dataset = 'dynamic' AND json_extract(w.data, '$.state') = 'public'`,
       true,
     ).get(memberUuid),
-  );
-}
-
-/** Every comment of a work, replies included, newest first. */
-export function workComments(db: Database, workUuid: string): DatasetRow[] {
-  return toDatasetRows(
-    statement(
-      db,
-      `SELECT * FROM dataset_rows WHERE dataset = 'work_comment' AND json_extract(data, '$.dynamic_uuid') = ?
-       ORDER BY id DESC`,
-    ).all(workUuid),
   );
 }
 

@@ -137,13 +137,15 @@ describe('comments_web.comments_to_me', () => {
     for (const row of reply.objects) expect(noteOwner(row.noteData.uuid)).toBe(author.id);
   });
 
-  test('a note stored as "videos" is answered as "video"; limit is capped at 100', async () => {
+  test('a note stored as "videos" is answered as "video"; a limit under the list cap is kept', async () => {
     const video = demoNote('videos');
     await comment(fan[0], video, '视频拍得好');
     const [latest] = (await received(demo)).objects;
     expect(latest.noteData).toMatchObject({ uuid: video, type: 'video' });
     expect(latest.noteData.image).not.toBe('');
-    expect((await received(demo, 0, { limit: 5000 })).meta).toMatchObject({ limit: 100 });
+    const all = await received(demo, 0, { limit: 5000 });
+    expect(all.meta).toMatchObject({ limit: 5000 });
+    expect(all.objects).toHaveLength(all.meta.total_count);
   });
 });
 

@@ -6,21 +6,12 @@ import { findRow, toDatasetRow, withData, type DatasetRow } from '@/local-backen
 import { deleteComments, receivedComments, replyUuids } from '@/local-backend/src/store/notes';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
+import { listCapOf, readPage } from '@/local-backend/src/ccode/records/listQuery';
+import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
 
 const refused = (message: string) => ({ status: 'error', message });
 
 const DEFAULT_LIMIT = 10;
-const MAX_LIMIT = 100;
-
-/** A page size the query can afford: 1..100, anything else the default or the cap. */
-function pageSize(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) return DEFAULT_LIMIT;
-  return value === 0 ? MAX_LIMIT : Math.min(value, MAX_LIMIT);
-}
-
-function offsetOf(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
-}
 
 /** The note as the received list shows it; the stored "videos" type is answered as "video". */
 function noteData(uuid: string, text: string) {
@@ -30,13 +21,16 @@ function noteData(uuid: string, text: string) {
 }
 
 function commentsToMe({ ctx, kwargs }: CcodeCall) {
-  const limit = pageSize(kwargs.limit);
-  const offset = offsetOf(kwargs.offset);
+  const { limit, offset } = readPage(kwargs, DEFAULT_LIMIT);
   const viewer = ctx.siteuser;
   // Whose comments are read comes from the token alone: the client's filters are not applied.
   if (!viewer) return { objects: [], meta: { offset, limit, total_count: 0 } };
   const db = ctx.db;
-  const { rows, total } = receivedComments(db, viewer.id, limit, offset);
+  const { rows, total } = receivedComments(db, viewer.id, {
+    limit: limit === 0 ? -1 : limit,
+    offset,
+    maxRows: listCapOf(db, DEFAULT_GUARDS.listMaxRows),
+  });
   const parsed = rows.map(toDatasetRow);
   const views = siteUserViews(db, [...new Set(parsed.map((row) => Number(row.data.siteuser_id)))]);
   const objects = rows.map((stored, at) => {

@@ -1,10 +1,18 @@
 import type { Database } from 'better-sqlite3';
 
 import type { JsonRecord } from '@/local-backend/src/json';
+import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
-import { COMMENTS_DATASET, visibleComment } from '@/local-backend/src/ccode/records/commentRecords';
+import {
+  COMMENTING_TOO_FAST,
+  COMMENTS_DATASET,
+  takeCommentTurn,
+  visibleComment,
+} from '@/local-backend/src/ccode/records/commentRecords';
 import { LIKES_DATASET, markedUuids } from '@/local-backend/src/store/marks';
-import { noteComments } from '@/local-backend/src/store/notes';
+import { repliesOf, topComments } from '@/local-backend/src/store/notes';
+import { ListTooLongError } from '@/local-backend/src/store/listSql';
+import { listCapOf, readPage } from '@/local-backend/src/ccode/records/listQuery';
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow, moveCount, withData, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
@@ -20,10 +28,33 @@ function shownTime(created: string): string {
   return created.slice(0, 16).replace('T', ' ');
 }
 
+/**
+ * A page of a note's top-level comments (the page sends no `limit`: all of them) with their
+ * replies; more rows than the list cap, replies counted, are refused.
+ */
+function commentPage(db: Database, noteUuid: string, page: { limit: number; offset: number }) {
+  const maxRows = listCapOf(db, DEFAULT_GUARDS.listMaxRows);
+  const tops = topComments(db, noteUuid, {
+    limit: page.limit === 0 ? -1 : page.limit,
+    offset: page.offset,
+    maxRows,
+  });
+  const replies = repliesOf(db, noteUuid, tops.rows, maxRows - tops.rows.length + 1);
+  const sent = tops.rows.length + replies.length;
+  if (sent > maxRows) throw new ListTooLongError(sent);
+  return { tops: tops.rows, replies, total: tops.total };
+}
+
 function listPublic({ ctx, kwargs }: CcodeCall) {
   const viewer = ctx.siteuser;
+  const page = readPage(kwargs, 0);
   const note = kwargs.item_type === 'notes' ? visibleNote(ctx.db, kwargs.item_uuid, viewer) : null;
-  const rows = note ? noteComments(ctx.db, note.uuid) : [];
+  const {
+    tops,
+    replies: replyRows,
+    total,
+  } = note ? commentPage(ctx.db, note.uuid, page) : { tops: [], replies: [], total: 0 };
+  const rows = [...tops, ...replyRows];
   const people = new Set<number>();
   for (const row of rows) {
     people.add(Number(row.data.siteuser_id));
@@ -54,21 +85,17 @@ function listPublic({ ctx, kwargs }: CcodeCall) {
     });
   };
   const replies = new Map<string, ReturnType<typeof shown>[]>();
-  for (const row of rows) {
-    const parent = row.data.parent_uuid;
-    if (typeof parent !== 'string') continue;
+  for (const row of replyRows) {
+    const parent = String(row.data.parent_uuid);
     const list = replies.get(parent) ?? [];
     list.push(shown(row));
     replies.set(parent, list);
   }
-  const objects = rows
-    .filter((row) => typeof row.data.parent_uuid !== 'string')
-    .reverse()
-    .map((row) => {
-      const top = shown(row);
-      return { ...top, data: { ...top.data, replys: replies.get(row.uuid) ?? [] } };
-    });
-  return { objects, meta: { offset: 0, limit: 0, total_count: objects.length } };
+  const objects = tops.map((row) => {
+    const top = shown(row);
+    return { ...top, data: { ...top.data, replys: replies.get(row.uuid) ?? [] } };
+  });
+  return { objects, meta: { offset: page.offset, limit: page.limit, total_count: total } };
 }
 
 type Target = { parent: string | null; toComment: string | null; toSiteuser: number | null };
@@ -115,6 +142,7 @@ function submitComments({ ctx, kwargs }: CcodeCall) {
   }
   const target = replyTarget(ctx.db, note, kwargs, viewer);
   if (typeof target === 'string') return refused(target);
+  if (!takeCommentTurn(ctx, viewer)) return refused(COMMENTING_TOO_FAST);
   const row = ctx.db.transaction(() => {
     const created = insertRow(ctx.db, COMMENTS_DATASET, {
       item_type: 'notes',

@@ -11,6 +11,7 @@ import {
   refused,
 } from '@/local-backend/src/ccode/records/memberRecords';
 import { PROFILE_FIELDS, setProfileField, type ProfileField } from '@/local-backend/src/store/profiles';
+import { BAD_NICKNAME, printableNickname } from '@/local-backend/src/ccode/records/nickname';
 import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
@@ -53,7 +54,8 @@ function profileValue(
   if (typeof value !== 'string') return '参数错误';
   if (field === 'nickname') {
     const nickname = value.trim();
-    return nickname.length >= 1 && nickname.length <= 20 ? { value: nickname } : '昵称长度为1-20个字';
+    if (nickname.length < 1 || nickname.length > 20) return '昵称长度为1-20个字';
+    return printableNickname(nickname) ? { value: nickname } : BAD_NICKNAME;
   }
   if (field === 'signature') return value.length <= 100 ? { value } : '签名不能超过100个字';
   const file = ownPicture(ctx, value);

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
-import { readListQuery, type ListQuery } from '@/local-backend/src/ccode/records/listQuery';
+import { readListQuery, readPage, type ListQuery } from '@/local-backend/src/ccode/records/listQuery';
 import { followedAuthors } from '@/local-backend/src/store/marks';
 import { deleteNoteCascade, publicNoteCount } from '@/local-backend/src/store/notes';
 import {
@@ -84,6 +84,7 @@ function answered(db: Database, rows: DatasetRow[], viewer: SiteUserRow | null, 
 }
 
 function listFollows({ ctx, kwargs }: CcodeCall) {
+  const page = readPage(kwargs, FOLLOWS_LIMIT);
   const viewer = ctx.siteuser;
   if (!viewer) return { notes: [], siteuser: null };
   const authors = followedAuthors(ctx.db, viewer.id);
@@ -96,7 +97,7 @@ function listFollows({ ctx, kwargs }: CcodeCall) {
       fixedFilters: { data__scope: 'public', data__type: type, data__siteuser_id__in: authors },
       index: 'notes_by_author',
     },
-    { limit: FOLLOWS_LIMIT, offset: 0, filters: {}, order_by: [] },
+    { ...page, filters: {}, order_by: [] },
   );
   return { notes: answered(ctx.db, objects, viewer, kwargs), siteuser: siteUserView(viewer) };
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
-import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
+import { readListQuery, readPage } from '@/local-backend/src/ccode/records/listQuery';
 import {
   answerWorks,
   expandMembers,
@@ -12,9 +12,9 @@ import {
   WORK_COMMENT_DATASET,
   WORK_DATASET,
 } from '@/local-backend/src/ccode/records/memberRecords';
+import { COMMENTING_TOO_FAST, takeCommentTurn } from '@/local-backend/src/ccode/records/commentRecords';
 import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import { findRow, insertRow, moveCount, type DatasetRow } from '@/local-backend/src/store/datasetRows';
-import { workComments as commentsOfWork } from '@/local-backend/src/store/works';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
 const MAX_TEXT = 500;
@@ -26,19 +26,26 @@ function answerComments(db: Database, rows: DatasetRow[]): DatasetRow[] {
   return rows;
 }
 
-// Every comment of a work the viewer may see, replies included, newest first.
-function workComments({ ctx, kwargs }: CcodeCall) {
-  const work =
-    typeof kwargs.uuid === 'string' ? visibleWork(ctx.db, { uuid: kwargs.uuid }, ctx.siteuser) : null;
-  const rows = work ? commentsOfWork(ctx.db, work.uuid) : [];
-  return { objects: answerComments(ctx.db, rows), meta: { offset: 0, limit: 0, total_count: rows.length } };
-}
-
 const commentList: DatasetSpec = {
   dataset: WORK_COMMENT_DATASET,
   allow: { filters: ['data__comment_uuid', 'data__dynamic_uuid'], orderBy: ['id', 'created'] },
   defaultOrder: ['id'],
 };
+
+// The comments of a work the viewer may see, replies included, newest first: all of them (up to
+// the list cap) unless the caller asks for a page.
+function workComments({ ctx, kwargs }: CcodeCall) {
+  const page = readPage(kwargs, 0);
+  const work =
+    typeof kwargs.uuid === 'string' ? visibleWork(ctx.db, { uuid: kwargs.uuid }, ctx.siteuser) : null;
+  if (!work) return { objects: [], meta: { ...page, total_count: 0 } };
+  const { objects, meta } = listRows(
+    ctx.db,
+    { ...commentList, defaultOrder: [], fixedFilters: { data__dynamic_uuid: work.uuid } },
+    { ...page, filters: {}, order_by: [] },
+  );
+  return { objects: answerComments(ctx.db, objects), meta };
+}
 
 /** The work a comment list is about, when the viewer may see it. */
 function listedWork(db: Database, filters: Record<string, unknown>, call: CcodeCall): DatasetRow | null {
@@ -77,6 +84,7 @@ function create({ ctx, kwargs }: CcodeCall) {
     const parent = findRow(ctx.db, WORK_COMMENT_DATASET, { uuid: parentUuid });
     if (!parent || parent.data.dynamic_uuid !== work.uuid) return refused('评论不存在');
   }
+  if (!takeCommentTurn(ctx, viewer)) return refused(COMMENTING_TOO_FAST);
   const db = ctx.db;
   const comment = db.transaction(() => {
     const row = insertRow(db, WORK_COMMENT_DATASET, {

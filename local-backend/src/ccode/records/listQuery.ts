@@ -45,6 +45,17 @@ function count(kwargs: JsonRecord, name: 'limit' | 'offset', fallback: number): 
   return number;
 }
 
+/**
+ * The `limit` and `offset` of a list action: whole numbers from 0 to `MAX_LIMIT` (a malformed
+ * request otherwise), `limit` 0 for every row up to the list cap; `fallbackLimit` when none is given.
+ */
+export function readPage(
+  kwargs: JsonRecord,
+  fallbackLimit: number = DEFAULT_LIMIT,
+): { limit: number; offset: number } {
+  return { limit: count(kwargs, 'limit', fallbackLimit), offset: count(kwargs, 'offset', 0) };
+}
+
 /** Reads the list arguments of `kwargs`; other members (aggs, flags) are the action's own. */
 export function readListQuery(kwargs: JsonRecord): ListQuery {
   const filters = kwargs.filters ?? {};
@@ -58,8 +69,7 @@ export function readListQuery(kwargs: JsonRecord): ListQuery {
     fail(400, '参数 order_by 格式错误');
   }
   return {
-    limit: count(kwargs, 'limit', DEFAULT_LIMIT),
-    offset: count(kwargs, 'offset', 0),
+    ...readPage(kwargs),
     filters,
     order_by: orderBy as string[],
   };

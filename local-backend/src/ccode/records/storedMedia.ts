@@ -5,7 +5,7 @@ import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 import { STATIC_PREFIX, UPLOADS_PREFIX } from '@/local-backend/src/paths';
-import { readImageInfo, type ImageInfo } from '@/local-backend/src/store/imageInfo';
+import { readImageInfo, withinPixelBudget, type ImageInfo } from '@/local-backend/src/store/imageInfo';
 import { findUploadedByKey, markFrameTaken, type PagestaticRow } from '@/local-backend/src/store/pagestatics';
 import { storedPath } from './staticUrls';
 
@@ -65,6 +65,14 @@ export function pictureEntry(file: StoredFile & { imageInfo: ImageInfo }): JsonR
   };
 }
 
+/**
+ * A file others will be shown, unless it is a picture declaring more pixels than the backend
+ * lets anybody be handed: every viewer's browser would try to draw it.
+ */
+function shownToOthers(ctx: ActionContext, file: StoredFile | null): StoredFile | null {
+  return file?.imageInfo && !withinPixelBudget(file.imageInfo, ctx.settings.imageMaxPixels) ? null : file;
+}
+
 function uploadedHere(ctx: ActionContext, key: string): boolean {
   if (!ctx.installation) return false;
   return findUploadedByKey(ctx.db, key)?.installation_id === ctx.installation.installation_id;
@@ -72,7 +80,7 @@ function uploadedHere(ctx: ActionContext, key: string): boolean {
 
 /** A stored key this installation uploaded (a picture when `picture`), or null: no outside URLs. */
 export function ownUploadedFile(ctx: ActionContext, key: unknown, picture: boolean): StoredFile | null {
-  const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
+  const file = shownToOthers(ctx, findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port)));
   if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !uploadedHere(ctx, file.key)) return null;
   if (picture && !file.imageInfo) return null;
   return file;
@@ -96,7 +104,7 @@ export function ownPicture(ctx: ActionContext, key: unknown): (StoredFile & { im
  * caller's installation; someone else's upload key is refused like an unknown one.
  */
 export function ownStoredFile(ctx: ActionContext, key: unknown): StoredFile | null {
-  const file = findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
+  const file = shownToOthers(ctx, findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port)));
   if (!file || !file.key.startsWith(UPLOADS_PREFIX)) return file;
   return uploadedHere(ctx, file.key) ? file : null;
 }
