@@ -4,7 +4,8 @@
 // and at equal size on natural photographs against the pristine picture (lut/photos.ts); the first
 // apply in a fresh page against the warm ones; and a 48 MP photo on a pool of two workers.
 // `--cube F --image F --out F.png` applies a given LUT to a given picture and writes a lossless PNG;
-// `--out F.jpg` writes the engine's JPEG as the app saves it.
+// `--out F.jpg` writes the engine's JPEG as the app saves it; `--source-quality N` encodes the
+// photographs' sources at N instead of our own 92.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,7 +17,7 @@ import { cubeText } from '@/local-backend/src/luts/looks';
 import { openHarness } from './lut/harness';
 import { peakMemory } from './lut/memory';
 import { decodeRgb, ffmpeg, ffmpegApply, ffmpegAtSize, hasTool, peerArgs, testPhoto } from './lut/peer';
-import { missingForPhotos, photoLines } from './lut/photos';
+import { missingForPhotos, photoLines, SOURCE_QUALITY } from './lut/photos';
 import { exactApply, identityCube, psnr, referenceCube, strongCube } from './lut/reference';
 
 const WIDTH = 4000;
@@ -82,7 +83,7 @@ const SAVE_PAGE_DELAY_MS = 100;
 // Fresh pages whose first apply is timed (the median is printed): one is at the mercy of the load.
 const COLD_PAGES = 3;
 
-async function compare(dir: string): Promise<void> {
+async function compare(dir: string, sourceQuality: number): Promise<void> {
   const photo = join(dir, 'photo.jpg');
   testPhoto(photo, WIDTH, HEIGHT);
   // ffmpeg's start-up: the same command on a 16 × 16 picture.
@@ -164,7 +165,7 @@ async function compare(dir: string): Promise<void> {
     } catch (error) {
       onTwo = error instanceof Error ? error.message : String(error);
     }
-    photos = await photoLines(harness, dir, ['identity', 'look', 'strong']);
+    photos = await photoLines(harness, dir, ['identity', 'look', 'strong'], sourceQuality);
   } finally {
     await harness.close();
   }
@@ -212,13 +213,16 @@ export async function run(): Promise<void> {
       await applyGiven(dir, cube, image, out);
       return;
     }
+    const quality = Number(option('source-quality') ?? SOURCE_QUALITY);
+    if (!Number.isInteger(quality) || quality < 1 || quality > 100)
+      throw new Error('usage: npm run bench -- lut [--source-quality 1-100]');
     const missing = [...(hasTool('ffmpeg') ? [] : ['ffmpeg']), ...missingForPhotos()];
     if (missing.length > 0) {
       console.error(`lut: the peer and the photographs need: apt-get install ${missing.join(' ')}`);
       process.exitCode = 1;
       return;
     }
-    await compare(dir);
+    await compare(dir, quality);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,13 +1,15 @@
 // Fidelity on natural photographs: Debian's background pictures scaled down by two with an area
 // filter (so the RGB is pristine), encoded by cjpeg (neither side's encoder) at 4:2:0 and 4:2:2,
 // each side's output at equal size scored against the cube applied exactly to the pristine RGB,
-// both decoded by djpeg.
+// both decoded by djpeg; for the identity cube, the same per plane. A source at our own quality
+// (92) has our quantisation tables on our block grid, so re-encoding it loses little: another
+// source quality (`--source-quality`) shows the engine without that head start.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Harness } from './harness';
 import { areaScaled, cjpeg, djpeg, ffmpegAtSize, hasTool } from './peer';
-import { exactApply, psnr, readPpm, referenceCube } from './reference';
+import { exactApply, planePsnr, psnr, readPpm, referenceCube } from './reference';
 
 /** The package the seed's photographs come from too. */
 export const PHOTO_PACKAGE = 'mate-backgrounds';
@@ -20,7 +22,7 @@ const SAMPLINGS = [
   { name: '4:2:2', cjpeg: '2x1' },
 ];
 // The engine's quality; the source is encoded as a good camera would.
-const SOURCE_QUALITY = 92;
+export const SOURCE_QUALITY = 92;
 
 /** What the photo lines need that this machine lacks, as Debian packages. */
 export function missingForPhotos(): string[] {
@@ -32,8 +34,16 @@ export function missingForPhotos(): string[] {
 
 const decoded = (file: string) => readPpm(djpeg(file)).rgb;
 
-/** One line per photo, sampling and cube (`cubes`: name → file in `dir`). */
-export async function photoLines(harness: Harness, dir: string, cubes: string[]): Promise<string[]> {
+const planes = (who: string, [y, cb, cr]: number[]) =>
+  `${who} Y ${y.toFixed(2)}, Cb ${cb.toFixed(2)}, Cr ${cr.toFixed(2)} dB`;
+
+/** One line per photo, sampling and cube (`cubes`: name → file in `dir`), sources at `quality`. */
+export async function photoLines(
+  harness: Harness,
+  dir: string,
+  cubes: string[],
+  quality = SOURCE_QUALITY,
+): Promise<string[]> {
   const lines: string[] = [];
   for (const photo of PHOTOS) {
     const size = readPpm(areaScaled(photo.file, -1, -1));
@@ -43,7 +53,9 @@ export async function photoLines(harness: Harness, dir: string, cubes: string[])
     for (const sampling of SAMPLINGS) {
       const label = `${photo.name}-${sampling.cjpeg}`;
       const source = join(dir, `${label}.jpg`);
-      writeFileSync(source, cjpeg(pristineFile, SOURCE_QUALITY, sampling.cjpeg));
+      writeFileSync(source, cjpeg(pristineFile, quality, sampling.cjpeg));
+      // The source's quality is named only where it is not the usual one.
+      const name = `${photo.name} ${sampling.name}${quality === SOURCE_QUALITY ? '' : ` q${quality}`}`;
       await harness.store(`${label}.jpg`, `/document/${label}.jpg`);
       for (const cube of cubes) {
         const cubeFile = join(dir, `${cube}.cube`);
@@ -59,11 +71,17 @@ export async function photoLines(harness: Harness, dir: string, cubes: string[])
         const bytes = readFileSync(ours).length;
         ffmpegAtSize(source, cubeFile, theirs, bytes);
         const exact = exactApply(pristine, referenceCube(readFileSync(cubeFile, 'utf8')));
+        const [a, b] = [decoded(ours), decoded(theirs)];
         lines.push(
-          `lut psnr vs pristine at equal size: ours ${psnr(decoded(ours), exact).toFixed(2)} dB, ` +
-            `ffmpeg ${psnr(decoded(theirs), exact).toFixed(2)} dB (${photo.name} ${sampling.name}, ${cube} cube; ` +
+          `lut psnr vs pristine at equal size: ours ${psnr(a, exact).toFixed(2)} dB, ` +
+            `ffmpeg ${psnr(b, exact).toFixed(2)} dB (${name}, ${cube} cube; ` +
             `bytes ours ${bytes}, ffmpeg ${readFileSync(theirs).length})`,
         );
+        if (cube === 'identity')
+          lines.push(
+            `lut planes vs pristine at equal size: ${planes('ours', planePsnr(a, exact))}; ` +
+              `${planes('ffmpeg', planePsnr(b, exact))} (${name}, ${cube} cube)`,
+          );
       }
     }
   }

@@ -75,6 +75,25 @@ export function psnr(a: Uint8Array, exact: Float64Array): number {
   return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
 }
 
+/**
+ * PSNR of each full-range BT.601 plane (Y, Cb, Cr) of `a` against `exact`, both converted in
+ * floating point: where a pipeline's error lies (a chroma table coarser than luma's shows in Cb, Cr).
+ */
+export function planePsnr(a: Uint8Array, exact: Float64Array): [number, number, number] {
+  if (a.length !== exact.length) throw new Error(`decoded ${a.length} bytes against ${exact.length}`);
+  const sums = [0, 0, 0];
+  for (let p = 0; p < a.length; p += 3) {
+    const dr = a[p] - exact[p];
+    const dg = a[p + 1] - exact[p + 1];
+    const db = a[p + 2] - exact[p + 2];
+    sums[0] += (0.299 * dr + 0.587 * dg + 0.114 * db) ** 2;
+    sums[1] += (-0.168736 * dr - 0.331264 * dg + 0.5 * db) ** 2;
+    sums[2] += (0.5 * dr - 0.418688 * dg - 0.081312 * db) ** 2;
+  }
+  const db = (sum: number) => (sum === 0 ? Infinity : 10 * Math.log10((255 * 255 * a.length) / 3 / sum));
+  return [db(sums[0]), db(sums[1]), db(sums[2])];
+}
+
 const cubeOf = (title: string, size: number, value: (rgb: number[]) => number[]) => {
   const rows: string[] = [];
   for (let b = 0; b < size; b++)

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { exactApply, identityCube, psnr, readPpm, referenceCube, strongCube } from '../reference';
+import { exactApply, identityCube, planePsnr, psnr, readPpm, referenceCube, strongCube } from '../reference';
 
 describe('the reference cube and apply', () => {
   const near = (values: Float64Array, expected: number[]) =>
@@ -58,6 +58,27 @@ describe('PSNR', () => {
 
   test('pictures of different sizes are refused', () => {
     expect(() => psnr(new Uint8Array(3), new Float64Array(6))).toThrow(/3 bytes against 6/);
+  });
+});
+
+describe('PSNR per plane', () => {
+  // Two pixels, each off by the same amount: the error lands in the plane the offset moves.
+  test.each([
+    ['equal', [0, 0, 0], [Infinity, Infinity, Infinity]],
+    // One more in every channel is one more luma and no chroma: 48.13 dB as in RGB.
+    ['a grey offset', [1, 1, 1], [48.13, Infinity, Infinity]],
+    // Two more blue: luma 0.228, Cb exactly 1, Cr −0.163.
+    ['a blue offset', [0, 0, 2], [60.97, 48.13, 63.91]],
+  ])('%s', (_name, offset, expected) => {
+    const exact = Float64Array.of(10, 20, 30, 200, 100, 50);
+    const a = Uint8Array.from(exact, (v, i) => v + offset[i % 3]);
+    planePsnr(a, exact).forEach((db, i) =>
+      expected[i] === Infinity ? expect(db).toBe(Infinity) : expect(db).toBeCloseTo(expected[i], 2),
+    );
+  });
+
+  test('pictures of different sizes are refused', () => {
+    expect(() => planePsnr(new Uint8Array(3), new Float64Array(6))).toThrow(/3 bytes against 6/);
   });
 });
 
