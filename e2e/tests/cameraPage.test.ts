@@ -57,7 +57,7 @@ test('first visit: the guide in three steps over C2; a second visit shows none a
   const { page } = app;
   try {
     const guide = page.getByTestId('camera_page-guide');
-    await guide.getByText('点这里切换拍摄模式').waitFor({ timeout: 30_000 });
+    await guide.getByText('这里是实时构图评分').waitFor({ timeout: 30_000 });
     await guide.getByText('下一步').waitFor();
     await shot(page, 'guide0');
     assert.equal(await tabBarShown(page), false);

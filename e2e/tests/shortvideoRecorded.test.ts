@@ -74,7 +74,7 @@ function meanDifference(a: Picture, b: Picture): number {
 /** Records two seconds on the camera page's video mode; the recording as the album hands it out. */
 async function record(page: Page): Promise<{ path: string; name: string }> {
   const guide = page.getByTestId('camera_page-guide');
-  await guide.getByText('点这里切换拍摄模式').waitFor(WAIT);
+  await guide.getByText('这里是实时构图评分').waitFor(WAIT);
   await page.getByTestId('camera_page-guide-next').click();
   await page.getByTestId('camera_page-guide-next').click();
   await page.getByTestId('camera_page-guide-end').click();

@@ -6,9 +6,10 @@ import { GUIDE_DATASET } from '@/local-backend/src/ccode/families/guideAdmin';
 import { PHOTO_FILTER_DATASET } from '@/local-backend/src/ccode/families/photoFilterAdmin';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
 
-// Step 0's name is the text of the guide's first bubble; steps 1 and 2 show texts of the page.
+// Step 0's name is the text of the guide's first bubble, whose pointer rises to the score at the
+// preview's top left; steps 1 and 2 show texts of the page.
 const GUIDE_STEPS = [
-  { step: 0, type: 'default', name: '点这里切换拍摄模式' },
+  { step: 0, type: 'default', name: '这里是实时构图评分' },
   { step: 1, type: 'default', name: '拍照辅助工具' },
   { step: 2, type: 'default', name: 'AI推荐构图' },
 ] as const;
