@@ -152,8 +152,15 @@ test('a clip recorded on the camera page publishes with its own first frame as t
     await page.getByTestId('shortvideoscreate-title').fill(title);
     await page.getByTestId('shortvideoscreate-scope').click();
     await page.getByText('公开可见').last().click();
+    // The toast may be gone at once: the page it returns to hides every toast as its loading ends.
+    const submitted = page.waitForResponse(
+      (r) => r.url().includes('action=notes_web.submit_shortvideos'),
+      WAIT,
+    );
     await page.getByTestId('shortvideoscreate-submit').click();
-    await page.getByText('发布成功').first().waitFor(WAIT);
+    const reply = (await (await submitted).json()) as { result?: { status?: string; message?: string } };
+    assert.deepEqual([reply.result?.status, reply.result?.message], ['success', '发布成功']);
+    await page.getByTestId('shortvideoscreate-submit').waitFor({ ...WAIT, state: 'detached' });
 
     const listed = await run<{ objects: { data: { name: string; image: string; siteuser_id: number } }[] }>(
       'notes_web.list_public',
