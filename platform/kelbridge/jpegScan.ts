@@ -169,6 +169,40 @@ export function requantStrip(bytes: Uint8Array, target: QuantTables, bias = 0.5)
 // (and at most one, so that no product leaves 32 bits).
 const ONE = 1 << 16;
 
+type Block = {
+  dc: number;
+  ac: number;
+  dcLookup: Int32Array;
+  acLookup: Int32Array;
+  factor: Int32Array | null;
+  component: number;
+};
+
+/** Where a scan's reading stands between runs of MCUs. */
+interface ScanState {
+  bytes: Uint8Array;
+  end: number;
+  blocks: Block[];
+  symbols: Uint32Array;
+  counts: SymbolCounts;
+  n: number;
+  at: number;
+  buffer: number;
+  bits: number;
+  /** Zero bytes fed past the end: a scan that needs them is cut short. */
+  padded: number;
+  /**
+   * Requantising: each component's DC as read and as quantised again (the predictions the
+   * differences are taken from), and the rounding point in 16.16.
+   */
+  dcIn: Int32Array;
+  dcOut: Int32Array;
+  half: number;
+}
+
+// MCUs read per call: a loop over a whole strip in one call would run on-stack-replaced code, slower.
+const MCU_RUN = 64;
+
 function readScan(
   bytes: Uint8Array,
   layout: Layout,
@@ -177,28 +211,40 @@ function readScan(
 ): StripSymbols {
   const tables: Int32Array[] = [];
   for (const [slot, table] of layout.tables) tables[slot] = lookupOf(table);
-  const blocks = layout.blocks.map(({ dc, ac, quant, component }) => {
+  const blocks = layout.blocks.map(({ dc, ac, quant, component }): Block => {
     const dcLookup = tables[dc] ?? fail(`no DC table ${dc}`);
     const acLookup = tables[ac] ?? fail(`no AC table ${ac - 4}`);
     const factor = factors ? (factors.get(quant) ?? fail(`no quantisation table ${quant}`)) : null;
     return { dc, ac, dcLookup, acLookup, factor, component };
   });
-  const counts = new Uint32Array(SLOTS * 256);
-  let symbols = new Uint32Array(Math.max(4096, bytes.length * 2));
-  let n = 0;
-  let at = layout.dataStart;
-  const end = layout.dataEnd;
-  let buffer = 0;
-  let bits = 0;
-  // Zero bytes fed past the end: a scan that needs them is cut short.
-  let padded = 0;
-  // Requantising: each component's DC as read and as quantised again (the predictions the
-  // differences are taken from), and the zeros since the last coefficient written.
-  const dcIn = new Int32Array(4);
-  const dcOut = new Int32Array(4);
-  const half = Math.round(bias * ONE);
+  const state: ScanState = {
+    bytes,
+    end: layout.dataEnd,
+    blocks,
+    symbols: new Uint32Array(Math.max(4096, bytes.length * 2)),
+    counts: new Uint32Array(SLOTS * 256),
+    n: 0,
+    at: layout.dataStart,
+    buffer: 0,
+    bits: 0,
+    padded: 0,
+    dcIn: new Int32Array(4),
+    dcOut: new Int32Array(4),
+    half: Math.round(bias * ONE),
+  };
+  for (let mcu = 0; mcu < layout.mcus; mcu += MCU_RUN) readMcus(state, Math.min(MCU_RUN, layout.mcus - mcu));
+  const { padded, bits, at, end } = state;
+  if (padded * 8 > bits) fail('the scan ends before its last block');
+  if (at < end - 1) fail(`${end - at} bytes after the last block`);
+  return { symbols: state.symbols.slice(0, state.n), counts: state.counts };
+}
+
+/** The next `count` MCUs of the scan read into the state's symbols. */
+function readMcus(state: ScanState, count: number): void {
+  const { bytes, end, blocks, counts, dcIn, dcOut, half } = state;
+  let { symbols, n, at, buffer, bits, padded } = state;
   let run = 0;
-  for (let mcu = 0; mcu < layout.mcus; mcu++) {
+  for (let mcu = 0; mcu < count; mcu++) {
     for (let b = 0; b < blocks.length; b++) {
       if (n + 64 > symbols.length) {
         const grown = new Uint32Array(symbols.length * 2);
@@ -293,7 +339,10 @@ function readScan(
       }
     }
   }
-  if (padded * 8 > bits) fail('the scan ends before its last block');
-  if (at < end - 1) fail(`${end - at} bytes after the last block`);
-  return { symbols: symbols.slice(0, n), counts };
+  state.symbols = symbols;
+  state.n = n;
+  state.at = at;
+  state.buffer = buffer;
+  state.bits = bits;
+  state.padded = padded;
 }
