@@ -1,6 +1,7 @@
 /**
  * Optimised Huffman coding for baseline JPEG strips: each strip's symbols are counted (its scan
- * decoded with the tables it was encoded with), the counts of all the strips of a picture make one
+ * decoded with the tables it was encoded with, and in the engine its coefficients quantised again
+ * to our own tables on the way: `requantStrip`), the counts of all the strips of a picture make one
  * table set (libjpeg's optimal-table construction), and each strip is coded again with that set, so
  * that the joined file carries one set that fits the whole picture. Lossless: the coefficients and
  * their extra bits are copied as they are.

@@ -7,8 +7,16 @@ import { applyLutWalk, planLut, type LutPlan } from './applyLut';
 import { bandPlan } from './bands';
 import { parseCube } from './cube';
 import { jpegPlanes, rowByRow, type Fill, type Walk } from './framePlanes';
-import { optimalTables, recodeStrip, scanStrip } from './huffman';
-import { encodeRgb, type TurboJpegModule } from './turboJpeg';
+import { optimalTables, recodeStrip } from './huffman';
+import { requantStrip } from './jpegScan';
+import {
+  encodeRgb,
+  FINE_QUALITY,
+  JPEG_QUALITY,
+  QUANT_BIAS,
+  quantTables,
+  type TurboJpegModule,
+} from './turboJpeg';
 import type { LutJob, LutResult } from './types';
 import { yuvToRgbx } from './yuv';
 
@@ -31,6 +39,8 @@ class Failure extends Error {
 }
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const TARGET_TABLES = quantTables(JPEG_QUALITY);
 
 let codec: Promise<TurboJpegModule> | null = null;
 let encoder: InstanceType<TurboJpegModule['JPEGEncoder']> | null = null;
@@ -135,11 +145,17 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
   }
   let applied = false;
   try {
-    const strip = encodeRgb(encode, walk.width, walk.rows, (rgb) => {
-      fill(rgb);
-      applied = true;
-    });
-    const { symbols, counts } = scanStrip(strip);
+    const strip = encodeRgb(
+      encode,
+      walk.width,
+      walk.rows,
+      (rgb) => {
+        fill(rgb);
+        applied = true;
+      },
+      FINE_QUALITY,
+    );
+    const { symbols, counts } = requantStrip(strip, TARGET_TABLES, QUANT_BIAS);
     if (job.huffman === 'own')
       return {
         kind: 'band',
@@ -222,8 +238,8 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
     return rowByRow(picture, win, planLut(WARM_TABLE), walk, new Uint8Array(WARM_SIZE * 4));
   });
   let strip: Uint8Array = new Uint8Array(0);
-  for (const fill of fills) if (fill) strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, fill);
-  const { symbols, counts } = scanStrip(strip);
+  for (const fill of fills) if (fill) strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, fill, FINE_QUALITY);
+  const { symbols, counts } = requantStrip(strip, TARGET_TABLES, QUANT_BIAS);
   recodeStrip(strip, symbols, optimalTables(counts));
   return { kind: 'warm' };
 }

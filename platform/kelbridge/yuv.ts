@@ -6,8 +6,9 @@
 // photograph at 1280 × 800 through cjpeg at quality 92), the decode alone: 4:2:0 40.62 dB with
 // repeated samples, 40.91 dB interpolated (djpeg 40.79); 4:2:2 42.96 dB repeated, 42.86 dB
 // interpolated (djpeg 42.72). A 4:2:0 re-save averages interpolated chroma back a little softer
-// than the samples it came from (the same photograph, identity cube: 40.85 dB before, 40.71 dB now,
-// the file 3 % smaller), but a cube now works on the colours a decoder shows, not on blocks of them.
+// than the samples it came from (the same photograph, identity cube, libjpeg's tables: 40.85 dB
+// before, 40.71 dB after, the file 3 % smaller), but a cube now works on the colours a decoder
+// shows, not on blocks of them.
 
 export interface Plane {
   data: Uint8Array;
