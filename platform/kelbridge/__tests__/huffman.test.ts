@@ -11,28 +11,21 @@ import {
   type HuffmanTable,
 } from '../huffman';
 import { joinJpegStrips } from '../jpegJoin';
-import { encodeRgb, MCU_ROWS, type TurboJpegEncoder } from '../turboJpeg';
+import { encodeRgb, MCU_ROWS } from '../turboJpeg';
 
-import { turboEncoder } from './turboCodec';
+import { fileTurboEncoder, rampRows } from './turboCodec';
 
-let encoder: TurboJpegEncoder;
-beforeAll(async () => {
-  encoder = await turboEncoder();
-});
+const codec = fileTurboEncoder();
 
 // A picture no MCU grid fits: smooth ramps, hard edges and grain.
 const WIDTH = 157;
 const HEIGHT = 121;
-const pixels = (y0: number, count: number) => (rgb: Uint8Array) => {
-  for (let y = 0; y < count; y++)
-    for (let x = 0; x < WIDTH; x++) {
-      const grain = ((x * 7919 + (y0 + y) * 104729) % 23) - 11;
-      const at = (y * WIDTH + x) * 3;
-      rgb[at] = Math.max(0, Math.min(255, (x * 255) / WIDTH + grain));
-      rgb[at + 1] = ((y0 + y) * 255) / HEIGHT;
-      rgb[at + 2] = (x >> 3) % 2 ? 220 : 20 + Math.abs(grain);
-    }
-};
+const pixels = rampRows(
+  WIDTH,
+  23,
+  (_x, y) => (y * 255) / HEIGHT,
+  (x, _y, grain) => ((x >> 3) % 2 ? 220 : 20 + Math.abs(grain)),
+);
 
 const strict = (bytes: Uint8Array) => jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 64 });
 
@@ -51,7 +44,7 @@ function segments(bytes: Uint8Array, marker: number): number[] {
 describe('one optimised table set for joined strips', () => {
   test.each([1, 3, 8])('%i strips: the joined file decodes to the same pixels, smaller', (count) => {
     const strips = bandHeights(HEIGHT, count, MCU_ROWS).map((b) =>
-      encodeRgb(encoder, WIDTH, b.rows, pixels(b.y, b.rows)),
+      encodeRgb(codec(), WIDTH, b.rows, pixels(b.y, b.rows)),
     );
     const standard = joinJpegStrips(strips);
     const scanned = strips.map(scanStrip);
@@ -72,7 +65,7 @@ describe('one optimised table set for joined strips', () => {
   });
 
   test('a strip that uses a symbol the given set has no code for is refused', () => {
-    const strip = encodeRgb(encoder, WIDTH, 16, pixels(0, 16));
+    const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
     const tables = optimalTables(countSymbols(strip)).map((t) =>
       t.tableClass === 1 && t.id === 0
         ? { ...t, counts: [2, ...t.counts.slice(1).fill(0)], symbols: [0, 1] }
@@ -82,7 +75,7 @@ describe('one optimised table set for joined strips', () => {
   });
 
   test('a scan cut short is refused, not padded into a picture', () => {
-    const strip = encodeRgb(encoder, WIDTH, 16, pixels(0, 16));
+    const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
     const cut = Uint8Array.from([...strip.subarray(0, strip.length - 400), 0xff, 0xd9]);
     expect(() => countSymbols(cut)).toThrow(/JPEG strip/);
   });

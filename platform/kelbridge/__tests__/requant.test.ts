@@ -5,36 +5,21 @@ import { bandHeights } from '../bands';
 import { addCounts, optimalTables, recodeStrip, scanStrip } from '../huffman';
 import { joinJpegStrips } from '../jpegJoin';
 import { layoutOf, requantStrip } from '../jpegScan';
-import {
-  encodeRgb,
-  FINE_QUALITY,
-  JPEG_QUALITY,
-  MCU_ROWS,
-  QUANT_BIAS,
-  quantTables,
-  type TurboJpegEncoder,
-} from '../turboJpeg';
+import { encodeRgb, FINE_QUALITY, JPEG_QUALITY, MCU_ROWS, QUANT_BIAS, quantTables } from '../turboJpeg';
 
-import { turboEncoder } from './turboCodec';
+import { fileTurboEncoder, rampRows } from './turboCodec';
 
-let encoder: TurboJpegEncoder;
-beforeAll(async () => {
-  encoder = await turboEncoder();
-});
+const codec = fileTurboEncoder();
 
 // Odd sizes, ramps, edges and grain: every coefficient size and long zero runs.
 const WIDTH = 83;
 const HEIGHT = 77;
-const pixels = (y0: number, count: number) => (rgb: Uint8Array) => {
-  for (let y = 0; y < count; y++)
-    for (let x = 0; x < WIDTH; x++) {
-      const grain = ((x * 7919 + (y0 + y) * 104729) % 29) - 14;
-      const at = (y * WIDTH + x) * 3;
-      rgb[at] = Math.max(0, Math.min(255, (x * 255) / WIDTH + grain));
-      rgb[at + 1] = (y0 + y) % 24 < 12 ? 230 : 30;
-      rgb[at + 2] = Math.max(0, Math.min(255, 128 + grain * 4));
-    }
-};
+const pixels = rampRows(
+  WIDTH,
+  29,
+  (_x, y) => (y % 24 < 12 ? 230 : 30),
+  (_x, _y, grain) => Math.max(0, Math.min(255, 128 + grain * 4)),
+);
 
 const strict = (bytes: Uint8Array) => jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 64 });
 
@@ -69,7 +54,7 @@ const TABLE_OF = [0, 0, 0, 0, 1, 1];
 
 describe('requantStrip', () => {
   test('each coefficient is the fine one scaled to the target step and rounded, as in floating point', () => {
-    const strip = encodeRgb(encoder, WIDTH, HEIGHT, pixels(0, HEIGHT), FINE_QUALITY);
+    const strip = encodeRgb(codec(), WIDTH, HEIGHT, pixels(0, HEIGHT), FINE_QUALITY);
     const fine = layoutOf(strip).quant;
     const before = coefficients(scanStrip(strip).symbols, MCU);
     const target = quantTables(JPEG_QUALITY);
@@ -98,7 +83,7 @@ describe('requantStrip', () => {
   });
 
   test('a rounding point of a half on equal tables changes nothing', () => {
-    const strip = encodeRgb(encoder, WIDTH, 16, pixels(0, 16), FINE_QUALITY);
+    const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16), FINE_QUALITY);
     const own = [0, 1].map((id) => layoutOf(strip).quant.get(id)?.steps ?? new Uint8Array(64));
     const { symbols } = scanStrip(strip);
     expect(Array.from(requantStrip(strip.slice(), own, 0.5).symbols)).toEqual(Array.from(symbols));
@@ -108,7 +93,7 @@ describe('requantStrip', () => {
     '%i strips, requantised and joined with one table set: a strict decoder reads the whole picture',
     (count) => {
       const encode = (y: number, rows: number) =>
-        encodeRgb(encoder, WIDTH, rows, pixels(y, rows), FINE_QUALITY);
+        encodeRgb(codec(), WIDTH, rows, pixels(y, rows), FINE_QUALITY);
       const strips = bandHeights(HEIGHT, count, MCU_ROWS).map((b) => encode(b.y, b.rows));
       const target = quantTables(JPEG_QUALITY);
       const coded = strips.map((strip) => requantStrip(strip, target, QUANT_BIAS));

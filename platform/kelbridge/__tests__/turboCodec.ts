@@ -11,3 +11,32 @@ export async function turboEncoder(): Promise<TurboJpegEncoder> {
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
   return new (await factory()).JPEGEncoder();
 }
+
+/** The codec, loaded once before the tests of the file that asks for it. */
+export function fileTurboEncoder(): () => TurboJpegEncoder {
+  let encoder: TurboJpegEncoder | undefined;
+  beforeAll(async () => {
+    encoder = await turboEncoder();
+  });
+  return () => {
+    if (!encoder) throw new Error('the codec is loaded before the tests');
+    return encoder;
+  };
+}
+
+type Channel = (x: number, y: number, grain: number) => number;
+
+/** Rows `y0`… of a test picture: a red ramp with grain, the other channels as given. */
+export const rampRows =
+  (width: number, grainSpan: number, green: Channel, blue: Channel) =>
+  (y0: number, count: number) =>
+  (rgb: Uint8Array) => {
+    for (let y = 0; y < count; y++)
+      for (let x = 0; x < width; x++) {
+        const grain = ((x * 7919 + (y0 + y) * 104729) % grainSpan) - (grainSpan >> 1);
+        const at = (y * width + x) * 3;
+        rgb[at] = Math.max(0, Math.min(255, (x * 255) / width + grain));
+        rgb[at + 1] = green(x, y0 + y, grain);
+        rgb[at + 2] = blue(x, y0 + y, grain);
+      }
+  };
