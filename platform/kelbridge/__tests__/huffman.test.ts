@@ -13,19 +13,11 @@ import {
 import { joinJpegStrips } from '../jpegJoin';
 import { encodeRgb, MCU_ROWS } from '../turboJpeg';
 
-import { fileTurboEncoder, rampRows } from './turboCodec';
+import { fileTurboEncoder, TEST_PICTURES } from './turboCodec';
 
 const codec = fileTurboEncoder();
 
-// A picture no MCU grid fits: smooth ramps, hard edges and grain.
-const WIDTH = 157;
-const HEIGHT = 121;
-const pixels = rampRows(
-  WIDTH,
-  23,
-  (_x, y) => (y * 255) / HEIGHT,
-  (x, _y, grain) => ((x >> 3) % 2 ? 220 : 20 + Math.abs(grain)),
-);
+const { width: WIDTH, height: HEIGHT, rows: pixels } = TEST_PICTURES.ramped;
 
 const strict = (bytes: Uint8Array) => jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 64 });
 

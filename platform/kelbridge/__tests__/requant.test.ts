@@ -7,19 +7,11 @@ import { joinJpegStrips } from '../jpegJoin';
 import { layoutOf, requantStrip } from '../jpegScan';
 import { encodeRgb, FINE_QUALITY, JPEG_QUALITY, MCU_ROWS, QUANT_BIAS, quantTables } from '../turboJpeg';
 
-import { fileTurboEncoder, rampRows } from './turboCodec';
+import { fileTurboEncoder, TEST_PICTURES } from './turboCodec';
 
 const codec = fileTurboEncoder();
 
-// Odd sizes, ramps, edges and grain: every coefficient size and long zero runs.
-const WIDTH = 83;
-const HEIGHT = 77;
-const pixels = rampRows(
-  WIDTH,
-  29,
-  (_x, y) => (y % 24 < 12 ? 230 : 30),
-  (_x, _y, grain) => Math.max(0, Math.min(255, 128 + grain * 4)),
-);
+const { width: WIDTH, height: HEIGHT, rows: pixels } = TEST_PICTURES.striped;
 
 const strict = (bytes: Uint8Array) => jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 64 });
 

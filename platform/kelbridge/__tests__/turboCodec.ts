@@ -40,3 +40,28 @@ export const rampRows =
         rgb[at + 2] = blue(x, y0 + y, grain);
       }
   };
+
+/** Test pictures that no MCU grid fits: ramps, hard edges and grain. */
+export const TEST_PICTURES = {
+  // Odd sizes and stripes: every coefficient size and long zero runs.
+  striped: {
+    width: 83,
+    height: 77,
+    rows: rampRows(
+      83,
+      29,
+      (_x, y) => (y % 24 < 12 ? 230 : 30),
+      (_x, _y, grain) => Math.max(0, Math.min(255, 128 + grain * 4)),
+    ),
+  },
+  ramped: {
+    width: 157,
+    height: 121,
+    rows: rampRows(
+      157,
+      23,
+      (_x, y) => (y * 255) / 121,
+      (x, _y, grain) => ((x >> 3) % 2 ? 220 : 20 + Math.abs(grain)),
+    ),
+  },
+};
