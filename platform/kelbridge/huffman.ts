@@ -7,7 +7,7 @@
  * their extra bits are copied as they are.
  */
 
-import { fail, layoutOf, scanStrip, SLOTS, type HuffmanTable, type SymbolCounts } from './jpegScan';
+import { fail, layoutOf, SLOTS, type HuffmanTable, type SymbolCounts } from './jpegScan';
 
 export { scanStrip, type HuffmanTable, type StripSymbols, type SymbolCounts } from './jpegScan';
 
@@ -86,9 +86,6 @@ export function optimalTables(counts: SymbolCounts): HuffmanTable[] {
   }
   return tables;
 }
-
-/** How often each symbol of each table is coded in the strip `bytes`. */
-export const countSymbols = (bytes: Uint8Array): SymbolCounts => scanStrip(bytes).counts;
 
 /**
  * The strip `bytes` with its DHT segments replaced by `tables` and its scan, whose symbols are

@@ -1,9 +1,9 @@
-import { LOGIN_PAGE } from '@/core/blocks/pageManifest';
 import type { PageId } from '@/core/blocks/types';
 
-// Jest only: the native pages in the order the shell lists them, written out independently of the registry.
+// Jest only: the native pages in the order the shell lists them, written out independently of the
+// registry and the manifest, so that a change to either shows.
 export const LISTED_ORDER: readonly PageId[] = [
-  LOGIN_PAGE.id,
+  'feature-login',
   'app_picora-login_page',
   'app_picora-home_page',
   'app_picora-user_center',

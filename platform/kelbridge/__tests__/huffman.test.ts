@@ -2,14 +2,7 @@
 import jpeg from 'jpeg-js';
 
 import { bandHeights } from '../bands';
-import {
-  addCounts,
-  countSymbols,
-  optimalTables,
-  recodeStrip,
-  scanStrip,
-  type HuffmanTable,
-} from '../huffman';
+import { addCounts, optimalTables, recodeStrip, scanStrip, type HuffmanTable } from '../huffman';
 import { joinJpegStrips } from '../jpegJoin';
 import { encodeRgb, MCU_ROWS } from '../turboJpeg';
 
@@ -58,7 +51,7 @@ describe('one optimised table set for joined strips', () => {
 
   test('a strip that uses a symbol the given set has no code for is refused', () => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
-    const tables = optimalTables(countSymbols(strip)).map((t) =>
+    const tables = optimalTables(scanStrip(strip).counts).map((t) =>
       t.tableClass === 1 && t.id === 0
         ? { ...t, counts: [2, ...t.counts.slice(1).fill(0)], symbols: [0, 1] }
         : t,
@@ -69,7 +62,7 @@ describe('one optimised table set for joined strips', () => {
   test('a scan cut short is refused, not padded into a picture', () => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
     const cut = Uint8Array.from([...strip.subarray(0, strip.length - 400), 0xff, 0xd9]);
-    expect(() => countSymbols(cut)).toThrow(/JPEG strip/);
+    expect(() => scanStrip(cut)).toThrow(/JPEG strip/);
   });
 });
 
