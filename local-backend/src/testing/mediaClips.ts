@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 
 import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
-import { toolPath, type MediaToolSettings } from '@/local-backend/src/store/mediaTool';
+import { toolPath, type MediaToolSettings } from '@/local-backend/src/media/toolPaths';
 
 // Small clips made with the same media tool the backend runs, for tests.
 

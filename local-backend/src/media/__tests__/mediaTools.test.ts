@@ -12,7 +12,9 @@ import {
   TOOL_SETTINGS,
   turnedClip,
 } from '@/local-backend/src/testing/mediaClips';
-import { firstFrameJpeg, MediaToolError, posterSize, probeMedia, toolPath } from '../mediaTool';
+import { MediaToolError } from '../mediaErrors';
+import { firstFrameJpeg, posterSize, probeMedia } from '../mediaTools';
+import { toolPath } from '../toolPaths';
 
 // The media tool reads what the app records and what a user picks, and no file outlives its limits.
 
