@@ -12,9 +12,9 @@ import { runTool } from './toolProcess';
 const input = (container: string, path: string) => ['-f', container, '-i', `file:${path}`];
 
 /** The container to read `path` with; throws for a file whose index alone would keep the tool busy. */
-function readableContainer(path: string): 'mov' | 'matroska' | null {
+async function readableContainer(path: string): Promise<'mov' | 'matroska' | null> {
   const container = containerOf(path);
-  if (container === 'mov' && slowIndex(path)) {
+  if (container === 'mov' && (await slowIndex(path))) {
     throw new MediaToolError('index', 'the file’s index is too large to read');
   }
   return container;
@@ -28,7 +28,7 @@ function tool(name: 'ffmpeg' | 'ffprobe', settings: MediaToolSettings): string {
 
 /** The media information of a stored video (MP4, MOV, WebM); null when it is none. */
 export async function probeMedia(path: string, settings: MediaToolSettings): Promise<MediaInfo | null> {
-  const container = readableContainer(path);
+  const container = await readableContainer(path);
   if (!container) return null;
   const args = ['-v', 'error', '-threads', '1', '-show_format', '-show_streams', '-of', 'json'];
   let out: Buffer;
@@ -63,7 +63,7 @@ export async function firstFrameJpeg(
   size: FrameSize,
   settings: MediaToolSettings,
 ): Promise<{ data: Buffer; width: number; height: number }> {
-  const container = readableContainer(path);
+  const container = await readableContainer(path);
   if (!container) throw new MediaToolError('failed', 'not a video');
   const output = [
     '-frames:v',

@@ -80,7 +80,7 @@ export function mediaToolsReport(settings: MediaToolSettings): { info: string[];
   }
   if (!helperPath('setpriv')) {
     warnings.push(
-      '[media-tool] no setpriv on PATH: a killed backend leaves its tool runs to their CPU-time limit',
+      '[media-tool] no setpriv on PATH: the tool runs of a killed backend go on to their CPU-time limit',
     );
   }
   return { info, warnings };

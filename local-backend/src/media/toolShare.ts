@@ -30,9 +30,12 @@ interface Share {
   running: number;
   byWho: Map<string, number>;
   byAddress: Map<string, number>;
-  /** Waiting asks by asker, in turn order: an asker served goes to the back. */
+  /** Waiting asks by asker, in the order the askers came. */
   queues: Map<string, Waiting[]>;
   waiting: number;
+  /** When each asker's last run started, by a count of starts: the longest unserved goes first. */
+  served: BoundedMap<number>;
+  starts: number;
   /** Tool time spent in the hour, by key: [when, ms] pairs. */
   spent: BoundedMap<[number, number][]>;
 }
@@ -48,6 +51,8 @@ function shareOf(db: Database): Share {
       byAddress: new Map(),
       queues: new Map(),
       waiting: 0,
+      served: new BoundedMap(),
+      starts: 0,
       spent: new BoundedMap(),
     };
     shares.set(db, share);
@@ -86,19 +91,24 @@ function mayStart(share: Share, settings: MediaToolSettings, asker: ToolAsker): 
   );
 }
 
-/** Starts waiting asks while places are free, taking askers in turn. */
+/** Starts waiting asks while places are free: of the askers who may start, the one served longest ago. */
 function pump(share: Share, settings: MediaToolSettings): void {
-  for (const [key, queue] of share.queues) {
-    if (share.running >= settings.mediaToolsAtOnce) return;
-    if (!mayStart(share, settings, queue[0].asker)) continue;
-    const next = queue.shift()!;
-    share.queues.delete(key);
-    if (queue.length > 0) share.queues.set(key, queue);
+  while (share.running < settings.mediaToolsAtOnce) {
+    let next: Waiting[] | undefined;
+    let nextServed = Infinity;
+    for (const queue of share.queues.values()) {
+      const served = share.served.peek(queue[0].asker.who) ?? -1;
+      if (served < nextServed && mayStart(share, settings, queue[0].asker)) {
+        next = queue;
+        nextServed = served;
+      }
+    }
+    if (!next) return;
+    const waiting = next.shift()!;
+    if (next.length === 0) share.queues.delete(waiting.asker.who);
     share.waiting -= 1;
-    next.start();
-    // The map changed under the loop: take the askers from the front again.
-    pump(share, settings);
-    return;
+    share.served.set(waiting.asker.who, ++share.starts);
+    waiting.start();
   }
 }
 

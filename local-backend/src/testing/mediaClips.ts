@@ -79,3 +79,13 @@ export function freeBoxFile(count: number): Buffer {
   }
   return Buffer.concat([ftyp, boxes]);
 }
+
+/** An AAC audio file carrying a picture as its cover (a video stream marked "attached_pic"), as music apps write. */
+export function coverArtAudio(dir: string, cover: string): string {
+  const path = join(dir, 'cover-art.m4a');
+  execFileSync(toolPath('ffmpeg', TOOL_SETTINGS)!, [
+    ...['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=d=1', '-i', cover, '-map', '0', '-map', '1'],
+    ...['-c:a', 'aac', '-c:v', 'mjpeg', '-disposition:v:0', 'attached_pic', '-f', 'mp4', path],
+  ]);
+  return path;
+}
