@@ -3,9 +3,10 @@
  * file's: a limit the file passed (`time`, `output`, `index`: the same file passes it again, so
  * it is remembered), and the server's own trouble (`unavailable`: the tool could not start, was
  * killed or answered nonsense; `busy`: no turn came), which a later ask may not meet.
- * `failed` is the tool's verdict that the file holds no usable video or frame.
+ * `spent`: the asker's hour of tool time is used up. `failed` is the tool's verdict that the file
+ * holds no usable video or frame.
  */
-export type MediaToolReason = 'time' | 'output' | 'index' | 'unavailable' | 'busy' | 'failed';
+export type MediaToolReason = 'time' | 'output' | 'index' | 'unavailable' | 'busy' | 'spent' | 'failed';
 
 /** The limits a file can pass: its answer is that, whoever asks. */
 export type MediaLimit = 'time' | 'output' | 'index';

@@ -4,6 +4,7 @@ import { MediaToolError } from './mediaErrors';
 
 export const TOOL_UNAVAILABLE = '服务器的视频处理工具暂不可用，请稍后再试';
 export const TOOL_BUSY = '服务器繁忙，请稍后再试';
+export const TOOL_TIME_SPENT = '视频处理过于频繁，请稍后再试';
 export const TOO_SLOW = '视频处理超时，请换一个视频或者先使用工具压缩';
 export const TOO_COMPLEX = '视频索引过大，无法处理，请重新导出后上传';
 
@@ -18,6 +19,8 @@ export function mediaFailureMessage(error: MediaToolError, failed: string): stri
       return TOOL_UNAVAILABLE;
     case 'busy':
       return TOOL_BUSY;
+    case 'spent':
+      return TOOL_TIME_SPENT;
     case 'time':
     case 'output':
       return TOO_SLOW;

@@ -113,9 +113,9 @@ function pump(share: Share, settings: MediaToolSettings): void {
 }
 
 /**
- * Runs `run` in the asker's turn. Refused at once (MediaToolError `busy`) when the asker's hour
- * of tool time is spent or too many asks wait; refused `busy` when no turn came within the tool's
- * time limit twice over.
+ * Runs `run` in the asker's turn. Refused at once with MediaToolError `spent` when the asker's
+ * hour of tool time is spent and `busy` when too many asks wait; `busy` too when no turn came
+ * within twice the tool's time limit.
  */
 export function sharedToolRun<T>(
   db: Database,
@@ -127,7 +127,7 @@ export function sharedToolRun<T>(
   const share = shareOf(db);
   const budget = settings.mediaToolSecondsPerHour * 1000;
   if (spentMs(share, whoKey(asker), now()) >= budget || spentMs(share, addressKey(asker), now()) >= budget) {
-    return Promise.reject(new MediaToolError('busy', 'the hour’s media tool time is spent'));
+    return Promise.reject(new MediaToolError('spent', 'the hour’s media tool time is spent'));
   }
   const queue = share.queues.get(asker.who) ?? [];
   if (queue.length >= WAITING_PER_ASKER || share.waiting >= WAITING_IN_ALL) {

@@ -94,7 +94,7 @@ test('a run cut by a limit spends the whole limit: the installation and its addr
   }
   for (const asker of [from('slow', '10.0.0.1'), from('fresh', '10.0.0.1')]) {
     const refused = ask(asker);
-    await expect(refused.answer).rejects.toMatchObject({ reason: 'busy' });
+    await expect(refused.answer).rejects.toMatchObject({ reason: 'spent' });
     expect(refused.run.started).toBe(false);
   }
   const elsewhere = ask(from('other', '10.0.0.2'));
