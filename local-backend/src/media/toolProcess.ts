@@ -23,11 +23,6 @@ process.on('exit', () => {
   for (const child of live) killGroup(child);
 });
 
-/** Tool runs going on now, for tests. */
-export function mediaToolsRunning(): number {
-  return live.size;
-}
-
 /** The process ids of the runs going on now, for tests. */
 export function mediaToolPids(): number[] {
   return [...live].flatMap((child) => (child.pid === undefined ? [] : [child.pid]));

@@ -28,7 +28,7 @@ export interface PagestaticRow {
   frame_of: number | null;
   /** 1 once a record named the frame: an unnamed frame goes with the sweep. */
   frame_taken: number;
-  /** The media information the tool read, kept so it is read once. */
+  /** What the media tools said of the file, so each is asked once (see mediaVerdicts.ts). */
   media: string | null;
 }
 

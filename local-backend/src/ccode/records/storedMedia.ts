@@ -31,7 +31,7 @@ function staticFile(path: string): StoredFile | null {
   return { key: path, imageInfo: info };
 }
 
-/** The stored file a key names and, for an upload, its row; null for anything else. */
+/** The stored file a key names (as a reply gave it or as stored) and, for an upload, its row; null for anything else. */
 function storedFileOf(db: Database, key: unknown, origin: string) {
   const path = storedPath(key, origin);
   if (path === null) return null;
@@ -41,11 +41,6 @@ function storedFileOf(db: Database, key: unknown, origin: string) {
   }
   const row = findUploadedByKey(db, path);
   return row && { file: { key: path, imageInfo: uploadImageInfo(row) }, row };
-}
-
-/** The stored file a key names (as a reply gave it or as stored), or null for anything else. */
-export function findStoredFile(db: Database, key: unknown, origin: string): StoredFile | null {
-  return storedFileOf(db, key, origin)?.file ?? null;
 }
 
 // The first frames a call's record names, kept past the sweep only once the call succeeds: a
