@@ -13,6 +13,7 @@ const BENCHMARKS: Record<string, () => Promise<Benchmark>> = {
   comments: () => import('./comments'),
   works: () => import('./works'),
   load: () => import('./load'),
+  mediatools: () => import('./mediatools'),
 };
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 import { parseCliArgs, USAGE, type CliOptions } from './cli';
 import { StartupError } from './db/database';
+import { mediaToolsReport } from './media/toolPaths';
 import { startServer } from './server';
 
 function readOptions(): CliOptions {
@@ -15,6 +16,9 @@ function readOptions(): CliOptions {
 async function main(): Promise<void> {
   const server = await startServer(readOptions());
   console.log(`Backend: ${server.url}`);
+  const tools = mediaToolsReport(server.settings);
+  for (const line of tools.info) console.log(line);
+  for (const line of tools.warnings) console.warn(line);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void server.close().then(() => process.exit(0));

@@ -74,8 +74,10 @@ export interface BackendSettings {
   mediaToolOutputBytes: number;
   /** The address space one media tool run may take. */
   mediaToolMemoryBytes: number;
-  /** Media tool runs at once, for every installation together; more are refused. */
+  /** Media tool runs at once, for every installation together; more wait their turn. */
   mediaToolsAtOnce: number;
+  /** Tool time one installation, and one address, may spend an hour; a run cut by a limit spends the whole limit. */
+  mediaToolSecondsPerHour: number;
 }
 
 export interface SignInLimits {
@@ -120,6 +122,7 @@ export const DEFAULT_GUARDS = {
   mediaToolOutputBytes: 8 * 1024 * 1024,
   mediaToolMemoryBytes: 512 * 1024 * 1024,
   mediaToolsAtOnce: 4,
+  mediaToolSecondsPerHour: 120,
   connectionsPerAddress: 64,
   bodyMinBytesPerSecond: 512,
   commentsPerMinute: 10,
@@ -215,6 +218,7 @@ function readGuards(env: Env) {
     mediaToolOutputBytes: span('MEDIA_TOOL_OUTPUT_MB', 1024 * 1024, g.mediaToolOutputBytes),
     mediaToolMemoryBytes: span('MEDIA_TOOL_MEMORY_MB', 1024 * 1024, g.mediaToolMemoryBytes),
     mediaToolsAtOnce: count('MEDIA_TOOLS_AT_ONCE', g.mediaToolsAtOnce),
+    mediaToolSecondsPerHour: count('MEDIA_TOOL_SECONDS_PER_HOUR', g.mediaToolSecondsPerHour),
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
     bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
     commentsPerMinute: count('COMMENTS_PER_MINUTE', g.commentsPerMinute),

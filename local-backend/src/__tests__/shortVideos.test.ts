@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { DEMO_MOBILE, FAN_MOBILES } from '../ccode/seed/communitySeed';
 import { MAX_VIDEO_BYTES, TOO_LARGE } from '../ccode/families/shortVideosWeb';
+import { TOO_SLOW } from '../media/mediaReplies';
 import { findSiteUserByMobile } from '../store/accounts';
 import { issueToken } from '../store/siteusers';
 import { createPagestatic, markUploaded } from '../store/pagestatics';
@@ -277,12 +278,19 @@ describe('the tool endpoints', () => {
     busy = false;
     await others;
     expect(replies).toEqual([
-      { status: 'error', message: '不是可识别的视频文件' },
-      { status: 'error', message: '视频封面识别失败' },
+      { status: 'error', message: TOO_SLOW },
+      { status: 'error', message: TOO_SLOW },
     ]);
     expect(took).toBeLessThan(TOOL_MS + 2000);
     expect(gaps.length).toBeGreaterThan(3);
     expect(Math.max(...gaps)).toBeLessThan(1000);
+    // The cut is the file's answer from now on, given at once.
+    const again = performance.now();
+    expect(await tool('async_request', { url: `${boxes.url}?avinfo`, method: 'GET' })).toEqual({
+      status: 'error',
+      message: TOO_SLOW,
+    });
+    expect(performance.now() - again).toBeLessThan(TOOL_MS / 2);
   });
 });
 

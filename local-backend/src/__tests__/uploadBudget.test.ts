@@ -6,7 +6,9 @@ import { PassThrough, Readable } from 'node:stream';
 import { OVER_BUDGET, TOO_MANY_AT_ONCE, uploadsInFlight } from '../routes/uploadBudget';
 import { uploadKey, uploadsDir } from '../paths';
 import { sweepUnrecordedUploads } from '../routes/uploadFiles';
-import { findStoredFile } from '../ccode/records/storedMedia';
+import { DEMO_MOBILE } from '../ccode/seed/communitySeed';
+import { findSiteUserByMobile } from '../store/accounts';
+import { issueToken } from '../store/siteusers';
 import {
   createPagestatic,
   findPagestatic,
@@ -216,21 +218,42 @@ describe('the media tool endpoints', () => {
     expect((await frameOf(own, again)).status).toBe('error');
   });
 
-  test('a first frame no record names goes with the sweep; one a record names stays', async () => {
+  /** A comment of the demo user, from `own`, whose picture is `image`: the action's result. */
+  async function comment(own: string, image: string) {
+    const note = server.db.prepare("SELECT uuid FROM dataset_rows WHERE dataset = 'notes'").pluck().get();
+    const kwargs = { item_type: 'notes', item_uuid: note, name: '好', image };
+    const body = {
+      is_admin: false,
+      pagetemplate_id: 1,
+      dataset_id: 1,
+      action: 'comments_web.submit_comments',
+      kwargs,
+    };
+    const token = issueToken(server.db, findSiteUserByMobile(server.db, DEMO_MOBILE)!.id);
+    const reply = await postAction(server, 'ccode/run_ccode', body, { token, installationId: own });
+    return (reply.body as { result: { status: string; message?: string } }).result;
+  }
+
+  test('a first frame a record names stays; unnamed, or named by a caller then refused, it goes with the sweep', async () => {
     const own = await registerInstallation(server);
-    const [named, unnamed] = await Promise.all([videoOf(own), videoOf(own)]);
-    const keys = await Promise.all([frameOf(own, named), frameOf(own, unnamed)]);
-    const rows = keys.map(({ info }) =>
-      server.db.prepare('SELECT * FROM pagestatics WHERE key = ?').get(new URL(info!.key).pathname),
+    const keys: string[] = [];
+    for (let i = 0; i < 3; i++) keys.push((await frameOf(own, await videoOf(own))).info!.key);
+    const rows = keys.map((key) =>
+      server.db.prepare('SELECT * FROM pagestatics WHERE key = ?').get(new URL(key).pathname),
     ) as { id: number; stored_name: string }[];
-    findStoredFile(server.db, keys[0].info!.key, new URL(keys[0].info!.key).origin);
+    expect(await comment(own, keys[0])).toMatchObject({ status: 'success' });
+    expect(await comment(await registerInstallation(server), keys[2])).toEqual({
+      status: 'error',
+      message: '图片无效，请重新上传',
+    });
     server.db
       .prepare('UPDATE pagestatics SET created = ? WHERE frame_of IS NOT NULL')
       .run(new Date(Date.now() - UNRECORDED_TTL_MS - 60_000).toISOString());
     await sweepUnrecordedUploads(server.db, server.dataDir);
-    expect(rows.map((row) => findPagestatic(server.db, row.id) !== null)).toEqual([true, false]);
+    expect(rows.map((row) => findPagestatic(server.db, row.id) !== null)).toEqual([true, false, false]);
     expect(rows.map((row) => existsSync(join(uploadsDir(server.dataDir), row.stored_name)))).toEqual([
       true,
+      false,
       false,
     ]);
   });

@@ -5,6 +5,8 @@ import type { ActionContext } from '@/local-backend/src/lapi/types';
 import type { CcodeRegistry } from './registry';
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
 import { setListCap } from '@/local-backend/src/ccode/records/listQuery';
+import { settleNamedFrames } from '@/local-backend/src/ccode/records/storedMedia';
+import { isRecord } from '@/local-backend/src/json';
 import { ListTooLongError } from '@/local-backend/src/store/listSql';
 import type { CloudCodeReply } from './types';
 
@@ -28,9 +30,11 @@ export async function runCcode(
   setListCap(ctx.db, ctx.settings.listMaxRows);
   try {
     const result = await handler({ ctx, action, kwargs, log: (line) => logs.push(line) });
+    settleNamedFrames(ctx, !(isRecord(result) && result.status === 'error'));
     const origin = requestOrigin(ctx.headers, ctx.settings.port);
     return { status: 'success', result: withStaticOrigin(result ?? null, origin), message: '', logs };
   } catch (error) {
+    settleNamedFrames(ctx, false);
     if (error instanceof HttpError) return errorReply(error.message, logs);
     // A page the caller may ask for, only too long to send: the action's own refusal.
     if (error instanceof ListTooLongError) {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
@@ -10,21 +11,22 @@ import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src
 import { UPLOADS_PREFIX, uploadKey, uploadsDir } from '@/local-backend/src/paths';
 import { admitToolRun } from '@/local-backend/src/routes/uploadBudget';
 import { withinPixelBudget } from '@/local-backend/src/store/imageInfo';
-import {
-  firstFrameJpeg,
-  frameSize,
-  keptMediaInfo,
-  MediaToolError,
-  posterSize,
-} from '@/local-backend/src/store/mediaTool';
+import { keptFirstFrame, keptMediaInfo } from '@/local-backend/src/media/keptMedia';
+import { MediaToolError } from '@/local-backend/src/media/mediaErrors';
+import { mediaFailureMessage } from '@/local-backend/src/media/mediaReplies';
+import { posterSize } from '@/local-backend/src/media/mediaTools';
+import { frameSize } from '@/local-backend/src/media/probeJson';
+import type { ToolAsker } from '@/local-backend/src/media/toolShare';
 import {
   createPagestatic,
+  deletePagestatic,
   findFrameOf,
   findPagestatic,
   findUploadedByKey,
   markRecorded,
   markUploaded,
   STORED_NAME,
+  uploadImageInfo,
   type PagestaticRow,
 } from '@/local-backend/src/store/pagestatics';
 
@@ -41,7 +43,6 @@ const AVINFO = '?avinfo';
 const FIRST_FRAME = '?vframe/jpg/offset/0';
 const NOT_VIDEO = '不是可识别的视频文件';
 const NO_FRAME = '视频封面识别失败';
-const BUSY = '服务器繁忙，请稍后再试';
 
 /** The installation's kept upload a URL names: this origin, "/static-uploads/", a stored name, then `operation`. */
 function storedUpload(ctx: ActionContext, installationId: string, url: unknown, operation: string) {
@@ -62,16 +63,15 @@ async function withinBudget<R>(
   ctx: ActionContext,
   installationId: string,
   failed: string,
-  run: () => Promise<R | Failure>,
+  run: (asker: ToolAsker) => Promise<R | Failure>,
 ): Promise<R | Failure> {
   const admitted = admitToolRun(ctx.db, ctx.settings, installationId);
   if (typeof admitted === 'string') return refused(admitted);
   try {
-    return await run();
+    return await run({ who: installationId, address: ctx.address });
   } catch (error) {
     if (!(error instanceof MediaToolError)) throw error;
-    if (error.reason === 'missing') console.error(`[media-tool] ${error.message}`);
-    return refused(error.reason === 'busy' ? BUSY : failed);
+    return refused(mediaFailureMessage(error, failed));
   } finally {
     admitted.release();
   }
@@ -84,15 +84,16 @@ function asyncRequest(ctx: ActionContext): Promise<InfoReply> | InfoReply {
   if (method !== 'GET') return refused('只支持 GET 请求');
   const row = storedUpload(ctx, installation.installation_id, url, AVINFO);
   if (!row) return refused('不支持的请求地址');
-  return withinBudget<InfoReply>(ctx, installation.installation_id, NOT_VIDEO, async () => {
-    const info = await keptMediaInfo(ctx.db, ctx.settings, row);
+  return withinBudget<InfoReply>(ctx, installation.installation_id, NOT_VIDEO, async (asker) => {
+    const info = await keptMediaInfo(ctx.db, ctx.settings, row, asker);
     if (!info) return refused(NOT_VIDEO);
     return { status: 'success', message: '', object: { status_code: 200, json: info } };
   });
 }
 
 function frameReply(ctx: ActionContext, frame: PagestaticRow): FrameReply {
-  const data = JSON.parse(frame.data ?? '{}') as { imageInfo: StoredPicture['imageInfo'] };
+  const imageInfo: StoredPicture['imageInfo'] | null = uploadImageInfo(frame);
+  if (!imageInfo) throw new Error(`frame ${frame.id} was recorded without its size`);
   const info = {
     key: frame.key,
     url: frame.key,
@@ -100,7 +101,7 @@ function frameReply(ctx: ActionContext, frame: PagestaticRow): FrameReply {
     mimeType: 'image/jpeg',
     name: frame.filename,
     bucket: frame.bucket,
-    imageInfo: data.imageInfo,
+    imageInfo,
   };
   return {
     status: 'success',
@@ -118,40 +119,68 @@ function framesBeingMade(db: Database): Map<number, Promise<FrameReply>> {
   return making;
 }
 
+/**
+ * Keeps a frame's JPEG as a new picture upload of the installation, first frame of `video`. The
+ * bytes go to a temporary name, the row is written, and the name is given last: a failed write
+ * or a rolled-back row leaves no file, and no row names a missing one.
+ */
+function keepFrame(
+  ctx: ActionContext,
+  installationId: string,
+  video: PagestaticRow,
+  jpeg: { data: Buffer; width: number; height: number },
+): PagestaticRow {
+  const temp = join(uploadsDir(ctx.settings.dataDir), `.part-${randomBytes(12).toString('hex')}`);
+  writeFileSync(temp, jpeg.data);
+  let row: PagestaticRow;
+  try {
+    row = ctx.db.transaction(() => {
+      const { row: made } = createPagestatic(ctx.db, {
+        installationId,
+        provider: 'qiniu',
+        bucket: null,
+        filename: 'vframe.jpg',
+        keyOf: uploadKey,
+        withToken: false,
+        frameOf: video.id,
+      });
+      markUploaded(ctx.db, made.id, jpeg.data.length, 'image/jpeg');
+      markRecorded(
+        ctx.db,
+        findPagestatic(ctx.db, made.id)!,
+        { fsize: jpeg.data.length, mimeType: 'image/jpeg' },
+        { width: jpeg.width, height: jpeg.height },
+      );
+      return findPagestatic(ctx.db, made.id)!;
+    })();
+  } catch (error) {
+    rmSync(temp, { force: true });
+    throw error;
+  }
+  try {
+    renameSync(temp, keptPath(ctx.settings.dataDir, row));
+  } catch (error) {
+    rmSync(temp, { force: true });
+    deletePagestatic(ctx.db, row.id);
+    throw error;
+  }
+  return row;
+}
+
 /** Stores the first frame of a video row as a picture upload of the installation. */
 async function makeFrame(
   ctx: ActionContext,
   installationId: string,
   video: PagestaticRow,
+  asker: ToolAsker,
 ): Promise<FrameReply> {
-  const info = await keptMediaInfo(ctx.db, ctx.settings, video);
+  const info = await keptMediaInfo(ctx.db, ctx.settings, video, asker);
   const frame = frameSize(info);
   if (!frame) return refused(NO_FRAME);
   // The size is what the file declares, and a few bytes can declare any: past the budget no frame.
   if (!withinPixelBudget(frame, ctx.settings.imageMaxPixels)) return refused('视频尺寸过大');
-  const jpeg = await firstFrameJpeg(keptPath(ctx.settings.dataDir, video), posterSize(frame), ctx.settings);
-  // One transaction: a failed write leaves no row, so the video's one frame can still be made.
-  const stored = ctx.db.transaction(() => {
-    const { row } = createPagestatic(ctx.db, {
-      installationId,
-      provider: 'qiniu',
-      bucket: null,
-      filename: 'vframe.jpg',
-      keyOf: uploadKey,
-      withToken: false,
-      frameOf: video.id,
-    });
-    writeFileSync(keptPath(ctx.settings.dataDir, row), jpeg.data);
-    markUploaded(ctx.db, row.id, jpeg.data.length, 'image/jpeg');
-    markRecorded(
-      ctx.db,
-      findPagestatic(ctx.db, row.id)!,
-      { fsize: jpeg.data.length, mimeType: 'image/jpeg' },
-      { width: jpeg.width, height: jpeg.height },
-    );
-    return findPagestatic(ctx.db, row.id)!;
-  })();
-  return frameReply(ctx, stored);
+  const jpeg = await keptFirstFrame(ctx.db, ctx.settings, video, posterSize(frame), asker);
+  return frameReply(ctx, keepFrame(ctx, installationId, video, jpeg));
 }
 
 /** "?vframe/jpg/offset/0": the video's first frame, stored once as a new picture upload. */
@@ -164,8 +193,8 @@ function uploadFirstFrame(ctx: ActionContext): Promise<FrameReply> | FrameReply 
   const making = framesBeingMade(ctx.db);
   const pending = making.get(video.id);
   if (pending) return pending;
-  const made = withinBudget(ctx, installation.installation_id, NO_FRAME, () =>
-    makeFrame(ctx, installation.installation_id, video),
+  const made = withinBudget(ctx, installation.installation_id, NO_FRAME, (asker) =>
+    makeFrame(ctx, installation.installation_id, video, asker),
   ).finally(() => making.delete(video.id));
   making.set(video.id, made);
   return made;

@@ -5,7 +5,8 @@ import { readBody } from '@/local-backend/src/http/body';
 import { fail } from '@/local-backend/src/http/errors';
 import { headerText, queryRecord } from '@/local-backend/src/http/query';
 import { sendJson } from '@/local-backend/src/http/reply';
-import type { JsonRecord } from '@/local-backend/src/json';
+import { settleNamedFrames } from '@/local-backend/src/ccode/records/storedMedia';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import { LAPI_PREFIX } from '@/local-backend/src/paths';
 import type { BackendSettings } from '@/local-backend/src/settings';
 import { findInstallation } from '@/local-backend/src/store/installations';
@@ -69,6 +70,14 @@ export async function handleLapi(
     now,
     sockets,
   };
-  const reply = await handler(ctx);
+  let reply: Awaited<ReturnType<typeof handler>>;
+  try {
+    reply = await handler(ctx);
+  } catch (error) {
+    settleNamedFrames(ctx, false);
+    throw error;
+  }
+  // First frames the reply's record names are kept only when the action did not refuse.
+  settleNamedFrames(ctx, !(isRecord(reply) && reply.status === 'error'));
   sendJson(res, 200, reply);
 }

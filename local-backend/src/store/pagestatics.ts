@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { PagestaticRecord } from '@/contract/endpoints';
-import { isRecord } from '@/local-backend/src/json';
+import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import { platformTime } from './datasetRows';
 import type { ImageInfo } from './imageInfo';
 
@@ -28,7 +28,7 @@ export interface PagestaticRow {
   frame_of: number | null;
   /** 1 once a record named the frame: an unnamed frame goes with the sweep. */
   frame_taken: number;
-  /** The media information the tool read, kept so it is read once. */
+  /** What the media tools said of the file, so each is asked once (see mediaVerdicts.ts). */
   media: string | null;
 }
 
@@ -129,8 +129,9 @@ export function markFrameTaken(db: Database, id: number): void {
   db.prepare('UPDATE pagestatics SET frame_taken = 1 WHERE id = ? AND frame_of IS NOT NULL').run(id);
 }
 
-export function saveMediaInfo(db: Database, id: number, info: unknown): void {
-  db.prepare('UPDATE pagestatics SET media = ? WHERE id = ?').run(JSON.stringify(info), id);
+/** Drops a record whose file could not be kept. */
+export function deletePagestatic(db: Database, id: number): void {
+  db.prepare('DELETE FROM pagestatics WHERE id = ?').run(id);
 }
 
 /**
@@ -164,6 +165,25 @@ export function findUploadedByKey(db: Database, key: string): PagestaticRow | nu
   );
 }
 
+/** The record `markRecorded` wrote, checked: an object, or null (none yet, or not one). */
+export function uploadData(row: PagestaticRow): JsonRecord | null {
+  if (row.data === null) return null;
+  try {
+    const data: unknown = JSON.parse(row.data);
+    return isRecord(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The picture size `markRecorded` kept, or null for a file that is no picture. */
+export function uploadImageInfo(row: PagestaticRow): ImageInfo | null {
+  const info = uploadData(row)?.imageInfo;
+  if (!isRecord(info)) return null;
+  const { width, height } = info;
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : null;
+}
+
 export function pagestaticRecord(row: PagestaticRow): PagestaticRecord {
   return {
     id: row.id,
@@ -174,7 +194,7 @@ export function pagestaticRecord(row: PagestaticRow): PagestaticRecord {
     bucket: row.bucket,
     mime_type: row.mime_type,
     size: row.size,
-    data: row.data === null ? null : (JSON.parse(row.data) as unknown),
+    data: uploadData(row),
     // Stored as a UTC instant; answered on the platform's wall clock like every row time.
     created: platformTime(new Date(row.created)),
   };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 
 import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
-import { toolPath, type MediaToolSettings } from '@/local-backend/src/store/mediaTool';
+import { toolPath, type MediaToolSettings } from '@/local-backend/src/media/toolPaths';
 
 // Small clips made with the same media tool the backend runs, for tests.
 
@@ -78,4 +78,14 @@ export function freeBoxFile(count: number): Buffer {
     boxes.write('free', i * 8 + 4, 'latin1');
   }
   return Buffer.concat([ftyp, boxes]);
+}
+
+/** An AAC audio file carrying a picture as its cover (a video stream marked "attached_pic"), as music apps write. */
+export function coverArtAudio(dir: string, cover: string): string {
+  const path = join(dir, 'cover-art.m4a');
+  execFileSync(toolPath('ffmpeg', TOOL_SETTINGS)!, [
+    ...['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=d=1', '-i', cover, '-map', '0', '-map', '1'],
+    ...['-c:a', 'aac', '-c:v', 'mjpeg', '-disposition:v:0', 'attached_pic', '-f', 'mp4', path],
+  ]);
+  return path;
 }

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { requestOrigin } from '@/local-backend/src/http/origin';
 import { isRecord } from '@/local-backend/src/json';
 import { uploadsDir } from '@/local-backend/src/paths';
-import { frameSize, keptMediaInfo } from '@/local-backend/src/store/mediaTool';
+import { keptMediaInfo } from '@/local-backend/src/media/keptMedia';
+import { MediaToolError } from '@/local-backend/src/media/mediaErrors';
+import { mediaFailureMessage } from '@/local-backend/src/media/mediaReplies';
+import { frameSize } from '@/local-backend/src/media/probeJson';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
 import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
 import {
@@ -20,6 +23,7 @@ const refused = (message: string) => ({ status: 'error', message });
 /** The short-video limit, the same as the publishing page's. */
 export const MAX_VIDEO_BYTES = 20 * 1024 * 1024;
 export const TOO_LARGE = '短视频必须小于 20M 请上传更短的视频或者先使用工具压缩';
+const NOT_VIDEO = '请上传 MP4 格式的视频';
 
 // The page's form is the note form plus the video and its entry; both are checked below. It goes
 // out with the form's default type, or "videos"; either way the row is a short video.
@@ -45,8 +49,14 @@ async function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   const file = join(uploadsDir(ctx.settings.dataDir), row.stored_name);
   const size = statSync(file).size;
   if (size > MAX_VIDEO_BYTES) return refused(TOO_LARGE);
-  const info = await keptMediaInfo(ctx.db, ctx.settings, row).catch(() => null);
-  if (!info) return refused('请上传 MP4 格式的视频');
+  // In the same turns as the tool endpoints: publishing is no way around the fair share.
+  const asker = { who: ctx.installation?.installation_id ?? `siteuser:${viewer.id}`, address: ctx.address };
+  const info = await keptMediaInfo(ctx.db, ctx.settings, row, asker).catch((error: unknown) => {
+    if (error instanceof MediaToolError) return mediaFailureMessage(error, NOT_VIDEO);
+    throw error;
+  });
+  if (typeof info === 'string') return refused(info);
+  if (!info) return refused(NOT_VIDEO);
 
   const images = form.images;
   if (!Array.isArray(images) || images.length !== 1) return refused('请上传视频');

@@ -2,11 +2,16 @@ import type { Database } from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { requestOrigin } from '@/local-backend/src/http/origin';
-import { isRecord, type JsonRecord } from '@/local-backend/src/json';
+import type { JsonRecord } from '@/local-backend/src/json';
 import type { ActionContext } from '@/local-backend/src/lapi/types';
 import { STATIC_PREFIX, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 import { readImageInfo, withinPixelBudget, type ImageInfo } from '@/local-backend/src/store/imageInfo';
-import { findUploadedByKey, markFrameTaken, type PagestaticRow } from '@/local-backend/src/store/pagestatics';
+import {
+  findUploadedByKey,
+  markFrameTaken,
+  uploadImageInfo,
+  type PagestaticRow,
+} from '@/local-backend/src/store/pagestatics';
 import { storedPath } from './staticUrls';
 
 const STATIC_DIR = join(__dirname, '..', '..', '..', 'static');
@@ -26,26 +31,34 @@ function staticFile(path: string): StoredFile | null {
   return { key: path, imageInfo: info };
 }
 
-/** The stored file a key names (as a reply gave it or as stored), or null for anything else. */
-export function findStoredFile(db: Database, key: unknown, origin: string): StoredFile | null {
+/** The stored file a key names (as a reply gave it or as stored) and, for an upload, its row; null for anything else. */
+function storedFileOf(db: Database, key: unknown, origin: string) {
   const path = storedPath(key, origin);
   if (path === null) return null;
-  if (path.startsWith(UPLOADS_PREFIX)) {
-    const row = findUploadedByKey(db, path);
-    if (!row) return null;
-    // A video's first frame that a record names is kept past the sweep.
-    if (row.frame_of !== null && !row.frame_taken) markFrameTaken(db, row.id);
-    const data: unknown = row.data === null ? null : JSON.parse(row.data);
-    const info = isRecord(data) && isRecord(data.imageInfo) ? data.imageInfo : null;
-    return {
-      key: path,
-      imageInfo:
-        info && typeof info.width === 'number' && typeof info.height === 'number'
-          ? { width: info.width, height: info.height }
-          : null,
-    };
+  if (!path.startsWith(UPLOADS_PREFIX)) {
+    const file = staticFile(path);
+    return file && { file, row: null };
   }
-  return staticFile(path);
+  const row = findUploadedByKey(db, path);
+  return row && { file: { key: path, imageInfo: uploadImageInfo(row) }, row };
+}
+
+// The first frames a call's record names, kept past the sweep only once the call succeeds: a
+// caller refused after naming one (or refused for naming another's) keeps nothing.
+const namedFrames = new WeakMap<ActionContext, Set<number>>();
+
+function named(ctx: ActionContext, row: PagestaticRow | null): void {
+  if (!row || row.frame_of === null || row.frame_taken) return;
+  const frames = namedFrames.get(ctx) ?? new Set<number>();
+  frames.add(row.id);
+  namedFrames.set(ctx, frames);
+}
+
+/** Ends a call: the frames it named are kept when `succeeded`, else left to the sweep. */
+export function settleNamedFrames(ctx: ActionContext, succeeded: boolean): void {
+  const frames = namedFrames.get(ctx);
+  namedFrames.delete(ctx);
+  if (succeeded) for (const id of frames ?? []) markFrameTaken(ctx.db, id);
 }
 
 /** The file name of a key: cut at "?", last piece after "/". */
@@ -73,17 +86,22 @@ function shownToOthers(ctx: ActionContext, file: StoredFile | null): StoredFile 
   return file?.imageInfo && !withinPixelBudget(file.imageInfo, ctx.settings.imageMaxPixels) ? null : file;
 }
 
-function uploadedHere(ctx: ActionContext, key: string): boolean {
-  if (!ctx.installation) return false;
-  return findUploadedByKey(ctx.db, key)?.installation_id === ctx.installation.installation_id;
+const uploadedHere = (ctx: ActionContext, row: PagestaticRow) =>
+  ctx.installation !== null && row.installation_id === ctx.installation.installation_id;
+
+/** The file a key names, unless others may not be shown it. */
+function shownFile(ctx: ActionContext, key: unknown) {
+  const found = storedFileOf(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port));
+  return found && shownToOthers(ctx, found.file) ? found : null;
 }
 
 /** A stored key this installation uploaded (a picture when `picture`), or null: no outside URLs. */
 export function ownUploadedFile(ctx: ActionContext, key: unknown, picture: boolean): StoredFile | null {
-  const file = shownToOthers(ctx, findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port)));
-  if (!file || !file.key.startsWith(UPLOADS_PREFIX) || !uploadedHere(ctx, file.key)) return null;
-  if (picture && !file.imageInfo) return null;
-  return file;
+  const found = shownFile(ctx, key);
+  if (!found?.row || !uploadedHere(ctx, found.row)) return null;
+  if (picture && !found.file.imageInfo) return null;
+  named(ctx, found.row);
+  return found.file;
 }
 
 /** The record of a stored upload key this installation uploaded and recorded, or null. */
@@ -104,7 +122,9 @@ export function ownPicture(ctx: ActionContext, key: unknown): (StoredFile & { im
  * caller's installation; someone else's upload key is refused like an unknown one.
  */
 export function ownStoredFile(ctx: ActionContext, key: unknown): StoredFile | null {
-  const file = shownToOthers(ctx, findStoredFile(ctx.db, key, requestOrigin(ctx.headers, ctx.settings.port)));
-  if (!file || !file.key.startsWith(UPLOADS_PREFIX)) return file;
-  return uploadedHere(ctx, file.key) ? file : null;
+  const found = shownFile(ctx, key);
+  if (!found?.row) return found?.file ?? null;
+  if (!uploadedHere(ctx, found.row)) return null;
+  named(ctx, found.row);
+  return found.file;
 }

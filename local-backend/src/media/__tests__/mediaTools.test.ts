@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { tempDir } from '@/local-backend/src/testing/client';
+import { withEditList, withSidxBoxes } from '@/local-backend/src/testing/hostileMp4';
 import {
   CLIP_KINDS,
+  coverArtAudio,
   freeBoxFile,
   jpegPixel,
   makeClip,
@@ -12,7 +14,9 @@ import {
   TOOL_SETTINGS,
   turnedClip,
 } from '@/local-backend/src/testing/mediaClips';
-import { firstFrameJpeg, MediaToolError, posterSize, probeMedia, toolPath } from '../mediaTool';
+import { MediaToolError } from '../mediaErrors';
+import { firstFrameJpeg, posterSize, probeMedia } from '../mediaTools';
+import { toolPath } from '../toolPaths';
 
 // The media tool reads what the app records and what a user picks, and no file outlives its limits.
 
@@ -121,5 +125,77 @@ describe('the limits', () => {
   test('frames are kept within the frame limit, shape kept', () => {
     expect(posterSize({ width: 3840, height: 2160 })).toEqual({ width: 1920, height: 1080 });
     expect(posterSize({ width: 360, height: 640 })).toEqual({ width: 360, height: 640 });
+  });
+});
+
+describe('files the tools are not handed', () => {
+  let clip: Buffer;
+  beforeAll(() => {
+    clip = readFileSync(makeClip(dir.path, 'plain', CLIP_KINDS['MP4 H.264']));
+  });
+  const write = (name: string, bytes: Buffer) => {
+    const path = join(dir.path, name);
+    writeFileSync(path, bytes);
+    return path;
+  };
+
+  test.each([
+    ['five segment indexes of 65,535 entries after the moov', () => withSidxBoxes(clip, 5)],
+    ['an edit list of 100,000 entries', () => withEditList(clip, 100_000)],
+  ])('%s is refused before any run', async (name, make) => {
+    const path = write(`${name.replace(/\W+/g, '-')}.mp4`, make());
+    const started = Date.now();
+    await expect(probeMedia(path, TOOL_SETTINGS)).rejects.toMatchObject({ reason: 'index' });
+    await expect(firstFrameJpeg(path, { width: 160, height: 96 }, TOOL_SETTINGS)).rejects.toMatchObject({
+      reason: 'index',
+    });
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  test('a DASH file’s one short index and a short edit list are read as usual', async () => {
+    const path = write('dash.mp4', withSidxBoxes(withEditList(clip, 4), 1, 100));
+    expect((await probeMedia(path, TOOL_SETTINGS))?.streams[0]).toMatchObject({ width: 160, height: 96 });
+  });
+
+  test('audio with cover art is no video: the picture gives neither media information nor a frame', async () => {
+    const cover = join(__dirname, '..', '..', '..', 'static', 'community', 'clips', 'portrait.jpg');
+    const audio = coverArtAudio(dir.path, cover);
+    expect(await probeMedia(audio, TOOL_SETTINGS)).toBeNull();
+    await expect(firstFrameJpeg(audio, { width: 360, height: 640 }, TOOL_SETTINGS)).rejects.toMatchObject({
+      reason: 'failed',
+    });
+  });
+});
+
+describe('a tool that gives no answer is the server’s trouble, not a verdict on the file', () => {
+  const script = (name: string, body: string, mode = 0o755) => {
+    const path = join(dir.path, name);
+    writeFileSync(path, `#!/bin/sh\n${body}\n`);
+    chmodSync(path, mode);
+    return path;
+  };
+  let video: string;
+  beforeAll(() => {
+    video = makeClip(dir.path, 'faked', CLIP_KINDS['MP4 H.264']);
+  });
+
+  test.each([
+    ['missing', () => join(dir.path, 'no-such-tool')],
+    ['not executable', () => script('plain-file', 'exit 0', 0o644)],
+    ['exiting 127 as prlimit does when it cannot run the tool', () => script('exec-failed', 'exit 127')],
+    ['killed', () => script('killed', 'kill -9 $$')],
+    ['writing what is not its JSON', () => script('garbage', 'echo \'{"format": 5}\'')],
+  ])('a tool %s', async (_case, tool) => {
+    const path = tool();
+    await expect(probeMedia(video, { ...TOOL_SETTINGS, ffprobePath: path })).rejects.toMatchObject({
+      reason: 'unavailable',
+    });
+    const frame = firstFrameJpeg(video, { width: 160, height: 96 }, { ...TOOL_SETTINGS, ffmpegPath: path });
+    await expect(frame).rejects.toMatchObject({ reason: /unavailable|failed/ });
+  });
+
+  test('a tool that ran and said no is the verdict that the file is no video', async () => {
+    const no = script('says-no', 'echo "Invalid data found when processing input" >&2; exit 1');
+    expect(await probeMedia(video, { ...TOOL_SETTINGS, ffprobePath: no })).toBeNull();
   });
 });
