@@ -17,8 +17,14 @@ export async function openOwnPicture(deviceId: string): Promise<MediaStream | nu
   const stream = (await media()?.getUserMedia({ video: { deviceId: { exact: deviceId } } })) ?? null;
   const track = stream?.getVideoTracks()[0];
   const caps = track?.getCapabilities?.();
-  const width = caps?.width?.max;
-  const height = caps?.height?.max;
+  const capWidth = caps?.width?.max ?? 0;
+  const capHeight = caps?.height?.max ?? 0;
+  // Sized the way the picture stands now: a phone held upright streams portrait, whichever way
+  // round its capabilities are told.
+  const settings = track?.getSettings() ?? {};
+  const portrait = (settings.height ?? 0) > (settings.width ?? 0);
+  const [long, short] = [Math.max(capWidth, capHeight), Math.min(capWidth, capHeight)];
+  const [width, height] = portrait ? [short, long] : [long, short];
   if (track && width && height)
     await track
       .applyConstraints({
