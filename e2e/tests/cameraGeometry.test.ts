@@ -82,6 +82,37 @@ async function waitForPicture(page: Page) {
   await page.waitForTimeout(700);
 }
 
+type Album = { __kvexMediaLibrary: { assets: { uri: string }[] } };
+const albumUris = (page: Page) =>
+  page.evaluate(() => (window as unknown as Album).__kvexMediaLibrary.assets.map((asset) => asset.uri));
+
+/** With the proposal still chosen, a delayed shot and a burst of three keep what the shutter kept. */
+async function delayedAndBurstKeep(page: Page, shutter: Picture) {
+  const before = (await albumUris(page)).length;
+  await page.getByTestId('camera-settings').click();
+  await page.getByTestId('camera-settings-delay').click();
+  await page.getByText('延迟 3 秒').first().click();
+  await page.waitForFunction(
+    (n) => (window as unknown as Album).__kvexMediaLibrary.assets.length > n,
+    before,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.getByTestId('camera-settings').click();
+  await page.getByTestId('camera-settings-burst').click();
+  await page.getByText('连拍 3 张').first().click();
+  await page.getByText('连拍完成').first().waitFor({ timeout: 30_000 });
+  const shots = (await albumUris(page)).slice(before);
+  assert.equal(shots.length, 4);
+  for (const uri of shots) {
+    const kept = decodeJpeg(await appFileBytes(page, uri));
+    assert.deepEqual([kept.width, kept.height], [shutter.width, shutter.height]);
+    const difference = meanDifference(kept, shutter, [12, 12]);
+    assert.ok(difference < 3, `${uri} differs from the shutter's photo by ${difference.toFixed(1)} levels`);
+  }
+}
+
 for (const [width, height] of SHAPES)
   test(
     `a ${width} × ${height} camera keeps what it shows, and a chosen proposal what its thumbnail shows`,
@@ -147,8 +178,11 @@ for (const [width, height] of SHAPES)
         const grid: [number, number] = [6, Math.max(4, Math.round((6 * inner.height) / inner.width))];
         const kept = meanDifference(thumbnail, chosen, grid, undefined, area);
         assert.ok(kept < 9, `the thumbnail and the photo differ by ${kept.toFixed(1)} levels`);
-        await thumb.click();
-        await page.getByTestId('camera-mask').waitFor({ state: 'detached' });
+        if (height > width) await delayedAndBurstKeep(page, chosen);
+        else {
+          await thumb.click();
+          await page.getByTestId('camera-mask').waitFor({ state: 'detached' });
+        }
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
