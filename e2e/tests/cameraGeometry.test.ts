@@ -47,7 +47,7 @@ async function previewPicture(page: Page): Promise<{ picture: Picture; W: number
   const view = (await page.getByTestId('camera-view').boundingBox())!;
   const style = await page.addStyleTag({
     content:
-      '[data-testid="camera-c2"] * { visibility: hidden !important; }' +
+      'body * { visibility: hidden !important; }' +
       '[data-testid="camera-view-video"] { visibility: visible !important; }',
   });
   const clip = { x: view.x, y: view.y, width: view.width, height: (view.width * 4) / 3 };
@@ -189,3 +189,43 @@ for (const [width, height] of SHAPES)
       }
     },
   );
+
+const decoded = (bytes: Buffer): Picture => (bytes[0] === 0x89 ? png(bytes) : decodeJpeg(bytes));
+
+test(
+  'on a portrait camera, C1, object detection and smart crop keep what they show too',
+  { skip: !hasPhotograph() && 'the photograph of mate-backgrounds is not installed' },
+  async () => {
+    const clip = join(dir, 'camera-variants.y4m');
+    writePhotographClip(clip, 1080, 1920);
+    for (const cameraType of ['c1', 'tensorflow', 'onnx']) {
+      const app = await openApp({
+        agreed: true,
+        path: `/?testPage=camera&cameraType=${cameraType}`,
+        fakeCameraFile: clip,
+      });
+      const { page } = app;
+      try {
+        await page.getByTestId('camera-shutter').waitFor({ timeout: 60_000 });
+        await waitForPicture(page);
+        const { picture: preview } = await previewPicture(page);
+        const before = (await albumUris(page)).length;
+        await page.getByTestId('camera-shutter').click();
+        await page.waitForFunction(
+          (n) => (window as unknown as Album).__kvexMediaLibrary.assets.length > n,
+          before,
+          {
+            timeout: 30_000,
+          },
+        );
+        const photo = decoded(await appFileBytes(page, (await albumUris(page)).at(-1)!));
+        assert.deepEqual([photo.width, photo.height], [1080, 1440], cameraType);
+        const seen = meanDifference(preview, photo, [24, 32]);
+        assert.ok(seen < 5, `${cameraType}: preview and photo differ by ${seen.toFixed(1)} levels`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    }
+  },
+);
