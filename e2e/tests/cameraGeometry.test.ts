@@ -82,6 +82,26 @@ async function waitForPicture(page: Page) {
   await page.waitForTimeout(700);
 }
 
+const stripImage = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('[data-testid="camera-proposal-0"] img')?.getAttribute('src') ?? '',
+  );
+
+/** Proposals of frames analysed from now on: the strip's frame image has changed twice. */
+async function freshProposals(page: Page) {
+  for (let i = 0; i < 2; i++) {
+    const before = await stripImage(page);
+    await page.waitForFunction(
+      (shown) => {
+        const src = document.querySelector('[data-testid="camera-proposal-0"] img')?.getAttribute('src');
+        return !!src && src !== shown;
+      },
+      before,
+      { timeout: 30_000 },
+    );
+  }
+}
+
 type Album = { __kvexMediaLibrary: { assets: { uri: string }[] } };
 const albumUris = (page: Page) =>
   page.evaluate(() => (window as unknown as Album).__kvexMediaLibrary.assets.map((asset) => asset.uri));
@@ -137,6 +157,16 @@ for (const [width, height] of SHAPES)
         assert.ok(Math.abs(photo.height - (photo.width * 4) / 3) <= 1, `${photo.width}×${photo.height}`);
         const seen = meanDifference(preview, photo, [24, 32]);
         assert.ok(seen < 5, `preview and photo differ by ${seen.toFixed(1)} levels`);
+        // Zoomed 2×: the photo is zoomed as the preview, at the same size.
+        await page.getByTestId('camera-zoom-2').click();
+        await page.waitForTimeout(300);
+        const { picture: zoomedPreview } = await previewPicture(page);
+        const zoomed = await shutterPhoto(page);
+        assert.deepEqual([zoomed.width, zoomed.height], [photo.width, photo.height]);
+        const zoomSeen = meanDifference(zoomedPreview, zoomed, [24, 32]);
+        assert.ok(zoomSeen < 5, `zoomed preview and photo differ by ${zoomSeen.toFixed(1)} levels`);
+        await page.getByTestId('camera-zoom-1').click();
+        await freshProposals(page);
 
         // A proposal (the third, where there are three): its thumbnail, frozen once chosen.
         await page.getByTestId('camera-proposal-strip').waitFor({ timeout: 60_000 });
