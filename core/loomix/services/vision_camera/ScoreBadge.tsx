@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { scoreBadgeText } from './cameraMath';
 import { reportScoreBadgePlace } from './scoreBadgePlace';
@@ -13,11 +13,14 @@ const ASSETS = {
 export function ScoreBadge({ bestScore }: { bestScore: number }) {
   const ref = useRef<View>(null);
   const badge = scoreBadgeText(bestScore);
-  useEffect(() => () => reportScoreBadgePlace(null), []);
   const measure = () =>
     ref.current?.measureInWindow((x, y, width, height) => {
       if (width > 0 && height > 0) reportScoreBadgePlace({ x, y, width, height });
     });
+  // A new window size moves the badge without resizing it, which its layout event would not tell.
+  const windowSize = useWindowDimensions();
+  useEffect(measure, [windowSize.width, windowSize.height]);
+  useEffect(() => () => reportScoreBadgePlace(null), []);
   return (
     <View ref={ref} style={styles.badge} onLayout={measure} testID="camera-score-badge">
       <Image source={ASSETS.scoreBg} style={styles.badgeBg} />
