@@ -60,6 +60,15 @@ test('first visit: the guide in three steps over C2; a second visit shows none a
     await guide.getByText('这里是实时构图评分').waitFor({ timeout: 30_000 });
     await guide.getByText('下一步').waitFor();
     await shot(page, 'guide0');
+    // Shown once the score badge is drawn, its pointer's top dot on the badge's lower edge.
+    const badge = (await page.getByTestId('camera-score-badge').boundingBox())!;
+    const pointer = (await page.getByTestId('camera_page-guide-step0').boundingBox())!;
+    const dotRadius = (3 * 390) / 320;
+    assert.ok(
+      Math.abs(pointer.y + dotRadius - (badge.y + badge.height)) <= 1,
+      `pointer at ${pointer.y}, badge ${badge.y}+${badge.height}`,
+    );
+    assert.ok(pointer.x >= badge.x && pointer.x < badge.x + badge.width / 2, `pointer x ${pointer.x}`);
     assert.equal(await tabBarShown(page), false);
     await page.getByTestId('camera_page-guide-next').click();
     await guide.getByText('拍照辅助工具').waitFor();

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { SEEDED_FILTERS, seededFilterKey } from '@/local-backend/src/luts/catalogue';
 import { applyLut } from '@/platform/kelbridge/applyLut';
 import { parseCube } from '@/platform/kelbridge/cube';
+import { appFileBytes } from '@/e2e/appFiles';
 import { BACKEND_URL, openApp, type AppSession } from '@/e2e/session';
 
 // The photo pages without the live camera: preview (sample photo), filters, save, album filter, cut.
@@ -44,22 +45,6 @@ const top = (page: Page, id: string) => page.locator(PAGE(id)).last();
 
 const albumAssets = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as Album).__kvexMediaLibrary.assets.map((asset) => asset.uri));
-
-/** The bytes of an app file, read from the browser's file store. */
-async function appFileBytes(page: Page, uri: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (path: string) => {
-    let dir = await navigator.storage.getDirectory();
-    const parts = path.replace('file:///', '').split('/');
-    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-    const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, uri);
-  return Buffer.from(base64, 'base64');
-}
 
 /** Mean absolute channel difference between a JPEG and `reference` (RGBA of the same size). */
 function meanError(

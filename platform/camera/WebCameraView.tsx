@@ -14,7 +14,7 @@ import {
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { digitalZoomCut, pinchedZoom, uprightCut } from './frameGeometry';
+import { pictureCut, pinchedZoom } from './frameGeometry';
 import type { CameraHandle, CameraViewProps, TakePhotoOptions } from './types';
 import {
   startRecorder,
@@ -23,7 +23,7 @@ import {
   type Recording,
   type TrackCapabilities,
 } from './webCapture';
-import { media, SIZE_HINT, stopStream } from './webDevices';
+import { openOwnPicture, stopStream } from './webDevices';
 import { useFrameLoop } from './webFrameLoop';
 
 export const WebCameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView(props, ref) {
@@ -59,9 +59,10 @@ export const WebCameraView = forwardRef<CameraHandle, CameraViewProps>(function 
       video: () => videoRef.current,
       track,
       capabilities: () => (track()?.getCapabilities?.() ?? {}) as TrackCapabilities,
-      cut: (width, height) => {
-        const cut = uprightCut(width, height);
-        return latest.current.trackZoom ? cut : digitalZoomCut(cut, latest.current.zoom);
+      cut: (picture) => {
+        const video = videoRef.current;
+        const trackSize = { width: video?.videoWidth ?? 0, height: video?.videoHeight ?? 0 };
+        return pictureCut(trackSize, picture, latest.current.trackZoom ? 1 : latest.current.zoom);
       },
     };
   }, []);
@@ -74,8 +75,7 @@ export const WebCameraView = forwardRef<CameraHandle, CameraViewProps>(function 
     const video = videoRef.current;
     (async () => {
       try {
-        stream =
-          (await media()?.getUserMedia({ video: { deviceId: { exact: device.id }, ...SIZE_HINT } })) ?? null;
+        stream = await openOwnPicture(device.id);
         if (cancelled || !stream) {
           stopStream(stream);
           return;
@@ -115,7 +115,13 @@ export const WebCameraView = forwardRef<CameraHandle, CameraViewProps>(function 
       }).catch(() => undefined);
   }, [viewZoom, exposure, trackZoom, live]);
 
-  useFrameLoop(videoRef, isActive, frameProcessor?.fps ?? 0, () => latest.current.frameProcessor, live.cut);
+  useFrameLoop(
+    videoRef,
+    isActive,
+    frameProcessor?.fps ?? 0,
+    () => latest.current.frameProcessor,
+    (width, height) => live.cut({ width, height }).cut,
+  );
 
   // The kit's pinch: the zoom it began at times the pinch's scale, within the device's range.
   const pinch = useMemo(

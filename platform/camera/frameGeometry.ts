@@ -1,3 +1,5 @@
+import type { Cut } from './handOverFrame';
+
 /** The upright 9:16 picture inside a track of width × height: a centre cut, whole pixels. */
 export function uprightCut(width: number, height: number) {
   if (width * 16 >= height * 9) {
@@ -14,6 +16,49 @@ export function digitalZoomCut(cut: { sx: number; sy: number; sw: number; sh: nu
   const sw = Math.round(cut.sw / z);
   const sh = Math.round(cut.sh / z);
   return { sx: cut.sx + Math.floor((cut.sw - sw) / 2), sy: cut.sy + Math.floor((cut.sh - sh) / 2), sw, sh };
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of a still that shows what a track of another size shows: the still's centre cut of the
+ * track's aspect (a camera's video is a centre cut of its sensor, the still may be the whole of it).
+ */
+export function trackFieldOf(still: Size, track: Size): Cut {
+  if (!track.width || !track.height) return { sx: 0, sy: 0, sw: still.width, sh: still.height };
+  if (still.width * track.height >= still.height * track.width) {
+    const sw = Math.min(still.width, Math.round((still.height * track.width) / track.height));
+    return { sx: Math.floor((still.width - sw) / 2), sy: 0, sw, sh: still.height };
+  }
+  const sh = Math.min(still.height, Math.round((still.width * track.height) / track.width));
+  return { sx: 0, sy: Math.floor((still.height - sh) / 2), sw: still.width, sh };
+}
+
+/**
+ * Where a photo comes from in a picture of `picture` size so that it shows what the view shows of a
+ * `track`: the view's cut of the track (the upright 9:16 cut, then the digital zoom) carried into the
+ * picture's pixels. `size` is the photo's: the unzoomed upright cut at the picture's scale, so a
+ * digital zoom keeps the photo's size as a lens would.
+ */
+export function pictureCut(track: Size, picture: Size, zoom: number): { cut: Cut; size: Size } {
+  const known = track.width > 0 && track.height > 0;
+  const from = known ? track : picture;
+  const field = trackFieldOf(picture, from);
+  const kx = field.sw / from.width;
+  const ky = field.sh / from.height;
+  const carried = (c: Cut): Cut => {
+    const x0 = Math.round(field.sx + c.sx * kx);
+    const y0 = Math.round(field.sy + c.sy * ky);
+    const x1 = Math.round(field.sx + (c.sx + c.sw) * kx);
+    const y1 = Math.round(field.sy + (c.sy + c.sh) * ky);
+    return { sx: x0, sy: y0, sw: Math.max(1, x1 - x0), sh: Math.max(1, y1 - y0) };
+  };
+  const upright = uprightCut(from.width, from.height);
+  const whole = carried(upright);
+  return { cut: carried(digitalZoomCut(upright, zoom)), size: { width: whole.sw, height: whole.sh } };
 }
 
 /** The zoom a pinch gives: the zoom when it began times the pinch's scale, within the device's range. */

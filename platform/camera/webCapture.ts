@@ -3,7 +3,7 @@
 import { appFiles } from '@/platform/files/files';
 import { newCacheUri } from '@/platform/files/storePath';
 import type { Cut } from './handOverFrame';
-import { uprightCut } from './frameGeometry';
+import type { Size } from './frameGeometry';
 import type { PhotoFile, RecordVideoOptions, TakePhotoOptions } from './types';
 
 type PhotoCapabilitiesLike = { imageWidth?: { max?: number }; imageHeight?: { max?: number } };
@@ -85,11 +85,14 @@ export interface LiveCamera {
   video(): HTMLVideoElement | null;
   track(): MediaStreamTrack | undefined;
   capabilities(): TrackCapabilities;
-  /** The part of a picture of this size the view shows. */
-  cut(width: number, height: number): Cut;
+  /** Where the view's picture lies in a picture of this size (a frame or a still), and the photo's size. */
+  cut(picture: Size): { cut: Cut; size: Size };
 }
 
-/** A photo of what the view shows, upright at the picture's full cut, saved in the app's cache. */
+/**
+ * A photo of what the view shows, upright, saved in the app's cache: the still is cut to the track's
+ * field of view first, so that preview, analysed frames and photo are one picture.
+ */
 export async function takePhotoOf(camera: LiveCamera, options: TakePhotoOptions): Promise<PhotoFile> {
   // A camera that is just coming back (screen shown again) gets a moment for its first frame.
   await waitForFrame(() => (camera.track() ? camera.video() : null), 5000);
@@ -102,20 +105,21 @@ export async function takePhotoOf(camera: LiveCamera, options: TakePhotoOptions)
     const Capture = (globalThis as { ImageCapture?: ImageCaptureCtor }).ImageCapture;
     const picture = await capturePicture(Capture ? new Capture(t) : null, video);
     const { source, width, height } = picture;
-    const base = uprightCut(width, height);
-    const cut = camera.cut(width, height);
+    const { cut, size } = camera.cut({ width, height });
     const canvas = document.createElement('canvas');
-    canvas.width = base.sw;
-    canvas.height = base.sh;
+    canvas.width = size.width;
+    canvas.height = size.height;
     try {
-      canvas.getContext('2d')?.drawImage(source, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, base.sw, base.sh);
+      canvas
+        .getContext('2d')
+        ?.drawImage(source, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, size.width, size.height);
     } finally {
       picture.close();
     }
     const blob = await canvasBlob(canvas, 'image/jpeg', QUALITY[options.qualityPrioritization ?? 'balanced']);
     const uri = newCacheUri('jpg', 'photo');
     await appFiles.writeBytes(uri, blob);
-    return { path: uri.replace('file://', ''), width: base.sw, height: base.sh };
+    return { path: uri.replace('file://', ''), width: size.width, height: size.height };
   } finally {
     if (torch)
       t.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] }).catch(() => undefined);

@@ -8,8 +8,33 @@ export function stopStream(stream: MediaStream | null | undefined) {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
-// Asks for as much as the camera gives; a file-fed or fixed camera answers its own size.
-export const SIZE_HINT = { width: { ideal: 1920 }, height: { ideal: 1080 } };
+/**
+ * A camera's own picture: opened without a size (a size of another aspect makes the browser crop to
+ * it), then asked for the largest width and height it names, uncropped. Preview, frames and photos
+ * then all come from the picture its stills are taken of.
+ */
+export async function openOwnPicture(deviceId: string): Promise<MediaStream | null> {
+  const stream = (await media()?.getUserMedia({ video: { deviceId: { exact: deviceId } } })) ?? null;
+  const track = stream?.getVideoTracks()[0];
+  const caps = track?.getCapabilities?.();
+  const capWidth = caps?.width?.max ?? 0;
+  const capHeight = caps?.height?.max ?? 0;
+  // Sized the way the picture stands now: a phone held upright streams portrait, whichever way
+  // round its capabilities are told.
+  const settings = track?.getSettings() ?? {};
+  const portrait = (settings.height ?? 0) > (settings.width ?? 0);
+  const [long, short] = [Math.max(capWidth, capHeight), Math.min(capWidth, capHeight)];
+  const [width, height] = portrait ? [short, long] : [long, short];
+  if (track && width && height)
+    await track
+      .applyConstraints({
+        width: { ideal: width },
+        height: { ideal: height },
+        resizeMode: 'none',
+      } as MediaTrackConstraints)
+      .catch((error: unknown) => console.warn('camera: full size refused', error));
+  return stream;
+}
 
 function formatOf(settings: MediaTrackSettings): CameraFormat[] {
   const cut = uprightCut(settings.width ?? 0, settings.height ?? 0);
@@ -40,7 +65,7 @@ export async function probeDevices(): Promise<CameraDevice[]> {
   for (const info of devices) {
     let stream: MediaStream | undefined;
     try {
-      stream = await media()?.getUserMedia({ video: { deviceId: { exact: info.deviceId }, ...SIZE_HINT } });
+      stream = (await openOwnPicture(info.deviceId)) ?? undefined;
       const track = stream?.getVideoTracks()[0];
       probed.push({ info, settings: track?.getSettings() ?? {}, capabilities: track?.getCapabilities?.() });
     } catch (error) {

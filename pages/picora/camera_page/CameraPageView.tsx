@@ -1,8 +1,10 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ComNavBar from '@/core/loomix/components/ComNavBar';
 import DezavevView from '@/core/loomix/components/DezavevView';
 import DezavevVisionCamera from '@/core/loomix/services/vision_camera/DezavevVisionCamera';
+import { useScoreBadgePlace, type ScreenPlace } from '@/core/loomix/services/vision_camera/scoreBadgePlace';
 import type { GetEvent, Sandbox } from '@/core/pages/skeleton/types';
 import type { PageViewProps } from '@/core/pages/skeleton/createPageScreen';
 import { createPageScale } from '@/core/pages/skeleton/pageScale';
@@ -57,6 +59,28 @@ function Pill({
   );
 }
 
+// The first bubble points at the score badge, which comes once the model has scored a frame; a
+// badge that does not come (no camera, no model) must not leave the layer without a button.
+export const BADGE_WAIT_MS = 8000;
+
+/**
+ * Where the step-0 bubble goes in the guide layer: its pointer's top dot on the badge's lower edge,
+ * near the badge's left end; null until the badge is drawn (the page's fixed anchor after the wait).
+ */
+function useStep0Anchor(waiting: boolean, layer: { x: number; y: number } | null) {
+  const badge: ScreenPlace | null = useScoreBadgePlace();
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!waiting || badge) return undefined;
+    const timer = setTimeout(() => setWaited(true), BADGE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, badge]);
+  // The layer covers the page, which starts at the window's corner until measured otherwise.
+  const origin = layer ?? { x: 0, y: 0 };
+  if (badge) return { top: badge.y + badge.height - origin.y - pm(3), left: badge.x - origin.x + pm(4) };
+  return waited ? {} : null;
+}
+
 function Guide({
   state,
   getEvent,
@@ -67,10 +91,14 @@ function Guide({
   sandbox: Sandbox;
 }) {
   const bubble = sandbox('View1', () => (state.refresh ? null : bubbleOf(state.currentStep)));
+  const layerRef = useRef<View>(null);
+  const [layer, setLayer] = useState<{ x: number; y: number } | null>(null);
+  const anchor = useStep0Anchor(bubble === 0, layer);
+  const measure = () => layerRef.current?.measureInWindow((x, y) => setLayer({ x, y }));
   return (
-    <View style={styles.guide} testID="camera_page-guide">
-      {bubble === 0 ? (
-        <View style={styles.step0}>
+    <View ref={layerRef} style={styles.guide} onLayout={measure} testID="camera_page-guide">
+      {bubble === 0 && anchor ? (
+        <View style={[styles.step0, anchor]} testID="camera_page-guide-step0">
           <Pointer vertical length={30} />
           <Text style={styles.label} numberOfLines={1}>
             {sandbox('Text1', () => String(state.currentStep?.data?.name ?? ''))}

@@ -2,7 +2,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '@/platform/toast/toast';
-import { useDisplayUri } from '@/platform/files/useDisplayUri';
 import { PAGE_TABLE } from '@/core/blocks/pageTable';
 import { previewImage } from '@/core/runtime/overlays/previewImage';
 import type { CameraHandle, FlashMode } from '@/platform/camera/types';
@@ -159,7 +158,7 @@ export function SelectionMask({ box, W, B }: { box: CropProposal; W: number; B: 
 export function ProposalThumbnails({
   boxes,
   activeBox,
-  frameImagePath,
+  frameImageUri,
   W,
   B,
   otherBorder,
@@ -167,13 +166,14 @@ export function ProposalThumbnails({
 }: {
   boxes: readonly CropProposal[];
   activeBox: CropProposal | null;
-  frameImagePath: string;
+  /** The frame image, loaded (its proposals and it are taken into view together). */
+  frameImageUri: string | undefined;
   W: number;
   B: number;
   otherBorder: string;
   onPress: (box: CropProposal) => void;
 }) {
-  const uri = useDisplayUri(`file://${frameImagePath}`);
+  const uri = frameImageUri;
   return (
     <>
       {boxes.map((box, i) => (

@@ -100,7 +100,7 @@ export function ProposalStrip({ camera, sizes, style, otherBorder }: StripProps)
       <ProposalThumbnails
         boxes={view.displayedBoxes.boxes}
         activeBox={camera.activeBox}
-        frameImagePath={view.frameImagePath}
+        frameImageUri={camera.frameImageUri}
         W={sizes.W}
         B={sizes.B}
         otherBorder={otherBorder}

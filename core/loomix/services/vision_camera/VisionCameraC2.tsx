@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { cameraKit } from '@/platform/camera/camera';
 import { useDisplayUri } from '@/platform/files/useDisplayUri';
-import { compositionSizes, formatSeconds, scoreBadgeText } from './cameraMath';
+import { compositionSizes, formatSeconds } from './cameraMath';
 import { useFormatOnce } from './cameraHooks';
 import type { CompositionCameraProps } from './compositionCameraProps';
 import {
@@ -27,6 +27,7 @@ import {
   withCameraPermission,
 } from './CompositionScreenParts';
 import { CameraC2Close } from './icons';
+import { ScoreBadge } from './ScoreBadge';
 import { useCompositionCamera } from './useCompositionCamera';
 
 const ASSETS = {
@@ -38,8 +39,6 @@ const ASSETS = {
   toggleOn: require('./svgs/C2/camera-toggle-on.svg'),
   toggleOff: require('./svgs/C2/camera-toggle-off.svg'),
   switch: require('./svgs/C2/camera-switch.svg'),
-  scoreBg: require('./svgs/C2/camera-score-bg.svg'),
-  score: require('./svgs/C2/camera-score.webp'),
 };
 
 type Lens = 'back' | 'ultraWide' | 'front';
@@ -119,7 +118,6 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
 
   if (!device) return <CameraMessage text="未找到相机设备" style={style} />;
 
-  const badge = scoreBadgeText(view.bestScore);
   const topPill = captureMode === 'video' && isRecording ? formatSeconds(recordingSeconds) : camera.shotPill;
   const zoomButtons: ZoomLevel[] = ultraWideDevice && ultraWideFormat ? [0.5, 1, 2, 3] : [1, 2, 3];
 
@@ -152,16 +150,7 @@ function C2Screen({ style, onnxConfig }: CompositionCameraProps) {
           sizes={sizes}
           onTap={camera.focusTap}
         />
-        {camera.showScore ? (
-          <View style={styles.badge} testID="camera-score-badge">
-            <Image source={ASSETS.scoreBg} style={styles.badgeBg} />
-            <Image source={ASSETS.score} style={styles.badgeIcon} />
-            <Text style={styles.badgeLarge}>
-              {badge.large}
-              <Text style={styles.badgeSmall}>{badge.small}</Text>
-            </Text>
-          </View>
-        ) : null}
+        {camera.showScore ? <ScoreBadge bestScore={view.bestScore} /> : null}
         <ModelPill camera={camera} />
         {enableFaceDetection ? <FaceFrames faces={view.displayedFaces.faces} W={W} P={P} /> : null}
         <View style={styles.column}>
@@ -303,22 +292,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    left: 20,
-    width: 120,
-    height: 45,
-    zIndex: 1000,
-    flexDirection: 'row',
-    alignItems: 'center',
-    // The pill is drawn in the top 38 of the box, clear of the settings card 50 below the top.
-    paddingBottom: 7,
-  },
-  badgeBg: { position: 'absolute', left: 0, top: -5, width: 106, height: 50 },
-  badgeIcon: { width: 24, height: 24, marginLeft: 10, marginRight: 6 },
-  badgeLarge: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
-  badgeSmall: { color: '#fff', fontSize: 14, fontWeight: 'normal' },
   column: { position: 'absolute', top: 15, right: 15, zIndex: 4000, gap: 15 },
   sideButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   icon24: { width: 24, height: 24 },

@@ -10,6 +10,7 @@ import { detector } from '@/platform/detector/detector';
 import { detectorFiles } from './modelSettings';
 import { appFiles } from '@/platform/files/files';
 import { getMatchFormats } from './cameraMath';
+import { FramePictures } from './framePictures';
 import {
   createCompositionShared,
   handleOnnxResults,
@@ -166,6 +167,7 @@ export function useCompositionLoop(
   const [view, setView] = useState<CompositionView>(initialCompositionView);
   const viewRef = useRef(view);
   const proposalsRef = useLatest(toCropProposals);
+  const [pictures] = useState(() => new FramePictures());
 
   const { modelUrl, enableVPNModel, enableFaceDetection, settingsDeviceType } = inputs;
   const frameProcessor = useMemo<FrameProcessor | undefined>(() => {
@@ -203,8 +205,9 @@ export function useCompositionLoop(
       setTimeout(run, ms);
     });
     const poller = setInterval(() => {
-      const next = pollComposition(shared, viewRef.current);
+      const next = pollComposition(shared, viewRef.current, pictures.ready);
       janitor.observe(next.frameImagePath, shared.sharedImagePath.value);
+      pictures.keepOnly([next.frameImagePath, shared.sharedImagePath.value]);
       if (next !== viewRef.current) {
         viewRef.current = next;
         setView(next);
@@ -229,5 +232,5 @@ export function useCompositionLoop(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { shared, view, frameProcessor };
+  return { shared, view, frameProcessor, frameImageUri: pictures.uriOf(view.frameImagePath) };
 }

@@ -45,8 +45,9 @@ export function bestScoreOf(boxes: readonly { score?: number }[]): number {
 
 /**
  * One poll: the next view, or the same object when nothing changed. Texts are parsed only when they
- * differ from the last one taken. While frozen the proposals and the frame image stay, the score and
- * the faces follow.
+ * differ from the last one taken. The proposals and their frame image are one pair: a new pair is
+ * taken only once `ready` says its image can be drawn, so a thumbnail never shows a crop of another
+ * frame. While frozen the pair stays; the score follows every result and the faces every answer.
  */
 export function pollComposition(
   shared: Pick<
@@ -54,19 +55,20 @@ export function pollComposition(
     'sharedResult' | 'sharedImagePath' | 'sharedFaceDetectionResult' | 'sharedResultFrozen'
   >,
   view: CompositionView,
+  ready: (imagePath: string) => boolean = () => true,
 ): CompositionView {
   let next = view;
   const frozen = shared.sharedResultFrozen.value;
   const resultText = shared.sharedResult.value;
-  if (resultText !== view.lastResultText && (!frozen || resultText !== view.scoredText)) {
-    const parsed = parseList<'boxes', CropProposal>(resultText, 'boxes');
-    const bestScore = bestScoreOf(parsed.boxes);
-    next = frozen
-      ? { ...next, bestScore, scoredText: resultText }
-      : { ...next, lastResultText: resultText, displayedBoxes: parsed, bestScore, scoredText: resultText };
-  }
   const imagePath = shared.sharedImagePath.value;
-  if (!frozen && imagePath !== next.frameImagePath) next = { ...next, frameImagePath: imagePath };
+  let parsed: { boxes: CropProposal[] } | null = null;
+  const parsedResult = () => (parsed ??= parseList<'boxes', CropProposal>(resultText, 'boxes'));
+  if (resultText !== view.scoredText)
+    next = { ...next, bestScore: bestScoreOf(parsedResult().boxes), scoredText: resultText };
+  const pairChanged = resultText !== view.lastResultText || imagePath !== view.frameImagePath;
+  const drawable = imagePath === view.frameImagePath || imagePath === '' || ready(imagePath);
+  if (!frozen && pairChanged && drawable)
+    next = { ...next, lastResultText: resultText, displayedBoxes: parsedResult(), frameImagePath: imagePath };
   const facesText = shared.sharedFaceDetectionResult.value;
   if (facesText !== next.lastFacesText)
     next = {

@@ -29,7 +29,7 @@ export function useCompositionCamera({ flow, onnxConfig }: Options) {
   const [activeBox, setActiveBox] = useState<CropProposal | null>(null);
 
   const { modelUrl, modelProgress } = useModelDownload(onnxConfig.modelDownloadUrl);
-  const { shared, view, frameProcessor } = useCompositionLoop(
+  const { shared, view, frameProcessor, frameImageUri } = useCompositionLoop(
     flow === 'c2' ? C2_RATES : C1_RATES,
     { modelUrl, enableVPNModel, enableFaceDetection, settingsDeviceType },
     toCropProposals,
@@ -97,6 +97,7 @@ export function useCompositionCamera({ flow, onnxConfig }: Options) {
     selectProposal,
     shared,
     view,
+    frameImageUri,
     frameProcessor,
     capture,
     isActive,
@@ -106,7 +107,8 @@ export function useCompositionCamera({ flow, onnxConfig }: Options) {
     shotPill,
     modelPill: enableVPNModel && !modelUrl ? modelPillText(modelProgress) : null,
     showScore: enableVPNModel && !!modelUrl && view.bestScore > 0,
-    showStrip: enableVPNModel && view.displayedBoxes.boxes.length > 0 && !!view.frameImagePath,
+    showStrip:
+      enableVPNModel && view.displayedBoxes.boxes.length > 0 && !!view.frameImagePath && !!frameImageUri,
   };
 }
 

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { createCompositionShared } from '../frameLoop';
+import { FramePictures } from '../framePictures';
 import { FrameImageJanitor, initialCompositionView, pollComposition } from '../resultPoller';
 
 const result = (...scores: number[]) =>
@@ -50,6 +51,42 @@ test('frozen: boxes and image path kept, best score and faces follow, the text i
   view = pollComposition(shared, view);
   expect(view.displayedBoxes.boxes).toHaveLength(3);
   expect(view.frameImagePath).toBe('/cache/b.jpg');
+});
+
+test('a new pair waits for its image: proposals and image change together, the score at once', async () => {
+  const shared = createCompositionShared(0);
+  const loads: Record<string, { resolve: (uri: string) => void; reject: (e: Error) => void }> = {};
+  const pictures = new FramePictures(
+    (path) => new Promise((resolve, reject) => (loads[path] = { resolve, reject })),
+  );
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  shared.sharedResult.value = result(0.5);
+  shared.sharedImagePath.value = '/cache/a.jpg';
+  let view = pollComposition(shared, initialCompositionView(), pictures.ready);
+  expect(view).toMatchObject({ frameImagePath: '', displayedBoxes: { boxes: [] }, bestScore: 0.5 });
+  loads['/cache/a.jpg'].resolve('blob:a');
+  await settle();
+  view = pollComposition(shared, view, pictures.ready);
+  expect(view.frameImagePath).toBe('/cache/a.jpg');
+  expect(view.displayedBoxes.boxes.map((b) => b.score)).toEqual([0.5]);
+  expect(pictures.uriOf(view.frameImagePath)).toBe('blob:a');
+
+  // The next frame: its boxes wait with its image, whose load fails and is drawn from the file.
+  shared.sharedResult.value = result(0.9, 0.1);
+  shared.sharedImagePath.value = '/cache/b.jpg';
+  view = pollComposition(shared, view, pictures.ready);
+  expect(view.frameImagePath).toBe('/cache/a.jpg');
+  expect(view.displayedBoxes.boxes.map((b) => b.score)).toEqual([0.5]);
+  expect(view.bestScore).toBe(0.9);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  loads['/cache/b.jpg'].reject(new Error('gone'));
+  await settle();
+  view = pollComposition(shared, view, pictures.ready);
+  expect(view.frameImagePath).toBe('/cache/b.jpg');
+  expect(view.displayedBoxes.boxes).toHaveLength(2);
+  expect(pictures.uriOf('/cache/b.jpg')).toBe('file:///cache/b.jpg');
+  pictures.keepOnly(['/cache/b.jpg']);
+  expect(pictures.uriOf('/cache/a.jpg')).toBeUndefined();
 });
 
 test('a result with no boxes shows none and a score of 0', () => {
