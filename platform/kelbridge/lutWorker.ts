@@ -42,6 +42,15 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 const TARGET_TABLES = quantTables(JPEG_QUALITY);
 
+// Optimised code that reads or writes typed arrays is dropped, all of it, the first time a buffer
+// that views share is detached: that was the first band's reply, whose strip and symbols are
+// transferred, so the second apply ran its loops interpreted again. One such buffer is detached now,
+// before anything is compiled.
+if (typeof structuredClone === 'function') {
+  const shared = new Uint8Array(16);
+  structuredClone(shared.subarray(8), { transfer: [shared.buffer] });
+}
+
 let codec: Promise<TurboJpegModule> | null = null;
 let encoder: InstanceType<TurboJpegModule['JPEGEncoder']> | null = null;
 
