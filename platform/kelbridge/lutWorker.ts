@@ -206,7 +206,10 @@ async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult
   return { kind: 'parse', table: parseCube(text) };
 }
 
-// A small picture through the whole band path, so that the first real band runs compiled code.
+// A small picture through the whole band path: the codec loaded and the apply's loop compiled before
+// the first real band. The conversion, the symbol pass and the recode take more calls than this to
+// be compiled for good, and are still being compiled during the first photo's bands (measured); a
+// warm-up long enough for them outlasted the save page's wait, so the first apply stayed as slow.
 const WARM_SIZE = 256;
 const WARM_TABLE = {
   title: '',
