@@ -2,10 +2,10 @@
 // ffmpeg's lut3d (accurate colour conversion) as a whole process, run for run; then the fidelity of
 // both whole pipelines against an exact float apply of the decoded input on ffmpeg's test pattern,
 // and at equal size on natural photographs against the pristine picture (lut/photos.ts); the first
-// apply in a fresh page against the warm ones; and a 48 MP photo on a pool of two workers.
+// and second applies in a fresh page against the warm ones; and a 48 MP photo on a pool of two workers.
 // `--cube F --image F --out F.png` applies a given LUT to a given picture and writes a lossless PNG;
 // `--out F.jpg` writes the engine's JPEG as the app saves it; `--source-quality N` encodes the
-// photographs' sources at N instead of our own 92.
+// photographs' sources at N instead of 92.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -101,6 +101,7 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
   const theirs: number[] = [];
   const startUp: number[] = [];
   let cold: number;
+  let second: number;
   let onTwo: string;
   let photos: string[];
   const timed = (work: () => void) => {
@@ -136,8 +137,10 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
       ffmpegApply(photo, join(dir, `${name}.cube`), join(dir, `ffmpeg-${name}.jpg`));
     }
 
-    // Fresh pages, each opened as the save page is: the engine readied, the delay, the apply.
+    // Fresh pages, each opened as the save page is: the engine readied, the delay, the apply; then a
+    // second apply, as the next filter tapped.
     const colds: number[] = [];
+    const seconds: number[] = [];
     for (let fresh = 0; fresh < COLD_PAGES; fresh++) {
       const page = await harness.fresh();
       try {
@@ -148,11 +151,17 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
         colds.push(
           (await page.apply('/document/look.cube', '/document/photo.jpg', '/cache/cold_output.jpg')).ms,
         );
+        // Another file, read and parsed as the next filter's would be.
+        await page.store('look.cube', '/document/next.cube');
+        seconds.push(
+          (await page.apply('/document/next.cube', '/document/photo.jpg', '/cache/second_output.jpg')).ms,
+        );
       } finally {
         await page.close();
       }
     }
     cold = median(colds);
+    second = median(seconds);
 
     await harness.store('large.jpg', '/document/large.jpg');
     try {
@@ -195,8 +204,10 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
     console.log(`lut psnr at equal size (test pattern): ${psnrLine(name, a, b)}`);
   }
   const warm = median(ours);
-  console.log(`lut cold ms: first apply in a fresh page ${cold.toFixed(0)}, warm ${warm.toFixed(0)}`);
-  console.log(`lut cold ratio: ${(cold / warm).toFixed(2)}`);
+  console.log(
+    `lut cold ms: first apply in a fresh page ${cold.toFixed(0)}, its second ${second.toFixed(0)}, warm ${warm.toFixed(0)}`,
+  );
+  console.log(`lut cold ratio: ${(cold / warm).toFixed(2)}; second ${(second / warm).toFixed(2)}`);
   console.log(`lut 48 MP on 2 workers: ${onTwo}`);
   for (const line of photos) console.log(line);
 }

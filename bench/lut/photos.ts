@@ -1,9 +1,10 @@
 // Fidelity on natural photographs: Debian's background pictures scaled down by two with an area
 // filter (so the RGB is pristine), encoded by cjpeg (neither side's encoder) at 4:2:0 and 4:2:2,
 // each side's output at equal size scored against the cube applied exactly to the pristine RGB,
-// both decoded by djpeg; for the identity cube, the same per plane. A source at our own quality
-// (92) has our quantisation tables on our block grid, so re-encoding it loses little: another
-// source quality (`--source-quality`) shows the engine without that head start.
+// both decoded by djpeg; for the identity cube, the same per plane. The sources are cjpeg's at 92,
+// libjpeg's standard tables, which neither side's output carries (ours has its own flat tables, ffmpeg
+// its searched quantiser); another source quality (`--source-quality`) checks that no line owes
+// anything to that choice.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,7 +22,8 @@ const SAMPLINGS = [
   { name: '4:2:0', cjpeg: '2x2' },
   { name: '4:2:2', cjpeg: '2x1' },
 ];
-// The engine's quality; the source is encoded as a good camera would.
+// The sources' quality, as a good camera encodes (the number of the engine's setting, with libjpeg's
+// standard tables rather than ours).
 export const SOURCE_QUALITY = 92;
 
 /** What the photo lines need that this machine lacks, as Debian packages. */

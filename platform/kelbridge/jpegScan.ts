@@ -147,8 +147,10 @@ export const scanStrip = (bytes: Uint8Array): StripSymbols => readScan(bytes, la
 /**
  * The symbols of the strip `bytes` with every coefficient quantised again to the steps of `target`
  * (by table id, each step at least the strip's own): c' = round(c · step / target step), with
- * `bias` as the rounding point (below a half, small values fall to zero first). The strip's DQT
- * segments are set to the steps used, in place.
+ * `bias` as the AC coefficients' rounding point (below a half, small values fall to zero first);
+ * DC is rounded to nearest, as a dead zone there would pull every block's mean toward mid-grey.
+ * The strip's DQT segments are set to the steps used, in place: it is a valid JPEG again only once
+ * it is coded with these symbols (`recodeStrip`).
  */
 export function requantStrip(bytes: Uint8Array, target: QuantTables, bias = 0.5): StripSymbols {
   const layout = layoutOf(bytes);
@@ -168,6 +170,7 @@ export function requantStrip(bytes: Uint8Array, target: QuantTables, bias = 0.5)
 // Factors in 16.16 fixed point: integer arithmetic in the hot loop, exact enough for 11-bit values
 // (and at most one, so that no product leaves 32 bits).
 const ONE = 1 << 16;
+const HALF = ONE >> 1;
 
 type Block = {
   dc: number;
@@ -193,7 +196,7 @@ interface ScanState {
   padded: number;
   /**
    * Requantising: each component's DC as read and as quantised again (the predictions the
-   * differences are taken from), and the rounding point in 16.16.
+   * differences are taken from), and the AC coefficients' rounding point in 16.16.
    */
   dcIn: Int32Array;
   dcOut: Int32Array;
@@ -300,7 +303,7 @@ function readMcus(state: ScanState, count: number): void {
           let q: number;
           if (k === 0) {
             const dc = (dcIn[block.component] += c);
-            const rounded = dc < 0 ? -((-dc * factor[0] + half) >> 16) : (dc * factor[0] + half) >> 16;
+            const rounded = dc < 0 ? -((-dc * factor[0] + HALF) >> 16) : (dc * factor[0] + HALF) >> 16;
             q = rounded - dcOut[block.component];
             dcOut[block.component] = rounded;
           } else {

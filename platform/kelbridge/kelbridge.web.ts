@@ -233,6 +233,18 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     return done;
   };
 
+  /**
+   * The strips as the file holds them. A strip that came with its symbols was quantised again for one
+   * shared table set and is a JPEG again only once coded with that set: each reply says which kind it
+   * is, so no count taken elsewhere (of bands planned, of replies) decides whether it is coded.
+   */
+  async function finishedStrips(parts: Extract<LutResult, { kind: 'band' }>[], workers: Pool) {
+    const coded = parts.filter((part) => part.coded).length;
+    if (coded === 0) return parts.map((part) => new Uint8Array(part.bytes));
+    if (coded < parts.length) throw new Error('JPEG strip: some strips came without their symbols');
+    return oneTableSet(parts, workers);
+  }
+
   /** The strips coded again, each by the worker that made it, with one set from all their counts. */
   async function oneTableSet(parts: Extract<LutResult, { kind: 'band' }>[], workers: Pool) {
     const tables = optimalTables(addCounts(parts.map((part) => part.coded?.counts)));
@@ -293,8 +305,7 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       const bytes =
         output === 'jpeg'
           ? await step('encode JPEG', imagePath, async () => {
-              const strips =
-                parts.length > 1 ? await oneTableSet(parts, workers) : [new Uint8Array(parts[0].bytes)];
+              const strips = await finishedStrips(parts, workers);
               return withJpegMeta(joinJpegStrips(strips), readJpegMeta(source));
             })
           : concat(parts.map((part) => new Uint8Array(part.bytes)));

@@ -42,6 +42,15 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 const TARGET_TABLES = quantTables(JPEG_QUALITY);
 
+// Optimised code that reads or writes typed arrays is dropped, all of it, the first time a buffer
+// that views share is detached: that was the first band's reply, whose strip and symbols are
+// transferred, so the second apply ran its loops interpreted again. One such buffer is detached now,
+// before anything is compiled.
+if (typeof structuredClone === 'function') {
+  const shared = new Uint8Array(16);
+  structuredClone(shared.subarray(8), { transfer: [shared.buffer] });
+}
+
 let codec: Promise<TurboJpegModule> | null = null;
 let encoder: InstanceType<TurboJpegModule['JPEGEncoder']> | null = null;
 
@@ -197,7 +206,10 @@ async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult
   return { kind: 'parse', table: parseCube(text) };
 }
 
-// A small picture through the whole band path, so that the first real band runs compiled code.
+// A small picture through the whole band path: the codec loaded and the apply's loop compiled before
+// the first real band. The conversion, the symbol pass and the recode take more calls than this to
+// be compiled for good, and are still being compiled during the first photo's bands (measured); a
+// warm-up long enough for them outlasted the save page's wait, so the first apply stayed as slow.
 const WARM_SIZE = 256;
 const WARM_TABLE = {
   title: '',

@@ -19,7 +19,11 @@ export interface TurboJpegModule {
   JPEGEncoder: new () => TurboJpegEncoder;
 }
 
-/** libjpeg-turbo's quality scale; 92 is what the canvas encoder made at 0.92. */
+/**
+ * The setting of our own tables (`quantTables`), on libjpeg's quality scale: at 92, MPEG-1's flat
+ * matrix times 0.17 for luma and 0.15 for chroma, whose mean steps are those of libjpeg's standard
+ * tables at about 95 (luma) and 97 (chroma); the dead zone (`QUANT_BIAS`) wins the bytes back.
+ */
 export const JPEG_QUALITY = 92;
 /**
  * The codec encodes at this quality (steps of 1-5), and each strip's coefficients are quantised

@@ -2,8 +2,11 @@
 import { exactApply, identityCube, planePsnr, psnr, readPpm, referenceCube, strongCube } from '../reference';
 
 describe('the reference cube and apply', () => {
-  const near = (values: Float64Array, expected: number[]) =>
-    expect(Array.from(values).every((v, i) => Math.abs(v - expected[i]) < 1e-9)).toBe(true);
+  // As many values as expected, each within rounding of its own: an empty or short result fails.
+  const near = (values: Float64Array, expected: number[]) => {
+    expect(values).toHaveLength(expected.length);
+    expected.forEach((v, i) => expect(values[i]).toBeCloseTo(v, 9));
+  };
 
   test('the identity cube gives back every input, through the domain as written', () => {
     const rgb = Uint8Array.from({ length: 3 * 256 }, (_v, i) => (i * 37) & 0xff);

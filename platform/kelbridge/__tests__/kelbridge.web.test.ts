@@ -2,8 +2,16 @@
 import jpeg from 'jpeg-js';
 
 import { recodeStrip, scanStrip } from '../huffman';
+import { requantStrip } from '../jpegScan';
 import { createLutEngine, createWebKelbridge } from '../kelbridge.web';
-import { encodeRgb, type TurboJpegEncoder } from '../turboJpeg';
+import {
+  encodeRgb,
+  FINE_QUALITY,
+  JPEG_QUALITY,
+  QUANT_BIAS,
+  quantTables,
+  type TurboJpegEncoder,
+} from '../turboJpeg';
 import type { LutFileAccess, LutJob, LutResult } from '../types';
 
 import { turboEncoder } from './turboCodec';
@@ -192,5 +200,35 @@ describe('a picture of several bands', () => {
         const y = band.source.rect.y;
         expect(Math.abs(picture.data[(y + 4) * WIDTH * 4] - (40 + y / 4))).toBeLessThanOrEqual(1);
       }
+  });
+});
+
+describe('a strip quantised again for the shared tables', () => {
+  // One band: a picture below one worker's share.
+  const WIDTH = 64;
+  const HEIGHT = 48;
+  const GREY = 90;
+  let encoder: TurboJpegEncoder;
+  beforeAll(async () => {
+    encoder = await turboEncoder();
+  });
+
+  test('is coded again whatever the number of bands, and the file shows the picture', async () => {
+    const engine = browser(WIDTH, HEIGHT, (job) => {
+      if (job.kind === 'recode') {
+        const bytes = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+        return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
+      }
+      if (job.kind !== 'band') return null;
+      // Its DQT rewritten, its scan still the fine one: a worker that took it for one of many.
+      const strip = encodeRgb(encoder, WIDTH, HEIGHT, (rgb) => rgb.fill(GREY), FINE_QUALITY);
+      const { symbols, counts } = requantStrip(strip, quantTables(JPEG_QUALITY), QUANT_BIAS);
+      const coded = { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer };
+      return { result: { kind: 'band', bytes: strip.buffer as ArrayBuffer, coded } };
+    });
+    const { bytes } = await engine.apply('/document/a.cube', '/cache/p.jpg', 'jpeg');
+    expect(sent.filter((job) => job.kind === 'recode')).toHaveLength(1);
+    const picture = jpeg.decode(bytes, { useTArray: true });
+    expect(Math.abs(picture.data[(HEIGHT >> 1) * WIDTH * 4 + 4] - GREY)).toBeLessThanOrEqual(2);
   });
 });

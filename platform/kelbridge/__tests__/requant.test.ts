@@ -45,34 +45,43 @@ const MCU = [0, 0, 0, 0, 1, 2];
 const TABLE_OF = [0, 0, 0, 0, 1, 1];
 
 describe('requantStrip', () => {
-  test('each coefficient is the fine one scaled to the target step and rounded, as in floating point', () => {
-    const strip = encodeRgb(codec(), WIDTH, HEIGHT, pixels(0, HEIGHT), FINE_QUALITY);
-    const fine = layoutOf(strip).quant;
-    const before = coefficients(scanStrip(strip).symbols, MCU);
-    const target = quantTables(JPEG_QUALITY);
-    const after = coefficients(requantStrip(strip, target, QUANT_BIAS).symbols, MCU);
-    expect(after).toHaveLength(before.length);
-    let changed = 0;
-    before.forEach((block, b) => {
-      const steps = fine.get(TABLE_OF[b % 6])?.steps ?? new Uint8Array(0);
-      const to = target[TABLE_OF[b % 6]];
-      const expected = Array.from(block, (c, k) => {
-        const v = (Math.abs(c) * steps[k]) / Math.max(steps[k], to[k]);
-        return Math.sign(c) * Math.floor(v + QUANT_BIAS) || 0;
+  // At 92 the DC steps stay those of the fine encode; at 50 they grow, and a dead zone would move DC.
+  test.each([JPEG_QUALITY, 50])(
+    'at %i each coefficient is the fine one scaled to the target step and rounded as in floating point: AC with the dead zone, DC to nearest',
+    (quality) => {
+      const strip = encodeRgb(codec(), WIDTH, HEIGHT, pixels(0, HEIGHT), FINE_QUALITY);
+      const fine = layoutOf(strip).quant;
+      const before = coefficients(scanStrip(strip).symbols, MCU);
+      const target = quantTables(quality);
+      const after = coefficients(requantStrip(strip, target, QUANT_BIAS).symbols, MCU);
+      expect(after).toHaveLength(before.length);
+      let changed = 0;
+      let deadZoneDc = 0;
+      before.forEach((block, b) => {
+        const steps = fine.get(TABLE_OF[b % 6])?.steps ?? new Uint8Array(0);
+        const to = target[TABLE_OF[b % 6]];
+        const scaled = (c: number, k: number) => (Math.abs(c) * steps[k]) / Math.max(steps[k], to[k]);
+        const expected = Array.from(
+          block,
+          (c, k) => Math.sign(c) * Math.floor(scaled(c, k) + (k === 0 ? 0.5 : QUANT_BIAS)) || 0,
+        );
+        expect(Array.from(after[b])).toEqual(expected);
+        changed += expected.filter((v, k) => v !== block[k]).length;
+        if (Math.floor(scaled(block[0], 0) + QUANT_BIAS) !== Math.abs(expected[0])) deadZoneDc++;
       });
-      expect(Array.from(after[b])).toEqual(expected);
-      changed += expected.filter((v, k) => v !== block[k]).length;
-    });
-    expect(changed).toBeGreaterThan(before.length * 4);
-    // The strip now carries the steps it was quantised to, no finer than its own.
-    const carried = layoutOf(strip).quant;
-    for (const id of [0, 1]) {
-      const steps = carried.get(id)?.steps ?? new Uint8Array(0);
-      expect(Array.from(steps)).toEqual(
-        Array.from(target[id], (t, k) => Math.max(t, fine.get(id)?.steps[k] ?? 0)),
-      );
-    }
-  });
+      expect(changed).toBeGreaterThan(before.length * 4);
+      // Where the DC steps grow, the fixture has blocks whose DC the dead zone would have moved.
+      if (quality !== JPEG_QUALITY) expect(deadZoneDc).toBeGreaterThan(before.length / 20);
+      // The strip now carries the steps it was quantised to, no finer than its own.
+      const carried = layoutOf(strip).quant;
+      for (const id of [0, 1]) {
+        const steps = carried.get(id)?.steps ?? new Uint8Array(0);
+        expect(Array.from(steps)).toEqual(
+          Array.from(target[id], (t, k) => Math.max(t, fine.get(id)?.steps[k] ?? 0)),
+        );
+      }
+    },
+  );
 
   test('a rounding point of a half on equal tables changes nothing', () => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16), FINE_QUALITY);
