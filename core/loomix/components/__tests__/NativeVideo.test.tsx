@@ -266,6 +266,7 @@ describe('NativeVideo taps', () => {
     } as unknown as ScreenNavigationValue['navigation'];
     const owned = place({}, { navigation }).player;
     const driven = place({ shouldPlay: true }, { navigation }).player;
+    expect([owned.playing, driven.playing]).toEqual([true, true]);
     act(() => listeners.forEach((listener) => listener()));
     expect([owned.playing, driven.playing]).toEqual([false, true]);
   });
