@@ -16,6 +16,8 @@ export function findChromium(): string {
 export interface LaunchOptions {
   /** A .y4m (or .mjpeg) file that the browser's fake camera plays in a loop instead of its test pattern. */
   fakeCameraFile?: string;
+  /** Chromium's own rule that a video with sound starts only from a user gesture. */
+  autoplayNeedsGesture?: boolean;
 }
 
 /** The switches of Chromium's fake camera: granted without a prompt, playing `file` when given. */
@@ -33,6 +35,7 @@ export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
     headless: true,
     args: [
       ...(options.fakeCameraFile !== undefined ? fakeCameraArgs(options.fakeCameraFile || undefined) : []),
+      ...(options.autoplayNeedsGesture ? ['--autoplay-policy=user-gesture-required'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

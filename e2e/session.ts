@@ -26,14 +26,20 @@ export interface OpenOptions {
   fakeCameraFile?: string;
   /** Refuse video playback until the user first touches the page, as a browser's autoplay rule does. */
   autoplayNeedsGesture?: boolean;
+  /** A touch screen, as a phone's: taps by `page.touchscreen`. */
+  touch?: boolean;
 }
 
 /** A fresh browser profile with the app open. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const browser = await launchBrowser({ fakeCameraFile: options.fakeCameraFile });
+  const browser = await launchBrowser({
+    fakeCameraFile: options.fakeCameraFile,
+    autoplayNeedsGesture: options.autoplayNeedsGesture,
+  });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    ...(options.touch ? { hasTouch: true } : {}),
     ...(options.fakeCameraFile !== undefined ? { permissions: ['camera'] } : {}),
   });
   const storage = { ...options.storage, ...(options.agreed ? { 'fast:app.isAgreeAgreement': 'true' } : {}) };
@@ -45,8 +51,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     sessionStorage.setItem('e2e:seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
-  // Headless Chromium plays without a touch whatever its autoplay switch says, and Playwright's own
-  // page scripts count as user activation there; so the rule is played here, on real input events.
+  // Playwright's own page scripts count as user activation, so after the first wait the switch alone
+  // would let anything play: the rule is played here too, on real input events.
   if (options.autoplayNeedsGesture)
     await context.addInitScript(() => {
       let touched = false;

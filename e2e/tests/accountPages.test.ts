@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   BACKEND_URL,
@@ -167,6 +168,54 @@ test('我的: the panel, sign-in, the demo counts, fans, a terms tab, and sign-o
     assert.deepEqual(((await who.json()) as { object: unknown }).object, {});
     await page.getByTestId('tabbar-item-app_picora-user_center').click();
     await page.getByTestId(CENTRE).getByTestId('user_center-panel').waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('我的 signed out: the default avatar is drawn square and whole, in its place above the text', async () => {
+  const app = await open('/', HOME);
+  try {
+    const { page } = app;
+    await page.getByTestId('tabbar-item-app_picora-user_center').click();
+    const avatar = page.getByTestId(CENTRE).getByTestId('user_center-panel-avatar');
+    await avatar.locator('img').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="user_center-panel-avatar"] img') as HTMLImageElement)
+          ?.complete,
+    );
+    const box = (await avatar.boundingBox())!;
+    // 68 units on the 320-wide design the sizes scale from, inside the 390-wide window.
+    assert.ok(Math.abs(box.width - (68 * 390) / 320) < 1, `width ${box.width}`);
+    assert.ok(Math.abs(box.width - box.height) < 0.5, `square: ${JSON.stringify(box)}`);
+    assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= 390, `on screen: ${JSON.stringify(box)}`);
+    // The picture served is square too, so drawing it into the square box cuts nothing off.
+    const picture = await avatar
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    assert.ok(picture[0] > 0 && picture[0] === picture[1], `picture ${picture.join(' x ')}`);
+    // Whole: along the box's four edges only the page shows, none of the disc's dark outline.
+    const shot = PNG.sync.read(await page.screenshot({ clip: box }));
+    const edge: number[] = [];
+    for (let x = 0; x < shot.width; x++) edge.push(x, 0, x, shot.height - 1);
+    for (let y = 0; y < shot.height; y++) edge.push(0, y, shot.width - 1, y);
+    let darkest = 255;
+    for (let i = 0; i < edge.length; i += 2) {
+      const at = (edge[i + 1] * shot.width + edge[i]) * 4;
+      darkest = Math.min(darkest, (shot.data[at] + shot.data[at + 1] + shot.data[at + 2]) / 3);
+    }
+    assert.ok(darkest > 200, `the picture is cut at its box's edge (a pixel of ${darkest} there)`);
+    // The text still sits where the 68 x 74 slot and its 14-unit gap put it.
+    const text = (await page.getByTestId(CENTRE).getByText('您未登录，请点击前往登录').boundingBox())!;
+    const slotBottom = box.y - (3 * 390) / 320 + (74 * 390) / 320;
+    assert.ok(
+      Math.abs(text.y - slotBottom - (14 * 390) / 320) < 2,
+      `text at ${text.y}, slot ends ${slotBottom}`,
+    );
+    if (process.env.E2E_LOOK_SHOTS)
+      await page.screenshot({ path: join(process.env.E2E_LOOK_SHOTS, 'user_center-panel.png') });
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
+
+import { PNG } from 'pngjs';
 
 import { openApp, submitCode, type AppSession } from '@/e2e/session';
 
@@ -12,6 +15,19 @@ async function openLogin(): Promise<AppSession> {
     throw new Error(`${String(error)}\npage errors:\n${app.errors.map(String).join('\n')}`);
   }
   return app;
+}
+
+/** The contrast ratio of two opaque CSS rgb() colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 async function signedInUserId(app: AppSession): Promise<number | undefined> {
@@ -55,7 +71,7 @@ test('sign-in by code: a new number gets a code, signs up and signs in with one 
   }
 });
 
-test('the account modal: field and save button lie inside the card, and a focused field has no outline', async () => {
+test('the account modal: field and save button lie inside the card, the field has a visible border and no focus outline', async () => {
   const app = await openLogin();
   try {
     const { page } = app;
@@ -79,8 +95,73 @@ test('the account modal: field and save button lie inside the card, and a focuse
       );
     }
     assert.ok((await box('login-nickname')).height >= 30);
+    // Its border shows against the card: every side at least 1 px, at a 3:1 contrast or more.
+    const edges = await input.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const card = getComputedStyle(document.querySelector('[data-testid="login-account-card"]')!);
+      return {
+        widths: [
+          style.borderTopWidth,
+          style.borderRightWidth,
+          style.borderBottomWidth,
+          style.borderLeftWidth,
+        ],
+        colours: [
+          style.borderTopColor,
+          style.borderRightColor,
+          style.borderBottomColor,
+          style.borderLeftColor,
+        ],
+        styles: [
+          style.borderTopStyle,
+          style.borderRightStyle,
+          style.borderBottomStyle,
+          style.borderLeftStyle,
+        ],
+        card: card.backgroundColor,
+      };
+    });
+    assert.ok(
+      edges.widths.every((w) => parseFloat(w) >= 1),
+      `widths ${edges.widths.join(' ')}`,
+    );
+    assert.ok(
+      edges.styles.every((s) => s === 'solid'),
+      `styles ${edges.styles.join(' ')}`,
+    );
+    for (const colour of edges.colours)
+      assert.ok(
+        contrast(colour, edges.card) >= 3,
+        `${colour} on ${edges.card}: ${contrast(colour, edges.card)}`,
+      );
+    if (process.env.E2E_LOOK_SHOTS)
+      await page.screenshot({ path: join(process.env.E2E_LOOK_SHOTS, 'login-account-card.png') });
     await input.focus();
     assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineColor), 'rgba(0, 0, 0, 0)');
+    // Drawn, not only styled: focused, the middle of each side is darker than the white card.
+    const field = await box('login-nickname');
+    const shot = PNG.sync.read(
+      await page.screenshot({
+        clip: { x: field.x - 2, y: field.y - 2, width: field.width + 4, height: field.height + 4 },
+      }),
+    );
+    const grey = (x: number, y: number) => {
+      const at = (y * shot.width + x) * 4;
+      return (shot.data[at] + shot.data[at + 1] + shot.data[at + 2]) / 3;
+    };
+    const darkest = (points: [number, number][]) => Math.min(...points.map(([x, y]) => grey(x, y)));
+    const [midX, midY] = [Math.floor(shot.width / 2), Math.floor(shot.height / 2)];
+    const band = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const sides = {
+      left: darkest(band(0, 6).map((x) => [x, midY])),
+      right: darkest(band(shot.width - 6, shot.width).map((x) => [x, midY])),
+      top: darkest(band(0, 6).map((y) => [midX, y])),
+      bottom: darkest(band(shot.height - 6, shot.height).map((y) => [midX, y])),
+    };
+    assert.ok(
+      Object.values(sides).every((v) => v < 200),
+      `the border shows on every side: ${JSON.stringify(sides)}`,
+    );
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -48,7 +48,8 @@ icon vip-badge "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#F5C451\" stroke=\"#
 icon feedback "<rect x=\"4\" y=\"3.5\" width=\"16\" height=\"17\" rx=\"2\" $L/><path d=\"M8 8.5h8M8 12h8M8 15.5h5\" $L/>"
 icon wechat-pay "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#22AC38\"/><path d=\"M7 12.5l3 3 7-7.5\" fill=\"none\" stroke=\"#fff\" stroke-width=\"2.2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"
 icon alipay "<circle cx=\"12\" cy=\"12\" r=\"11\" fill=\"#1677FF\"/><path d=\"M7 9h10M12 6.5V13M8 13.5h8c-1.5 3-4.5 4.5-8 4\" fill=\"none\" stroke=\"#fff\" stroke-width=\"1.8\" stroke-linecap=\"round\"/>"
-icon avatar-default "<circle cx=\"12\" cy=\"12\" r=\"12\" fill=\"#d9d9d9\"/><circle cx=\"12\" cy=\"9.5\" r=\"4\" fill=\"#fff\"/><path d=\"M4.5 20c1.3-4 4.3-5.6 7.5-5.6s6.2 1.6 7.5 5.6z\" fill=\"#fff\"/>"
+# Drawn a little inside the square, so that the disc's outline is not cut at its four sides.
+icon avatar-default "<g transform=\"translate(12 12) scale(0.9) translate(-12 -12)\"><circle cx=\"12\" cy=\"12\" r=\"12\" fill=\"#d9d9d9\"/><circle cx=\"12\" cy=\"9.5\" r=\"4\" fill=\"#fff\"/><path d=\"M4.5 20c1.3-4 4.3-5.6 7.5-5.6s6.2 1.6 7.5 5.6z\" fill=\"#fff\"/></g>"
 
 picture() { # name size colours text
   convert -size "$2" "gradient:$3" -fill white -gravity center -font WenQuanYi-Zen-Hei -pointsize 28 \

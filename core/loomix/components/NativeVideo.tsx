@@ -2,10 +2,14 @@ import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } fro
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { kitControlsTakeTaps } from '@/platform/device/videoPlayback/kitControls';
 import {
   quietPlayInterruptions,
   subscribePlayRefusals,
 } from '@/platform/device/videoPlayback/quietPlayInterruptions';
+import { startsByItself, tapOwner } from './tapPlayback';
+import { startOver, useTapPlayback } from './useTapPlayback';
+import { VideoTapLayer } from './VideoTapLayer';
 import { readPlaybackStatus, type NativeVideoHandle, type VideoPlaybackStatus } from './videoStatus';
 
 export type { NativeVideoHandle, VideoPlaybackStatus } from './videoStatus';
@@ -15,6 +19,11 @@ export interface NativeVideoProps {
   source?: string | { uri?: string | null } | null;
   /** A picture shown until the first frame is drawn. */
   poster?: string | null;
+  /**
+   * Given, the page drives playback (and takes the taps, unless the platform's controls show).
+   * Left out, the view starts by itself where the platform lets it, loops, and a tap on the
+   * picture pauses or plays it.
+   */
   shouldPlay?: boolean;
   isLooping?: boolean;
   /** The platform player's own controls. */
@@ -47,8 +56,8 @@ export default function NativeVideo(props: NativeVideoProps) {
   const {
     source,
     poster,
-    shouldPlay = false,
-    isLooping = false,
+    shouldPlay,
+    isLooping,
     useNativeControls = false,
     rate = 1,
     contentFit = 'contain',
@@ -59,6 +68,10 @@ export default function NativeVideo(props: NativeVideoProps) {
     testID,
   } = props;
   const uri = sourceUri(source);
+  const owner = tapOwner({ shouldPlay, useNativeControls }, kitControlsTakeTaps);
+  const autoStart = startsByItself(owner);
+  const play = shouldPlay ?? autoStart;
+  const loop = isLooping ?? autoStart;
   const player = useVideoPlayer(uri, (created) => {
     created.timeUpdateEventInterval = 0.5;
   });
@@ -70,17 +83,20 @@ export default function NativeVideo(props: NativeVideoProps) {
   }, [onZedodPlaybackStatusUpdate]);
 
   useEffect(() => {
-    applySettings(player, isLooping, rate);
-  }, [player, isLooping, rate]);
+    applySettings(player, loop, rate);
+  }, [player, loop, rate]);
+
+  // Listening before the first start below, so that its report is not missed.
+  const taps = useTapPlayback(player, owner !== 'page');
 
   // After the view has attached itself to the player (its effects run first), which the
   // browser's player needs before it can play.
-  const wantsPlay = useRef(shouldPlay);
+  const wantsPlay = useRef(play);
   useEffect(() => {
-    wantsPlay.current = shouldPlay;
-    if (shouldPlay) player.play();
+    wantsPlay.current = play;
+    if (play) player.play();
     else player.pause();
-  }, [player, shouldPlay, uri]);
+  }, [player, play, uri]);
 
   // A refusal names no player: each one that asked to play and did not start was refused.
   const onRefused = useRef(onPlayRefused);
@@ -135,9 +151,20 @@ export default function NativeVideo(props: NativeVideoProps) {
           />
         </View>
       ) : null}
+      {owner === 'picture' || owner === 'above-controls' ? (
+        <VideoTapLayer
+          playing={taps.playing}
+          onTap={taps.toggle}
+          bottomInset={owner === 'above-controls' ? CONTROL_BAR : 0}
+          testID={testID}
+        />
+      ) : null}
     </View>
   );
 }
+
+// The browser's control bar, which keeps its own taps (seek, sound, full screen).
+const CONTROL_BAR = 56;
 
 // The player is a native object driven by its setters; these helpers are the only places that write them.
 function applySettings(player: VideoPlayer, loop: boolean, rate: number) {
@@ -149,10 +176,7 @@ function makeHandle(player: VideoPlayer, currentView: () => VideoView | null): N
   return {
     playAsync: async () => player.play(),
     pauseAsync: async () => player.pause(),
-    replayAsync: async () => {
-      player.currentTime = 0;
-      player.play();
-    },
+    replayAsync: async () => startOver(player),
     presentFullscreenPlayer: async () => {
       await currentView()?.enterFullscreen();
     },

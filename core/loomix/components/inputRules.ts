@@ -32,6 +32,11 @@ export function placeholderColor(color: string | undefined): string {
 
 /**
  * A phone draws no ring round a focused field; the browser's own would frame the app's inputs. Its
- * ring ("auto" style) ignores a zero width, not a transparent colour.
+ * ring ("auto" style) ignores a zero width, and in a transparent colour still paints its white inner
+ * edge over the field's own border: a solid outline of no width paints nothing.
  */
-export const NO_FOCUS_RING: TextStyle = { outlineColor: 'transparent' };
+export const NO_FOCUS_RING: TextStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: 0,
+  outlineColor: 'transparent',
+};

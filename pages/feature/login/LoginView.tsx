@@ -279,8 +279,9 @@ const styles = StyleSheet.create({
     height: pm(36),
     paddingHorizontal: pm(10),
     fontSize: pm(13),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    // No focus ring shows where to type: the border does, so it must stand out from the white card.
+    borderWidth: 1,
+    borderColor: '#8c8c8c',
     borderRadius: pm(4),
   },
   save: { ...pill, alignSelf: 'stretch', marginTop: pm(5) },

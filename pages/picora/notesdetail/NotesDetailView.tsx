@@ -156,7 +156,11 @@ export function NotesDetailView({ state, getEvent, sandbox, proxy }: PageViewPro
               ) : null}
               {item.data.type === 'videos' ? (
                 <View style={styles.video}>
-                  <NativeVideo style={styles.video} source={{ uri: qiniu(item.data.video?.key ?? '') }} />
+                  <NativeVideo
+                    style={styles.video}
+                    source={{ uri: qiniu(item.data.video?.key ?? '') }}
+                    testID="notesdetail-video"
+                  />
                 </View>
               ) : null}
               <View style={styles.texts}>

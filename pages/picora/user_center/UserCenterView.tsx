@@ -167,7 +167,7 @@ export function UserCenterView({ state, getEvent, sandbox }: PageViewProps<UserC
         </View>
       ) : (
         <View style={styles.panel} testID="user_center-panel">
-          <Image source={icon('Image2')} style={styles.panelImage} />
+          <Image source={icon('Image2')} style={styles.panelImage} testID="user_center-panel-avatar" />
           <Text style={styles.panelText}>{text('Text18')}</Text>
           <DezavevView
             style={styles.panelButton}
@@ -223,7 +223,8 @@ const styles = StyleSheet.create({
   gridIcon: { width: pm(26), height: pm(26) },
   gridText: { fontSize: pm(11), color: '#444', marginTop: pm(6) },
   panel: { marginTop: pm(110), alignItems: 'center' },
-  panelImage: { width: pm(68), height: pm(74) },
+  // The default avatar is round: drawn square and whole, centred in its 68 x 74 slot.
+  panelImage: { width: pm(68), height: pm(68), marginVertical: pm(3) },
   panelText: { fontSize: pm(13), color: '#666', marginTop: pm(14) },
   panelButton: {
     marginTop: pm(16),

@@ -3,3 +3,6 @@ export type QuietPlayInterruptions = () => void;
 
 /** Calls `listener` each time the platform refuses to start a video; answers the unsubscribe. */
 export type SubscribePlayRefusals = (listener: () => void) => () => void;
+
+/** Whether the platform player's own controls start and pause a video from a tap on its picture. */
+export type KitControlsTakeTaps = boolean;

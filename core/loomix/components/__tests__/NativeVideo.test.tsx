@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import NativeVideo from '../NativeVideo';
+import { ScreenNavigationContext, type ScreenNavigationValue } from '../screenNavigation';
 import { readPlaybackStatus, type NativeVideoHandle } from '../videoStatus';
+
+// The phone's controls take their own taps, the browser's do not: each test picks its platform.
+let mockKitTakesTaps = true;
+jest.mock('@/platform/device/videoPlayback/kitControls', () => ({
+  get kitControlsTakeTaps() {
+    return mockKitTakesTaps;
+  },
+}));
 
 // The platform player is native: tests get a scriptable one with the same surface.
 type Listener = (payload?: unknown) => void;
@@ -20,6 +29,8 @@ interface FakePlayer {
   addListener(event: string, listener: Listener): { remove(): void };
 }
 const mockPlayers: FakePlayer[] = [];
+// A browser before the first touch: play() neither plays nor says so.
+let mockRefusePlay = false;
 const mockEnterFullscreen = jest.fn(async () => {});
 
 jest.mock('expo-video', () => {
@@ -37,6 +48,7 @@ jest.mock('expo-video', () => {
       playbackRate: 1,
       timeUpdateEventInterval: 0,
       play: jest.fn(() => {
+        if (mockRefusePlay) return;
         player.playing = true;
         player.emit('playingChange', { isPlaying: true });
       }),
@@ -98,6 +110,7 @@ describe('NativeVideo', () => {
   beforeEach(() => {
     mockPlayers.length = 0;
     mockEnterFullscreen.mockClear();
+    mockKitTakesTaps = true;
   });
 
   test('plays the address at once when asked and reports each change of playback in ms', () => {
@@ -167,5 +180,94 @@ describe('NativeVideo', () => {
     const status = readPlaybackStatus(reading);
     expect([status.durationMillis, status.positionMillis]).toEqual([duration, position]);
     expect(status.isBuffering).toBe(reading.status === 'loading');
+  });
+});
+
+describe('NativeVideo taps', () => {
+  beforeEach(() => {
+    mockPlayers.length = 0;
+    mockKitTakesTaps = true;
+    mockRefusePlay = false;
+  });
+
+  /** The view as a page places it; the latest player. */
+  function place(props: Partial<Parameters<typeof NativeVideo>[0]> = {}, navigation?: ScreenNavigationValue) {
+    const video = <NativeVideo source={{ uri: CLIP }} testID="clip" {...props} />;
+    const view = render(
+      navigation ? (
+        <ScreenNavigationContext.Provider value={navigation}>{video}</ScreenNavigationContext.Provider>
+      ) : (
+        video
+      ),
+    );
+    return { view, player: mockPlayers[mockPlayers.length - 1] };
+  }
+  const tap = () => fireEvent.press(screen.getByTestId('clip-tap'));
+  const markShown = () => screen.queryByTestId('clip-paused') !== null;
+
+  test.each([
+    ['only an address', {}, true, true, 1, true],
+    ['a page that drives playback', { shouldPlay: true, isLooping: false }, true, false, 1, false],
+    ["the phone's controls", { shouldPlay: false, useNativeControls: true }, true, false, 0, false],
+    ["the browser's controls", { shouldPlay: false, useNativeControls: true }, false, false, 0, true],
+  ])('%s: starts, loops and takes taps as expected', (_case, props, kitTakesTaps, loops, starts, taps) => {
+    mockKitTakesTaps = kitTakesTaps;
+    const { player } = place(props);
+    expect([player.loop, player.play.mock.calls.length, screen.queryByTestId('clip-tap') !== null]).toEqual([
+      loops,
+      starts,
+      taps,
+    ]);
+  });
+
+  test('a tap pauses a video that started by itself and shows the mark; the next tap plays on', () => {
+    const { player } = place();
+    expect(player.playing).toBe(true);
+    expect(markShown()).toBe(false);
+    tap();
+    expect(player.playing).toBe(false);
+    expect(markShown()).toBe(true);
+    tap();
+    expect(player.playing).toBe(true);
+    expect(markShown()).toBe(false);
+  });
+
+  test('a start the platform refused shows the mark, and a tap asks again', () => {
+    mockRefusePlay = true;
+    const { player } = place();
+    expect([player.play.mock.calls.length, markShown()]).toEqual([1, true]);
+    mockRefusePlay = false;
+    tap();
+    expect([player.play.mock.calls.length, player.playing, markShown()]).toEqual([2, true, false]);
+  });
+
+  test('with the browser controls, a tap after the end starts over from the beginning', () => {
+    mockKitTakesTaps = false;
+    const { player } = place({ shouldPlay: false, useNativeControls: true });
+    tap();
+    Object.assign(player, { currentTime: 4 });
+    act(() => {
+      player.pause();
+      player.emit('playToEnd');
+    });
+    expect(markShown()).toBe(true);
+    tap();
+    expect([player.currentTime, player.playing]).toEqual([0, true]);
+  });
+
+  test('a covered screen pauses the view; a page-driven video is left to its page', () => {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'blur') listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as ScreenNavigationValue['navigation'];
+    const owned = place({}, { navigation }).player;
+    const driven = place({ shouldPlay: true }, { navigation }).player;
+    expect([owned.playing, driven.playing]).toEqual([true, true]);
+    act(() => listeners.forEach((listener) => listener()));
+    expect([owned.playing, driven.playing]).toEqual([false, true]);
   });
 });

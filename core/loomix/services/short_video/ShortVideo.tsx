@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
+import { useScreenFocus } from '@/core/loomix/components/useScreenFocus';
 import type { ShortVideoActionEvent, ShortVideoFeedItem, ShortVideoFeedProps } from './contract';
 import { itemPlayback, nextCurrent, VIEWABLE_PERCENT } from './feedRules';
 import { LIST_SCROLLS_ITSELF } from './listScrolling';
 import { makeDefaultItems } from './makeDefaultItems';
 import { ShortVideoItem } from './ShortVideoItem';
 import { useFeedPager } from './useFeedPager';
-import { useScreenFocus } from './useScreenFocus';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: VIEWABLE_PERCENT };
 const keyOf = (item: ShortVideoFeedItem) => String(item.id);

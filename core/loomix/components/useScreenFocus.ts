@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useScreenNavigation } from '@/core/loomix/components/screenNavigation';
+import { useScreenNavigation } from './screenNavigation';
 
 interface FocusNavigation {
   isFocused?: () => boolean;
