@@ -6,6 +6,7 @@ import { isRecord } from '@/local-backend/src/json';
 import { uploadsDir } from '@/local-backend/src/paths';
 import { frameSize, keptMediaInfo } from '@/local-backend/src/store/mediaTool';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
+import { POSTING_TOO_FAST, takePostTurn } from '@/local-backend/src/ccode/records/postTurns';
 import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
 import {
   keyName,
@@ -54,6 +55,7 @@ async function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   if (!cover) return refused('视频封面无效，请重新上传');
   const frame = frameSize(info) ?? cover.imageInfo;
 
+  if (!takePostTurn(ctx, 'notes')) return refused(POSTING_TOO_FAST.notes);
   return storeNote(ctx.db, viewer, scope, {
     type: 'videos',
     ...texts,

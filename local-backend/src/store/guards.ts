@@ -1,0 +1,108 @@
+import type { Database } from 'better-sqlite3';
+
+import { statement } from './statements';
+
+// The guards that protect accounts and effects, kept in the database so that a restart forgets
+// none of them: timed events per subject (a wrong password, a wrong code, a code sent), running
+// locks, and the digests of state-changing bodies. Old rows go in bounded sweeps.
+
+/** The kinds of timed event a subject collects. */
+export type GuardSpace = 'password' | 'code' | 'sms';
+
+const SWEEP_EVERY_MS = 1000;
+const SWEEP_ROWS = 10_000;
+const lastSweeps = new WeakMap<Database, Record<'events' | 'digests', number>>();
+
+/** Whether the sweep `kind` of `db` is due at `now`; marks it done. */
+function sweepDue(db: Database, kind: 'events' | 'digests', now: number): boolean {
+  let last = lastSweeps.get(db);
+  if (!last) {
+    last = { events: -Infinity, digests: -Infinity };
+    lastSweeps.set(db, last);
+  }
+  if (Math.abs(now - last[kind]) < SWEEP_EVERY_MS) return false;
+  last[kind] = now;
+  return true;
+}
+
+/** Drops events older than `keepMs` and locks run out, a batch at a time. */
+export function sweepEvents(db: Database, keepMs: number, now: number): void {
+  if (!sweepDue(db, 'events', now)) return;
+  statement(
+    db,
+    `DELETE FROM guard_events WHERE rowid IN (SELECT rowid FROM guard_events WHERE at <= ? LIMIT ${SWEEP_ROWS})`,
+  ).run(now - keepMs);
+  statement(
+    db,
+    `DELETE FROM guard_locks WHERE subject IN (SELECT subject FROM guard_locks WHERE until <= ? LIMIT ${SWEEP_ROWS})`,
+  ).run(now);
+}
+
+function sweepDigests(db: Database, now: number): void {
+  if (!sweepDue(db, 'digests', now)) return;
+  statement(
+    db,
+    `DELETE FROM replay_digests WHERE digest IN (SELECT digest FROM replay_digests WHERE until <= ? LIMIT ${SWEEP_ROWS})`,
+  ).run(now);
+}
+
+export interface EventCount {
+  count: number;
+  /** The oldest and newest event counted; null when none. */
+  first: number | null;
+  last: number | null;
+}
+
+/** The events of `subject` in `space` later than `since`. */
+export function countEvents(db: Database, space: GuardSpace, subject: string, since: number): EventCount {
+  return statement(
+    db,
+    'SELECT COUNT(*) AS count, MIN(at) AS first, MAX(at) AS last FROM guard_events WHERE space = ? AND subject = ? AND at > ?',
+  ).get(space, subject, since) as EventCount;
+}
+
+export function addEvent(db: Database, space: GuardSpace, subject: string, at: number): void {
+  statement(db, 'INSERT INTO guard_events (space, subject, at) VALUES (?, ?, ?)').run(space, subject, at);
+}
+
+export function clearEvents(db: Database, space: GuardSpace, subject: string): void {
+  statement(db, 'DELETE FROM guard_events WHERE space = ? AND subject = ?').run(space, subject);
+}
+
+/** When the lock of `subject` runs out; 0 when it holds none. */
+export function lockedUntil(db: Database, subject: string): number {
+  const until = statement(db, 'SELECT until FROM guard_locks WHERE subject = ?', true).get(subject);
+  return typeof until === 'number' ? until : 0;
+}
+
+export function setLock(db: Database, subject: string, until: number): void {
+  statement(
+    db,
+    'INSERT INTO guard_locks (subject, until) VALUES (?, ?) ON CONFLICT (subject) DO UPDATE SET until = excluded.until',
+  ).run(subject, until);
+}
+
+/**
+ * True the first time `digest` is seen within `ttlMs`, false for a repeat inside that time. One
+ * statement: a digest past its time is taken as new.
+ */
+export function firstDigest(db: Database, digest: Buffer, ttlMs: number, now: number): boolean {
+  sweepDigests(db, now);
+  const { changes } = statement(
+    db,
+    `INSERT INTO replay_digests (digest, until) VALUES (?, ?)
+       ON CONFLICT (digest) DO UPDATE SET until = excluded.until WHERE replay_digests.until <= ?`,
+  ).run(digest, now + ttlMs, now);
+  return changes === 1;
+}
+
+/** Rows held now, for tests. */
+export function guardRows(db: Database): number {
+  return Number(
+    statement(
+      db,
+      'SELECT (SELECT COUNT(*) FROM guard_events) + (SELECT COUNT(*) FROM guard_locks) + (SELECT COUNT(*) FROM replay_digests)',
+      true,
+    ).get(),
+  );
+}
