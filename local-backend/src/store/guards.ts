@@ -69,10 +69,33 @@ export function clearEvents(db: Database, space: GuardSpace, subject: string): v
   statement(db, 'DELETE FROM guard_events WHERE space = ? AND subject = ?').run(space, subject);
 }
 
-/** When the lock of `subject` runs out; 0 when it holds none. */
-export function lockedUntil(db: Database, subject: string): number {
-  const until = statement(db, 'SELECT until FROM guard_locks WHERE subject = ?', true).get(subject);
+// Sign-ins ask about at most this many subjects; one statement serves them all (a key repeated
+// fills the places of a shorter list).
+const SUBJECTS_AT_ONCE = 3;
+const subjectsOf = (subjects: readonly string[]) =>
+  Array.from({ length: SUBJECTS_AT_ONCE }, (_, i) => subjects[Math.min(i, subjects.length - 1)]);
+const SUBJECT_LIST = Array.from({ length: SUBJECTS_AT_ONCE }, () => '?').join(', ');
+
+/** When the last-running lock of `subjects` (at most three) runs out; 0 when they hold none. */
+export function lockedUntil(db: Database, subjects: readonly string[]): number {
+  if (subjects.length === 0) return 0;
+  if (subjects.length > SUBJECTS_AT_ONCE) throw new Error(`at most ${SUBJECTS_AT_ONCE} subjects`);
+  const until = statement(
+    db,
+    `SELECT MAX(until) FROM guard_locks WHERE subject IN (${SUBJECT_LIST})`,
+    true,
+  ).get(...subjectsOf(subjects));
   return typeof until === 'number' ? until : 0;
+}
+
+/** Drops the events of `subjects` (at most three) in `space`. */
+export function clearEventsOf(db: Database, space: GuardSpace, subjects: readonly string[]): void {
+  if (subjects.length === 0) return;
+  if (subjects.length > SUBJECTS_AT_ONCE) throw new Error(`at most ${SUBJECTS_AT_ONCE} subjects`);
+  statement(db, `DELETE FROM guard_events WHERE space = ? AND subject IN (${SUBJECT_LIST})`).run(
+    space,
+    ...subjectsOf(subjects),
+  );
 }
 
 export function setLock(db: Database, subject: string, until: number): void {

@@ -4,6 +4,7 @@ import type { SignInLimits } from '@/local-backend/src/settings';
 import {
   addEvent,
   clearEvents,
+  clearEventsOf,
   countEvents,
   lockedUntil,
   setLock,
@@ -129,7 +130,7 @@ export function mayTryPassword(
   keys: readonly string[],
   now: number,
 ): boolean {
-  return keys.every((key) => lockedUntil(db, key) <= now);
+  return lockedUntil(db, keys) <= now;
 }
 
 /** Counts a wrong password; the limit's failure within the window locks the subject. */
@@ -162,5 +163,9 @@ export function recordPasswordSuccess(
   keys: readonly string[],
   _now: number,
 ): void {
-  for (const key of keys) if (!key.startsWith('install:')) clearEvents(db, 'password', key);
+  clearEventsOf(
+    db,
+    'password',
+    keys.filter((key) => !key.startsWith('install:')),
+  );
 }
