@@ -134,13 +134,16 @@ describe('a captured body sent again as another request', () => {
     expect(postsWith(text)).toBe(1);
   });
 
-  test.each(VARIANTS.slice(0, 3))('a sign-in body %s issues no token', async (_variant, again) => {
-    const request = capture('capi_company_account/login', signIn, { installationId: demo.installationId });
-    expect((await send(request)).body.status).toBe('success');
-    const before = tokenCount();
-    expect((await send(await again(request, signIn))).status).toBe(400);
-    expect(tokenCount()).toBe(before);
-  });
+  test.each(VARIANTS.filter(([name]) => !name.includes('cloud-code')))(
+    'a sign-in body %s issues no token',
+    async (_variant, again) => {
+      const request = capture('capi_company_account/login', signIn, { installationId: demo.installationId });
+      expect((await send(request)).body.status).toBe('success');
+      const before = tokenCount();
+      expect((await send(await again(request, signIn))).status).toBe(400);
+      expect(tokenCount()).toBe(before);
+    },
+  );
 });
 
 describe('a captured body made new in what no action reads', () => {

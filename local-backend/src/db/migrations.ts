@@ -356,8 +356,9 @@ export const MIGRATIONS: readonly Migration[] = [
     version: 13,
     name: 'sign-in guards and replayed bodies kept across restarts',
     // What protects accounts and effects outlives the process: wrong passwords and codes, code
-    // sends, running locks and the digests of state-changing bodies within their window. Each
-    // table has an index by age, for the sweep that drops what no limit looks at any more.
+    // sends, running locks and the digests of state-changing bodies within their window. Events
+    // and locks have an index by age for the sweep; digests are kept by generation (one per
+    // window), so that taking one writes a single index and the sweep drops whole generations.
     sql: `
       CREATE TABLE guard_events (
         space TEXT NOT NULL,
@@ -372,10 +373,10 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
       CREATE INDEX guard_locks_age ON guard_locks(until);
       CREATE TABLE replay_digests (
-        digest BLOB PRIMARY KEY,
-        until INTEGER NOT NULL
+        generation INTEGER NOT NULL,
+        digest BLOB NOT NULL,
+        PRIMARY KEY (generation, digest)
       ) WITHOUT ROWID;
-      CREATE INDEX replay_digests_age ON replay_digests(until);
     `,
   },
 ];

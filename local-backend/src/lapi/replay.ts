@@ -5,6 +5,7 @@ import stableStringify from 'fast-json-stable-stringify';
 
 import { headerText } from '@/local-backend/src/http/query';
 import type { CcodeActionName, CcodeKwargs } from '@/contract/ccode';
+import type { EndpointBody, EndpointPath } from '@/contract/endpoints';
 import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 
 // Inside the timestamp window a captured body could be sent again as it is. Bodies that change
@@ -79,13 +80,27 @@ const READ_ARGS: { [K in WritingAction]: readonly (keyof CcodeKwargs<K> & string
   'stars_web.submit_stars': ['item_type', 'item_uuid', 'target_state'],
 };
 
-/** Of a cloud-code body, the arguments its action reads; all of them for an action not listed. */
-function readArgs(action: unknown, kwargs: unknown): unknown {
-  const names =
-    typeof action === 'string' ? (READ_ARGS as Record<string, readonly string[]>)[action] : undefined;
-  if (!names || !isRecord(kwargs)) return kwargs ?? null;
+// The members the sign-in and account endpoints read of their bodies.
+const READ_BODY: { [P in EndpointPath]?: readonly (keyof EndpointBody<P> & string)[] } = {
+  'post/zedod/login_by_token': ['siteuser_token'],
+  'post/zedod/register_push': ['aliyun_deviceid'],
+  'post/verification_code/send_verify_code': ['mobile'],
+  'post/capi_company_account/login': ['username', 'password'],
+  'post/capi_company_account/login_with_mobile': ['mobile', 'code'],
+  'post/capi_company_account/signup_with_mobile': ['mobile', 'code', 'password1', 'password2'],
+  'post/psiteuser/set_userinfo': ['avatar', 'nickname'],
+};
+
+/** Of `data`, the members named in `table` under `name`; all of them for a name not listed. */
+function readMembers(
+  table: Readonly<Record<string, readonly string[] | undefined>>,
+  name: unknown,
+  data: unknown,
+) {
+  const names = typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
+  if (!names || !isRecord(data)) return data ?? null;
   return Object.fromEntries(
-    names.filter((name) => kwargs[name] !== undefined).map((name) => [name, kwargs[name]]),
+    names.filter((member) => data[member] !== undefined).map((member) => [member, data[member]]),
   );
 }
 
@@ -108,7 +123,9 @@ export function requestDigest(key: string, headers: IncomingHttpHeaders, data: J
     ccode ? `ccode:${String(data.action)}` : key,
     headerText(headers['x-app-token']) ?? '',
     canonicalTimestamp(headers['x-request-timestamp']),
-    stableStringify(ccode ? readArgs(data.action, data.kwargs) : data),
+    stableStringify(
+      ccode ? readMembers(READ_ARGS, data.action, data.kwargs) : readMembers(READ_BODY, key, data),
+    ),
   ];
   return createHash('sha256').update(JSON.stringify(parts)).digest();
 }

@@ -38,12 +38,13 @@ export function sweepEvents(db: Database, keepMs: number, now: number): void {
   ).run(now);
 }
 
-function sweepDigests(db: Database, now: number): void {
+function sweepDigests(db: Database, generation: number, now: number): void {
   if (!sweepDue(db, 'digests', now)) return;
   statement(
     db,
-    `DELETE FROM replay_digests WHERE digest IN (SELECT digest FROM replay_digests WHERE until <= ? LIMIT ${SWEEP_ROWS})`,
-  ).run(now);
+    `DELETE FROM replay_digests WHERE (generation, digest) IN
+       (SELECT generation, digest FROM replay_digests WHERE generation < ? LIMIT ${SWEEP_ROWS})`,
+  ).run(generation - 1);
 }
 
 export interface EventCount {
@@ -106,16 +107,18 @@ export function setLock(db: Database, subject: string, until: number): void {
 }
 
 /**
- * True the first time `digest` is seen within `ttlMs`, false for a repeat inside that time. One
- * statement: a digest past its time is taken as new.
+ * True the first time `digest` is seen within `ttlMs`, false for a repeat inside that time (or up
+ * to twice that: a digest is kept in the generation of `ttlMs` it came in and the next). One
+ * statement looks in both and takes it.
  */
 export function firstDigest(db: Database, digest: Buffer, ttlMs: number, now: number): boolean {
-  sweepDigests(db, now);
+  const generation = Math.floor(now / ttlMs);
+  sweepDigests(db, generation, now);
   const { changes } = statement(
     db,
-    `INSERT INTO replay_digests (digest, until) VALUES (?, ?)
-       ON CONFLICT (digest) DO UPDATE SET until = excluded.until WHERE replay_digests.until <= ?`,
-  ).run(digest, now + ttlMs, now);
+    `INSERT INTO replay_digests (generation, digest) SELECT ?, ?
+       WHERE NOT EXISTS (SELECT 1 FROM replay_digests WHERE generation IN (?, ?) AND digest = ?)`,
+  ).run(generation, digest, generation - 1, generation, digest);
   return changes === 1;
 }
 
