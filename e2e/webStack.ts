@@ -28,6 +28,8 @@ function startBackend(port: number, dataDir: string, appOrigin: string): Promise
         INSTALLATIONS_PER_ADDRESS_PER_HOUR: '100000',
         SIGN_UPS_PER_ADDRESS_PER_HOUR: '100000',
         CONNECTIONS_PER_ADDRESS: '100000',
+        // Fixtures publish many notes and videos by one user at once; the pace is the unit tests'.
+        POSTS_PER_MINUTE: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

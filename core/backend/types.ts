@@ -23,14 +23,8 @@ export type BodyArgs<P extends EndpointPath> =
     ? [data?: EndpointBody<P>, opts?: FetchOptions]
     : [data: EndpointBody<P>, opts?: FetchOptions];
 
-/** The installation the backend issued for this phone; `siteuser_token` only while someone is signed in. */
-export interface InstallationRecord {
-  installation_id?: string;
-  siteuser_token?: string;
-  company_id?: number | string;
-  siteuser_id?: number | string | null;
-  [field: string]: unknown;
-}
+/** The installation the backend issued for this phone: the contract's record. */
+export type { InstallationRecord } from '@/contract/endpoints';
 
 export type LaunchReply = Received<'post/zedod/launch'>;
 

@@ -29,6 +29,11 @@ export interface BackendSettings {
   bodyMinBytesPerSecond: number;
   /** Comments (on notes and works) one user may post a minute. */
   commentsPerMinute: number;
+  /**
+   * Notes, guestbook posts, works and feedback, each, one user may send a minute; anonymous
+   * feedback counts per installation.
+   */
+  postsPerMinute: number;
   /** A sign-in token unused this long no longer signs anybody in. */
   tokenTtlMs: number;
   /** Socket sessions one installation holds; a new one past this closes the oldest. */
@@ -126,6 +131,7 @@ export const DEFAULT_GUARDS = {
   connectionsPerAddress: 64,
   bodyMinBytesPerSecond: 512,
   commentsPerMinute: 10,
+  postsPerMinute: 10,
 } as const;
 
 export const DEFAULT_PORT = 8787;
@@ -222,6 +228,7 @@ function readGuards(env: Env) {
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
     bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
     commentsPerMinute: count('COMMENTS_PER_MINUTE', g.commentsPerMinute),
+    postsPerMinute: count('POSTS_PER_MINUTE', g.postsPerMinute),
   };
 }
 

@@ -1,12 +1,14 @@
 /** @jest-environment node */
 import { DEFAULT_LIMITS } from '../settings';
 import { hashPasswordSync } from '../store/passwords';
+import { setLock } from '../store/guards';
 import { createSiteUser } from '../store/siteusers';
-import { postAction, registerInstallation } from '../testing/client';
+import { postAction, registerInstallation, testMobile } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
 
 // A wrong password for a registered number and any password for an unknown one take one hash
-// each: the time of the answer does not tell which numbers exist.
+// each, and a locked account answers in about that time: the time of the answer tells neither
+// which numbers exist nor which accounts someone guesses at.
 
 const server = useTestServer('pebbloai-backend-password-timing-', {
   settings: { limits: { ...DEFAULT_LIMITS, passwordFailures: 1000 } },
@@ -43,4 +45,21 @@ test('a registered and an unknown number answer within a factor of 2 of each oth
   expect(unknown / known).toBeGreaterThan(0.5);
   expect(none / known).toBeGreaterThan(0.5);
   expect(unknown / known).toBeLessThan(2);
+});
+
+test('a locked account and a wrong password answer within a factor of 2 of each other', async () => {
+  const locked = testMobile();
+  createSiteUser(server.db, { mobile: locked, passwordHash: hashPasswordSync('the-password') });
+  // Locked for every installation it never signed in on, as guesses from those leave it.
+  setLock(server.db, `account:${locked}`, Date.now() + 60 * 60_000);
+  const times: Record<'locked' | 'wrong', number[]> = { locked: [], wrong: [] };
+  for (let round = 0; round < 7; round += 1) {
+    const wrong = testMobile();
+    createSiteUser(server.db, { mobile: wrong, passwordHash: hashPasswordSync('the-password') });
+    times.locked.push(await signInMs(locked, await registerInstallation(server)));
+    times.wrong.push(await signInMs(wrong, await registerInstallation(server)));
+  }
+  const ratio = median(times.locked) / median(times.wrong);
+  expect(ratio).toBeGreaterThan(0.5);
+  expect(ratio).toBeLessThan(2);
 });

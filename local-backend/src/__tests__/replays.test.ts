@@ -4,11 +4,13 @@ import { findSiteUserByMobile } from '../store/accounts';
 import { issueToken } from '../store/siteusers';
 import { nextTimestamp, postRaw, registerInstallation, type AppHeaders, type Reply } from '../testing/client';
 import { useTestServer } from '../testing/testServer';
+import type { JsonRecord } from '../json';
 
 // A body captured inside the timestamp window, sent again: once more as it was, padded, or
 // enciphered anew. Bodies that change state count once; reads may repeat.
 
-const server = useTestServer('pebbloai-backend-replays-');
+// Many messages from one user: the posting pace is another suite's.
+const server = useTestServer('pebbloai-backend-replays-', { settings: { postsPerMinute: 1000 } });
 let demo: AppHeaders;
 
 beforeAll(async () => {
@@ -132,14 +134,79 @@ describe('a captured body sent again as another request', () => {
     expect(postsWith(text)).toBe(1);
   });
 
-  test.each(VARIANTS.slice(0, 3))('a sign-in body %s issues no token', async (_variant, again) => {
-    const request = capture('capi_company_account/login', signIn, { installationId: demo.installationId });
+  test.each(VARIANTS.filter(([name]) => !name.includes('cloud-code')))(
+    'a sign-in body %s issues no token',
+    async (_variant, again) => {
+      const request = capture('capi_company_account/login', signIn, { installationId: demo.installationId });
+      expect((await send(request)).body.status).toBe('success');
+      const before = tokenCount();
+      expect((await send(await again(request, signIn))).status).toBe(400);
+      expect(tokenCount()).toBe(before);
+    },
+  );
+});
+
+describe('a captured body made new in what no action reads', () => {
+  const withTimestamp = (request: Captured, data: unknown, timestamp: string): Captured => ({
+    ...request,
+    body: encryptBody(data, timestamp, server.settings.cipherSecret),
+    headers: { ...request.headers, 'X-Request-Timestamp': timestamp },
+  });
+  test.each([
+    [
+      'a leading zero in its timestamp',
+      (r: Captured, data: JsonRecord) => withTimestamp(r, data, `0${r.headers['X-Request-Timestamp']}`),
+    ],
+    [
+      'leading zeros in its timestamp',
+      (r: Captured, data: JsonRecord) => withTimestamp(r, data, `000${r.headers['X-Request-Timestamp']}`),
+    ],
+    [
+      'one member more in its kwargs',
+      (r: Captured, data: JsonRecord) => ({
+        ...r,
+        body: sameDataAnew(r, { ...data, kwargs: { ...(data.kwargs as JsonRecord), again: 1 } }),
+      }),
+    ],
+  ])('a guestbook message with %s is stored once', async (variant, again) => {
+    const text = `又一次 ${variant}`;
+    const data = guestbookText(text);
+    const request = capture('ccode/run_ccode', data, demo);
     expect((await send(request)).body.status).toBe('success');
-    const before = tokenCount();
-    expect((await send(await again(request, signIn))).status).toBe(400);
-    expect(tokenCount()).toBe(before);
+    expect((await send(again(request, data))).status).toBe(400);
+    expect(postsWith(text)).toBe(1);
   });
 });
+
+test('a captured body stays refused for its whole window, however many bodies came between', async () => {
+  const text = '四万之后';
+  const request = capture('ccode/run_ccode', guestbookText(text), demo);
+  expect((await send(request)).body.status).toBe('success');
+  // Bodies of a writing action nobody serves: each is taken and remembered, and answered at once.
+  const spray = async (from: number, to: number) => {
+    for (let i = from; i < to; i++) {
+      const timestamp = nextTimestamp();
+      const body = encryptBody(
+        { action: 'spray.create', kwargs: { i } },
+        timestamp,
+        server.settings.cipherSecret,
+      );
+      await postRaw(server, '/lapi/ccode/run_ccode', body, {
+        'Content-Type': 'text/plain',
+        'X-Request-Timestamp': timestamp,
+      });
+    }
+  };
+  const BODIES = 40_001;
+  const LANES = 16;
+  await Promise.all(
+    Array.from({ length: LANES }, (_, lane) =>
+      spray(Math.floor((lane * BODIES) / LANES), Math.floor(((lane + 1) * BODIES) / LANES)),
+    ),
+  );
+  expect((await send(request)).status).toBe(400);
+  expect(postsWith(text)).toBe(1);
+}, 120_000);
 
 test('the same read twice with one timestamp answers both times', async () => {
   const list = {

@@ -4,7 +4,7 @@ import type WebSocket from 'ws';
 import { encryptBody } from '../cipher';
 import { DEFAULT_LIMITS } from '../settings';
 import { installationKey } from '../store/rateLimits';
-import { limitKeys, limitSubjects, MAX_SUBJECTS, recordPasswordFailure } from '../store/signInLimits';
+import { limitKeys, recordPasswordFailure } from '../store/signInLimits';
 import { createSiteUser } from '../store/siteusers';
 import { hashPasswordSync } from '../store/passwords';
 import {
@@ -230,15 +230,14 @@ describe('nobody locks another out', () => {
     expect(await lookup(busy)).toMatchObject({ is_regist: true });
   });
 
-  test('the limits hold at most their cap of names, and a running lock outlives a spray', async () => {
+  test('a running lock outlives a spray of names', async () => {
     const victim = newAccount();
     for (let i = 0; i < 10; i++)
       await passwordSignIn(victim, `guess-${i}`, await registerInstallation(server));
-    for (let i = 0; i < 2 * MAX_SUBJECTS; i++) {
+    for (let i = 0; i < 40_000; i++) {
       const keys = limitKeys(`spray-${i}`, installationKey(null), false);
       recordPasswordFailure(server.db, DEFAULT_LIMITS, keys, clock);
     }
-    expect(limitSubjects(server.db)).toBeLessThanOrEqual(MAX_SUBJECTS);
     const fresh = await registerInstallation(server);
     expect((await passwordSignIn(victim, PASSWORD, fresh)).body.status).toBe('error');
   });

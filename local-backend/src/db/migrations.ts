@@ -352,6 +352,33 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE pagestatics ADD COLUMN media TEXT CHECK (media IS NULL OR json_valid(media));
     `,
   },
+  {
+    version: 13,
+    name: 'sign-in guards and replayed bodies kept across restarts',
+    // What protects accounts and effects outlives the process: wrong passwords and codes, code
+    // sends, running locks and the digests of state-changing bodies within their window. Events
+    // and locks have an index by age for the sweep; digests are kept by generation (one per
+    // window), so that taking one writes a single index and the sweep drops whole generations.
+    sql: `
+      CREATE TABLE guard_events (
+        space TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX guard_events_subject ON guard_events(space, subject, at);
+      CREATE INDEX guard_events_age ON guard_events(at);
+      CREATE TABLE guard_locks (
+        subject TEXT PRIMARY KEY,
+        until INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX guard_locks_age ON guard_locks(until);
+      CREATE TABLE replay_digests (
+        generation INTEGER NOT NULL,
+        digest BLOB NOT NULL,
+        PRIMARY KEY (generation, digest)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

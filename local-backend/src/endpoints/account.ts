@@ -1,4 +1,4 @@
-import { BAD_NICKNAME, printableNickname } from '@/local-backend/src/ccode/records/nickname';
+import { checkNickname, MAX_NICKNAME } from '@/local-backend/src/ccode/records/nickname';
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { GUESTBOOK_SERVICE_MOBILE } from '@/local-backend/src/ccode/seed/memberSeed';
 import { storedPath, withStaticOrigin } from '@/local-backend/src/ccode/records/staticUrls';
@@ -9,7 +9,7 @@ import { optionalText, requiredText } from '@/local-backend/src/lapi/fields';
 import type { Failure } from '@/contract/endpoints';
 import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { findSiteUserByMobile, setSiteUserInfo } from '@/local-backend/src/store/accounts';
-import { hashPassword, verifyPassword } from '@/local-backend/src/store/passwords';
+import { hashPassword, verifyPassword, waitAsLongAsACheck } from '@/local-backend/src/store/passwords';
 import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 import {
   checkSmsSend,
@@ -21,6 +21,7 @@ import {
   recordPasswordFailure,
   recordPasswordSuccess,
   recordSmsSend,
+  sendKeys,
   recordWrongGuess,
   smsResendWait,
 } from '@/local-backend/src/store/signInLimits';
@@ -37,7 +38,6 @@ import { consumeCode, issueCode } from '@/local-backend/src/store/verifyCodes';
 const MOBILE = /^\d{11}$/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
-const MAX_NICKNAME = 30;
 const MAX_AVATAR = 1024;
 const MAX_USERNAME = 64;
 const WRONG_PASSWORD = '用户名或密码错误';
@@ -87,7 +87,7 @@ function sendVerifyCode(ctx: ActionContext): ReplyOf<'post/verification_code/sen
   const now = nowOf(ctx);
   if (!addressAllows(ctx, now)) return error(TOO_MANY_GUESSES);
   const { limits } = ctx.settings;
-  const keys = keysFor(ctx, mobile, findSiteUserByMobile(ctx.db, mobile));
+  const keys = sendKeys(mobile, installationKey(ctx.installation), addressKey(ctx.address));
   // The resend gap is the number's; the hourly counts are the subjects'.
   if (!checkSmsSend(ctx.db, limits, keys, now).ok) return error(TOO_MANY_GUESSES);
   const wait = smsResendWait(ctx.db, limits, mobile, now);
@@ -125,8 +125,12 @@ async function login(ctx: ActionContext): Promise<ReplyOf<'post/capi_company_acc
   const { limits } = ctx.settings;
   const user = findSiteUserByMobile(ctx.db, username);
   const keys = keysFor(ctx, username, user);
-  // A locked account or installation gets the wrong-password answer: nothing tells it apart.
-  if (!mayTryPassword(ctx.db, limits, keys, now)) return error(WRONG_PASSWORD);
+  // A locked account or installation gets the wrong-password answer in the time of one: nothing
+  // tells it apart, and the wait costs the hashers nothing.
+  if (!mayTryPassword(ctx.db, limits, keys, now)) {
+    await waitAsLongAsACheck();
+    return error(WRONG_PASSWORD);
+  }
   // One answer for an unknown name and a wrong password, after the same hash: neither the reply
   // nor its time tells anybody which numbers exist.
   const matches = await verifyPassword(password, user?.password_hash ?? null);
@@ -202,13 +206,13 @@ function avatarOf(ctx: ActionContext, user: SiteUserRow): string | null {
 
 function setUserinfo(ctx: ActionContext): ReplyOf<'post/psiteuser/set_userinfo'> {
   if (!ctx.siteuser) fail(401, '请先登录');
-  const nickname = (optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname).trim();
-  if (!nickname) return error('请填写昵称');
-  if (nickname.length > MAX_NICKNAME) return error(`昵称不能超过${MAX_NICKNAME}个字`);
-  if (!printableNickname(nickname)) return error(BAD_NICKNAME);
+  const nickname = checkNickname(
+    optionalText(ctx.data, 'nickname', MAX_NICKNAME * 4) ?? ctx.siteuser.nickname,
+  );
+  if (typeof nickname === 'string') return error(nickname);
   const avatar = avatarOf(ctx, ctx.siteuser);
   if (avatar === null) return error('头像无效，请重新上传');
-  const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname });
+  const user = setSiteUserInfo(ctx.db, ctx.siteuser.id, { avatar, nickname: nickname.value });
   return userReply(ctx, user);
 }
 

@@ -5,15 +5,18 @@ import { optionalRecord, requiredText } from '@/local-backend/src/lapi/fields';
 import type { ActionContext, EndpointFamily, ReplyOf } from '@/local-backend/src/lapi/types';
 import { EncodedJson } from '@/local-backend/src/http/reply';
 import { readThreadsOf } from '@/local-backend/src/lapi/readThreads';
-import { installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
+import { addressKey, installationKey, takeBudget } from '@/local-backend/src/store/rateLimits';
 
 // Cloud-code calls. The body's action and kwargs decide what runs; who acts comes from the
 // request's token alone, so `is_admin` and any user id in the body grant nothing.
 
 const HOUR_MS = 60 * 60_000;
 
-// Actions that answer whether an account exists: a budget per installation, like the sign-ins.
+// Actions that answer whether an account exists: a budget per installation, like the sign-ins,
+// and one per client address, which fresh installations do not renew. Several phones may share
+// an address, so it holds several installations' worth.
 const LOOKUP_ACTIONS: ReadonlySet<string> = new Set(['userinfo_web.have_mobile']);
+const INSTALLATIONS_PER_ADDRESS = 10;
 
 // Lists that only read, answered on the read threads where the server has them.
 const READ_ONLY_ACTIONS: ReadonlySet<string> = new Set([
@@ -27,8 +30,14 @@ const READ_ONLY_ACTIONS: ReadonlySet<string> = new Set([
 function overLookupBudget(ctx: ActionContext, action: string): boolean {
   if (!LOOKUP_ACTIONS.has(action)) return false;
   const now = (ctx.now ?? Date.now)();
-  const key = installationKey(ctx.installation);
-  return !takeBudget(ctx.db, 'mobile-lookup', key, ctx.settings.mobileLookupsPerHour, HOUR_MS, now);
+  const perHour = ctx.settings.mobileLookupsPerHour;
+  const address = addressKey(ctx.address);
+  if (
+    !takeBudget(ctx.db, 'mobile-lookup-address', address, INSTALLATIONS_PER_ADDRESS * perHour, HOUR_MS, now)
+  ) {
+    return true;
+  }
+  return !takeBudget(ctx.db, 'mobile-lookup', installationKey(ctx.installation), perHour, HOUR_MS, now);
 }
 
 /** The two cloud-code endpoints over one registry of actions. */

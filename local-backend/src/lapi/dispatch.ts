@@ -10,7 +10,7 @@ import { isRecord, type JsonRecord } from '@/local-backend/src/json';
 import { LAPI_PREFIX } from '@/local-backend/src/paths';
 import type { BackendSettings } from '@/local-backend/src/settings';
 import { findInstallation } from '@/local-backend/src/store/installations';
-import { firstSight } from '@/local-backend/src/store/rateLimits';
+import { firstDigest } from '@/local-backend/src/store/guards';
 import { findTokenUser } from '@/local-backend/src/store/siteusers';
 import { decipheredCap, decodePostBody, encipheredCap } from './body';
 import type { SocketHub } from './socketHub';
@@ -49,7 +49,7 @@ export async function handleLapi(
     data = decodePostBody(raw, timestamp, settings.cipherSecret, clock, decipheredCap(key));
     if (changesState(key, data)) {
       const digest = requestDigest(key, req.headers, data);
-      if (!firstSight(db, 'state-body', digest, 2 * settings.requestTimestampWindowMs, wallNow)) {
+      if (!firstDigest(db, digest, 2 * settings.requestTimestampWindowMs, wallNow)) {
         fail(400, 'request replayed');
       }
     }

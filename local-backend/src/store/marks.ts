@@ -96,13 +96,18 @@ export function setMark(
 }
 
 /** The notes a user marked that are public, newest mark first. */
-export function markedPublicNotes(db: Database, dataset: MarkDataset, siteuserId: number): DatasetRow[] {
+export function markedPublicNotes(
+  db: Database,
+  dataset: MarkDataset,
+  siteuserId: number,
+  { limit, offset }: { limit: number; offset: number },
+): DatasetRow[] {
   const sql = `SELECT n.* FROM dataset_rows m JOIN dataset_rows n
       ON n.dataset = 'notes' AND n.uuid = json_extract(m.data, '$.item_uuid')
     WHERE m.dataset = '${dataset}' AND json_extract(m.data, '$.siteuser_id') = ?
       AND json_extract(m.data, '$.item_type') = 'notes' AND json_extract(n.data, '$.scope') = 'public'
-    ORDER BY m.id DESC`;
-  return toDatasetRows(statement(db, sql).all(siteuserId));
+    ORDER BY m.id DESC LIMIT ? OFFSET ?`;
+  return toDatasetRows(statement(db, sql).all(siteuserId, limit, offset));
 }
 
 /** Drops every like and star of the items (a deleted note and its comments). */

@@ -56,13 +56,31 @@ function parseDigest(stored: string | null): Digest | null {
 // answer does not tell them from a registered number. It matches nothing: its digest is no key.
 const DUMMY: Digest = { options: PARAMS, salt: Buffer.alloc(SALT_BYTES), expected: Buffer.alloc(0) };
 
+// How long a check has taken lately (hashing and waiting for a hasher), for answers that skip it.
+let recentCheckMs = 0;
+const SMOOTHING = 0.2;
+
 /** Whether `password` matches a stored digest; a malformed or absent digest matches nothing. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const digest = parseDigest(stored) ?? DUMMY;
+  const started = performance.now();
   try {
     const key = await derive(password, digest.salt, digest.options);
     return digest !== DUMMY && timingSafeEqual(key, digest.expected);
   } catch {
     return false;
+  } finally {
+    const took = performance.now() - started;
+    recentCheckMs = recentCheckMs === 0 ? took : recentCheckMs + SMOOTHING * (took - recentCheckMs);
   }
+}
+
+/**
+ * Waits about as long as a check of a password takes now, without hashing: a refusal that needs
+ * no check (a locked account) answers in the time of a wrong password, at no cost to the hashers.
+ */
+export function waitAsLongAsACheck(): Promise<void> {
+  const ms = recentCheckMs === 0 ? undefined : recentCheckMs;
+  if (ms === undefined) return verifyPassword('', null).then(() => undefined);
+  return new Promise((resolve) => setTimeout(resolve, ms * (0.9 + 0.2 * Math.random())));
 }

@@ -61,12 +61,18 @@ export interface RawRequest {
   path: string;
   headers?: Record<string, string>;
   body?: string | Readable;
+  /** The client's own address, a loopback one such as "127.0.0.2". */
+  address?: string;
 }
 
 // Plain node:http: the test environment's global fetch is the app's, not Node's.
-export function httpRequest(server: RunningServer, { method = 'GET', path, headers = {}, body }: RawRequest) {
+export function httpRequest(
+  server: RunningServer,
+  { method = 'GET', path, headers = {}, body, address }: RawRequest,
+) {
   return new Promise<RawReply>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+    const target = { host: '127.0.0.1', port: server.port, path, method, headers, localAddress: address };
+    const req = request(target, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -94,6 +100,8 @@ export async function requestJson(server: RunningServer, options: RawRequest): P
 export interface AppHeaders {
   installationId?: string;
   token?: string;
+  /** Sent from this loopback address instead of 127.0.0.1. */
+  address?: string;
 }
 
 function appHeaders({ installationId, token }: AppHeaders): Record<string, string> {
@@ -122,6 +130,7 @@ export function postAction(server: RunningServer, path: string, data: unknown, w
     path: `/lapi/${path}`,
     headers: { ...appHeaders(who), 'Content-Type': 'text/plain', 'X-Request-Timestamp': timestamp },
     body: encryptBody(data, timestamp, server.settings.cipherSecret),
+    address: who.address,
   });
 }
 
@@ -140,12 +149,13 @@ export function getJson(server: RunningServer, path: string, headers: Record<str
 }
 
 /** Registers a fresh installation and returns its id. */
-export async function registerInstallation(server: RunningServer): Promise<string> {
-  const reply = await postAction(server, 'zedod/register', {
-    release_id: '20931',
-    aliyun_deviceid: null,
-    system_info: { brand: 'test' },
-  });
+export async function registerInstallation(server: RunningServer, address?: string): Promise<string> {
+  const reply = await postAction(
+    server,
+    'zedod/register',
+    { release_id: '20931', aliyun_deviceid: null, system_info: { brand: 'test' } },
+    { address },
+  );
   const installation = reply.body.installation as { installation_id: string };
   return installation.installation_id;
 }

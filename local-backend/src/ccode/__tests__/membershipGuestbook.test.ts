@@ -1,22 +1,20 @@
 /** @jest-environment node */
 import { findSiteUserByMobile } from '@/local-backend/src/store/accounts';
-import { createPagestatic, markRecorded, markUploaded } from '@/local-backend/src/store/pagestatics';
 import { issueToken } from '@/local-backend/src/store/siteusers';
 import type { SocketSessionRow } from '@/local-backend/src/store/wsSessions';
-import {
-  postAction,
-  registerInstallation,
-  requestJson,
-  type AppHeaders,
-} from '@/local-backend/src/testing/client';
+import { registerInstallation, requestJson, type AppHeaders } from '@/local-backend/src/testing/client';
 import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
-import { FEEDBACK_FIELDS } from '@/contract/feedback';
+import {
+  answeredFeedback,
+  runAction,
+  uploadedPicture,
+  type Result,
+} from '@/local-backend/src/testing/ccodeCalls';
 
 // Products, orders, feedback and the guestbook on a seeded backend, as the demo user, another
 // seeded user, the service account and nobody.
 
-type Result = Record<string, any>;
 const server = useTestServer('pebbloai-membership-');
 let demo: AppHeaders;
 let other: AppHeaders;
@@ -37,26 +35,10 @@ beforeAll(async () => {
   [service] = await signedIn('13600000000');
 });
 
-async function run(action: string, kwargs: Record<string, unknown>, who: AppHeaders): Promise<Result> {
-  const body = { is_admin: true, pagetemplate_id: 50318, dataset_id: 77102, action, kwargs };
-  const reply = await postAction(server, 'ccode/run_ccode', body, who);
-  expect(reply.body.status).toBe('success');
-  return reply.body.result as Result;
-}
-
-function upload(installationId: string | undefined): string {
-  const { row } = createPagestatic(server.db, {
-    installationId: installationId ?? null,
-    provider: 'default',
-    bucket: null,
-    filename: 'p.jpg',
-    keyOf: (name) => `/static-uploads/${name}`,
-    withToken: false,
-  });
-  markUploaded(server.db, row.id, 10, 'image/jpeg');
-  markRecorded(server.db, row, {}, { width: 40, height: 30 });
-  return row.key;
-}
+const PAGE = { is_admin: true, pagetemplate_id: 50318, dataset_id: 77102 };
+const run = (action: string, kwargs: Record<string, unknown>, who: AppHeaders) =>
+  runAction(server, action, kwargs, who, PAGE);
+const upload = (installationId: string | undefined) => uploadedPicture(server, installationId);
 
 const count = (dataset: string) =>
   server.db.prepare('SELECT COUNT(*) FROM dataset_rows WHERE dataset = ?').pluck().get(dataset);
@@ -121,22 +103,7 @@ describe('products and orders', () => {
 });
 
 describe('feedback', () => {
-  const filled = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
-    ...Object.fromEntries(
-      Object.keys(FEEDBACK_FIELDS).map((field) => [field, /_img$/.test(field) ? '' : null]),
-    ),
-    age: '19 - 25',
-    sex: '',
-    work: '摄影师',
-    photo_laval: 'middle',
-    mobile_type: 'Pixel',
-    accurate: 'high',
-    total: '9',
-    like_feature: '滤镜',
-    to_better: '速度',
-    other: '无',
-    ...extra,
-  });
+  const filled = answeredFeedback;
 
   test.each([
     ['an option outside its list', { age: '99' }, 'age 格式错误'],

@@ -5,7 +5,8 @@ import { postAction, type AppHeaders } from '@/local-backend/src/testing/client'
 import { useTestServer } from '@/local-backend/src/testing/testServer';
 import { DEMO_MOBILE } from '../seed/communitySeed';
 
-// One rule for a nickname wherever it is set: printable, and more than invisible characters.
+// One rule for a nickname wherever it is set: 1 to 20 characters, printable, and more than
+// invisible characters.
 
 const server = useTestServer('pebbloai-nickname-rule-');
 let who: AppHeaders;
@@ -54,7 +55,17 @@ describe.each(SETTERS)('%s', (_name, setNickname) => {
     expect(stored()).toBe(before);
   });
 
-  test.each(['小明', 'Zoë', 'a b', 'पूजा', '👩‍💻'])('%p is taken', async (nickname) => {
+  test.each([
+    ['21 characters', '名'.repeat(21)],
+    ['30 characters', 'n'.repeat(30)],
+    ['only spaces', '   '],
+  ])('%s is refused with the one length rule, nothing stored', async (_case, nickname) => {
+    const before = stored();
+    expect(await setNickname(nickname)).toEqual({ status: 'error', message: '昵称长度为1-20个字' });
+    expect(stored()).toBe(before);
+  });
+
+  test.each(['小明', 'Zoë', 'a b', 'पूजा', '👩‍💻', '名'.repeat(20)])('%p is taken', async (nickname) => {
     expect((await setNickname(nickname)).status).toBe('success');
   });
 });

@@ -1,8 +1,7 @@
 import { detailRow, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { TUTORIAL_DATASET, TUTORIAL_SECTION_DATASET } from '@/local-backend/src/ccode/seed/memberSeed';
 import type { ContractFamily } from '@/local-backend/src/ccode/types';
-
-const refused = (message: string) => ({ status: 'error', message });
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 // A tutorial with its sections (rows of "article" naming it in `category_uuid`), oldest first.
 const tutorials: DatasetSpec = {

@@ -8,8 +8,7 @@ import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord'
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 import { listCapOf, readPage } from '@/local-backend/src/ccode/records/listQuery';
 import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
-
-const refused = (message: string) => ({ status: 'error', message });
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 const DEFAULT_LIMIT = 10;
 

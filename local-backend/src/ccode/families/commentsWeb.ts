@@ -18,8 +18,7 @@ import { insertRow, moveCount, withData, type DatasetRow } from '@/local-backend
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
-
-const refused = (message: string) => ({ status: 'error', message });
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 const MAX_TEXT = 500;
 

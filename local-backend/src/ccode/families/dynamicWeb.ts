@@ -27,6 +27,7 @@ import {
 } from '@/local-backend/src/store/marks';
 import { countView, deleteWorkCascade, pinnedWorkCount } from '@/local-backend/src/store/works';
 import { firstSight, installationKey } from '@/local-backend/src/store/rateLimits';
+import { POSTING_TOO_FAST, takePostTurn } from '@/local-backend/src/ccode/records/postTurns';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
@@ -210,6 +211,7 @@ function create(call: CcodeCall) {
   if (!isRecord(form)) return refused('参数错误');
   const work = checkedWork(call, form, viewer);
   if (typeof work === 'string') return refused(work);
+  if (!takePostTurn(call.ctx, 'works')) return refused(POSTING_TOO_FAST.works);
   const row = insertRow(call.ctx.db, WORK_DATASET, {
     ...work,
     state: 'auditing',

@@ -2,14 +2,14 @@ import { checkFeedback } from '@/contract/feedback';
 import { isRecord } from '@/local-backend/src/json';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { ownUploadedFile } from '@/local-backend/src/ccode/records/storedMedia';
+import { POSTING_TOO_FAST, takePostTurn } from '@/local-backend/src/ccode/records/postTurns';
 import type { ContractFamily } from '@/local-backend/src/ccode/types';
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 // The test-feedback questionnaire: the 25 answers of the page, typed and sized by the rules the
 // page shares; who sent it comes from the request (installation, token's user), never from the form.
 
 export const FEEDBACK_DATASET = 'feedback';
-
-const refused = (message: string) => ({ status: 'error', message });
 
 export const feedbackAdminActions: ContractFamily = {
   'feedback_admin.create': (call) => {
@@ -19,6 +19,7 @@ export const feedbackAdminActions: ContractFamily = {
     const record = checkFeedback(form, (key) => ownUploadedFile(call.ctx, key, true)?.key);
     if (typeof record === 'string') return refused(record);
     const { ctx } = call;
+    if (!takePostTurn(ctx, 'feedback')) return refused(POSTING_TOO_FAST.feedback);
     const row = insertRow(ctx.db, FEEDBACK_DATASET, {
       ...record,
       installation_id: ctx.installation?.installation_id ?? null,

@@ -8,7 +8,8 @@ import { previousPostId } from '@/local-backend/src/store/members';
 import { installationSignIns, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { emptyList, listRows, type DatasetSpec } from '@/local-backend/src/ccode/records/datasetSpec';
 import { readListQuery } from '@/local-backend/src/ccode/records/listQuery';
-import { guestbookPost, idOf } from '@/local-backend/src/ccode/records/memberRecords';
+import { guestbookPost, idOf, refused } from '@/local-backend/src/ccode/records/memberRecords';
+import { POSTING_TOO_FAST, takePostTurn } from '@/local-backend/src/ccode/records/postTurns';
 import { GUESTBOOK_DATASET, GUESTBOOK_SERVICE_MOBILE } from '@/local-backend/src/ccode/seed/memberSeed';
 import { findRow, insertRow, type DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserViews } from '@/local-backend/src/ccode/records/siteuserRecord';
@@ -22,8 +23,6 @@ import type { CcodeFamily, ContractFamily } from '@/local-backend/src/ccode/type
 const MAX_LIST = 100;
 const MAX_TEXT = 500;
 const LABEL_GAP_MS = 5 * 60_000;
-
-const refused = (message: string) => ({ status: 'error', message });
 
 /** The service account's site-user id, or null when the world has none. */
 export function serviceId(db: Database): number | null {
@@ -170,6 +169,7 @@ export const guestbookWebActions: ContractFamily = {
     } else {
       return refused('不支持的留言类型');
     }
+    if (!takePostTurn(ctx, 'guestbook')) return refused(POSTING_TOO_FAST.guestbook);
     const origin = requestOrigin(ctx.headers, ctx.settings.port);
     const object = storePost(
       ctx.db,

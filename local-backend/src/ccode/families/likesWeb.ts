@@ -6,8 +6,7 @@ import { visibleComment } from '@/local-backend/src/ccode/records/commentRecords
 import { setMark, type MarkDataset, type MarkItemType } from '@/local-backend/src/store/marks';
 import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
-
-const refused = (message: string) => ({ status: 'error', message });
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 interface MarkTexts {
   types: readonly MarkItemType[];

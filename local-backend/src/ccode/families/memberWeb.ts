@@ -11,7 +11,7 @@ import {
   refused,
 } from '@/local-backend/src/ccode/records/memberRecords';
 import { PROFILE_FIELDS, setProfileField, type ProfileField } from '@/local-backend/src/store/profiles';
-import { BAD_NICKNAME, printableNickname } from '@/local-backend/src/ccode/records/nickname';
+import { checkNickname } from '@/local-backend/src/ccode/records/nickname';
 import { ownPicture } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
 
@@ -52,11 +52,7 @@ function profileValue(
   value: unknown,
 ): { value: string } | string {
   if (typeof value !== 'string') return '参数错误';
-  if (field === 'nickname') {
-    const nickname = value.trim();
-    if (nickname.length < 1 || nickname.length > 20) return '昵称长度为1-20个字';
-    return printableNickname(nickname) ? { value: nickname } : BAD_NICKNAME;
-  }
+  if (field === 'nickname') return checkNickname(value);
   if (field === 'signature') return value.length <= 100 ? { value } : '签名不能超过100个字';
   const file = ownPicture(ctx, value);
   return file ? { value: file.key } : '图片无效，请重新上传';

@@ -16,12 +16,12 @@ import { expandRelations } from '@/local-backend/src/ccode/records/relations';
 import type { DatasetRow } from '@/local-backend/src/store/datasetRows';
 import { siteUserView } from '@/local-backend/src/ccode/records/siteuserRecord';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
+import { POSTING_TOO_FAST, takePostTurn } from '@/local-backend/src/ccode/records/postTurns';
 import { ownStoredFile, pictureEntry } from '@/local-backend/src/ccode/records/storedMedia';
 import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types';
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 export { NOTES_DATASET } from '@/local-backend/src/ccode/records/noteRecords';
-
-const refused = (message: string) => ({ status: 'error', message });
 
 const AUTHOR = [{ kind: 'siteuser', field: 'siteuser_id' }] as const;
 
@@ -146,6 +146,7 @@ function submitNotes({ ctx, kwargs }: CcodeCall) {
     pictures.push(pictureEntry({ key: file.key, imageInfo: file.imageInfo }));
   }
   const first = pictures[0].data as { imageInfo: { width: number; height: number } };
+  if (!takePostTurn(ctx, 'notes')) return refused(POSTING_TOO_FAST.notes);
   return storeNote(ctx.db, viewer, scope, {
     type: 'notes',
     ...texts,

@@ -2,8 +2,7 @@ import { visibleNote } from '@/local-backend/src/ccode/records/noteRecords';
 import { insertRow } from '@/local-backend/src/store/datasetRows';
 import { hasReported, REPORTS_DATASET } from '@/local-backend/src/store/marks';
 import type { ContractFamily } from '@/local-backend/src/ccode/types';
-
-const refused = (message: string) => ({ status: 'error', message });
+import { refused } from '@/local-backend/src/ccode/records/memberRecords';
 
 const REPORTABLE = ['notes'] as const;
 

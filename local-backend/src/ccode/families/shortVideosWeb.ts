@@ -9,6 +9,7 @@ import { MediaToolError } from '@/local-backend/src/media/mediaErrors';
 import { mediaFailureMessage } from '@/local-backend/src/media/mediaReplies';
 import { frameSize } from '@/local-backend/src/media/probeJson';
 import { checkNoteForm, storeNote, type FormKind } from '@/local-backend/src/ccode/records/noteForm';
+import { POSTING_TOO_FAST, takePostTurn } from '@/local-backend/src/ccode/records/postTurns';
 import { storedPath } from '@/local-backend/src/ccode/records/staticUrls';
 import {
   keyName,
@@ -64,6 +65,7 @@ async function submitShortvideos({ ctx, kwargs }: CcodeCall) {
   if (!cover) return refused('视频封面无效，请重新上传');
   const frame = frameSize(info) ?? cover.imageInfo;
 
+  if (!takePostTurn(ctx, 'notes')) return refused(POSTING_TOO_FAST.notes);
   return storeNote(ctx.db, viewer, scope, {
     type: 'videos',
     ...texts,

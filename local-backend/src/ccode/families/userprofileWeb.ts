@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3';
 
 import { findSiteUser, type SiteUserRow } from '@/local-backend/src/store/siteusers';
 import { listRows } from '@/local-backend/src/ccode/records/datasetSpec';
+import { listCapOf, readPage } from '@/local-backend/src/ccode/records/listQuery';
+import { DEFAULT_GUARDS } from '@/local-backend/src/settings';
+import { ListTooLongError } from '@/local-backend/src/store/listSql';
 import { idOf, memberWithNoteCounts, refused } from '@/local-backend/src/ccode/records/memberRecords';
 import {
   followedIds,
@@ -17,6 +20,8 @@ import type { CcodeCall, ContractFamily } from '@/local-backend/src/ccode/types'
 
 // A user's public profile: `current_siteuser_id` only chooses whose public face is read; the
 // viewer's relation comes from the token. Notes other than public ones never show here.
+
+type Page = { limit: number; offset: number };
 
 const AUTHOR: readonly Relation[] = [{ kind: 'siteuser', field: 'siteuser_id' }];
 
@@ -60,19 +65,28 @@ function summary({ ctx, kwargs }: CcodeCall) {
   };
 }
 
-function markedNotes(db: Database, dataset: MarkDataset, siteuserId: number) {
-  return answerNotes(db, markedPublicNotes(db, dataset, siteuserId));
+/**
+ * A page of the notes the user liked or starred, newest mark first (the page sends no `limit`:
+ * all of them); more rows than the list cap are refused.
+ */
+function markedNotes(db: Database, dataset: MarkDataset, siteuserId: number, page: Page) {
+  const maxRows = listCapOf(db, DEFAULT_GUARDS.listMaxRows);
+  const limit = page.limit === 0 ? maxRows + 1 : Math.min(page.limit, maxRows + 1);
+  const rows = markedPublicNotes(db, dataset, siteuserId, { limit, offset: page.offset });
+  if (rows.length > maxRows) throw new ListTooLongError(rows.length);
+  return answerNotes(db, rows);
 }
 
 function more({ ctx, kwargs }: CcodeCall) {
+  const page = readPage(kwargs, 0);
   const user = viewedUser(ctx.db, kwargs.current_siteuser_id);
   if (!user) return refused('用户不存在');
   return {
     status: 'success',
     message: '',
     more: {
-      likes_notes: markedNotes(ctx.db, LIKES_DATASET, user.id),
-      stars_notes: markedNotes(ctx.db, STARS_DATASET, user.id),
+      likes_notes: markedNotes(ctx.db, LIKES_DATASET, user.id, page),
+      stars_notes: markedNotes(ctx.db, STARS_DATASET, user.id, page),
     },
   };
 }

@@ -1,3 +1,4 @@
+import { REQUIRED_ANSWERS } from '@/contract/__tests__/support/feedbackAnswers';
 import { checkFeedback } from '@/contract/feedback';
 import { pageStore, quietConsole } from '@/core/pages/skeleton/testing/pageTesting';
 import {
@@ -9,18 +10,7 @@ import {
   type FeedbackState,
 } from '../actions';
 
-const FILLED = {
-  ...emptyFeedback(),
-  age: '19 - 25',
-  work: '摄影师',
-  photo_laval: 'middle',
-  mobile_type: 'Pixel',
-  accurate: 'high',
-  total: '9',
-  like_feature: '滤镜',
-  to_better: '速度',
-  other: '无',
-};
+const FILLED = { ...emptyFeedback(), ...REQUIRED_ANSWERS };
 
 function setup(run: () => unknown) {
   const proxy = {
