@@ -27,6 +27,8 @@ export interface BackendSettings {
   connectionsPerAddress: number;
   /** A request body slower than this many bytes a second (over 10 s) is ended. */
   bodyMinBytesPerSecond: number;
+  /** A reply the client takes no byte of for this long is ended. */
+  replyStallMs: number;
   /** Comments (on notes and works) one user may post a minute. */
   commentsPerMinute: number;
   /** A sign-in token unused this long no longer signs anybody in. */
@@ -122,6 +124,7 @@ export const DEFAULT_GUARDS = {
   mediaToolsAtOnce: 4,
   connectionsPerAddress: 64,
   bodyMinBytesPerSecond: 512,
+  replyStallMs: 10_000,
   commentsPerMinute: 10,
 } as const;
 
@@ -217,6 +220,7 @@ function readGuards(env: Env) {
     mediaToolsAtOnce: count('MEDIA_TOOLS_AT_ONCE', g.mediaToolsAtOnce),
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
     bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
+    replyStallMs: span('REPLY_STALL_SECONDS', 1000, g.replyStallMs),
     commentsPerMinute: count('COMMENTS_PER_MINUTE', g.commentsPerMinute),
   };
 }

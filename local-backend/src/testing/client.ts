@@ -61,12 +61,18 @@ export interface RawRequest {
   path: string;
   headers?: Record<string, string>;
   body?: string | Readable;
+  /** The loopback address to send from. */
+  localAddress?: string;
 }
 
 // Plain node:http: the test environment's global fetch is the app's, not Node's.
-export function httpRequest(server: RunningServer, { method = 'GET', path, headers = {}, body }: RawRequest) {
+export function httpRequest(
+  server: RunningServer,
+  { method = 'GET', path, headers = {}, body, localAddress }: RawRequest,
+) {
   return new Promise<RawReply>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+    const target = { host: '127.0.0.1', port: server.port, path, method, headers, localAddress };
+    const req = request(target, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
