@@ -34,6 +34,8 @@ interface Held {
   address: string;
   /** The request it is in (headers complete, reply not yet finished), if any. */
   request: IncomingMessage | null;
+  /** Whether it has sent a request yet. */
+  requested: boolean;
   /** When the request began, and the bytes read by then. */
   began: number;
   readAtBegin: number;
@@ -102,17 +104,20 @@ export function guardConnections(server: Server, limits: ConnectionLimits): Conn
 
   /**
    * Closes the connection of `entries` readiest to go, of the address holding the most first;
-   * false when none may go. Of the newcomer's own address only an idle one goes: were its stalled
-   * ones to go, a client opening past its share would keep them for ever young, out of reach of
-   * everybody else's newcomers. Of another address, only while that one holds at least `from`.
+   * false when none may go. Of another address, only while that one holds at least `from`. Of the
+   * newcomer's own address only an idle one goes, and at the cap (`atCap`) only one that never sent
+   * a request. Were its stalled ones to go, a client opening past its share would keep them for
+   * ever young; were its idle keep-alive ones to go at the cap, it would turn them into new requests
+   * as fast as they finish: either way out of reach of everybody else's newcomers.
    */
-  const shedOne = (entries: Iterable<Held>, address: string, from = 0): boolean => {
+  const shedOne = (entries: Iterable<Held>, address: string, from = 0, atCap = false): boolean => {
     const now = performance.now();
     let best: { entry: Held; rank: number; size: number } | null = null;
     for (const entry of entries) {
       const ownAddress = entry.address === address;
       const size = byAddress.get(entry.address)?.size ?? 0;
       if (!ownAddress && size < from) continue;
+      if (ownAddress && atCap && entry.requested) continue;
       const rank = sheddingRank(entry, now, limits, stallMs);
       if (rank === null || (ownAddress && rank !== IDLE)) continue;
       if (!best || rank < best.rank || (rank === best.rank && size > best.size)) best = { entry, rank, size };
@@ -130,7 +135,10 @@ export function guardConnections(server: Server, limits: ConnectionLimits): Conn
     const roomHere = holding < limits.perAddress || shedOne(own?.values() ?? [], address);
     // At the cap a place is taken from the newcomer's own address, or from one left holding more
     // than the newcomer's then: clients taking each other's places settle, never go round for ever.
-    if (!roomHere || (held.size >= limits.maxConnections && !shedOne(held.values(), address, holding + 2))) {
+    if (
+      !roomHere ||
+      (held.size >= limits.maxConnections && !shedOne(held.values(), address, holding + 2, true))
+    ) {
       socket.destroy();
       return;
     }
@@ -139,6 +147,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): Conn
       socket,
       address,
       request: null,
+      requested: false,
       began: now,
       readAtBegin: 0,
       read: 0,
@@ -157,6 +166,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): Conn
     const entry = held.get(req.socket);
     if (!entry) return;
     entry.request = req;
+    entry.requested = true;
     entry.began = performance.now();
     entry.readAtBegin = req.socket.bytesRead;
     const stopWatch = watchBody(req, limits.minBodyBytesPerSecond, windowMs);
