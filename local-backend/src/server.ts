@@ -174,6 +174,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     maxConnections: settings.maxConnections,
     perAddress: settings.connectionsPerAddress,
     minBodyBytesPerSecond: settings.bodyMinBytesPerSecond,
+    replyStallMs: settings.replyStallMs,
   });
   const readThreads =
     settings.readThreads > 0

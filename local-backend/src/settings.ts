@@ -27,6 +27,8 @@ export interface BackendSettings {
   connectionsPerAddress: number;
   /** A request body slower than this many bytes a second (over 10 s) is ended. */
   bodyMinBytesPerSecond: number;
+  /** A reply the client takes no byte of for this long is ended. */
+  replyStallMs: number;
   /** Comments (on notes and works) one user may post a minute. */
   commentsPerMinute: number;
   /**
@@ -130,6 +132,7 @@ export const DEFAULT_GUARDS = {
   mediaToolSecondsPerHour: 120,
   connectionsPerAddress: 64,
   bodyMinBytesPerSecond: 512,
+  replyStallMs: 10_000,
   commentsPerMinute: 10,
   postsPerMinute: 10,
 } as const;
@@ -227,6 +230,7 @@ function readGuards(env: Env) {
     mediaToolSecondsPerHour: count('MEDIA_TOOL_SECONDS_PER_HOUR', g.mediaToolSecondsPerHour),
     connectionsPerAddress: count('CONNECTIONS_PER_ADDRESS', g.connectionsPerAddress),
     bodyMinBytesPerSecond: count('BODY_MIN_BYTES_PER_SECOND', g.bodyMinBytesPerSecond),
+    replyStallMs: span('REPLY_STALL_SECONDS', 1000, g.replyStallMs),
     commentsPerMinute: count('COMMENTS_PER_MINUTE', g.commentsPerMinute),
     postsPerMinute: count('POSTS_PER_MINUTE', g.postsPerMinute),
   };

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { createServer, request } from 'node:http';
+import { createServer } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { guardConnections } from '../http/connections';
+import { flood, newcomersServed, pause } from '../testing/connectionFlood';
 import { useTestServer } from '../testing/testServer';
 
 // Clients of one or two addresses fill every connection they can, and open a new one for each the
@@ -12,6 +13,8 @@ const PER_ADDRESS = 8;
 const server = useTestServer('pebbloai-backend-connection-share-', {
   settings: { maxConnections: 12, connectionsPerAddress: PER_ADDRESS, headersTimeoutMs: 10_000 },
 });
+
+const TEMPLATES = '/static/cdn/person_templates/templates.json';
 
 const ATTACKS = {
   'a request line and nothing more': (socket: Socket) => socket.write('GET / HTTP/1.1\r\n'),
@@ -24,72 +27,15 @@ const ATTACKS = {
     socket.write('GET /favicon.ico HTTP/1.1\r\nHost: a\r\n\r\n'),
 };
 
-/** `count` sockets from `address` doing `attack`, each reopened when the server closes it. */
-function flood(address: string, count: number, attack: (socket: Socket) => void) {
-  let running = true;
-  let opened = 0;
-  const sockets = new Set<Socket>();
-  const open = () => {
-    if (!running || opened >= 5000) return;
-    opened += 1;
-    const socket = connect({ port: server.port, host: '127.0.0.1', localAddress: address });
-    sockets.add(socket);
-    socket.on('error', () => undefined);
-    socket.on('data', () => undefined);
-    socket.once('connect', () => attack(socket));
-    socket.once('close', () => {
-      sockets.delete(socket);
-      setTimeout(open, 5);
-    });
-  };
-  for (let i = 0; i < count; i += 1) open();
-  return {
-    stop() {
-      running = false;
-      for (const socket of sockets) socket.destroy();
-    },
-  };
-}
-
-/** Milliseconds until a GET from `address` is answered 200, or Infinity when it is not. */
-function newcomer(address: string): Promise<number> {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        localAddress: address,
-        path: '/static/cdn/person_templates/templates.json',
-        agent: false,
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode === 200 ? performance.now() - started : Infinity));
-      },
-    );
-    req.setTimeout(3000, () => req.destroy());
-    req.on('error', () => resolve(Infinity));
-    req.end();
-  });
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe.each(Object.entries(ATTACKS))('against %s', (_name, attack) => {
   test.each([
     ['from one address', ['127.0.0.2']],
     ['from two addresses filling the cap', ['127.0.0.2', '127.0.0.4']],
   ])('%s, a newcomer from another address is answered within 1 s every time', async (_case, addresses) => {
-    const floods = addresses.map((address) => flood(address, 20, attack));
+    const floods = addresses.map((address) => flood(server.port, address, 20, attack));
     try {
       await pause(300);
-      const times: number[] = [];
-      for (let i = 0; i < 5; i += 1) {
-        times.push(await newcomer('127.0.0.3'));
-        await pause(50);
-      }
-      expect(times.map((ms) => ms < 1000)).toEqual([true, true, true, true, true]);
+      expect(await newcomersServed(server.port, '127.0.0.3', TEMPLATES)).toEqual(Array(5).fill(true));
     } finally {
       for (const f of floods) f.stop();
     }
@@ -102,7 +48,13 @@ describe('a request body', () => {
       req.resume();
       req.on('end', () => res.end('done'));
     });
-    guardConnections(bare, { maxConnections: 10, perAddress: 10, minBodyBytesPerSecond, bodyWindowMs: 300 });
+    guardConnections(bare, {
+      maxConnections: 10,
+      perAddress: 10,
+      minBodyBytesPerSecond,
+      bodyWindowMs: 300,
+      replyStallMs: 10_000,
+    });
     await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
     return bare;
   };

@@ -179,8 +179,12 @@ describe('requests that once brought the backend down', () => {
         write(_chunk, _encoding, done) {
           done(Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }));
         },
+        // Closed once its file is, as a file stream is: until then the file may not exist yet.
+        destroy(error, done) {
+          out.once('close', () => done(error));
+          out.end();
+        },
       });
-      failing.on('close', () => out.end());
       return failing;
     }) as unknown as typeof fs.createWriteStream);
     const { body, contentType } = multipartBody(fields, {

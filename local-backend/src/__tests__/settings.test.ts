@@ -35,6 +35,7 @@ test.each([
   ['CONNECTIONS_PER_ADDRESS', undefined, 'connectionsPerAddress', 64],
   ['CONNECTIONS_PER_ADDRESS', '600', 'connectionsPerAddress', 600],
   ['BODY_MIN_BYTES_PER_SECOND', undefined, 'bodyMinBytesPerSecond', 512],
+  ['REPLY_STALL_SECONDS', '3', 'replyStallMs', 3000],
 ] as const)('%s=%p gives %s %p', (name, value, field, expected) => {
   expect(readSettings({ [name]: value })[field]).toBe(expected);
 });

@@ -18,16 +18,9 @@ import {
   UPLOADED_BYTES_SQL,
   uploadedBytesSince,
 } from '../store/pagestatics';
-import {
-  getJson,
-  httpRequest,
-  postAction,
-  registerInstallation,
-  tempDir,
-  type RawReply,
-} from '../testing/client';
+import { httpRequest, postAction, registerInstallation, tempDir, type RawReply } from '../testing/client';
 import { CLIP_KINDS, makeClip } from '../testing/mediaClips';
-import { multipartBody } from '../testing/multipart';
+import { minioForm } from '../testing/multipart';
 import { useTestServer } from '../testing/testServer';
 
 // What one installation may put on the disk: so many bytes an hour, a few files at a time; and
@@ -42,30 +35,13 @@ const server = useTestServer('pebbloai-backend-upload-budget-', {
 const bytes = (size: number) => Buffer.alloc(size, 7);
 
 /** A MinIO form for the installation: its permission asked first, the body of the file given. */
-async function form(installationId: string, content: Buffer) {
-  const query = new URLSearchParams({ provider: 'minio', filename: 'f.bin' });
-  const issued = await getJson(server, `/lapi/oss/create_upload_config?${query}`, {
-    'X-App-Install-Id': installationId,
-  });
-  const { config } = issued.body.object as {
-    config: { url: string; key: string; post_form: Record<string, string> };
-  };
-  const fields: [string, string][] = [
-    ...Object.entries(config.post_form),
-    ['key', config.key],
-    ['provider', 'minio'],
-  ];
-  const { body, contentType } = multipartBody(fields, {
-    filename: 'f.bin',
-    type: 'application/octet-stream',
-    content,
-  });
-  const whole = await new Promise<Buffer>((done) => {
-    const chunks: Buffer[] = [];
-    body.on('data', (c: Buffer) => chunks.push(c)).on('end', () => done(Buffer.concat(chunks)));
-  });
-  return { path: new URL(config.url).pathname, contentType, whole };
-}
+const form = (installationId: string, content: Buffer, fileFirst = false) =>
+  minioForm(
+    server,
+    installationId,
+    { filename: 'f.bin', type: 'application/octet-stream', content },
+    fileFirst,
+  );
 
 /** Uploads with the length announced, as browsers send a form. */
 async function upload(installationId: string, content: Buffer): Promise<RawReply> {
@@ -90,6 +66,17 @@ test('an installation uploads up to its hourly bytes; another installation is no
   expect([over.status, message(over)]).toEqual([429, OVER_BUDGET]);
   expect((await upload(own, bytes(20_000))).status).toBe(200);
   expect((await upload(await registerInstallation(server), bytes(60_000))).status).toBe(200);
+});
+
+test('a file sent before its permission is refused before a byte of it counts', async () => {
+  const own = await registerInstallation(server);
+  const replies: RawReply[] = [];
+  for (let i = 0; i < 3; i++) replies.push(await send(await form(own, bytes(60_000), true)));
+  // The MinIO form names its provider before its permission: neither came before the file.
+  expect(replies.map((reply) => reply.status)).toEqual([400, 400, 400]);
+  expect(uploadedBytesSince(server.db, own, Date.now() - 60 * 60_000)).toBe(0);
+  // The order the app sends goes on as before.
+  expect((await upload(own, bytes(60_000))).status).toBe(200);
 });
 
 test('a few uploads of one installation at once; the next waits for one to end', async () => {

@@ -5,6 +5,10 @@ import { HttpError } from './errors';
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 export const TOO_LARGE = 'request body too large';
 
+/** The request says a body follows its head. */
+export const hasBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
 /** Reads the whole body, or stops reading and fails with 413 once it passes the limit. */
 export function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);

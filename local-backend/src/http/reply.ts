@@ -1,11 +1,15 @@
 import type { ServerResponse } from 'node:http';
 
+import { hasBody } from './body';
+
 /** A reply already serialised and encoded (elsewhere than on the event loop). */
 export class EncodedJson {
   constructor(readonly bytes: Uint8Array) {}
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  // A body not read to its end must not be taken for the next request: the reply ends the connection.
+  if (!res.req.complete && hasBody(res.req)) res.setHeader('Connection', 'close');
   // Text is written as it is: node encodes it straight into the socket write, behind the head,
   // where a Buffer of it first cost as much again. JSON.stringify leaves no lone surrogate, so the
   // counted length is the length of the bytes written.
@@ -19,7 +23,5 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 }
 
 export function sendErrorReply(res: ServerResponse, status: number, message: string): void {
-  // A body we stopped reading must not be taken for the next request on this connection.
-  if (status === 413) res.setHeader('Connection', 'close');
   sendJson(res, status, { status: 'error', message });
 }

@@ -1,7 +1,7 @@
-import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { headerText } from '@/local-backend/src/http/query';
+import { NOT_A_FORM, readMultipart } from '@/local-backend/src/http/multipart';
 import { sendJson } from '@/local-backend/src/http/reply';
 import {
   decodePng,
@@ -21,50 +21,44 @@ import type { Route, RouteDeps } from './types';
 // a budget a minute.
 
 export const MAX_SMART_CROP_BYTES = 1024 * 1024;
+const TOO_BIG = '图片不能超过 1MB';
+const PLEASE_UPLOAD = '请上传图片';
 
-const refused = (res: ServerResponse, message: string) => sendJson(res, 200, { status: 'error', message });
+// A body over this is not read on: one file of 1 MB and its boundaries fit many times over.
+const MAX_FORM_BYTES = 2 * MAX_SMART_CROP_BYTES;
 
-type FormOutcome = { ok: true; bytes: Buffer } | { ok: false; message: string };
+const refused = (res: ServerResponse, message: string, status = 200) =>
+  sendJson(res, status, { status: 'error', message });
+
+type FormOutcome = { ok: true; bytes: Buffer } | { ok: false; message: string; status?: number };
 
 /** The one part "file" of the form, read into memory; more parts, other parts or over 1 MB fail. */
-function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
-  return new Promise((resolve) => {
-    let parser: busboy.Busboy;
-    try {
-      parser = busboy({
-        headers: req.headers,
-        limits: { files: 2, fields: 4, fileSize: MAX_SMART_CROP_BYTES },
+async function readOnePart(req: IncomingMessage): Promise<FormOutcome> {
+  const chunks: Buffer[] = [];
+  let parts = 0;
+  let problem: string | null = null;
+  const failure = await readMultipart(
+    req,
+    { limits: { files: 2, fields: 4, fileSize: MAX_SMART_CROP_BYTES }, maxBytes: MAX_FORM_BYTES },
+    (parser) => {
+      parser.on('file', (name, stream) => {
+        parts += 1;
+        if (name !== 'file' || parts > 1) problem ??= '只能上传一张图片';
+        stream.on('limit', () => (problem ??= TOO_BIG));
+        stream.on('data', (chunk: Buffer) => {
+          if (parts === 1 && name === 'file') chunks.push(chunk);
+        });
       });
-    } catch {
-      resolve({ ok: false, message: '请上传图片' });
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let parts = 0;
-    let problem: string | null = null;
-    parser.on('file', (name, stream) => {
-      parts += 1;
-      if (name !== 'file' || parts > 1) problem ??= '只能上传一张图片';
-      stream.on('limit', () => (problem ??= '图片不能超过 1MB'));
-      stream.on('data', (chunk: Buffer) => {
-        if (parts === 1 && name === 'file') chunks.push(chunk);
-      });
-    });
-    parser.on('field', () => (problem ??= '只能上传一张图片'));
-    parser.on('filesLimit', () => (problem ??= '只能上传一张图片'));
-    parser.on('error', () => {
-      problem ??= '请上传图片';
-      req.unpipe(parser);
-      req.resume();
-      resolve({ ok: false, message: problem });
-    });
-    parser.on('close', () => {
-      if (problem) resolve({ ok: false, message: problem });
-      else if (parts !== 1) resolve({ ok: false, message: '请上传图片' });
-      else resolve({ ok: true, bytes: Buffer.concat(chunks) });
-    });
-    req.pipe(parser);
-  });
+      parser.on('field', () => (problem ??= '只能上传一张图片'));
+      parser.on('filesLimit', () => (problem ??= '只能上传一张图片'));
+    },
+  );
+  // Not a form at all is a refusal like any other; a body cut off, garbled or past the cap is not.
+  if (failure?.status === 413) return { ok: false, message: TOO_BIG, status: 413 };
+  if (failure && failure.message !== NOT_A_FORM) return { ok: false, message: PLEASE_UPLOAD, status: 400 };
+  if (problem) return { ok: false, message: problem };
+  if (failure || parts !== 1) return { ok: false, message: PLEASE_UPLOAD };
+  return { ok: true, bytes: Buffer.concat(chunks) };
 }
 
 /**
@@ -111,7 +105,7 @@ async function withImage(
   }
   const form = await readOnePart(req);
   if (!form.ok) {
-    refused(res, form.message);
+    refused(res, form.message, form.status);
     return;
   }
   const busy = running.get(deps.db) ?? 0;

@@ -3,8 +3,8 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from '@/local-backend/src/http/errors';
 import type { BackendSettings } from '@/local-backend/src/settings';
-import { findByToken, uploadedBytesSince } from '@/local-backend/src/store/pagestatics';
-import { MAX_UPLOAD_BYTES, type AdmitFile } from './uploadFiles';
+import { uploadedBytesSince } from '@/local-backend/src/store/pagestatics';
+import { MAX_UPLOAD_BYTES } from './uploadFiles';
 
 // Each installation may upload so many bytes an hour, a few files at a time. A file on its way
 // in holds what its request says it carries (the largest file when it says nothing), so uploads
@@ -50,40 +50,33 @@ function announcedBytes(req: IncomingMessage): number {
 }
 
 export interface UploadAdmission {
-  admit: AdmitFile;
+  /** Admits the file of a form whose permission was issued to `installationId`. */
+  admit(installationId: string): { maxBytes: number } | HttpError;
   /** Frees what the upload held; call once the form is done with, whatever happened. */
   release(): void;
 }
 
-/**
- * The admission of one form whose permission is the text field `tokenField`. A form naming no
- * known permission is let through here: its receiver refuses it before keeping anything.
- */
+/** The admission of one form's file, decided when the file begins and before a byte of it is kept. */
 export function uploadAdmission(
   db: Database,
   settings: BackendSettings,
   req: IncomingMessage,
-  tokenField: string,
   now: () => number = Date.now,
 ): UploadAdmission {
   let held: { installationId: string; flights: Set<{ bytes: number }>; flight: { bytes: number } } | null =
     null;
-  const admit: AdmitFile = (fields) => {
-    const token = fields[tokenField];
-    const installationId = token ? findByToken(db, token)?.installation_id : null;
-    if (!installationId) return { maxBytes: MAX_UPLOAD_BYTES };
-    const flights = flightsOf(db, installationId);
-    if (flights.size >= settings.uploadsAtOnce) return new HttpError(429, TOO_MANY_AT_ONCE);
-    const left = budgetLeft(db, settings, installationId, flights, now());
-    const bytes = announcedBytes(req);
-    if (left <= 0 || bytes > left) return new HttpError(429, OVER_BUDGET);
-    const flight = { bytes };
-    flights.add(flight);
-    held = { installationId, flights, flight };
-    return { maxBytes: Math.min(MAX_UPLOAD_BYTES, left) };
-  };
   return {
-    admit,
+    admit: (installationId) => {
+      const flights = flightsOf(db, installationId);
+      if (flights.size >= settings.uploadsAtOnce) return new HttpError(429, TOO_MANY_AT_ONCE);
+      const left = budgetLeft(db, settings, installationId, flights, now());
+      const bytes = announcedBytes(req);
+      if (left <= 0 || bytes > left) return new HttpError(429, OVER_BUDGET);
+      const flight = { bytes };
+      flights.add(flight);
+      held = { installationId, flights, flight };
+      return { maxBytes: Math.min(MAX_UPLOAD_BYTES, left) };
+    },
     release: () => {
       if (held) landed(db, held.installationId, held.flights, held.flight);
       held = null;

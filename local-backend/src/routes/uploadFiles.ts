@@ -1,17 +1,21 @@
 import type { Database } from 'better-sqlite3';
-import busboy from 'busboy';
+import type busboy from 'busboy';
 import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import { readdir, rename, rm } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 
 import { diskFailureStatus, fail, HttpError } from '@/local-backend/src/http/errors';
+import { readMultipart } from '@/local-backend/src/http/multipart';
 import { uploadsDir } from '@/local-backend/src/paths';
 import { deleteStalePending, STORED_NAME, takeStaleUnrecorded } from '@/local-backend/src/store/pagestatics';
 
 // Above the short-video limit (20 MiB), so that a larger video reaches the page and its own message.
 export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+/** A whole form at most: the largest file and room for its text fields. */
+export const MAX_FORM_BYTES = MAX_UPLOAD_BYTES + 4 * 1024 * 1024;
 
 export interface ReceivedFile {
   /** A temporary file inside the uploads folder. */
@@ -50,110 +54,93 @@ function diskError(error: unknown): HttpError {
 /**
  * Reads a multipart form: its text fields and one file, written to a temporary name. Whatever
  * goes wrong (a cut-off body, a full disk, a client gone) ends in one FormError, with the
- * temporary file removed.
+ * temporary file removed. Fields after the file are not taken, as the stores ignore them: the
+ * file was admitted on the ones before it.
  */
-export function receiveForm(
+export async function receiveForm(
   req: IncomingMessage,
   dataDir: string,
   admit: AdmitFile = () => ({ maxBytes: MAX_UPLOAD_BYTES }),
 ): Promise<ReceivedForm> {
   const folder = uploadsDir(dataDir);
   mkdirSync(folder, { recursive: true });
-  return new Promise((resolve, reject) => {
-    let parser: busboy.Busboy;
-    try {
-      parser = busboy({
-        headers: req.headers,
-        limits: { files: 1, fields: 32, fieldSize: 64 * 1024, fileSize: MAX_UPLOAD_BYTES },
-      });
-    } catch {
-      reject(new FormError(400, 'expected a multipart form', {}));
+  const fields: Record<string, string> = {};
+  const state: {
+    file: ReceivedFile | null;
+    out: WriteStream | null;
+    /** Settles once the temporary file is closed, written or not; failures land in `failure`. */
+    writing: Promise<unknown>;
+    failure: HttpError | null;
+  } = { file: null, out: null, writing: Promise.resolve(), failure: null };
+  const failWith = (error: HttpError) => (state.failure ??= error);
+
+  const receive = (stream: Readable, info: busboy.FileInfo) => {
+    const admitted = admit(fields);
+    if (admitted instanceof HttpError) {
+      failWith(admitted);
+      stream.resume();
       return;
     }
-    const fields: Record<string, string> = {};
-    let file: ReceivedFile | null = null;
-    let out: WriteStream | null = null;
-    // Settles once the temporary file is closed, written or not; failures land in `failure`.
-    let writing: Promise<void> = Promise.resolve();
-    let failure: HttpError | null = null;
-    const failWith = (error: HttpError) => (failure ??= error);
-
-    parser.on('field', (name, value) => {
-      fields[name] = value;
+    const tempPath = join(folder, `.part-${randomBytes(12).toString('hex')}`);
+    const received: ReceivedFile = {
+      tempPath,
+      size: 0,
+      mimeType: info.mimeType,
+      filename: info.filename ?? '',
+    };
+    state.file = received;
+    const target = createWriteStream(tempPath);
+    state.out = target;
+    state.writing = new Promise<void>((closed) => target.once('close', () => closed()));
+    target.on('error', (error) => {
+      failWith(diskError(error));
+      stream.unpipe(target);
+      stream.resume();
     });
-    parser.on('file', (name, stream, info) => {
-      stream.on('error', () => {
-        failWith(new HttpError(400, 'malformed multipart form'));
-        out?.destroy();
-      });
-      if (name !== 'file' || file) {
-        stream.resume();
-        return;
-      }
-      const admitted = admit(fields);
-      if (admitted instanceof HttpError) {
-        failWith(admitted);
-        stream.resume();
-        return;
-      }
-      const tempPath = join(folder, `.part-${randomBytes(12).toString('hex')}`);
-      const received: ReceivedFile = {
-        tempPath,
-        size: 0,
-        mimeType: info.mimeType,
-        filename: info.filename ?? '',
-      };
-      file = received;
-      const target = createWriteStream(tempPath);
-      out = target;
-      writing = new Promise((closed) => target.once('close', closed));
-      target.on('error', (error) => {
-        failWith(diskError(error));
+    stream.on('data', (chunk: Buffer) => {
+      received.size += chunk.length;
+      if (received.size > admitted.maxBytes && !state.failure) {
+        failWith(new HttpError(413, 'file too large'));
         stream.unpipe(target);
+        target.destroy();
         stream.resume();
-      });
-      stream.on('data', (chunk: Buffer) => {
-        received.size += chunk.length;
-        if (received.size > admitted.maxBytes && !failure) {
-          failWith(new HttpError(413, 'file too large'));
-          stream.unpipe(target);
-          target.destroy();
-          stream.resume();
-        }
-      });
-      stream.on('limit', () => failWith(new HttpError(413, 'file too large')));
-      stream.pipe(target);
+      }
     });
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      void writing.then(async () => {
-        if (!failure) {
-          resolve({ fields, file });
+    stream.on('limit', () => failWith(new HttpError(413, 'file too large')));
+    stream.pipe(target);
+  };
+
+  let fileBegun = false;
+  const stopped = await readMultipart(
+    req,
+    {
+      limits: { files: 1, fields: 32, fieldSize: 64 * 1024, fileSize: MAX_UPLOAD_BYTES },
+      maxBytes: MAX_FORM_BYTES,
+    },
+    (parser) => {
+      parser.on('field', (name, value) => {
+        if (!fileBegun) fields[name] = value;
+      });
+      parser.on('file', (name, stream, info) => {
+        if (name !== 'file' || state.file || state.failure) {
+          stream.resume();
           return;
         }
-        await discardFile(file).catch(() => undefined);
-        reject(new FormError(failure.status, failure.message, fields));
+        fileBegun = true;
+        receive(stream, info);
       });
-    };
-    const stop = (error: HttpError) => {
-      failWith(error);
-      req.unpipe(parser);
-      req.resume();
-      out?.destroy();
-      settle();
-    };
-    parser.on('filesLimit', () => failWith(new HttpError(400, 'one file per form')));
-    parser.on('fieldsLimit', () => failWith(new HttpError(400, 'too many fields')));
-    parser.on('error', () => stop(new HttpError(400, 'malformed multipart form')));
-    parser.on('close', settle);
-    req.on('error', () => stop(new HttpError(400, 'request body aborted')));
-    req.on('close', () => {
-      if (!req.complete) stop(new HttpError(400, 'request body aborted'));
-    });
-    req.pipe(parser);
-  });
+      parser.on('filesLimit', () => failWith(new HttpError(400, 'one file per form')));
+      parser.on('fieldsLimit', () => failWith(new HttpError(400, 'too many fields')));
+    },
+  );
+  if (stopped) {
+    failWith(stopped);
+    state.out?.destroy();
+  }
+  await state.writing;
+  if (!state.failure) return { fields, file: state.file };
+  await discardFile(state.file).catch(() => undefined);
+  throw new FormError(state.failure.status, state.failure.message, fields);
 }
 
 /** Removes what crashed or cut-off uploads left: temporary files and permissions never used. */

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { join } from 'node:path';
 
-import { fail } from '@/local-backend/src/http/errors';
+import { fail, HttpError } from '@/local-backend/src/http/errors';
 import { sendFile } from '@/local-backend/src/http/sendFile';
 import { sendJson } from '@/local-backend/src/http/reply';
 import { requestOrigin } from '@/local-backend/src/http/origin';
@@ -23,13 +23,22 @@ import {
 import { resolveStaticFile, uploadHeaders } from './static';
 import { uploadAdmission } from './uploadBudget';
 import type { Route, RouteDeps } from './types';
-import { discardFile, FormError, keepFile, receiveForm, requireFile, type ReceivedForm } from './uploadFiles';
+import {
+  discardFile,
+  FormError,
+  keepFile,
+  receiveForm,
+  requireFile,
+  type AdmitFile,
+  type ReceivedForm,
+} from './uploadFiles';
 import { uploadsDir, UPLOADS_PREFIX } from '@/local-backend/src/paths';
 
 // Receivers of the store forms: each checks the permission the backend handed out, then keeps
 // the file under the name it generated when it issued that permission.
 
 export const ALIYUN_ACCESS_KEY_ID = 'local-backend';
+const PERMISSION_INVALID = 'upload permission invalid';
 
 /** The signature an Aliyun form carries: the policy signed with the backend-only OSS secret. */
 export function aliyunSignature(settings: BackendSettings, policy: string): string {
@@ -55,7 +64,7 @@ function pendingRecord(
   const row = token ? findByToken(deps.db, token) : null;
   const path = storedPath(key, requestOrigin(req.headers, deps.settings.port));
   if (!row || !providers.includes(row.provider) || row.state !== 'pending' || path !== row.key) {
-    fail(403, 'upload permission invalid');
+    fail(403, PERMISSION_INVALID);
   }
   return row;
 }
@@ -66,23 +75,44 @@ function forgetPermission(deps: RouteDeps, token: string | undefined): void {
   if (row) deletePending(deps.db, row.id);
 }
 
+/** A receiver's check of a form's fields: the permission they name, or a thrown refusal. */
+type CheckFields = (fields: Record<string, string>) => PagestaticRow;
+
+/**
+ * Receives a form whose permission is the field `tokenField`. The permission and the budget are
+ * checked when the file begins, on the fields before it, so a file is refused before a byte of it
+ * is kept; and again once it is in, when another upload may have used the permission meanwhile.
+ */
 async function withForm<T>(
   deps: RouteDeps,
   req: Parameters<Route>[0],
   tokenField: string,
-  handle: (form: ReceivedForm) => Promise<T>,
+  check: CheckFields,
+  handle: (form: ReceivedForm, row: PagestaticRow) => Promise<T>,
 ): Promise<T> {
-  const admission = uploadAdmission(deps.db, deps.settings, req, tokenField);
+  const admission = uploadAdmission(deps.db, deps.settings, req);
+  const admit: AdmitFile = (fields) => {
+    let row: PagestaticRow;
+    try {
+      row = check(fields);
+    } catch (error) {
+      // Thrown out of the parser's event, a fault would end the process.
+      return error instanceof HttpError ? error : new HttpError(500, '文件保存失败');
+    }
+    return row.installation_id === null
+      ? new HttpError(403, PERMISSION_INVALID)
+      : admission.admit(row.installation_id);
+  };
   let form: ReceivedForm;
   try {
-    form = await receiveForm(req, deps.settings.dataDir, admission.admit);
+    form = await receiveForm(req, deps.settings.dataDir, admit);
   } catch (error) {
     admission.release();
     if (error instanceof FormError) forgetPermission(deps, error.fields[tokenField]);
     throw error;
   }
   try {
-    return await handle(form);
+    return await handle(form, check(form.fields));
   } finally {
     admission.release();
     await discardFile(form.file);
@@ -129,52 +159,69 @@ function recordAndReply(
 
 /** Qiniu's form upload: token, key, file; answers the store's description of the file. */
 export const qiniuReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, 'token', async (form) => {
-    const row = pendingRecord(deps, req, form.fields.token, form.fields.key, ['qiniu']);
-    await store(deps, form, row);
-    const file = form.file!;
-    const imageInfo = keptImageInfo(deps.settings.dataDir, row);
-    const reply = {
-      key: row.key,
-      url: row.key,
-      fsize: file.size,
-      mimeType: file.mimeType,
-      name: row.filename,
-      bucket: row.bucket,
-      ...(imageInfo ? { imageInfo } : {}),
-    };
-    sendJson(res, 200, withStaticOrigin(reply, requestOrigin(req.headers, deps.settings.port)));
-  });
+  withForm(
+    deps,
+    req,
+    'token',
+    (fields) => pendingRecord(deps, req, fields.token, fields.key, ['qiniu']),
+    async (form, row) => {
+      await store(deps, form, row);
+      const file = form.file!;
+      const imageInfo = keptImageInfo(deps.settings.dataDir, row);
+      const reply = {
+        key: row.key,
+        url: row.key,
+        fsize: file.size,
+        mimeType: file.mimeType,
+        name: row.filename,
+        bucket: row.bucket,
+        ...(imageInfo ? { imageInfo } : {}),
+      };
+      sendJson(res, 200, withStaticOrigin(reply, requestOrigin(req.headers, deps.settings.port)));
+    },
+  );
 
 /** COS's POST object: the policy token and key, answered with the asked-for success status. */
 export const cosReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, 'policy', async (form) => {
-    const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, ['cos', 'cos_public']);
-    await store(deps, form, row);
-    const status =
-      form.fields.success_action_status === '200'
-        ? 200
-        : form.fields.success_action_status === '201'
-          ? 201
-          : 204;
-    res.writeHead(status, { 'Content-Length': 0 }).end();
-  });
+  withForm(
+    deps,
+    req,
+    'policy',
+    (fields) => pendingRecord(deps, req, fields.policy, fields.key, ['cos', 'cos_public']),
+    async (form, row) => {
+      await store(deps, form, row);
+      const status =
+        form.fields.success_action_status === '200'
+          ? 200
+          : form.fields.success_action_status === '201'
+            ? 201
+            : 204;
+      res.writeHead(status, { 'Content-Length': 0 }).end();
+    },
+  );
 
 /** Aliyun's POST object: the store checks the signature and answers with the backend's callback reply. */
 export const aliyunReceiver: Route = (req, res, _url, deps) =>
-  withForm(deps, req, 'policy', async (form) => {
-    const { policy, signature, OSSAccessKeyId } = form.fields;
-    if (
-      !policy ||
-      !sameText(signature, aliyunSignature(deps.settings, policy)) ||
-      OSSAccessKeyId !== ALIYUN_ACCESS_KEY_ID
-    ) {
-      fail(403, 'upload signature invalid');
-    }
-    const row = pendingRecord(deps, req, policy, form.fields.key, ['aliyun_oss']);
-    await store(deps, form, row);
-    recordAndReply(deps, req, res, row, form.file!);
-  });
+  withForm(
+    deps,
+    req,
+    'policy',
+    (fields) => {
+      const { policy, signature, OSSAccessKeyId } = fields;
+      if (
+        !policy ||
+        !sameText(signature, aliyunSignature(deps.settings, policy)) ||
+        OSSAccessKeyId !== ALIYUN_ACCESS_KEY_ID
+      ) {
+        fail(403, 'upload signature invalid');
+      }
+      return pendingRecord(deps, req, policy, fields.key, ['aliyun_oss']);
+    },
+    async (form, row) => {
+      await store(deps, form, row);
+      recordAndReply(deps, req, res, row, form.file!);
+    },
+  );
 
 const MINIO_PATH = /^\/lapi\/u\/([^/]+)\/minio\/upload$/;
 
@@ -211,13 +258,20 @@ export const minioReceiver: Route = (req, res, url, deps) => {
   const nickname = minioCompany(url.pathname);
   if (nickname === null) fail(400, 'malformed path');
   if (nickname !== companyNickname(deps.db, deps.settings)) fail(404, 'unknown company');
-  return withForm(deps, req, 'policy', async (form) => {
-    const provider = form.fields.provider;
-    if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
-    const row = pendingRecord(deps, req, form.fields.policy, form.fields.key, [provider]);
-    await store(deps, form, row);
-    recordAndReply(deps, req, res, row, requireFile(form));
-  });
+  return withForm(
+    deps,
+    req,
+    'policy',
+    (fields) => {
+      const provider = fields.provider;
+      if (provider !== 'minio' && provider !== 'minio_public') fail(400, '不支持的 provider');
+      return pendingRecord(deps, req, fields.policy, fields.key, [provider]);
+    },
+    async (form, row) => {
+      await store(deps, form, row);
+      recordAndReply(deps, req, res, row, requireFile(form));
+    },
+  );
 };
 
 /** "/static-uploads/<name>": a kept file by its generated name. */

@@ -61,17 +61,17 @@ export interface RawRequest {
   path: string;
   headers?: Record<string, string>;
   body?: string | Readable;
-  /** The client's own address, a loopback one such as "127.0.0.2". */
-  address?: string;
+  /** The loopback address to send from. */
+  localAddress?: string;
 }
 
 // Plain node:http: the test environment's global fetch is the app's, not Node's.
 export function httpRequest(
   server: RunningServer,
-  { method = 'GET', path, headers = {}, body, address }: RawRequest,
+  { method = 'GET', path, headers = {}, body, localAddress }: RawRequest,
 ) {
   return new Promise<RawReply>((resolve, reject) => {
-    const target = { host: '127.0.0.1', port: server.port, path, method, headers, localAddress: address };
+    const target = { host: '127.0.0.1', port: server.port, path, method, headers, localAddress };
     const req = request(target, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -130,7 +130,7 @@ export function postAction(server: RunningServer, path: string, data: unknown, w
     path: `/lapi/${path}`,
     headers: { ...appHeaders(who), 'Content-Type': 'text/plain', 'X-Request-Timestamp': timestamp },
     body: encryptBody(data, timestamp, server.settings.cipherSecret),
-    address: who.address,
+    localAddress: who.address,
   });
 }
 

@@ -9,10 +9,14 @@ export interface FormFilePart {
   content: Buffer;
 }
 
-/** A multipart body as browsers send it: the fields in order, then the file under "file". */
+/**
+ * A multipart body as browsers send it: the fields in order, then the file under "file"; or, with
+ * `fileFirst`, the file before the fields.
+ */
 export function multipartBody(
   fields: [string, string][],
   file?: FormFilePart,
+  fileFirst = false,
 ): { body: Readable; contentType: string } {
   const boundary = `----test${randomBytes(8).toString('hex')}`;
   const parts: Buffer[] = [];
@@ -22,13 +26,15 @@ export function multipartBody(
     );
   }
   if (file) {
-    parts.push(
+    const filePart = [
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
       ),
       file.content,
       Buffer.from('\r\n'),
-    );
+    ];
+    if (fileFirst) parts.unshift(...filePart);
+    else parts.push(...filePart);
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return {
@@ -38,14 +44,16 @@ export function multipartBody(
 }
 
 /**
- * Uploads a file through the MinIO form the way the app does: the policy "get/oss/create_upload_config"
- * issues to the installation first, then the form.
+ * The MinIO form of a file, its policy asked of "get/oss/create_upload_config" for the installation
+ * first, as the app does; with `fileFirst`, the file before the fields, as the app never sends it.
+ * The body whole, to send with its length or in pieces.
  */
-export async function minioUpload(
+export async function minioForm(
   server: RunningServer,
   installationId: string,
-  file: { filename: string; type: string; content: Buffer },
-): Promise<{ status: number; text: string }> {
+  file: FormFilePart,
+  fileFirst = false,
+): Promise<{ path: string; contentType: string; whole: Buffer }> {
   const query = new URLSearchParams({ provider: 'minio', filename: file.filename });
   const issued = await getJson(server, `/lapi/oss/create_upload_config?${query}`, {
     'X-App-Install-Id': installationId,
@@ -56,11 +64,23 @@ export async function minioUpload(
   const { body, contentType } = multipartBody(
     [...Object.entries(config.post_form), ['key', config.key], ['provider', 'minio']],
     file,
+    fileFirst,
   );
+  const whole = Buffer.concat((await body.toArray()) as Buffer[]);
+  return { path: new URL(config.url).pathname, contentType, whole };
+}
+
+/** Uploads a file through the MinIO form the way the app does. */
+export async function minioUpload(
+  server: RunningServer,
+  installationId: string,
+  file: FormFilePart,
+): Promise<{ status: number; text: string }> {
+  const { path, contentType, whole } = await minioForm(server, installationId, file);
   return httpRequest(server, {
     method: 'POST',
-    path: new URL(config.url).pathname,
+    path,
     headers: { 'Content-Type': contentType },
-    body,
+    body: Readable.from([whole]),
   });
 }
