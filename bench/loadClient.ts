@@ -79,20 +79,24 @@ interface Sent {
 }
 
 // Strictly increasing, as the app's: the backend refuses a state-changing body sent again with the same
-// one, whatever the installation. Every driver signs in with one body, so its sign-ins keep to its own
-// lane of milliseconds (its place among the drivers, modulo a stride above any driver count).
+// one, whatever the installation. Every driver registers and signs in with one body, so those keep to
+// its own lane of milliseconds (its place among the drivers, modulo a stride above any driver count).
 const LANES = 16;
+const SHARED_BODIES = new Set(['zedod/register', 'capi_company_account/login']);
 let lane = 0;
 let lastTimestamp = 0;
+// Only bodies bound for the backend take the next timestamp: the bare server reads none, and its rates
+// would run the clock so far ahead that the backend's next round falls outside its window.
+let backendBase = '';
 
-function nextTimestamp(signIn: boolean): string {
+function nextTimestamp(shared: boolean): string {
   const floor = Math.max(Date.now(), lastTimestamp + 1);
-  lastTimestamp = signIn ? floor + ((lane - (floor % LANES) + LANES) % LANES) : floor;
+  lastTimestamp = shared ? floor + ((lane - (floor % LANES) + LANES) % LANES) : floor;
   return String(lastTimestamp);
 }
 
 function post(base: string, path: string, data: unknown, headers: Record<string, string>): Promise<Sent> {
-  const timestamp = nextTimestamp(path === 'capi_company_account/login');
+  const timestamp = base === backendBase ? nextTimestamp(SHARED_BODIES.has(path)) : String(Date.now());
   const body = encryptBody(data, timestamp, defaults.APP_CIPHER_SECRET);
   const url = new URL(`/lapi/${path}`, base);
   return new Promise((resolve, reject) => {
@@ -207,6 +211,7 @@ function failure(sent: Sent, check: boolean): string | null {
 async function drive(order: DriverOrder): Promise<DriverReport> {
   lane = Math.round(order.first / order.clients) % LANES;
   lastTimestamp = order.notBefore;
+  backendBase = order.backend;
   const { headers, signInHeaders, notes } = await setUp(order.backend);
   process.send!({ ready: true });
   await new Promise<void>((go) => process.once('message', () => go()));
