@@ -26,6 +26,18 @@ const MAX_WORKERS = 12;
 const BAND_PIXELS = 250_000;
 const MAX_TABLES = 40;
 
+// The parser's warm-up table: about a fifth of a 33³ file's lines, a few milliseconds.
+const WARM_CUBE_SIZE = 17;
+
+/** An identity .cube text of `size`³ rows. */
+function identityCube(size: number): string {
+  const v = (i: number) => (i / (size - 1)).toFixed(6);
+  const rows: string[] = [`LUT_3D_SIZE ${size}`];
+  for (let b = 0; b < size; b++)
+    for (let g = 0; g < size; g++) for (let r = 0; r < size; r++) rows.push(`${v(r)} ${v(g)} ${v(b)}`);
+  return `${rows.join('\n')}\n`;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type Job = LutJob;
@@ -113,6 +125,15 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       'LUT worker',
       options.workers ?? cores(),
     ));
+  // Tables are parsed by a worker of their own: on a band worker the parse waited behind its
+  // warm-up, and every band waits for the table.
+  let parsers: Pool | null = null;
+  const parserOf = () =>
+    (parsers ??= createWorkerPool<Job, LutResult>(
+      options.startWorker ?? startLutWorker,
+      'LUT parser',
+      1,
+    ));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
   // Parsed tables by file; a file that changed is parsed again.
   const tables = new Map<string, CubeTable>();
@@ -128,13 +149,11 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     }
   }
 
-  async function table(lutPath: string, lut: Blob, workers: Pool): Promise<CubeTable> {
+  async function table(lutPath: string, lut: Blob): Promise<CubeTable> {
     const key = `${lutPath}\n${lut.size}\n${(lut as Partial<File>).lastModified ?? ''}`;
     const known = tables.get(key);
     if (known) return known;
-    const parsed = await step('parse LUT', lutPath, () =>
-      workers.call(workers.size - 1, { kind: 'parse', lut }),
-    );
+    const parsed = await step('parse LUT', lutPath, () => parserOf().call(0, { kind: 'parse', lut }));
     if (parsed.kind !== 'parse') throw new Error('unexpected reply');
     tables.set(key, parsed.table);
     // The oldest table goes first once many files have been used.
@@ -266,6 +285,10 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       const job: Job = { kind: 'warm', codecBase: codecBase() };
       // A codec that fails to load now is tried again, and reported, by the apply.
       for (let i = 0; i < workers.size; i++) workers.call(i, job).catch(() => undefined);
+      // A small table through the parser, so that the first file's parse runs compiled code.
+      parserOf()
+        .call(0, { kind: 'parse', lut: new Blob([identityCube(WARM_CUBE_SIZE)]) })
+        .catch(() => undefined);
     },
     async apply(lutPath, imagePath, output) {
       // Both files are read at once; a failure of the LUT's is told first, as it would be in turn.
@@ -286,7 +309,7 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       );
       const [decoded, lutTable] = await Promise.all([
         decode(image, source, imagePath, workers),
-        table(lutPath, lut, workers),
+        table(lutPath, lut),
       ]);
       const { width, height, jobs } = bandJobs(decoded, image, lutTable, output, workers);
       const parts = await step('apply', imagePath, () =>
