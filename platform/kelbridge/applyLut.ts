@@ -36,7 +36,7 @@ export function planLut(table: CubeTable): LutPlan {
       fractions[c][v] = x - i;
     }
   }
-  return {
+  return asPlan({
     lut,
     offR: offsets[0],
     offG: offsets[1],
@@ -46,8 +46,25 @@ export function planLut(table: CubeTable): LutPlan {
     fracB: fractions[2],
     strideG,
     strideB,
-  };
+  });
 }
+
+/**
+ * A plan in the one object shape the pixel loop is compiled for. A plan received in a message is
+ * built property by property, a shape of its own: the loop's code compiled on the other one was
+ * thrown away at the first band.
+ */
+export const asPlan = (plan: LutPlan): LutPlan => ({
+  lut: plan.lut,
+  offR: plan.offR,
+  offG: plan.offG,
+  offB: plan.offB,
+  fracR: plan.fracR,
+  fracG: plan.fracG,
+  fracB: plan.fracB,
+  strideG: plan.strideG,
+  strideB: plan.strideB,
+});
 
 /**
  * One run of `count` pixels. Kept as its own small function called once per row: a single loop over

@@ -1,5 +1,6 @@
 import { createWorkerPool, WorkerError, type WorkerPool } from '@/platform/workerClient/workerClient';
 
+import type { LutPlan } from './applyLut';
 import { bandPlan, bandSource, orientedSize, type Orientation } from './bands';
 import { addCounts, optimalTables } from './huffman';
 import { joinJpegStrips } from './jpegJoin';
@@ -10,7 +11,6 @@ import { MCU_ROWS } from './turboJpeg';
 import {
   MAX_CUBE_BYTES,
   type ApplyLutResult,
-  type CubeTable,
   type Kelbridge,
   type LutFileAccess,
   type LutJob,
@@ -26,8 +26,9 @@ const MAX_WORKERS = 12;
 const BAND_PIXELS = 250_000;
 const MAX_TABLES = 40;
 
-// The parser's warm-up table: about a fifth of a 33³ file's lines, a few milliseconds.
-const WARM_CUBE_SIZE = 17;
+// The parser's warm-up table: a file's usual size, so that the first file's parse and preparation
+// run compiled code; read while the page waits before its first apply.
+const WARM_CUBE_SIZE = 33;
 
 /** An identity .cube text of `size`³ rows. */
 function identityCube(size: number): string {
@@ -125,18 +126,15 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       'LUT worker',
       options.workers ?? cores(),
     ));
-  // Tables are parsed by a worker of their own: on a band worker the parse waited behind its
-  // warm-up, and every band waits for the table.
+  // Tables are parsed, and made ready for the pixel loop, by a worker of their own: on a band
+  // worker the parse waited behind its warm-up, every band waits for the table, and each band's
+  // own preparation of it (a 33³ table) ran uncompiled on the first apply.
   let parsers: Pool | null = null;
   const parserOf = () =>
-    (parsers ??= createWorkerPool<Job, LutResult>(
-      options.startWorker ?? startLutWorker,
-      'LUT parser',
-      1,
-    ));
+    (parsers ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT parser', 1));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
-  // Parsed tables by file; a file that changed is parsed again.
-  const tables = new Map<string, CubeTable>();
+  // Parsed tables by file, ready for the pixel loop; a file that changed is parsed again.
+  const tables = new Map<string, LutPlan>();
 
   const fail = (step: string, file: string, why: string): never => {
     throw new Error(`callApplyLUT: ${step} ${file}: ${why}`);
@@ -149,16 +147,16 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     }
   }
 
-  async function table(lutPath: string, lut: Blob): Promise<CubeTable> {
+  async function table(lutPath: string, lut: Blob): Promise<LutPlan> {
     const key = `${lutPath}\n${lut.size}\n${(lut as Partial<File>).lastModified ?? ''}`;
     const known = tables.get(key);
     if (known) return known;
     const parsed = await step('parse LUT', lutPath, () => parserOf().call(0, { kind: 'parse', lut }));
     if (parsed.kind !== 'parse') throw new Error('unexpected reply');
-    tables.set(key, parsed.table);
+    tables.set(key, parsed.plan);
     // The oldest table goes first once many files have been used.
     if (tables.size > MAX_TABLES) tables.delete(tables.keys().next().value as string);
-    return parsed.table;
+    return parsed.plan;
   }
 
   async function decode(image: Blob, bytes: Uint8Array, imagePath: string, workers: Pool): Promise<Decoded> {
@@ -182,11 +180,11 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
   function bandJobs(
     decoded: Decoded,
     image: Blob,
-    lutTable: CubeTable,
+    plan: LutPlan,
     output: 'jpeg' | 'rgb',
     workers: Pool,
   ): { width: number; height: number; jobs: (BandCall & { fallback?: BandCall })[] } {
-    const base = { kind: 'band' as const, table: lutTable, output, codecBase: codecBase() };
+    const base = { kind: 'band' as const, plan, output, codecBase: codecBase() };
     // One band codes with its own optimal tables; more share one set, made once all are counted.
     const huffman = (bands: number) => (bands === 1 ? ('own' as const) : ('shared' as const));
     if (decoded.kind === 'bands') {

@@ -1,3 +1,4 @@
+import type { LutPlan } from './applyLut';
 import type { SourceRect } from './bands';
 import type { HuffmanTable } from './huffman';
 
@@ -67,7 +68,8 @@ export type LutJob =
         | { pixels: ArrayBuffer; width: number }
         | { image: Blob; y: number; rows: number };
       walk: Omit<PixelWalk, 'order' | 'outChannels'>;
-      table: CubeTable;
+      /** The table as the pixel loop reads it, made once by the parse. */
+      plan: LutPlan;
       /** A baseline JPEG strip, or the bare RGB rows. */
       output: 'jpeg' | 'rgb';
       /**
@@ -84,7 +86,7 @@ export type LutJob =
   | { kind: 'warm'; codecBase: string };
 
 export type LutResult =
-  | { kind: 'parse'; table: CubeTable }
+  | { kind: 'parse'; plan: LutPlan }
   | {
       kind: 'split';
       width: number;

@@ -106,7 +106,7 @@ function browser(width: number, height: number, answer: (job: Sent) => Reply | n
         if (job.kind === 'parse')
           return reply({
             id: job.id,
-            result: { kind: 'parse', table: { size: 2, data: new Float32Array(24) } },
+            result: { kind: 'parse', plan: {} },
           });
         return reply({ id: job.id, ...(answer(job) ?? { result: { kind: 'warm' } }) });
       },
