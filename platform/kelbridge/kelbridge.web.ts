@@ -294,21 +294,19 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       reading.catch(() => undefined);
       const lut = await step('read LUT', lutPath, () => files.read(lutPath));
       if (lut.size > MAX_CUBE_BYTES) fail('read LUT', lutPath, 'file larger than 64 MB');
+      const runs = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+      // The LUT is parsed in a worker while the picture is read and the browser decodes it.
+      const parsing = runs ? table(lutPath, lut) : null;
+      parsing?.catch(() => undefined);
       const image = await reading;
-      if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-        fail('start workers', imagePath, 'this browser has no Worker or OffscreenCanvas');
+      if (!parsing) return fail('start workers', imagePath, 'this browser has no Worker or OffscreenCanvas');
       const workers = poolOf();
-
-      // The LUT is parsed in a worker while the browser decodes the picture.
       const source = await step(
         'read image',
         imagePath,
         async () => new Uint8Array(await image.arrayBuffer()),
       );
-      const [decoded, lutTable] = await Promise.all([
-        decode(image, source, imagePath, workers),
-        table(lutPath, lut),
-      ]);
+      const [decoded, lutTable] = await Promise.all([decode(image, source, imagePath, workers), parsing]);
       const { width, height, jobs } = bandJobs(decoded, image, lutTable, output, workers);
       const parts = await step('apply', imagePath, () =>
         Promise.all(

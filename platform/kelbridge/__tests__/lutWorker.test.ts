@@ -135,3 +135,10 @@ test('another frame (RGB, or YUV of another matrix) takes the browser copy', asy
   await expect(reply).rejects.toThrow('the browser copy is not for JPEG frames');
   expect(copies).toEqual([{ rect, format: 'RGBX' }]);
 });
+
+test('a parse answers with the table made ready for the pixel loop, as every band takes it', async () => {
+  const text = 'LUT_3D_SIZE 2\n' + '0 0 0\n1 0 0\n0 1 0\n1 1 0\n0 0 1\n1 0 1\n0 1 1\n1 1 1\n';
+  const result = await run({ kind: 'parse', lut: new Blob([text]) });
+  if (result.kind !== 'parse') throw new Error(result.kind);
+  expect(result.plan).toEqual(planLut(IDENTITY));
+});
