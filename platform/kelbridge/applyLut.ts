@@ -1,17 +1,6 @@
-import type { CubeTable, PixelWalk } from './types';
+import type { CubeTable, LutPlan, PixelWalk } from './types';
 
-/** A table made ready for the pixel loop: cell offsets and weights per 8-bit input, outputs × 255. */
-export interface LutPlan {
-  lut: Float32Array;
-  offR: Int32Array;
-  offG: Int32Array;
-  offB: Int32Array;
-  fracR: Float32Array;
-  fracG: Float32Array;
-  fracB: Float32Array;
-  strideG: number;
-  strideB: number;
-}
+export type { LutPlan } from './types';
 
 export function planLut(table: CubeTable): LutPlan {
   const n = table.size;

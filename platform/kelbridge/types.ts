@@ -1,4 +1,3 @@
-import type { LutPlan } from './applyLut';
 import type { SourceRect } from './bands';
 import type { HuffmanTable } from './huffman';
 
@@ -16,6 +15,19 @@ export interface PixelWalk {
   stepY: number;
   order: readonly [number, number, number];
   outChannels: 3 | 4;
+}
+
+/** A table made ready for the pixel loop: cell offsets and weights per 8-bit input, outputs × 255. */
+export interface LutPlan {
+  lut: Float32Array;
+  offR: Int32Array;
+  offG: Int32Array;
+  offB: Int32Array;
+  fracR: Float32Array;
+  fracG: Float32Array;
+  fracB: Float32Array;
+  strideG: number;
+  strideB: number;
 }
 
 /** A parsed 3D LUT: `size`³ RGB rows, red fastest, outputs as read from the file. */
