@@ -26,19 +26,6 @@ const MAX_WORKERS = 12;
 const BAND_PIXELS = 250_000;
 const MAX_TABLES = 40;
 
-// The parser's warm-up table: a file's usual size, so that the first file's parse and preparation
-// run compiled code; read while the page waits before its first apply.
-const WARM_CUBE_SIZE = 33;
-
-/** An identity .cube text of `size`³ rows. */
-function identityCube(size: number): string {
-  const v = (i: number) => (i / (size - 1)).toFixed(6);
-  const rows: string[] = [`LUT_3D_SIZE ${size}`];
-  for (let b = 0; b < size; b++)
-    for (let g = 0; g < size; g++) for (let r = 0; r < size; r++) rows.push(`${v(r)} ${v(g)} ${v(b)}`);
-  return `${rows.join('\n')}\n`;
-}
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type Job = LutJob;
@@ -285,7 +272,7 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       for (let i = 0; i < workers.size; i++) workers.call(i, job).catch(() => undefined);
       // A small table through the parser, so that the first file's parse runs compiled code.
       parserOf()
-        .call(0, { kind: 'parse', lut: new Blob([identityCube(WARM_CUBE_SIZE)]) })
+        .call(0, { kind: 'warmParse' })
         .catch(() => undefined);
     },
     async apply(lutPath, imagePath, output) {

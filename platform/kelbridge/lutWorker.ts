@@ -5,7 +5,7 @@ import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
 import { applyLutWalk, asPlan, planLut, type LutPlan } from './applyLut';
 import { bandPlan } from './bands';
-import { parseCube } from './cube';
+import { identityCube, parseCube } from './cube';
 import { jpegPlanes, rowByRow, type Fill, type Walk } from './framePlanes';
 import { optimalTables, recodeStrip } from './huffman';
 import { requantStrip } from './jpegScan';
@@ -263,14 +263,23 @@ const planBuffers = (plan: LutPlan) =>
     (array) => array.buffer as ArrayBuffer,
   );
 
+// The parser's warm-up: a table, so that the first file's parse and preparation run compiled code.
+// Its text is made here: a 33³ one took the page 20 ms as it opened, and parsed no faster.
+const WARM_CUBE = 17;
+async function warmParse(): Promise<LutResult> {
+  planLut(parseCube(identityCube(WARM_CUBE)));
+  return { kind: 'warm' };
+}
+
 const STEPS = {
   parse: 'parse LUT',
   split: 'decode image',
   band: 'apply',
   recode: 'encode JPEG',
   warm: 'encode JPEG',
+  warmParse: 'parse LUT',
 } as const;
-const RUN = { parse, split, band, recode, warm } as const;
+const RUN = { parse, split, band, recode, warm, warmParse } as const;
 
 // Jobs run one after another: bands share the scratch buffer and the encoder.
 let queue: Promise<unknown> = Promise.resolve();

@@ -95,7 +95,9 @@ export type LutJob =
   /** A strip coded again with the picture's one table set. */
   | { kind: 'recode'; strip: ArrayBuffer; symbols: ArrayBuffer; tables: HuffmanTable[] }
   /** Loads the JPEG codec ahead of the first apply. */
-  | { kind: 'warm'; codecBase: string };
+  | { kind: 'warm'; codecBase: string }
+  /** Parses and prepares a table of a file's usual size ahead of the first file's. */
+  | { kind: 'warmParse' };
 
 export type LutResult =
   | { kind: 'parse'; plan: LutPlan }

@@ -144,8 +144,11 @@ test('the table is parsed by a worker that takes no band, readied by a table at 
   const [parsers, bands] = [to('parse'), to('band')];
   expect([parsers.size, bands.size]).toEqual([1, 4]);
   expect([...bands].filter((w) => parsers.has(w))).toEqual([]);
-  // The warm-up's table, then the file's.
-  expect(sent.filter((job) => job.kind === 'parse')).toHaveLength(2);
+  // The parser's warm-up, then the file.
+  expect(sent.filter((_job, i) => parsers.has(sentTo[i])).map((job) => job.kind)).toEqual([
+    'warmParse',
+    'parse',
+  ]);
 });
 
 describe('a band whose frame will not copy', () => {
