@@ -80,6 +80,8 @@ async function applyGiven(dir: string, cube: string, image: string, out: string)
 
 // The save page's wait between opening and its full-size apply.
 const SAVE_PAGE_DELAY_MS = 100;
+// A filter page's first tap: the user looks at the photo before choosing.
+const FIRST_TAP_DELAY_MS = 1500;
 // Fresh pages whose first apply is timed (the median is printed): one is at the mercy of the load.
 const COLD_PAGES = 3;
 
@@ -102,6 +104,7 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
   const startUp: number[] = [];
   let cold: number;
   let second: number;
+  let tap: number;
   let onTwo: string;
   let photos: string[];
   const timed = (work: () => void) => {
@@ -138,30 +141,34 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
     }
 
     // Fresh pages, each opened as the save page is: the engine readied, the delay, the apply; then a
-    // second apply, as the next filter tapped.
-    const colds: number[] = [];
-    const seconds: number[] = [];
-    for (let fresh = 0; fresh < COLD_PAGES; fresh++) {
-      const page = await harness.fresh();
-      try {
-        await page.store('photo.jpg', '/document/photo.jpg');
-        await page.store('look.cube', '/document/look.cube');
-        await page.warm();
-        await new Promise((wait) => setTimeout(wait, SAVE_PAGE_DELAY_MS));
-        colds.push(
-          (await page.apply('/document/look.cube', '/document/photo.jpg', '/cache/cold_output.jpg')).ms,
-        );
-        // Another file, read and parsed as the next filter's would be.
-        await page.store('look.cube', '/document/next.cube');
-        seconds.push(
-          (await page.apply('/document/next.cube', '/document/photo.jpg', '/cache/second_output.jpg')).ms,
-        );
-      } finally {
-        await page.close();
+    // second apply, as the next filter tapped. Then pages where the first apply comes later, as a
+    // filter page's first tap does.
+    const fresh = async (delay: number) => {
+      const firsts: number[] = [];
+      const seconds: number[] = [];
+      for (let n = 0; n < COLD_PAGES; n++) {
+        const page = await harness.fresh();
+        try {
+          await page.store('photo.jpg', '/document/photo.jpg');
+          await page.store('look.cube', '/document/look.cube');
+          await page.warm();
+          await new Promise((wait) => setTimeout(wait, delay));
+          firsts.push(
+            (await page.apply('/document/look.cube', '/document/photo.jpg', '/cache/cold_output.jpg')).ms,
+          );
+          // Another file, read and parsed as the next filter's would be.
+          await page.store('look.cube', '/document/next.cube');
+          seconds.push(
+            (await page.apply('/document/next.cube', '/document/photo.jpg', '/cache/second_output.jpg')).ms,
+          );
+        } finally {
+          await page.close();
+        }
       }
-    }
-    cold = median(colds);
-    second = median(seconds);
+      return { first: median(firsts), second: median(seconds) };
+    };
+    ({ first: cold, second } = await fresh(SAVE_PAGE_DELAY_MS));
+    tap = (await fresh(FIRST_TAP_DELAY_MS)).first;
 
     await harness.store('large.jpg', '/document/large.jpg');
     try {
@@ -208,6 +215,9 @@ async function compare(dir: string, sourceQuality: number): Promise<void> {
     `lut cold ms: first apply in a fresh page ${cold.toFixed(0)}, its second ${second.toFixed(0)}, warm ${warm.toFixed(0)}`,
   );
   console.log(`lut cold ratio: ${(cold / warm).toFixed(2)}; second ${(second / warm).toFixed(2)}`);
+  console.log(
+    `lut first tap (not the save page: a fresh page's first apply ${FIRST_TAP_DELAY_MS} ms after opening): ${tap.toFixed(0)} ms, ${(tap / warm).toFixed(2)} × warm`,
+  );
   console.log(`lut 48 MP on 2 workers: ${onTwo}`);
   for (const line of photos) console.log(line);
 }

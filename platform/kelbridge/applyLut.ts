@@ -1,17 +1,6 @@
-import type { CubeTable, PixelWalk } from './types';
+import type { CubeTable, LutPlan, PixelWalk } from './types';
 
-/** A table made ready for the pixel loop: cell offsets and weights per 8-bit input, outputs × 255. */
-export interface LutPlan {
-  lut: Float32Array;
-  offR: Int32Array;
-  offG: Int32Array;
-  offB: Int32Array;
-  fracR: Float32Array;
-  fracG: Float32Array;
-  fracB: Float32Array;
-  strideG: number;
-  strideB: number;
-}
+export type { LutPlan } from './types';
 
 export function planLut(table: CubeTable): LutPlan {
   const n = table.size;
@@ -36,7 +25,7 @@ export function planLut(table: CubeTable): LutPlan {
       fractions[c][v] = x - i;
     }
   }
-  return {
+  return asPlan({
     lut,
     offR: offsets[0],
     offG: offsets[1],
@@ -46,8 +35,25 @@ export function planLut(table: CubeTable): LutPlan {
     fracB: fractions[2],
     strideG,
     strideB,
-  };
+  });
 }
+
+/**
+ * A plan in the one object shape the pixel loop is compiled for. A plan received in a message is
+ * built property by property, a shape of its own: the loop's code compiled on the other one was
+ * thrown away at the first band.
+ */
+export const asPlan = (plan: LutPlan): LutPlan => ({
+  lut: plan.lut,
+  offR: plan.offR,
+  offG: plan.offG,
+  offB: plan.offB,
+  fracR: plan.fracR,
+  fracG: plan.fracG,
+  fracB: plan.fracB,
+  strideG: plan.strideG,
+  strideB: plan.strideB,
+});
 
 /**
  * One run of `count` pixels. Kept as its own small function called once per row: a single loop over

@@ -87,3 +87,12 @@ export function parseCube(text: string): CubeTable {
   if (!data || rows !== expected) fail(lineNo, `expected ${expected || size ** 3} rows, found ${rows}`);
   return { title, size, domainMin, domainMax, data: data as Float32Array };
 }
+
+/** An identity Cube LUT text of `size`³ rows. */
+export function identityCube(size: number): string {
+  const v = (i: number) => (i / (size - 1)).toFixed(6);
+  const rows: string[] = [`LUT_3D_SIZE ${size}`];
+  for (let b = 0; b < size; b++)
+    for (let g = 0; g < size; g++) for (let r = 0; r < size; r++) rows.push(`${v(r)} ${v(g)} ${v(b)}`);
+  return `${rows.join('\n')}\n`;
+}

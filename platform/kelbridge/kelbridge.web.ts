@@ -1,5 +1,6 @@
 import { createWorkerPool, WorkerError, type WorkerPool } from '@/platform/workerClient/workerClient';
 
+import type { LutPlan } from './applyLut';
 import { bandPlan, bandSource, orientedSize, type Orientation } from './bands';
 import { addCounts, optimalTables } from './huffman';
 import { joinJpegStrips } from './jpegJoin';
@@ -10,7 +11,6 @@ import { MCU_ROWS } from './turboJpeg';
 import {
   MAX_CUBE_BYTES,
   type ApplyLutResult,
-  type CubeTable,
   type Kelbridge,
   type LutFileAccess,
   type LutJob,
@@ -113,9 +113,15 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       'LUT worker',
       options.workers ?? cores(),
     ));
+  // Tables are parsed, and made ready for the pixel loop, by a worker of their own: on a band
+  // worker the parse waited behind its warm-up, every band waits for the table, and each band's
+  // own preparation of it (a 33³ table) ran uncompiled on the first apply.
+  let parsers: Pool | null = null;
+  const parserOf = () =>
+    (parsers ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT parser', 1));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
-  // Parsed tables by file; a file that changed is parsed again.
-  const tables = new Map<string, CubeTable>();
+  // Parsed tables by file, ready for the pixel loop; a file that changed is parsed again.
+  const tables = new Map<string, LutPlan>();
 
   const fail = (step: string, file: string, why: string): never => {
     throw new Error(`callApplyLUT: ${step} ${file}: ${why}`);
@@ -128,18 +134,16 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     }
   }
 
-  async function table(lutPath: string, lut: Blob, workers: Pool): Promise<CubeTable> {
+  async function table(lutPath: string, lut: Blob): Promise<LutPlan> {
     const key = `${lutPath}\n${lut.size}\n${(lut as Partial<File>).lastModified ?? ''}`;
     const known = tables.get(key);
     if (known) return known;
-    const parsed = await step('parse LUT', lutPath, () =>
-      workers.call(workers.size - 1, { kind: 'parse', lut }),
-    );
+    const parsed = await step('parse LUT', lutPath, () => parserOf().call(0, { kind: 'parse', lut }));
     if (parsed.kind !== 'parse') throw new Error('unexpected reply');
-    tables.set(key, parsed.table);
+    tables.set(key, parsed.plan);
     // The oldest table goes first once many files have been used.
     if (tables.size > MAX_TABLES) tables.delete(tables.keys().next().value as string);
-    return parsed.table;
+    return parsed.plan;
   }
 
   async function decode(image: Blob, bytes: Uint8Array, imagePath: string, workers: Pool): Promise<Decoded> {
@@ -163,11 +167,11 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
   function bandJobs(
     decoded: Decoded,
     image: Blob,
-    lutTable: CubeTable,
+    plan: LutPlan,
     output: 'jpeg' | 'rgb',
     workers: Pool,
   ): { width: number; height: number; jobs: (BandCall & { fallback?: BandCall })[] } {
-    const base = { kind: 'band' as const, table: lutTable, output, codecBase: codecBase() };
+    const base = { kind: 'band' as const, plan, output, codecBase: codecBase() };
     // One band codes with its own optimal tables; more share one set, made once all are counted.
     const huffman = (bands: number) => (bands === 1 ? ('own' as const) : ('shared' as const));
     if (decoded.kind === 'bands') {
@@ -266,6 +270,10 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       const job: Job = { kind: 'warm', codecBase: codecBase() };
       // A codec that fails to load now is tried again, and reported, by the apply.
       for (let i = 0; i < workers.size; i++) workers.call(i, job).catch(() => undefined);
+      // A small table through the parser, so that the first file's parse runs compiled code.
+      parserOf()
+        .call(0, { kind: 'warmParse' })
+        .catch(() => undefined);
     },
     async apply(lutPath, imagePath, output) {
       // Both files are read at once; a failure of the LUT's is told first, as it would be in turn.
@@ -273,21 +281,19 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
       reading.catch(() => undefined);
       const lut = await step('read LUT', lutPath, () => files.read(lutPath));
       if (lut.size > MAX_CUBE_BYTES) fail('read LUT', lutPath, 'file larger than 64 MB');
+      const runs = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+      // The LUT is parsed in a worker while the picture is read and the browser decodes it.
+      const parsing = runs ? table(lutPath, lut) : null;
+      parsing?.catch(() => undefined);
       const image = await reading;
-      if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
-        fail('start workers', imagePath, 'this browser has no Worker or OffscreenCanvas');
+      if (!parsing) return fail('start workers', imagePath, 'this browser has no Worker or OffscreenCanvas');
       const workers = poolOf();
-
-      // The LUT is parsed in a worker while the browser decodes the picture.
       const source = await step(
         'read image',
         imagePath,
         async () => new Uint8Array(await image.arrayBuffer()),
       );
-      const [decoded, lutTable] = await Promise.all([
-        decode(image, source, imagePath, workers),
-        table(lutPath, lut, workers),
-      ]);
+      const [decoded, lutTable] = await Promise.all([decode(image, source, imagePath, workers), parsing]);
       const { width, height, jobs } = bandJobs(decoded, image, lutTable, output, workers);
       const parts = await step('apply', imagePath, () =>
         Promise.all(

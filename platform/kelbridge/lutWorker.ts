@@ -3,9 +3,9 @@
 // worker scope; the JPEG codec comes from static files, never from the bundle.
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import { applyLutWalk, planLut, type LutPlan } from './applyLut';
+import { applyLutWalk, asPlan, planLut, type LutPlan } from './applyLut';
 import { bandPlan } from './bands';
-import { parseCube } from './cube';
+import { identityCube, parseCube } from './cube';
 import { jpegPlanes, rowByRow, type Fill, type Walk } from './framePlanes';
 import { optimalTables, recodeStrip } from './huffman';
 import { requantStrip } from './jpegScan';
@@ -138,8 +138,10 @@ async function uprightRows(image: Blob, y: number, rows: number): Promise<Uint8A
 }
 
 async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
-  const plan = planLut(job.table);
-  const walk = { ...job.walk, order: [0, 1, 2] as const, outChannels: 3 as const };
+  const plan = asPlan(job.plan);
+  // Property by property, as the warm-up's walk is made: a copy of the received one has its shape.
+  const { width, rows, start, stepX, stepY } = job.walk;
+  const walk = { width, rows, start, stepX, stepY, order: [0, 1, 2] as const, outChannels: 3 as const };
   const fill = await bandFill(job, plan, walk);
   if (job.output === 'rgb') {
     const rgb = new Uint8Array(walk.width * walk.rows * 3);
@@ -203,7 +205,7 @@ async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult
   } catch (error) {
     throw new Failure('read LUT', message(error));
   }
-  return { kind: 'parse', table: parseCube(text) };
+  return { kind: 'parse', plan: planLut(parseCube(text)) };
 }
 
 // A small picture through the whole band path: the codec loaded and the apply's loop compiled before
@@ -256,14 +258,28 @@ async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> 
   return { kind: 'warm' };
 }
 
+const planBuffers = (plan: LutPlan) =>
+  [plan.lut, plan.offR, plan.offG, plan.offB, plan.fracR, plan.fracG, plan.fracB].map(
+    (array) => array.buffer as ArrayBuffer,
+  );
+
+// The parser's warm-up: a table, so that the first file's parse and preparation run compiled code.
+// Its text is made here: a 33³ one took the page 20 ms as it opened, and parsed no faster.
+const WARM_CUBE = 17;
+async function warmParse(): Promise<LutResult> {
+  planLut(parseCube(identityCube(WARM_CUBE)));
+  return { kind: 'warm' };
+}
+
 const STEPS = {
   parse: 'parse LUT',
   split: 'decode image',
   band: 'apply',
   recode: 'encode JPEG',
   warm: 'encode JPEG',
+  warmParse: 'parse LUT',
 } as const;
-const RUN = { parse, split, band, recode, warm } as const;
+const RUN = { parse, split, band, recode, warm, warmParse } as const;
 
 // Jobs run one after another: bands share the scratch buffer and the encoder.
 let queue: Promise<unknown> = Promise.resolve();
@@ -275,7 +291,7 @@ scope.onmessage = ({ data: job }) => {
     (result) => {
       const transfer =
         result.kind === 'parse'
-          ? [result.table.data.buffer as ArrayBuffer]
+          ? planBuffers(result.plan)
           : result.kind === 'split'
             ? result.bands
             : result.kind === 'band'

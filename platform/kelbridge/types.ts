@@ -17,6 +17,19 @@ export interface PixelWalk {
   outChannels: 3 | 4;
 }
 
+/** A table made ready for the pixel loop: cell offsets and weights per 8-bit input, outputs × 255. */
+export interface LutPlan {
+  lut: Float32Array;
+  offR: Int32Array;
+  offG: Int32Array;
+  offB: Int32Array;
+  fracR: Float32Array;
+  fracG: Float32Array;
+  fracB: Float32Array;
+  strideG: number;
+  strideB: number;
+}
+
 /** A parsed 3D LUT: `size`³ RGB rows, red fastest, outputs as read from the file. */
 export interface CubeTable {
   title: string;
@@ -67,7 +80,8 @@ export type LutJob =
         | { pixels: ArrayBuffer; width: number }
         | { image: Blob; y: number; rows: number };
       walk: Omit<PixelWalk, 'order' | 'outChannels'>;
-      table: CubeTable;
+      /** The table as the pixel loop reads it, made once by the parse. */
+      plan: LutPlan;
       /** A baseline JPEG strip, or the bare RGB rows. */
       output: 'jpeg' | 'rgb';
       /**
@@ -81,10 +95,12 @@ export type LutJob =
   /** A strip coded again with the picture's one table set. */
   | { kind: 'recode'; strip: ArrayBuffer; symbols: ArrayBuffer; tables: HuffmanTable[] }
   /** Loads the JPEG codec ahead of the first apply. */
-  | { kind: 'warm'; codecBase: string };
+  | { kind: 'warm'; codecBase: string }
+  /** Parses and prepares a table of a file's usual size ahead of the first file's. */
+  | { kind: 'warmParse' };
 
 export type LutResult =
-  | { kind: 'parse'; table: CubeTable }
+  | { kind: 'parse'; plan: LutPlan }
   | {
       kind: 'split';
       width: number;

@@ -70,6 +70,8 @@ test.each([
 
 type Sent = LutJob & { id: number };
 const sent: Sent[] = [];
+// The worker each sent job went to, by the order the workers were started.
+const sentTo: number[] = [];
 type Reply = { result: LutResult } | { error: string; step: string };
 
 /** A browser with ImageDecoder (a `width` × `height` frame) and workers that answer each job by `answer`. */
@@ -95,18 +97,21 @@ function browser(width: number, height: number, answer: (job: Sent) => Reply | n
       { isTypeSupported: async () => true },
     ),
   });
+  let started = 0;
   const startWorker = () => {
+    const index = started++;
     const worker = {
       onmessage: null as ((event: { data: unknown }) => void) | null,
       onerror: null,
       terminate: () => undefined,
       postMessage(job: Sent) {
         sent.push(job);
+        sentTo.push(index);
         const reply = (data: unknown) => setTimeout(() => worker.onmessage?.({ data }));
         if (job.kind === 'parse')
           return reply({
             id: job.id,
-            result: { kind: 'parse', table: { size: 2, data: new Float32Array(24) } },
+            result: { kind: 'parse', plan: {} },
           });
         return reply({ id: job.id, ...(answer(job) ?? { result: { kind: 'warm' } }) });
       },
@@ -123,8 +128,27 @@ const jpegFile = (): LutFileAccess => ({
 
 afterEach(() => {
   sent.length = 0;
+  sentTo.length = 0;
   for (const name of ['Worker', 'OffscreenCanvas', 'VideoFrame', 'ImageDecoder'])
     delete (globalThis as Record<string, unknown>)[name];
+});
+
+test('the table is parsed by a worker that takes no band, readied by a table at warm-up', async () => {
+  // Four bands, one for each of the four workers.
+  const engine = browser(2000, 1000, (job) =>
+    job.kind === 'band' ? { result: { kind: 'band', bytes: new ArrayBuffer(0) } } : null,
+  );
+  engine.warm();
+  await engine.apply('/document/a.cube', '/cache/p.jpg', 'rgb');
+  const to = (kind: LutJob['kind']) => new Set(sentTo.filter((_w, i) => sent[i].kind === kind));
+  const [parsers, bands] = [to('parse'), to('band')];
+  expect([parsers.size, bands.size]).toEqual([1, 4]);
+  expect([...bands].filter((w) => parsers.has(w))).toEqual([]);
+  // The parser's warm-up, then the file.
+  expect(sent.filter((_job, i) => parsers.has(sentTo[i])).map((job) => job.kind)).toEqual([
+    'warmParse',
+    'parse',
+  ]);
 });
 
 describe('a band whose frame will not copy', () => {

@@ -96,7 +96,7 @@ describe.each([
       kind: 'band',
       source: { frame, rect: band.rect },
       walk,
-      table: IDENTITY,
+      plan: planLut(IDENTITY),
       output: 'rgb',
       huffman: 'own',
       codecBase: '',
@@ -127,11 +127,18 @@ test('another frame (RGB, or YUV of another matrix) takes the browser copy', asy
     kind: 'band',
     source: { frame, rect },
     walk: { width: W, rows: 16, start: 0, stepX: 1, stepY: W },
-    table: IDENTITY,
+    plan: planLut(IDENTITY),
     output: 'rgb',
     huffman: 'own',
     codecBase: '',
   });
   await expect(reply).rejects.toThrow('the browser copy is not for JPEG frames');
   expect(copies).toEqual([{ rect, format: 'RGBX' }]);
+});
+
+test('a parse answers with the table made ready for the pixel loop, as every band takes it', async () => {
+  const text = 'LUT_3D_SIZE 2\n' + '0 0 0\n1 0 0\n0 1 0\n1 1 0\n0 0 1\n1 0 1\n0 1 1\n1 1 1\n';
+  const result = await run({ kind: 'parse', lut: new Blob([text]) });
+  if (result.kind !== 'parse') throw new Error(result.kind);
+  expect(result.plan).toEqual(planLut(IDENTITY));
 });
