@@ -177,9 +177,3 @@ export function sharedToolRun<T>(
     pump(share, settings);
   });
 }
-
-/** Runs going on and asks waiting, for tests. */
-export function toolShareState(db: Database): { running: number; waiting: number } {
-  const share = shareOf(db);
-  return { running: share.running, waiting: share.waiting };
-}

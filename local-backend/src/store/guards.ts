@@ -66,10 +66,6 @@ export function addEvent(db: Database, space: GuardSpace, subject: string, at: n
   statement(db, 'INSERT INTO guard_events (space, subject, at) VALUES (?, ?, ?)').run(space, subject, at);
 }
 
-export function clearEvents(db: Database, space: GuardSpace, subject: string): void {
-  statement(db, 'DELETE FROM guard_events WHERE space = ? AND subject = ?').run(space, subject);
-}
-
 // Sign-ins ask about at most this many subjects; one statement serves them all (a key repeated
 // fills the places of a shorter list).
 const SUBJECTS_AT_ONCE = 3;
@@ -120,15 +116,4 @@ export function firstDigest(db: Database, digest: Buffer, ttlMs: number, now: nu
        WHERE NOT EXISTS (SELECT 1 FROM replay_digests WHERE generation IN (?, ?) AND digest = ?)`,
   ).run(generation, digest, generation - 1, generation, digest);
   return changes === 1;
-}
-
-/** Rows held now, for tests. */
-export function guardRows(db: Database): number {
-  return Number(
-    statement(
-      db,
-      'SELECT (SELECT COUNT(*) FROM guard_events) + (SELECT COUNT(*) FROM guard_locks) + (SELECT COUNT(*) FROM replay_digests)',
-      true,
-    ).get(),
-  );
 }

@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3';
 import type { SignInLimits } from '@/local-backend/src/settings';
 import {
   addEvent,
-  clearEvents,
   clearEventsOf,
   countEvents,
   lockedUntil,
@@ -147,7 +146,7 @@ export function recordPasswordFailure(
         events(db, limits, 'password', key, now, limits.passwordWindowMs).count >= limits.passwordFailures
       ) {
         setLock(db, key, now + limits.passwordLockMs);
-        clearEvents(db, 'password', key);
+        clearEventsOf(db, 'password', [key]);
       }
     }
   })();
