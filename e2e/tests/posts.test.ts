@@ -93,7 +93,9 @@ test('feed: ten cards on 推荐, more at the end, the end text; 视频 by tap an
     await page.getByTestId('dynamic_share-video').waitFor(WAIT);
     await page.getByTestId('dynamic_share-player').click();
     await page.getByTestId('dynamic_share-controls').waitFor(WAIT);
-    // The bar's controls are the page's own pictures: play or pause, and full screen.
+    // The bar's controls are the page's own pictures: play or pause, and full screen (the browser
+    // adds each <img> once its picture has loaded, so they are waited for before being read).
+    await page.getByTestId('dynamic_share-controls').locator('img').nth(1).waitFor(WAIT);
     const barIcons = await page
       .getByTestId('dynamic_share-controls')
       .locator('img')
