@@ -68,6 +68,8 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'public/ort/*',
       'public/codecs/*',
+      // AssemblyScript, compiled by asc, not by tsc.
+      'platform/kelbridge/kernels/*',
       'node_modules/*',
       '.expo/*',
       'local-backend/data/*',

@@ -1,9 +1,12 @@
 // Copies the workers' wasm runtimes into public/: onnxruntime-web into public/ort/ (the detector
-// worker) and libjpeg-turbo into public/codecs/ (the LUT workers). Workers load them from there, so
-// neither library enters the app bundle, and the export serves the .wasm files as files.
+// worker) and libjpeg-turbo into public/codecs/ (the LUT workers), and builds the LUT workers' own
+// loops there. Workers load them from there, so none enters the app bundle, and the export serves
+// the .wasm files as files.
 // `npx tsx scripts/copyWorkerAssets.ts`
 import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildKernels } from './buildKernels';
 
 const ROOT = join(__dirname, '..');
 export const ORT_PUBLIC_DIR = join(ROOT, 'public', 'ort');
@@ -43,7 +46,7 @@ export function copyInto(from: string, to: string, files: string[]): string[] {
 }
 
 export function copyWorkerAssets(): string[] {
-  return COPIES.flatMap(({ from, to, files }) => copyInto(from, to, files));
+  return [...COPIES.flatMap(({ from, to, files }) => copyInto(from, to, files)), buildKernels()];
 }
 
 if (require.main === module) console.log(copyWorkerAssets().join('\n'));

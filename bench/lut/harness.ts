@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '@/e2e/chromium';
 import { CODEC_PUBLIC_DIR, copyWorkerAssets } from '@/scripts/copyWorkerAssets';
+import { KERNELS_FILE } from '@/platform/kelbridge/kernels';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -95,7 +96,7 @@ export async function openHarness(dir: string): Promise<Harness> {
   });
   copyWorkerAssets();
   mkdirSync(join(dir, 'codecs'), { recursive: true });
-  for (const name of ['libjpegturbowasm.js', 'libjpegturbowasm.wasm'])
+  for (const name of ['libjpegturbowasm.js', 'libjpegturbowasm.wasm', KERNELS_FILE])
     copyFileSync(join(CODEC_PUBLIC_DIR, name), join(dir, 'codecs', name));
   writeFileSync(
     join(dir, 'index.html'),

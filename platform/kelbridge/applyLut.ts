@@ -1,3 +1,5 @@
+import { bandFill } from './bandPixels';
+import type { LutKernels } from './kernels';
 import type { CubeTable, LutPlan, PixelWalk } from './types';
 
 export type { LutPlan } from './types';
@@ -25,7 +27,7 @@ export function planLut(table: CubeTable): LutPlan {
       fractions[c][v] = x - i;
     }
   }
-  return asPlan({
+  return {
     lut,
     offR: offsets[0],
     offG: offsets[1],
@@ -35,29 +37,12 @@ export function planLut(table: CubeTable): LutPlan {
     fracB: fractions[2],
     strideG,
     strideB,
-  });
+  };
 }
 
 /**
- * A plan in the one object shape the pixel loop is compiled for. A plan received in a message is
- * built property by property, a shape of its own: the loop's code compiled on the other one was
- * thrown away at the first band.
- */
-export const asPlan = (plan: LutPlan): LutPlan => ({
-  lut: plan.lut,
-  offR: plan.offR,
-  offG: plan.offG,
-  offB: plan.offB,
-  fracR: plan.fracR,
-  fracG: plan.fracG,
-  fracB: plan.fracB,
-  strideG: plan.strideG,
-  strideB: plan.strideB,
-});
-
-/**
- * One run of `count` pixels. Kept as its own small function called once per row: a single loop over
- * the whole picture lost its optimised code to on-stack replacement on the second or third apply.
+ * One run of `count` pixels: the loop of kernels/pixels.ts `applyRun`, in script for `applyLut`,
+ * which tests and pages compare the engine's results with.
  */
 function applyRun(
   src: Uint8Array,
@@ -146,34 +131,23 @@ function applyRun(
   }
 }
 
-/** Trilinear apply of `plan` from `src` to `dst` along `walk`; inputs outside the domain clamp to its edge. */
-export function applyLutWalk(src: Uint8Array, dst: Uint8Array, plan: LutPlan, walk: PixelWalk): void {
-  const { width, rows, start, stepX, stepY, order, outChannels } = walk;
-  const need = width * rows * outChannels;
-  if (dst.length < need) throw new Error(`output holds ${dst.length} bytes, ${need} needed`);
-  if (width === 0 || rows === 0) return;
-  for (const corner of [
-    start,
-    start + (width - 1) * stepX,
-    start + (width - 1) * stepX + (rows - 1) * stepY,
-  ]) {
-    if (corner < 0 || (corner + 1) * 4 > src.length) throw new Error('the walk leaves the source');
-  }
-  for (let y = 0; y < rows; y++) {
-    applyRun(
-      src,
-      dst,
-      plan,
-      (start + y * stepY) * 4,
-      stepX * 4,
-      y * width * outChannels,
-      outChannels,
-      width,
-      order[0],
-      order[1],
-      order[2],
-    );
-  }
+/**
+ * Trilinear apply of `plan` from `src` (4 bytes a pixel) to `dst` along `walk`, by the kernels;
+ * inputs outside the domain clamp to its edge.
+ */
+export async function applyLutWalk(
+  kernels: LutKernels,
+  src: Uint8Array,
+  dst: Uint8Array,
+  plan: LutPlan,
+  walk: PixelWalk,
+): Promise<void> {
+  const source = {
+    kind: 'rgbx' as const,
+    bytes: src.length & ~3,
+    copy: (area: Uint8Array) => area.set(src.subarray(0, area.length)),
+  };
+  (await bandFill(kernels, source, plan, walk))(dst);
 }
 
 /** Trilinear LUT apply on 8-bit RGBA pixels, in place; alpha is kept. */

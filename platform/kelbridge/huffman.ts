@@ -8,6 +8,7 @@
  */
 
 import { fail, layoutOf, SLOTS, type HuffmanTable, type SymbolCounts } from './jpegScan';
+import { areasOf, type LutKernels } from './kernels';
 
 export { scanStrip, type HuffmanTable, type StripSymbols, type SymbolCounts } from './jpegScan';
 
@@ -91,7 +92,12 @@ export function optimalTables(counts: SymbolCounts): HuffmanTable[] {
  * The strip `bytes` with its DHT segments replaced by `tables` and its scan, whose symbols are
  * `symbols` (`scanStrip`), coded with them.
  */
-export function recodeStrip(bytes: Uint8Array, symbols: Uint32Array, tables: HuffmanTable[]): Uint8Array {
+export function recodeStrip(
+  kernels: LutKernels,
+  bytes: Uint8Array,
+  symbols: Uint32Array,
+  tables: HuffmanTable[],
+): Uint8Array {
   const layout = layoutOf(bytes);
   const dht: number[] = [];
   for (const table of tables) {
@@ -108,51 +114,25 @@ export function recodeStrip(bytes: Uint8Array, symbols: Uint32Array, tables: Huf
   head.push(bytes.subarray(from, layout.headEnd), Uint8Array.from(dht));
   head.push(bytes.subarray(layout.headEnd, layout.dataStart));
   let at = head.reduce((n, part) => n + part.length, 0);
-  let out = new Uint8Array(at + Math.max(1024, layout.dataEnd - layout.dataStart) * 2);
+  const places = areasOf({ codes: SLOTS * 256 * 4, symbols: symbols.length * 4 });
+  // Eight bytes a symbol at most: a 16-bit code and 16 extra bits, every byte stuffed.
+  const buffer = kernels.room(places.end + symbols.length * 8 + 2);
+  new Int32Array(buffer, places.codes, SLOTS * 256).set(codesOf(tables));
+  new Uint32Array(buffer, places.symbols, symbols.length).set(symbols);
+  const written = kernels.run.codeSymbols(places.symbols, symbols.length, places.codes, places.end);
+  if (written < 0) {
+    const symbol = symbols[-1 - written];
+    fail(`symbol ${(symbol >>> 20) & 0xff} has no code in table ${symbol >>> 28}`);
+  }
+  const out = new Uint8Array(at + written + 2);
   at = 0;
   for (const part of head) {
     out.set(part, at);
     at += part.length;
   }
-  const codes = codesOf(tables);
-  // Bits in `buffer` not yet written; bytes of 0xFF are followed by a stuffed 0.
-  let buffer = 0;
-  let bits = 0;
-  for (let i = 0; i < symbols.length; i++) {
-    if (at + 16 > out.length) {
-      const grown = new Uint8Array(out.length * 2);
-      grown.set(out);
-      out = grown;
-    }
-    const symbol = symbols[i];
-    const code = codes[symbol >>> 20];
-    if (code === 0) fail(`symbol ${(symbol >>> 20) & 0xff} has no code in table ${symbol >>> 28}`);
-    const length = code & 31;
-    buffer = ((buffer & 0xff) << length) | (code >>> 5);
-    bits += length;
-    while (bits >= 8) {
-      bits -= 8;
-      const byte = (buffer >> bits) & 0xff;
-      out[at++] = byte;
-      if (byte === 0xff) out[at++] = 0;
-    }
-    const extra = (symbol >>> 16) & 15;
-    buffer = ((buffer & 0xff) << extra) | (symbol & 0xffff);
-    bits += extra;
-    while (bits >= 8) {
-      bits -= 8;
-      const byte = (buffer >> bits) & 0xff;
-      out[at++] = byte;
-      if (byte === 0xff) out[at++] = 0;
-    }
-  }
-  if (bits > 0) {
-    // The last byte padded with ones.
-    const byte = ((buffer << (8 - bits)) | ((1 << (8 - bits)) - 1)) & 0xff;
-    out[at++] = byte;
-    if (byte === 0xff) out[at++] = 0;
-  }
+  out.set(new Uint8Array(buffer, places.end, written), at);
+  at += written;
   out[at++] = 0xff;
   out[at++] = 0xd9;
-  return out.slice(0, at);
+  return out;
 }

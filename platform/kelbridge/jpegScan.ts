@@ -1,3 +1,5 @@
+import { areasOf, type LutKernels } from './kernels';
+
 // A baseline JPEG strip's scan read back into its coded symbols, with the tables it carries.
 
 /** A Huffman table as a DHT segment holds it: codes per length 1-16 and the symbols in code order. */
@@ -105,6 +107,7 @@ const lookups = new Map<string, Int32Array>();
 // ones in the whole 16-bit one after it.
 const FAST_BITS = 10;
 const FAST = 1 << FAST_BITS;
+const LOOKUP_BYTES = (FAST + (1 << 16)) * 4;
 
 /** Per 10-bit prefix of a code that short, then per 16-bit prefix: code length << 8 | symbol (0 where none). */
 function lookupOf(table: HuffmanTable): Int32Array {
@@ -142,7 +145,8 @@ export interface StripSymbols {
 }
 
 /** The symbols of the strip `bytes`, its scan decoded with the tables it carries. */
-export const scanStrip = (bytes: Uint8Array): StripSymbols => readScan(bytes, layoutOf(bytes), null, 0);
+export const scanStrip = (kernels: LutKernels, bytes: Uint8Array): StripSymbols =>
+  readScan(kernels, bytes, layoutOf(bytes), null, 0);
 
 /**
  * The symbols of the strip `bytes` with every coefficient quantised again to the steps of `target`
@@ -152,7 +156,12 @@ export const scanStrip = (bytes: Uint8Array): StripSymbols => readScan(bytes, la
  * The strip's DQT segments are set to the steps used, in place: it is a valid JPEG again only once
  * it is coded with these symbols (`recodeStrip`).
  */
-export function requantStrip(bytes: Uint8Array, target: QuantTables, bias = 0.5): StripSymbols {
+export function requantStrip(
+  kernels: LutKernels,
+  bytes: Uint8Array,
+  target: QuantTables,
+  bias = 0.5,
+): StripSymbols {
   const layout = layoutOf(bytes);
   const factors = new Map<number, Int32Array>();
   for (const [id, { steps, at }] of layout.quant) {
@@ -164,188 +173,95 @@ export function requantStrip(bytes: Uint8Array, target: QuantTables, bias = 0.5)
     );
     bytes.set(used, at);
   }
-  return readScan(bytes, layout, factors, bias);
+  return readScan(kernels, bytes, layout, factors, bias);
 }
 
 // Factors in 16.16 fixed point: integer arithmetic in the hot loop, exact enough for 11-bit values
 // (and at most one, so that no product leaves 32 bits).
 const ONE = 1 << 16;
-const HALF = ONE >> 1;
 
-type Block = {
-  dc: number;
-  ac: number;
-  dcLookup: Int32Array;
-  acLookup: Int32Array;
-  factor: Int32Array | null;
-  component: number;
-};
+// What the kernel's reading of MCUs answers.
+const ROOM = 1;
+const FAILURES: Record<number, string> = { [-1]: 'a marker inside the scan', [-2]: 'a code no table holds' };
+/** Most symbols one block makes: DC, 63 AC, three runs of sixteen zeros and the end of block. */
+const BLOCK_SYMBOLS = 68;
+const SLOT_BYTES = SLOTS * 256 * 4;
 
-/** Where a scan's reading stands between runs of MCUs. */
-interface ScanState {
-  bytes: Uint8Array;
-  end: number;
-  blocks: Block[];
-  symbols: Uint32Array;
-  counts: SymbolCounts;
-  n: number;
-  at: number;
-  buffer: number;
-  bits: number;
-  /** Zero bytes fed past the end: a scan that needs them is cut short. */
-  padded: number;
-  /**
-   * Requantising: each component's DC as read and as quantised again (the predictions the
-   * differences are taken from), and the AC coefficients' rounding point in 16.16.
-   */
-  dcIn: Int32Array;
-  dcOut: Int32Array;
-  half: number;
-}
-
-// MCUs read per call: a loop over a whole strip in one call would run on-stack-replaced code, slower.
-const MCU_RUN = 64;
-
+/** The scan read by the kernel (kernels/scan.ts); the symbols' room grows as they come. */
 function readScan(
+  kernels: LutKernels,
   bytes: Uint8Array,
   layout: Layout,
   factors: Map<number, Int32Array> | null,
   bias: number,
 ): StripSymbols {
-  const tables: Int32Array[] = [];
-  for (const [slot, table] of layout.tables) tables[slot] = lookupOf(table);
-  const blocks = layout.blocks.map(({ dc, ac, quant, component }): Block => {
-    const dcLookup = tables[dc] ?? fail(`no DC table ${dc}`);
-    const acLookup = tables[ac] ?? fail(`no AC table ${ac - 4}`);
-    const factor = factors ? (factors.get(quant) ?? fail(`no quantisation table ${quant}`)) : null;
-    return { dc, ac, dcLookup, acLookup, factor, component };
+  const bySlot = new Map<number, Int32Array>();
+  for (const [slot, table] of layout.tables) bySlot.set(slot, lookupOf(table));
+  const blocks = layout.blocks.map(({ dc, ac, quant }) => ({
+    dc,
+    ac,
+    dcLookup: bySlot.get(dc) ?? fail(`no DC table ${dc}`),
+    acLookup: bySlot.get(ac) ?? fail(`no AC table ${ac - 4}`),
+    factor: factors ? (factors.get(quant) ?? fail(`no quantisation table ${quant}`)) : null,
+  }));
+  const used = [...new Set(blocks.flatMap((b) => [b.dcLookup, b.acLookup]))];
+  const ids = [...new Set(blocks.flatMap((b) => (b.factor ? [b.factor] : [])))];
+  const places = areasOf({
+    bytes: bytes.length + 4,
+    blocks: blocks.length * 24,
+    counts: SLOT_BYTES,
+    dc: 32,
+    factors: ids.length * 256,
+    lookups: used.length * LOOKUP_BYTES,
   });
-  const state: ScanState = {
-    bytes,
-    end: layout.dataEnd,
-    blocks,
-    symbols: new Uint32Array(Math.max(4096, bytes.length * 2)),
-    counts: new Uint32Array(SLOTS * 256),
-    n: 0,
-    at: layout.dataStart,
-    buffer: 0,
-    bits: 0,
-    padded: 0,
-    dcIn: new Int32Array(4),
-    dcOut: new Int32Array(4),
-    half: Math.round(bias * ONE),
-  };
-  for (let mcu = 0; mcu < layout.mcus; mcu += MCU_RUN) readMcus(state, Math.min(MCU_RUN, layout.mcus - mcu));
-  const { padded, bits, at, end } = state;
-  if (padded * 8 > bits) fail('the scan ends before its last block');
-  if (at < end - 1) fail(`${end - at} bytes after the last block`);
-  return { symbols: state.symbols.slice(0, state.n), counts: state.counts };
-}
-
-/** The next `count` MCUs of the scan read into the state's symbols. */
-function readMcus(state: ScanState, count: number): void {
-  const { bytes, end, blocks, counts, dcIn, dcOut, half } = state;
-  let { symbols, n, at, buffer, bits, padded } = state;
-  let run = 0;
-  for (let mcu = 0; mcu < count; mcu++) {
-    for (let b = 0; b < blocks.length; b++) {
-      if (n + 64 > symbols.length) {
-        const grown = new Uint32Array(symbols.length * 2);
-        grown.set(symbols);
-        symbols = grown;
-      }
-      const block = blocks[b];
-      const factor = block.factor;
-      let lookup = block.dcLookup;
-      let slot = block.dc;
-      // The extra bits' length of `value` when they are read on the next pass, else -1.
-      let pending = -1;
-      let value = 0;
-      run = 0;
-      for (let k = 0; k < 64;) {
-        // 17-24 bits in hand, the buffer kept below 2^24 so that it stays a small integer.
-        while (bits <= 16) {
-          let byte = 0;
-          if (at >= end) padded++;
-          else {
-            byte = bytes[at++];
-            if (byte === 0xff) {
-              if (bytes[at] !== 0) fail('a marker inside the scan');
-              at++;
-            }
-          }
-          buffer = ((buffer & 0xffff) << 8) | byte;
-          bits += 8;
-        }
-        let extra = pending;
-        if (pending < 0) {
-          let entry = lookup[(buffer >> (bits - FAST_BITS)) & (FAST - 1)];
-          if (entry === 0) entry = lookup[FAST + ((buffer >> (bits - 16)) & 0xffff)];
-          if (entry === 0) fail('a code no table holds');
-          bits -= entry >> 8;
-          value = entry & 0xff;
-          // DC: the value is the size of the extra bits; AC: run << 4 | size.
-          extra = k === 0 ? value : value & 15;
-          if (extra > bits) {
-            pending = extra;
-            continue;
-          }
-        }
-        pending = -1;
-        bits -= extra;
-        const field = (buffer >> bits) & ((1 << extra) - 1);
-        if (!factor) {
-          symbols[n++] = (slot << 28) | (value << 20) | (extra << 16) | field;
-          counts[slot * 256 + value]++;
-        } else if (k === 0 || value !== 0) {
-          // Quantised again and coded as it is read: this is the hot loop.
-          const c = extra === 0 ? 0 : field < 1 << (extra - 1) ? field - (1 << extra) + 1 : field;
-          let q: number;
-          if (k === 0) {
-            const dc = (dcIn[block.component] += c);
-            const rounded = dc < 0 ? -((-dc * factor[0] + HALF) >> 16) : (dc * factor[0] + HALF) >> 16;
-            q = rounded - dcOut[block.component];
-            dcOut[block.component] = rounded;
-          } else {
-            const f = factor[k + (value >> 4)];
-            q = c < 0 ? -((-c * f + half) >> 16) : (c * f + half) >> 16;
-            run += value >> 4;
-          }
-          if (q === 0 && k > 0) run++;
-          else {
-            for (; run >= 16; run -= 16) {
-              symbols[n++] = (slot << 28) | (0xf0 << 20);
-              counts[slot * 256 + 0xf0]++;
-            }
-            const size = 32 - Math.clz32(q < 0 ? -q : q);
-            const symbol = k === 0 ? size : (run << 4) | size;
-            symbols[n++] = (slot << 28) | (symbol << 20) | (size << 16) | (q < 0 ? q + (1 << size) - 1 : q);
-            counts[slot * 256 + symbol]++;
-            run = 0;
-          }
-        }
-        if (k === 0) {
-          k = 1;
-          lookup = block.acLookup;
-          slot = block.ac;
-        } else if (value === 0) {
-          // End of block: the zeros after the last coefficient written go with it.
-          run = 64;
-          break;
-        } else {
-          k += (value >> 4) + 1;
-        }
-      }
-      if (factor && run > 0) {
-        symbols[n++] = block.ac << 28;
-        counts[block.ac * 256]++;
-      }
+  const mcuRoom = blocks.length * BLOCK_SYMBOLS * 4;
+  // About six bytes of symbols a byte of scan; more is made as needed.
+  let room = bytes.length * 8 + mcuRoom;
+  const setup = kernels.room(places.end + room);
+  new Uint8Array(setup, places.bytes, bytes.length).set(bytes);
+  used.forEach((lookup, i) => new Int32Array(setup, places.lookups + i * LOOKUP_BYTES).set(lookup));
+  ids.forEach((factor, i) => new Int32Array(setup, places.factors + i * 256).set(factor));
+  new Uint32Array(setup, places.counts, SLOTS * 256).fill(0);
+  new Int32Array(setup, places.dc, 8).fill(0);
+  const lookupAt = (lookup: Int32Array) => places.lookups + used.indexOf(lookup) * LOOKUP_BYTES;
+  new Int32Array(setup, places.blocks, blocks.length * 6).set(
+    blocks.flatMap((b, i) => [
+      b.dc,
+      b.ac,
+      lookupAt(b.dcLookup),
+      lookupAt(b.acLookup),
+      b.factor ? places.factors + ids.indexOf(b.factor) * 256 : 0,
+      layout.blocks[i].component,
+    ]),
+  );
+  const { run } = kernels;
+  run.startScan(places.bytes + layout.dataStart);
+  for (;;) {
+    const status = run.readMcus(
+      places.bytes,
+      places.bytes + layout.dataEnd,
+      layout.mcus,
+      places.blocks,
+      blocks.length,
+      places.end,
+      room >> 2,
+      places.counts,
+      places.dc,
+      Math.round(bias * ONE),
+    );
+    if (status !== ROOM) {
+      if (status !== 0) fail(FAILURES[status] ?? `scan status ${status}`);
+      break;
     }
+    room *= 2;
+    kernels.room(places.end + room);
   }
-  state.symbols = symbols;
-  state.n = n;
-  state.at = at;
-  state.buffer = buffer;
-  state.bits = bits;
-  state.padded = padded;
+  const at = run.scanAt() - places.bytes;
+  if (run.scanPadded() * 8 > run.scanBits()) fail('the scan ends before its last block');
+  if (at < layout.dataEnd - 1) fail(`${layout.dataEnd - at} bytes after the last block`);
+  const buffer = kernels.room(0);
+  return {
+    symbols: new Uint32Array(buffer, places.end, run.scanSymbols()).slice(),
+    counts: new Uint32Array(buffer, places.counts, SLOTS * 256).slice(),
+  };
 }

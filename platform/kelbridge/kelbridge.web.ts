@@ -6,6 +6,7 @@ import { addCounts, optimalTables } from './huffman';
 import { joinJpegStrips } from './jpegJoin';
 import { readJpegMeta, withJpegMeta } from './jpegMeta';
 import { lutFiles } from './lutFiles.web';
+import { moduleLoader } from './lutModules';
 import { startLutWorker } from './startLutWorker';
 import { MCU_ROWS } from './turboJpeg';
 import {
@@ -14,6 +15,7 @@ import {
   type Kelbridge,
   type LutFileAccess,
   type LutJob,
+  type LutModules,
   type LutResult,
 } from './types';
 
@@ -81,8 +83,10 @@ async function decodeFrame(bytes: Uint8Array): Promise<Decoded | null> {
 
 export interface LutEngineOptions {
   startWorker?: () => Worker;
-  /** Where the JPEG codec's files are served. */
+  /** Where the JPEG codec's files (and the kernels) are served. */
   codecBase?: () => string;
+  /** The compiled codec and kernels; by default fetched from `codecBase`. */
+  modules?: () => Promise<LutModules>;
   /** How many workers the pool holds; by default one per core, up to twelve. */
   workers?: number;
 }
@@ -120,6 +124,7 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
   const parserOf = () =>
     (parsers ??= createWorkerPool<Job, LutResult>(options.startWorker ?? startLutWorker, 'LUT parser', 1));
   const codecBase = options.codecBase ?? (() => `${globalThis.location?.origin ?? ''}/codecs/`);
+  const modules = moduleLoader(codecBase, options.modules);
   // Parsed tables by file, ready for the pixel loop; a file that changed is parsed again.
   const tables = new Map<string, LutPlan>();
 
@@ -168,10 +173,11 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     decoded: Decoded,
     image: Blob,
     plan: LutPlan,
+    compiledModules: LutModules,
     output: 'jpeg' | 'rgb',
     workers: Pool,
   ): { width: number; height: number; jobs: (BandCall & { fallback?: BandCall })[] } {
-    const base = { kind: 'band' as const, plan, output, codecBase: codecBase() };
+    const base = { kind: 'band' as const, plan, output, codecBase: codecBase(), modules: compiledModules };
     // One band codes with its own optimal tables; more share one set, made once all are counted.
     const huffman = (bands: number) => (bands === 1 ? ('own' as const) : ('shared' as const));
     if (decoded.kind === 'bands') {
@@ -252,10 +258,11 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
   /** The strips coded again, each by the worker that made it, with one set from all their counts. */
   async function oneTableSet(parts: Extract<LutResult, { kind: 'band' }>[], workers: Pool) {
     const tables = optimalTables(addCounts(parts.map((part) => part.coded?.counts)));
+    const compiledModules = await modules();
     return Promise.all(
       parts.map(async ({ bytes, coded }, i) => {
         const symbols = coded?.symbols ?? new ArrayBuffer(0);
-        const job: Job = { kind: 'recode', strip: bytes, symbols, tables };
+        const job: Job = { kind: 'recode', strip: bytes, symbols, tables, modules: compiledModules };
         const done = await workers.call(i, job, [bytes, symbols]);
         if (done.kind !== 'recode') throw new Error('unexpected reply');
         return new Uint8Array(done.bytes);
@@ -267,9 +274,14 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
     warm() {
       if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return;
       const workers = poolOf();
-      const job: Job = { kind: 'warm', codecBase: codecBase() };
-      // A codec that fails to load now is tried again, and reported, by the apply.
-      for (let i = 0; i < workers.size; i++) workers.call(i, job).catch(() => undefined);
+      // A codec or kernels that fail to load now are tried again, and reported, by the apply.
+      modules().then(
+        (compiledModules) => {
+          const job: Job = { kind: 'warm', codecBase: codecBase(), modules: compiledModules };
+          for (let i = 0; i < workers.size; i++) workers.call(i, job).catch(() => undefined);
+        },
+        () => undefined,
+      );
       // A small table through the parser, so that the first file's parse runs compiled code.
       parserOf()
         .call(0, { kind: 'warmParse' })
@@ -293,8 +305,17 @@ export function createLutEngine(files: LutFileAccess = lutFiles, options: LutEng
         imagePath,
         async () => new Uint8Array(await image.arrayBuffer()),
       );
+      const compiling = step('apply', imagePath, modules);
+      compiling.catch(() => undefined);
       const [decoded, lutTable] = await Promise.all([decode(image, source, imagePath, workers), parsing]);
-      const { width, height, jobs } = bandJobs(decoded, image, lutTable, output, workers);
+      let compiledModules: LutModules;
+      try {
+        compiledModules = await compiling;
+      } catch (error) {
+        if (decoded.kind === 'frame') decoded.frame.close();
+        throw error;
+      }
+      const { width, height, jobs } = bandJobs(decoded, image, lutTable, compiledModules, output, workers);
       const parts = await step('apply', imagePath, () =>
         Promise.all(
           jobs.map(async (call, i) => {

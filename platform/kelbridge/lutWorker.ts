@@ -1,30 +1,32 @@
 // A LUT worker: parses tables, and turns one band of a decoded picture into filtered JPEG strip
 // bytes (copy, apply, encode) with no canvas between. The only file of the engine that touches the
-// worker scope; the JPEG codec comes from static files, never from the bundle.
+// worker scope; the JPEG codec's script comes from static files, never from the bundle, and the
+// codec and the kernels come compiled from the engine.
 import type { WorkerReply } from '@/platform/workerClient/workerClient';
 
-import { applyLutWalk, asPlan, planLut, type LutPlan } from './applyLut';
+import { planLut, type LutPlan } from './applyLut';
+import { bandFill, type Fill, type PixelSource } from './bandPixels';
 import { bandPlan } from './bands';
+import { bandStrip, FillFailed } from './bandStrip';
 import { identityCube, parseCube } from './cube';
-import { jpegPlanes, rowByRow, type Fill, type Walk } from './framePlanes';
-import { optimalTables, recodeStrip } from './huffman';
-import { requantStrip } from './jpegScan';
-import {
-  encodeRgb,
-  FINE_QUALITY,
-  JPEG_QUALITY,
-  QUANT_BIAS,
-  quantTables,
-  type TurboJpegModule,
-} from './turboJpeg';
+import { frameSource } from './framePlanes';
+import { recodeStrip } from './huffman';
+import { instantiateKernels, type LutKernels } from './kernels';
+import type { TurboJpegModule } from './turboJpeg';
 import type { LutJob, LutResult } from './types';
-import { yuvToRgbx } from './yuv';
+import { warmUp } from './warmUp';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<LutJob & { id: number }>) => void) | null;
   postMessage(message: WorkerReply<LutResult>, transfer?: Transferable[]): void;
   importScripts(...urls: string[]): void;
-  libjpegturbowasm?: (options: { locateFile(name: string): string }) => Promise<TurboJpegModule>;
+  libjpegturbowasm?: (options: {
+    locateFile(name: string): string;
+    instantiateWasm(
+      imports: WebAssembly.Imports,
+      receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ): object;
+  }) => Promise<TurboJpegModule>;
 }
 
 const scope = globalThis as unknown as WorkerScope;
@@ -40,12 +42,9 @@ class Failure extends Error {
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const TARGET_TABLES = quantTables(JPEG_QUALITY);
-
 // Optimised code that reads or writes typed arrays is dropped, all of it, the first time a buffer
-// that views share is detached: that was the first band's reply, whose strip and symbols are
-// transferred, so the second apply ran its loops interpreted again. One such buffer is detached now,
-// before anything is compiled.
+// that views share is detached: the first band's reply (its strip and symbols are transferred), or
+// the kernels' memory growing. One such buffer is detached now, before anything is compiled.
 if (typeof structuredClone === 'function') {
   const shared = new Uint8Array(16);
   structuredClone(shared.subarray(8), { transfer: [shared.buffer] });
@@ -54,13 +53,24 @@ if (typeof structuredClone === 'function') {
 let codec: Promise<TurboJpegModule> | null = null;
 let encoder: InstanceType<TurboJpegModule['JPEGEncoder']> | null = null;
 
-async function jpegEncoder(base: string) {
+async function jpegEncoder(base: string, compiled: WebAssembly.Module) {
   if (!codec) {
     codec = (async () => {
       scope.importScripts(`${base}libjpegturbowasm.js`);
       const factory = scope.libjpegturbowasm;
       if (!factory) throw new Error('the JPEG codec did not load');
-      return factory({ locateFile: (name) => `${base}${name}` });
+      // The module the engine compiled, instantiated here; its loader would wait for ever on a
+      // failed instantiation, so that failure ends the load.
+      let failed: (error: unknown) => void = () => undefined;
+      const failure = new Promise<never>((_ok, fail) => (failed = fail));
+      const loaded = factory({
+        locateFile: (name) => `${base}${name}`,
+        instantiateWasm(imports, receive) {
+          WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance, compiled), failed);
+          return {};
+        },
+      });
+      return Promise.race([loaded, failure]);
     })();
     // A failed load is forgotten, so the next job tries again.
     codec.catch(() => (codec = null));
@@ -70,42 +80,48 @@ async function jpegEncoder(base: string) {
   return encoder;
 }
 
-// One source buffer (and one for the planes) per worker, grown as needed: bands of one picture are
-// alike in size.
-let scratch = new Uint8Array(0);
-function scratchOf(bytes: number): Uint8Array {
-  if (scratch.length < bytes) scratch = new Uint8Array(bytes);
-  return scratch.subarray(0, bytes);
-}
-let planes = new Uint8Array(0);
-function planesOf(bytes: number): Uint8Array {
-  if (planes.length < bytes) planes = new Uint8Array(bytes);
-  return planes.subarray(0, bytes);
+// The compiled loops, instantiated once from the module the engine compiled for all its workers.
+let kernels: Promise<LutKernels> | null = null;
+function kernelsOf(module: WebAssembly.Module): Promise<LutKernels> {
+  if (!kernels) {
+    kernels = instantiateKernels(module);
+    kernels.catch(() => (kernels = null));
+  }
+  return kernels;
 }
 
-/** How the band's source becomes filtered rows; the frame is closed once copied. */
-async function bandFill(job: Extract<LutJob, { kind: 'band' }>, plan: LutPlan, walk: Walk): Promise<Fill> {
-  let src: Uint8Array;
-  if ('image' in job.source) {
-    src = await uprightRows(job.source.image, job.source.y, job.source.rows);
-  } else if ('frame' in job.source) {
-    const { frame, rect } = job.source;
+/** Where a band's pixels come from; the frame is closed once copied. */
+function pixelSource(job: Extract<LutJob, { kind: 'band' }>): PixelSource {
+  const { source } = job;
+  if ('image' in source)
+    return {
+      kind: 'rgbx',
+      bytes: job.walk.width * source.rows * 4,
+      copy: async (area) => area.set(await uprightRows(source.image, source.y, source.rows)),
+    };
+  if ('frame' in source) {
+    const { frame, rect } = source;
+    let from: PixelSource;
     try {
-      const planes = await jpegPlanes(frame, rect, planesOf);
-      const rows = planes && rowByRow(planes.picture, planes.win, plan, walk, scratchOf(rect.width * 4));
-      if (rows) return rows;
-      src = scratchOf(rect.width * rect.height * 4);
-      if (planes) yuvToRgbx(planes.picture, planes.win, src);
-      else await frame.copyTo(src, { rect, format: 'RGBX' });
+      from = frameSource(frame, rect);
     } catch (error) {
-      throw new Failure('decode image', message(error));
-    } finally {
       frame.close();
+      throw new Failure('decode image', message(error));
     }
-  } else {
-    src = new Uint8Array(job.source.pixels);
+    const copy = from.copy;
+    const copied = async (area: Uint8Array) => {
+      try {
+        return await copy(area);
+      } catch (error) {
+        throw new Failure('decode image', message(error));
+      } finally {
+        frame.close();
+      }
+    };
+    return { ...from, copy: copied } as PixelSource;
   }
-  return (rgb) => applyLutWalk(src, rgb, plan, walk);
+  const pixels = new Uint8Array(source.pixels);
+  return { kind: 'rgbx', bytes: pixels.length, copy: (area) => area.set(pixels) };
 }
 
 /** A picture shown upright (as its EXIF says), colours as stored. */
@@ -138,11 +154,21 @@ async function uprightRows(image: Blob, y: number, rows: number): Promise<Uint8A
 }
 
 async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
-  const plan = asPlan(job.plan);
-  // Property by property, as the warm-up's walk is made: a copy of the received one has its shape.
-  const { width, rows, start, stepX, stepY } = job.walk;
-  const walk = { width, rows, start, stepX, stepY, order: [0, 1, 2] as const, outChannels: 3 as const };
-  const fill = await bandFill(job, plan, walk);
+  const walk = { ...job.walk, order: [0, 1, 2] as const, outChannels: 3 as const };
+  const source = pixelSource(job);
+  let run: LutKernels;
+  try {
+    run = await kernelsOf(job.modules.kernels);
+  } catch (error) {
+    if ('frame' in job.source) job.source.frame.close();
+    throw new Failure('apply', message(error));
+  }
+  let fill: Fill;
+  try {
+    fill = await bandFill(run, source, job.plan, walk);
+  } finally {
+    if ('frame' in job.source) job.source.frame.close();
+  }
   if (job.output === 'rgb') {
     const rgb = new Uint8Array(walk.width * walk.rows * 3);
     fill(rgb);
@@ -150,40 +176,28 @@ async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> 
   }
   let encode: Awaited<ReturnType<typeof jpegEncoder>>;
   try {
-    encode = await jpegEncoder(job.codecBase);
+    encode = await jpegEncoder(job.codecBase, job.modules.codec);
   } catch (error) {
     throw new Failure('encode JPEG', message(error));
   }
-  let applied = false;
   try {
-    const strip = encodeRgb(
-      encode,
-      walk.width,
-      walk.rows,
-      (rgb) => {
-        fill(rgb);
-        applied = true;
-      },
-      FINE_QUALITY,
-    );
-    const { symbols, counts } = requantStrip(strip, TARGET_TABLES, QUANT_BIAS);
-    if (job.huffman === 'own')
-      return {
-        kind: 'band',
-        bytes: recodeStrip(strip, symbols, optimalTables(counts)).buffer as ArrayBuffer,
-      };
+    const { strip, coded } = bandStrip(run, encode, fill, walk.width, walk.rows, job.huffman);
     return {
       kind: 'band',
       bytes: strip.buffer as ArrayBuffer,
-      coded: { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer },
+      coded: coded && {
+        symbols: coded.symbols.buffer as ArrayBuffer,
+        counts: coded.counts.buffer as ArrayBuffer,
+      },
     };
   } catch (error) {
-    throw new Failure(applied ? 'encode JPEG' : 'apply', message(error));
+    throw new Failure(error instanceof FillFailed ? 'apply' : 'encode JPEG', message(error));
   }
 }
 
 async function recode(job: Extract<LutJob, { kind: 'recode' }>): Promise<LutResult> {
-  const strip = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+  const run = await kernelsOf(job.modules.kernels);
+  const strip = recodeStrip(run, new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
   return { kind: 'recode', bytes: strip.buffer as ArrayBuffer };
 }
 
@@ -208,53 +222,18 @@ async function parse(job: Extract<LutJob, { kind: 'parse' }>): Promise<LutResult
   return { kind: 'parse', plan: planLut(parseCube(text)) };
 }
 
-// A small picture through the whole band path: the codec loaded and the apply's loop compiled before
-// the first real band. The conversion, the symbol pass and the recode take more calls than this to
-// be compiled for good, and are still being compiled during the first photo's bands (measured); a
-// warm-up long enough for them outlasted the save page's wait, so the first apply stayed as slow.
-const WARM_SIZE = 256;
-const WARM_TABLE = {
-  title: '',
-  size: 2,
-  domainMin: [0, 0, 0] as [number, number, number],
-  domainMax: [1, 1, 1] as [number, number, number],
-  data: Float32Array.from({ length: 24 }, (_v, i) => ((Math.floor(i / 3) >> (i % 3)) & 1) as number),
-};
-
 async function warm(job: Extract<LutJob, { kind: 'warm' }>): Promise<LutResult> {
   let encode: Awaited<ReturnType<typeof jpegEncoder>>;
+  let run: LutKernels;
   try {
-    encode = await jpegEncoder(job.codecBase);
+    [encode, run] = await Promise.all([
+      jpegEncoder(job.codecBase, job.modules.codec),
+      kernelsOf(job.modules.kernels),
+    ]);
   } catch (error) {
     throw new Failure('encode JPEG', message(error));
   }
-  const walk = {
-    width: WARM_SIZE,
-    rows: WARM_SIZE,
-    start: 0,
-    stepX: 1,
-    stepY: WARM_SIZE,
-    order: [0, 1, 2] as const,
-    outChannels: 3 as const,
-  };
-  // 4:2:0 and 4:4:4 planes of a ramp, row by row as an upright band goes.
-  const samples = new Uint8Array(WARM_SIZE * WARM_SIZE).map((_v, i) => i & 0xff);
-  const plane = (stride: number) => ({ data: samples, offset: 0, stride });
-  const win = { x: 0, y: 0, width: WARM_SIZE, height: WARM_SIZE };
-  const fills = (
-    [
-      [2, 2],
-      [1, 1],
-    ] as const
-  ).map((sub) => {
-    const chroma = plane(WARM_SIZE / sub[0]);
-    const picture = { y: plane(WARM_SIZE), u: chroma, v: chroma, width: WARM_SIZE, height: WARM_SIZE, sub };
-    return rowByRow(picture, win, planLut(WARM_TABLE), walk, new Uint8Array(WARM_SIZE * 4));
-  });
-  let strip: Uint8Array = new Uint8Array(0);
-  for (const fill of fills) if (fill) strip = encodeRgb(encode, WARM_SIZE, WARM_SIZE, fill, FINE_QUALITY);
-  const { symbols, counts } = requantStrip(strip, TARGET_TABLES, QUANT_BIAS);
-  recodeStrip(strip, symbols, optimalTables(counts));
+  await warmUp(run, encode);
   return { kind: 'warm' };
 }
 

@@ -15,6 +15,9 @@ export interface TurboJpegEncoder {
   getEncodedBuffer(): Uint8Array;
 }
 
+/** The codec's compiled part, served beside its script. */
+export const CODEC_FILE = 'libjpegturbowasm.wasm';
+
 export interface TurboJpegModule {
   JPEGEncoder: new () => TurboJpegEncoder;
 }

@@ -64,6 +64,12 @@ export interface LutFileAccess {
   writeCache(path: string, blob: Blob): Promise<void>;
 }
 
+/** The JPEG codec and the engine's own loops, compiled once by the engine for all its workers. */
+export interface LutModules {
+  codec: WebAssembly.Module;
+  kernels: WebAssembly.Module;
+}
+
 /** Jobs of the engine's workers; each reply carries the job's result (see `LutResult`). */
 export type LutJob =
   | { kind: 'parse'; lut: Blob }
@@ -91,11 +97,18 @@ export type LutJob =
       huffman: 'own' | 'shared';
       /** Where the JPEG codec's files are served ("…/codecs/"). */
       codecBase: string;
+      modules: LutModules;
     }
   /** A strip coded again with the picture's one table set. */
-  | { kind: 'recode'; strip: ArrayBuffer; symbols: ArrayBuffer; tables: HuffmanTable[] }
-  /** Loads the JPEG codec ahead of the first apply. */
-  | { kind: 'warm'; codecBase: string }
+  | {
+      kind: 'recode';
+      strip: ArrayBuffer;
+      symbols: ArrayBuffer;
+      tables: HuffmanTable[];
+      modules: LutModules;
+    }
+  /** Loads the JPEG codec and the kernels ahead of the first apply. */
+  | { kind: 'warm'; codecBase: string; modules: LutModules }
   /** Parses and prepares a table of a file's usual size ahead of the first file's. */
   | { kind: 'warmParse' };
 

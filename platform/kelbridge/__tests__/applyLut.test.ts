@@ -3,6 +3,10 @@ import { applyLut, applyLutWalk, planLut } from '../applyLut';
 import { bandHeights, bandSource, orientedSize, type Orientation } from '../bands';
 import type { CubeTable } from '../types';
 
+import { fileKernels } from './testKernels';
+
+const kernels = fileKernels();
+
 type Rgb = [number, number, number];
 
 function makeTable(
@@ -142,7 +146,7 @@ describe('applyLutWalk', () => {
     ['strong 33³', makeTable(33, strong)],
     ['strong 65³', makeTable(65, strong)],
     ['random 2³', makeTable(2, () => [Math.random(), Math.random(), Math.random()])],
-  ])('%s from RGBX and BGRX to RGB is within one level of the reference', (_case, table) => {
+  ])('%s from RGBX and BGRX to RGB is within one level of the reference', async (_case, table) => {
     const source = picture();
     const count = source.length / 4;
     for (const order of [
@@ -150,7 +154,7 @@ describe('applyLutWalk', () => {
       [2, 1, 0],
     ] as const) {
       const rgb = new Uint8Array(count * 3);
-      applyLutWalk(packed(source, order), rgb, planLut(table), {
+      await applyLutWalk(kernels(), packed(source, order), rgb, planLut(table), {
         width: count,
         rows: 1,
         start: 0,
@@ -168,60 +172,86 @@ describe('applyLutWalk', () => {
     }
   });
 
+  test('four bytes a pixel out: the fourth of each is left as it was', async () => {
+    const source = picture();
+    const count = source.length / 4;
+    const out = new Uint8Array(count * 4).fill(7);
+    const table = makeTable(17, strong);
+    await applyLutWalk(kernels(), packed(source, [0, 1, 2]), out, planLut(table), {
+      width: count,
+      rows: 1,
+      start: 0,
+      stepX: 1,
+      stepY: 0,
+      order: [0, 1, 2],
+      outChannels: 4,
+    });
+    expect(out.filter((_v, i) => i % 4 === 3).every((v) => v === 7)).toBe(true);
+    let worst = 0;
+    for (let i = 0; i < count; i++) {
+      const expected = reference(table, [source[i * 4], source[i * 4 + 1], source[i * 4 + 2]]);
+      for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(out[i * 4 + k] - expected[k]));
+    }
+    expect(worst).toBeLessThanOrEqual(1);
+  });
+
   // Every EXIF orientation as a turn and a mirror, on odd sizes, cut into bands of 4 rows (one short).
   const turns: Orientation[] = [0, 90, 180, 270].flatMap((rotation) =>
     [false, true].map((flip) => ({ rotation: rotation as Orientation['rotation'], flip })),
   );
-  test.each(turns)('bands of a picture turned $rotation° (mirrored: $flip) meet without a seam', (o) => {
-    const width = 13;
-    const height = 7;
-    const source = new Uint8ClampedArray(width * height * 4);
-    for (let i = 0; i < width * height; i++)
-      source.set([(i * 37) % 256, (i * 11) % 256, (i * 5) % 256, 255], i * 4);
-    // Shown picture by turning each decoded pixel clockwise, then mirroring the row.
-    const out = orientedSize(width, height, o);
-    const shown = new Uint8ClampedArray(source.length);
-    for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++) {
-        let [ox, oy] =
-          o.rotation === 90
-            ? [height - 1 - y, x]
-            : o.rotation === 180
-              ? [width - 1 - x, height - 1 - y]
-              : o.rotation === 270
-                ? [y, width - 1 - x]
-                : [x, y];
-        if (o.flip) ox = out.width - 1 - ox;
-        shown.set(source.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (oy * out.width + ox) * 4);
+  test.each(turns)(
+    'bands of a picture turned $rotation° (mirrored: $flip) meet without a seam',
+    async (o) => {
+      const width = 13;
+      const height = 7;
+      const source = new Uint8ClampedArray(width * height * 4);
+      for (let i = 0; i < width * height; i++)
+        source.set([(i * 37) % 256, (i * 11) % 256, (i * 5) % 256, 255], i * 4);
+      // Shown picture by turning each decoded pixel clockwise, then mirroring the row.
+      const out = orientedSize(width, height, o);
+      const shown = new Uint8ClampedArray(source.length);
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          let [ox, oy] =
+            o.rotation === 90
+              ? [height - 1 - y, x]
+              : o.rotation === 180
+                ? [width - 1 - x, height - 1 - y]
+                : o.rotation === 270
+                  ? [y, width - 1 - x]
+                  : [x, y];
+          if (o.flip) ox = out.width - 1 - ox;
+          shown.set(source.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (oy * out.width + ox) * 4);
+        }
+      const table = makeTable(9, strong);
+      const rgb = new Uint8Array(out.width * out.height * 3);
+      for (const band of bandHeights(out.height, 3, 4)) {
+        const from = bandSource(width, height, o, band.y, band.rows);
+        const { rect } = from;
+        expect((rect.x % 2) + (rect.y % 2)).toBe(0);
+        // What a frame copy of the rectangle gives.
+        const copy = new Uint8Array(rect.width * rect.height * 4);
+        for (let y = 0; y < rect.height; y++)
+          copy.set(
+            source.subarray(
+              ((rect.y + y) * width + rect.x) * 4,
+              ((rect.y + y) * width + rect.x + rect.width) * 4,
+            ),
+            y * rect.width * 4,
+          );
+        await applyLutWalk(kernels(), copy, rgb.subarray(band.y * out.width * 3), planLut(table), {
+          ...from,
+          width: out.width,
+          order: [0, 1, 2],
+          outChannels: 3,
+        });
       }
-    const table = makeTable(9, strong);
-    const rgb = new Uint8Array(out.width * out.height * 3);
-    for (const band of bandHeights(out.height, 3, 4)) {
-      const from = bandSource(width, height, o, band.y, band.rows);
-      const { rect } = from;
-      expect((rect.x % 2) + (rect.y % 2)).toBe(0);
-      // What a frame copy of the rectangle gives.
-      const copy = new Uint8Array(rect.width * rect.height * 4);
-      for (let y = 0; y < rect.height; y++)
-        copy.set(
-          source.subarray(
-            ((rect.y + y) * width + rect.x) * 4,
-            ((rect.y + y) * width + rect.x + rect.width) * 4,
-          ),
-          y * rect.width * 4,
-        );
-      applyLutWalk(copy, rgb.subarray(band.y * out.width * 3), planLut(table), {
-        ...from,
-        width: out.width,
-        order: [0, 1, 2],
-        outChannels: 3,
-      });
-    }
-    let worst = 0;
-    for (let i = 0; i < out.width * out.height; i++) {
-      const expected = reference(table, [shown[i * 4], shown[i * 4 + 1], shown[i * 4 + 2]]);
-      for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(rgb[i * 3 + k] - expected[k]));
-    }
-    expect(worst).toBeLessThanOrEqual(1);
-  });
+      let worst = 0;
+      for (let i = 0; i < out.width * out.height; i++) {
+        const expected = reference(table, [shown[i * 4], shown[i * 4 + 1], shown[i * 4 + 2]]);
+        for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(rgb[i * 3 + k] - expected[k]));
+      }
+      expect(worst).toBeLessThanOrEqual(1);
+    },
+  );
 });

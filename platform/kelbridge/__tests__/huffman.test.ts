@@ -7,8 +7,10 @@ import { joinJpegStrips } from '../jpegJoin';
 import { encodeRgb, MCU_ROWS } from '../turboJpeg';
 
 import { fileTurboEncoder, TEST_PICTURES } from './turboCodec';
+import { fileKernels } from './testKernels';
 
 const codec = fileTurboEncoder();
+const kernels = fileKernels();
 
 const { width: WIDTH, height: HEIGHT, rows: pixels } = TEST_PICTURES.ramped;
 
@@ -32,10 +34,10 @@ describe('one optimised table set for joined strips', () => {
       encodeRgb(codec(), WIDTH, b.rows, pixels(b.y, b.rows)),
     );
     const standard = joinJpegStrips(strips);
-    const scanned = strips.map(scanStrip);
+    const scanned = strips.map((strip) => scanStrip(kernels(), strip));
     const tables = optimalTables(addCounts(scanned.map(({ counts }) => counts.buffer as ArrayBuffer)));
     const optimised = joinJpegStrips(
-      strips.map((strip, i) => recodeStrip(strip, scanned[i].symbols, tables)),
+      strips.map((strip, i) => recodeStrip(kernels(), strip, scanned[i].symbols, tables)),
     );
 
     // Lossless: the coefficients are the same, so the pixels are too.
@@ -51,18 +53,54 @@ describe('one optimised table set for joined strips', () => {
 
   test('a strip that uses a symbol the given set has no code for is refused', () => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
-    const tables = optimalTables(scanStrip(strip).counts).map((t) =>
+    const tables = optimalTables(scanStrip(kernels(), strip).counts).map((t) =>
       t.tableClass === 1 && t.id === 0
         ? { ...t, counts: [2, ...t.counts.slice(1).fill(0)], symbols: [0, 1] }
         : t,
     );
-    expect(() => recodeStrip(strip, scanStrip(strip).symbols, tables)).toThrow(/has no code in table 4/);
+    expect(() => recodeStrip(kernels(), strip, scanStrip(kernels(), strip).symbols, tables)).toThrow(
+      /has no code in table 4/,
+    );
   });
 
   test('a scan cut short is refused, not padded into a picture', () => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
     const cut = Uint8Array.from([...strip.subarray(0, strip.length - 400), 0xff, 0xd9]);
-    expect(() => scanStrip(cut)).toThrow(/JPEG strip/);
+    expect(() => scanStrip(kernels(), cut)).toThrow(/JPEG strip/);
+  });
+
+  // The scan's middle replaced: a marker, bytes that are no code, bytes left after the last block.
+  test.each<[string, (scan: number[]) => number[], RegExp]>([
+    [
+      'a marker',
+      (scan) => [...scan.slice(0, 200), 0xff, 0xd0, ...scan.slice(200)],
+      /a marker inside the scan/,
+    ],
+    [
+      'no code',
+      (scan) => [...scan.slice(0, 200), ...Array(40).fill([0xff, 0x00]).flat()],
+      /a code no table holds/,
+    ],
+    ['bytes after', (scan) => [...scan, 1, 2, 3, 4], /bytes after the last block/],
+  ])('a scan with %s is refused', (_case, change, why) => {
+    const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
+    let head = 2;
+    while (strip[head + 1] !== 0xda) head += 2 + ((strip[head + 2] << 8) | strip[head + 3]);
+    const start = head + 2 + ((strip[head + 2] << 8) | strip[head + 3]);
+    const scan = Array.from(strip.subarray(start, strip.length - 2));
+    const broken = Uint8Array.from([...strip.subarray(0, start), ...change(scan), 0xff, 0xd9]);
+    expect(() => scanStrip(kernels(), broken)).toThrow(why);
+  });
+
+  test('a flat picture, whose blocks take more symbols than its bytes first make room for, is read whole', () => {
+    const [width, rows] = [2048, 256];
+    const strip = encodeRgb(codec(), width, rows, (rgb) => rgb.fill(128));
+    const { symbols, counts } = scanStrip(kernels(), strip);
+    // Each block a zero DC difference and an end of block: two symbols, six blocks an MCU.
+    expect(symbols.length).toBe((width / 16) * (rows / 16) * 6 * 2);
+    expect(symbols.length * 4).toBeGreaterThan(strip.length * 8);
+    const recoded = recodeStrip(kernels(), strip, symbols, optimalTables(counts));
+    expect(Buffer.from(strict(recoded).data).equals(Buffer.from(strict(strip).data))).toBe(true);
   });
 });
 

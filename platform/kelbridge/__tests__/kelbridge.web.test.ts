@@ -12,9 +12,12 @@ import {
   quantTables,
   type TurboJpegEncoder,
 } from '../turboJpeg';
-import type { LutFileAccess, LutJob, LutResult } from '../types';
+import type { LutFileAccess, LutJob, LutModules, LutResult } from '../types';
 
+import { fileKernels, lutModules } from './testKernels';
 import { turboEncoder } from './turboCodec';
+
+const kernels = fileKernels();
 
 // The workers' side runs in the browser (e2e); here, the checks and failures before it.
 function files(broken: Record<string, string> = {}, sizes: Record<string, number> = {}): LutFileAccess {
@@ -75,7 +78,12 @@ const sentTo: number[] = [];
 type Reply = { result: LutResult } | { error: string; step: string };
 
 /** A browser with ImageDecoder (a `width` × `height` frame) and workers that answer each job by `answer`. */
-function browser(width: number, height: number, answer: (job: Sent) => Reply | null) {
+function browser(
+  width: number,
+  height: number,
+  answer: (job: Sent) => Reply | null,
+  modules: () => Promise<LutModules> = async () => lutModules(),
+) {
   const frame = {
     rotation: 0,
     flip: false,
@@ -118,7 +126,11 @@ function browser(width: number, height: number, answer: (job: Sent) => Reply | n
     };
     return worker as unknown as Worker;
   };
-  return createLutEngine(jpegFile(), { startWorker, codecBase: () => '/codecs/' });
+  return createLutEngine(jpegFile(), {
+    startWorker,
+    codecBase: () => '/codecs/',
+    modules,
+  });
 }
 const jpegFile = (): LutFileAccess => ({
   read: async (path) =>
@@ -149,6 +161,30 @@ test('the table is parsed by a worker that takes no band, readied by a table at 
     'warmParse',
     'parse',
   ]);
+});
+
+test('the codec and the kernels are compiled once, for every worker and job; a failed load is tried again', async () => {
+  const compiled = lutModules();
+  const modules = jest
+    .fn<Promise<LutModules>, []>()
+    .mockRejectedValueOnce(new Error('HTTP 404'))
+    .mockResolvedValue(compiled);
+  const engine = browser(
+    2000,
+    1000,
+    (job) => (job.kind === 'band' ? { result: { kind: 'band', bytes: new ArrayBuffer(0) } } : null),
+    modules,
+  );
+  await expect(engine.apply('/document/a.cube', '/cache/p.jpg', 'rgb')).rejects.toThrow(
+    'callApplyLUT: apply /cache/p.jpg: HTTP 404',
+  );
+  engine.warm();
+  await engine.apply('/document/a.cube', '/cache/p.jpg', 'rgb');
+  await engine.apply('/document/a.cube', '/cache/p.jpg', 'rgb');
+  expect(modules).toHaveBeenCalledTimes(2);
+  const carried = sent.filter((job) => job.kind === 'band' || job.kind === 'warm');
+  expect(carried.map((job) => job.kind)).toEqual(expect.arrayContaining(['warm', 'band']));
+  expect(carried.every((job) => 'modules' in job && job.modules === compiled)).toBe(true);
 });
 
 describe('a band whose frame will not copy', () => {
@@ -197,13 +233,18 @@ describe('a picture of several bands', () => {
   const workers = () =>
     browser(WIDTH, HEIGHT, (job) => {
       if (job.kind === 'recode') {
-        const bytes = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+        const bytes = recodeStrip(
+          kernels(),
+          new Uint8Array(job.strip),
+          new Uint32Array(job.symbols),
+          job.tables,
+        );
         return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
       }
       if (job.kind !== 'band' || !('frame' in job.source)) return null;
       const { y, height } = job.source.rect;
       const strip = encodeRgb(encoder, WIDTH, height, (rgb) => rgb.fill(40 + y / 4));
-      const { symbols, counts } = scanStrip(strip);
+      const { symbols, counts } = scanStrip(kernels(), strip);
       expect(job.huffman).toBe('shared');
       const coded = { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer };
       return { result: { kind: 'band', bytes: strip.buffer as ArrayBuffer, coded } };
@@ -240,13 +281,18 @@ describe('a strip quantised again for the shared tables', () => {
   test('is coded again whatever the number of bands, and the file shows the picture', async () => {
     const engine = browser(WIDTH, HEIGHT, (job) => {
       if (job.kind === 'recode') {
-        const bytes = recodeStrip(new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+        const bytes = recodeStrip(
+          kernels(),
+          new Uint8Array(job.strip),
+          new Uint32Array(job.symbols),
+          job.tables,
+        );
         return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
       }
       if (job.kind !== 'band') return null;
       // Its DQT rewritten, its scan still the fine one: a worker that took it for one of many.
       const strip = encodeRgb(encoder, WIDTH, HEIGHT, (rgb) => rgb.fill(GREY), FINE_QUALITY);
-      const { symbols, counts } = requantStrip(strip, quantTables(JPEG_QUALITY), QUANT_BIAS);
+      const { symbols, counts } = requantStrip(kernels(), strip, quantTables(JPEG_QUALITY), QUANT_BIAS);
       const coded = { symbols: symbols.buffer as ArrayBuffer, counts: counts.buffer as ArrayBuffer };
       return { result: { kind: 'band', bytes: strip.buffer as ArrayBuffer, coded } };
     });

@@ -4,6 +4,10 @@ import { bandSource, orientedSize, type Orientation, type SourceRect } from '../
 import type { LutJob, LutResult } from '../types';
 import { yuvToRgbx, type YuvPicture } from '../yuv';
 
+import { fileKernels, lutModules } from './testKernels';
+
+const kernels = fileKernels();
+
 // The worker's scope is this test's global: its replies land here.
 const replies: { id: number; result?: LutResult; error?: string }[] = [];
 Object.assign(globalThis, { postMessage: (reply: (typeof replies)[number]) => replies.push(reply) });
@@ -63,12 +67,28 @@ function jpegFrame(format: string, sub: YuvPicture['sub']) {
   const whole = new Uint8Array(W * H * 4);
   const plane = (data: Uint8Array, stride: number) => ({ data, offset: 0, stride });
   yuvToRgbx(
+    kernels(),
     { y: plane(planes[0], W), u: plane(planes[1], cw), v: plane(planes[2], cw), width: W, height: H, sub },
     { x: 0, y: 0, width: W, height: H },
     whole,
   );
   return { frame: frame as unknown as VideoFrame, copies, whole };
 }
+
+/** A band job of the identity table, answered with bare RGB rows. */
+const rgbBand = (
+  source: Extract<LutJob, { kind: 'band' }>['source'],
+  walk: Extract<LutJob, { kind: 'band' }>['walk'],
+): LutJob => ({
+  kind: 'band',
+  source,
+  walk,
+  plan: planLut(IDENTITY),
+  output: 'rgb',
+  huffman: 'own',
+  codecBase: '',
+  modules: lutModules(),
+});
 
 const IDENTITY = {
   title: '',
@@ -92,19 +112,11 @@ describe.each([
     const [y, rows] = [8, 10];
     const band = bandSource(W, H, o, y, rows);
     const walk = { width: out.width, rows, start: band.start, stepX: band.stepX, stepY: band.stepY };
-    const result = await run({
-      kind: 'band',
-      source: { frame, rect: band.rect },
-      walk,
-      plan: planLut(IDENTITY),
-      output: 'rgb',
-      huffman: 'own',
-      codecBase: '',
-    });
+    const result = await run(rgbBand({ frame, rect: band.rect }, walk));
     // The same band walked over the whole picture.
     const all = bandSource(W, H, o, 0, out.height);
     const expected = new Uint8Array(out.width * out.height * 3);
-    applyLutWalk(whole, expected, planLut(IDENTITY), {
+    await applyLutWalk(kernels(), whole, expected, planLut(IDENTITY), {
       ...{ width: out.width, rows: out.height, start: all.start, stepX: all.stepX, stepY: all.stepY },
       order: [0, 1, 2],
       outChannels: 3,
@@ -123,17 +135,21 @@ test('another frame (RGB, or YUV of another matrix) takes the browser copy', asy
   const { frame, copies } = jpegFrame('I420', [2, 2]);
   Object.assign(frame, { colorSpace: { fullRange: false, matrix: 'bt709' } });
   const rect = { x: 0, y: 0, width: W, height: 16 };
-  const reply = run({
-    kind: 'band',
-    source: { frame, rect },
-    walk: { width: W, rows: 16, start: 0, stepX: 1, stepY: W },
-    plan: planLut(IDENTITY),
-    output: 'rgb',
-    huffman: 'own',
-    codecBase: '',
-  });
+  const reply = run(rgbBand({ frame, rect }, { width: W, rows: 16, start: 0, stepX: 1, stepY: W }));
   await expect(reply).rejects.toThrow('the browser copy is not for JPEG frames');
   expect(copies).toEqual([{ rect, format: 'RGBX' }]);
+});
+
+test('RGBA rows the fallback decode made are filtered as they are', async () => {
+  const pixels = noise(4, W * 16 * 4);
+  const walk = { width: W, rows: 16, start: 0, stepX: 1, stepY: W };
+  const result = await run(rgbBand({ pixels: pixels.slice().buffer, width: W }, walk));
+  if (result.kind !== 'band') throw new Error(result.kind);
+  const expected = Uint8Array.from(
+    { length: W * 16 * 3 },
+    (_v, i) => pixels[Math.floor(i / 3) * 4 + (i % 3)],
+  );
+  expect(Buffer.from(result.bytes).equals(Buffer.from(expected))).toBe(true);
 });
 
 test('a parse answers with the table made ready for the pixel loop, as every band takes it', async () => {
@@ -141,4 +157,22 @@ test('a parse answers with the table made ready for the pixel loop, as every ban
   const result = await run({ kind: 'parse', lut: new Blob([text]) });
   if (result.kind !== 'parse') throw new Error(result.kind);
   expect(result.plan).toEqual(planLut(IDENTITY));
+});
+
+test('a codec that will not instantiate fails its job, where its loader would wait for ever; the next job loads it', async () => {
+  const { TextDecoder: NodeTextDecoder } = jest.requireActual<typeof import('node:util')>('node:util');
+  Object.assign(globalThis, {
+    TextDecoder: NodeTextDecoder,
+    importScripts: () =>
+      Object.assign(globalThis, {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        libjpegturbowasm: require('@cornerstonejs/codec-libjpeg-turbo-8bit/wasmjs'),
+      }),
+  });
+  const modules = lutModules();
+  // The kernels' module asks for imports the codec's loader does not give.
+  await expect(
+    run({ kind: 'warm', codecBase: '', modules: { ...modules, codec: modules.kernels } }),
+  ).rejects.toThrow(/import/i);
+  await expect(run({ kind: 'warm', codecBase: '', modules })).resolves.toEqual({ kind: 'warm' });
 });

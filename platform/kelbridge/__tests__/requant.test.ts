@@ -8,8 +8,10 @@ import { layoutOf, requantStrip } from '../jpegScan';
 import { encodeRgb, FINE_QUALITY, JPEG_QUALITY, MCU_ROWS, QUANT_BIAS, quantTables } from '../turboJpeg';
 
 import { fileTurboEncoder, TEST_PICTURES } from './turboCodec';
+import { fileKernels } from './testKernels';
 
 const codec = fileTurboEncoder();
+const kernels = fileKernels();
 
 const { width: WIDTH, height: HEIGHT, rows: pixels } = TEST_PICTURES.striped;
 
@@ -51,9 +53,9 @@ describe('requantStrip', () => {
     (quality) => {
       const strip = encodeRgb(codec(), WIDTH, HEIGHT, pixels(0, HEIGHT), FINE_QUALITY);
       const fine = layoutOf(strip).quant;
-      const before = coefficients(scanStrip(strip).symbols, MCU);
+      const before = coefficients(scanStrip(kernels(), strip).symbols, MCU);
       const target = quantTables(quality);
-      const after = coefficients(requantStrip(strip, target, QUANT_BIAS).symbols, MCU);
+      const after = coefficients(requantStrip(kernels(), strip, target, QUANT_BIAS).symbols, MCU);
       expect(after).toHaveLength(before.length);
       let changed = 0;
       let deadZoneDc = 0;
@@ -86,8 +88,8 @@ describe('requantStrip', () => {
   test('a rounding point of a half on equal tables changes nothing', () => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16), FINE_QUALITY);
     const own = [0, 1].map((id) => layoutOf(strip).quant.get(id)?.steps ?? new Uint8Array(64));
-    const { symbols } = scanStrip(strip);
-    expect(Array.from(requantStrip(strip.slice(), own, 0.5).symbols)).toEqual(Array.from(symbols));
+    const { symbols } = scanStrip(kernels(), strip);
+    expect(Array.from(requantStrip(kernels(), strip.slice(), own, 0.5).symbols)).toEqual(Array.from(symbols));
   });
 
   test.each([1, 3])(
@@ -97,15 +99,17 @@ describe('requantStrip', () => {
         encodeRgb(codec(), WIDTH, rows, pixels(y, rows), FINE_QUALITY);
       const strips = bandHeights(HEIGHT, count, MCU_ROWS).map((b) => encode(b.y, b.rows));
       const target = quantTables(JPEG_QUALITY);
-      const coded = strips.map((strip) => requantStrip(strip, target, QUANT_BIAS));
+      const coded = strips.map((strip) => requantStrip(kernels(), strip, target, QUANT_BIAS));
       const tables = optimalTables(addCounts(coded.map(({ counts }) => counts.buffer as ArrayBuffer)));
-      const joined = joinJpegStrips(strips.map((strip, i) => recodeStrip(strip, coded[i].symbols, tables)));
+      const joined = joinJpegStrips(
+        strips.map((strip, i) => recodeStrip(kernels(), strip, coded[i].symbols, tables)),
+      );
 
       // The same picture quantised to the target tables in one piece, and the fine one.
       const whole = encode(0, HEIGHT);
       const fine = strict(whole.slice());
-      const one = requantStrip(whole, target, QUANT_BIAS);
-      const expected = strict(recodeStrip(whole, one.symbols, optimalTables(one.counts)));
+      const one = requantStrip(kernels(), whole, target, QUANT_BIAS);
+      const expected = strict(recodeStrip(kernels(), whole, one.symbols, optimalTables(one.counts)));
       const got = strict(joined);
       expect([got.width, got.height]).toEqual([WIDTH, HEIGHT]);
       expect(Buffer.from(got.data).equals(Buffer.from(expected.data))).toBe(true);

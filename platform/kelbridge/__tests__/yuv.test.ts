@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { yuvToRgbx, type Plane, type YuvPicture } from '../yuv';
 
+import { fileKernels } from './testKernels';
+
+const kernels = fileKernels();
+
 function noise(seed: number, n: number): Uint8Array {
   const out = new Uint8Array(n);
   for (let i = 0; i < n; i++) out[i] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
@@ -74,7 +78,7 @@ describe.each(SAMPLINGS)('%s', (_name, sub) => {
   ])('a %i × %i picture: every pixel within half a step of the float reference', (width, height) => {
     const p = picture(width, height, sub);
     const out = new Uint8Array(width * height * 4);
-    yuvToRgbx(p, { x: 0, y: 0, width, height }, out);
+    yuvToRgbx(kernels(), p, { x: 0, y: 0, width, height }, out);
     let worst = 0;
     for (let y = 0; y < height; y++)
       for (let x = 0; x < width; x++) {
@@ -88,10 +92,10 @@ describe.each(SAMPLINGS)('%s', (_name, sub) => {
   test('a window is filtered with the neighbours outside it, as the whole picture is', () => {
     const p = picture(11, 9, sub);
     const whole = new Uint8Array(11 * 9 * 4);
-    yuvToRgbx(p, { x: 0, y: 0, width: 11, height: 9 }, whole);
+    yuvToRgbx(kernels(), p, { x: 0, y: 0, width: 11, height: 9 }, whole);
     const win = { x: 2, y: 2, width: 7, height: 5 };
     const part = new Uint8Array(win.width * win.height * 4);
-    yuvToRgbx(p, win, part);
+    yuvToRgbx(kernels(), p, win, part);
     for (let y = 0; y < win.height; y++) {
       const from = ((win.y + y) * 11 + win.x) * 4;
       expect(part.subarray(y * win.width * 4, (y + 1) * win.width * 4)).toEqual(
@@ -109,7 +113,7 @@ test('a flat colour: Y 128, Cb 128, Cr 200 is (229, 77, 128) everywhere', () => 
   });
   const out = new Uint8Array(4 * 4 * 4);
   const p = { y: flat(128, 16, 4), u: flat(128, 4, 2), v: flat(200, 4, 2), width: 4, height: 4 } as const;
-  yuvToRgbx({ ...p, sub: [2, 2] }, { x: 0, y: 0, width: 4, height: 4 }, out);
+  yuvToRgbx(kernels(), { ...p, sub: [2, 2] }, { x: 0, y: 0, width: 4, height: 4 }, out);
   for (let at = 0; at < out.length; at += 4)
     expect(Array.from(out.subarray(at, at + 4))).toEqual([229, 77, 128, 255]);
 });
@@ -126,6 +130,6 @@ test('a chroma edge is interpolated, not repeated: 3/4 of the nearer sample, 1/4
     sub: [2, 1],
   };
   const out = new Uint8Array(32);
-  yuvToRgbx(p, { x: 0, y: 0, width: 4, height: 2 }, out);
+  yuvToRgbx(kernels(), p, { x: 0, y: 0, width: 4, height: 2 }, out);
   expect([0, 1, 2, 3].map((x) => out[x * 4])).toEqual([128, 163, 233, 255]);
 });
