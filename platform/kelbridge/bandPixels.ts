@@ -81,15 +81,14 @@ export async function bandFill(
   const buffer = kernels.room(places.end);
   placePlan(buffer, places.plan, places.lut, plan);
   const area = new Uint8Array(buffer, places.source, source.bytes);
-  const planes = source.kind === 'yuv' ? await source.copy(area) : (await source.copy(area), null);
-  const pixels = yuv ? yuv.win.width * yuv.win.height : source.bytes >> 2;
-  checkWalk(walk, pixels);
-
   let inMemory: PlanesInMemory | null = null;
-  if (yuv && planes) {
+  if (source.kind === 'yuv') {
+    const planes = await source.copy(area);
     const [y, u, v] = planes.map((place) => ({ at: places.source + place.offset, stride: place.stride }));
-    inMemory = { y, u, v, width: yuv.width, height: yuv.height, sub: yuv.sub };
-  }
+    inMemory = { y, u, v, width: source.width, height: source.height, sub: source.sub };
+  } else await source.copy(area);
+  checkWalk(walk, yuv ? yuv.win.width * yuv.win.height : source.bytes >> 2);
+
   /** RGBX of window row `r` at `to`. */
   const convert = (r: number, to: number) => {
     if (yuv && inMemory) rgbxRowOf(run, inMemory, yuv.win, yuv.win.y + r, places, to);

@@ -75,6 +75,8 @@ export function layoutOf(bytes: Uint8Array): Layout {
     } else if (marker === 0xda) {
       if (frame.length === 0) fail('no SOF0 before the scan');
       const count = bytes[body];
+      // The kernel keeps each component's DC in one of four places, as baseline JPEG has at most four.
+      if (count < 1 || count > 4) fail(`a scan of ${count} components`);
       const hMax = Math.max(...frame.map((c) => c.h));
       const vMax = Math.max(...frame.map((c) => c.v));
       const blocks: Layout['blocks'] = [];
@@ -182,7 +184,11 @@ const ONE = 1 << 16;
 
 // What the kernel's reading of MCUs answers.
 const ROOM = 1;
-const FAILURES: Record<number, string> = { [-1]: 'a marker inside the scan', [-2]: 'a code no table holds' };
+const FAILURES: Record<number, string> = {
+  [-1]: 'a marker inside the scan',
+  [-2]: 'a code no table holds',
+  [-3]: 'a run of zeros past the end of a block',
+};
 /** Most symbols one block makes: DC, 63 AC, three runs of sixteen zeros and the end of block. */
 const BLOCK_SYMBOLS = 68;
 const SLOT_BYTES = SLOTS * 256 * 4;

@@ -28,6 +28,13 @@ function segments(bytes: Uint8Array, marker: number): number[] {
   return found;
 }
 
+/** Where the strip's SOS segment starts. */
+function scanHeader(bytes: Uint8Array): number {
+  let at = 2;
+  while (bytes[at + 1] !== 0xda) at += 2 + ((bytes[at + 2] << 8) | bytes[at + 3]);
+  return at;
+}
+
 describe('one optimised table set for joined strips', () => {
   test.each([1, 3, 8])('%i strips: the joined file decodes to the same pixels, smaller', (count) => {
     const strips = bandHeights(HEIGHT, count, MCU_ROWS).map((b) =>
@@ -84,12 +91,18 @@ describe('one optimised table set for joined strips', () => {
     ['bytes after', (scan) => [...scan, 1, 2, 3, 4], /bytes after the last block/],
   ])('a scan with %s is refused', (_case, change, why) => {
     const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
-    let head = 2;
-    while (strip[head + 1] !== 0xda) head += 2 + ((strip[head + 2] << 8) | strip[head + 3]);
+    const head = scanHeader(strip);
     const start = head + 2 + ((strip[head + 2] << 8) | strip[head + 3]);
     const scan = Array.from(strip.subarray(start, strip.length - 2));
     const broken = Uint8Array.from([...strip.subarray(0, start), ...change(scan), 0xff, 0xd9]);
     expect(() => scanStrip(kernels(), broken)).toThrow(why);
+  });
+
+  test('a scan header of more than four components is refused', () => {
+    const strip = encodeRgb(codec(), WIDTH, 16, pixels(0, 16));
+    const head = scanHeader(strip);
+    strip[head + 4] = 5;
+    expect(() => scanStrip(kernels(), strip)).toThrow(/a scan of 5 components/);
   });
 
   test('a flat picture, whose blocks take more symbols than its bytes first make room for, is read whole', () => {

@@ -15,6 +15,7 @@ const DONE = 0;
 const ROOM = 1;
 const MARKER = -1;
 const NO_CODE = -2;
+const PAST_BLOCK = -3;
 
 // Where the reading stands between calls: a call that runs out of room for symbols stops at an
 // MCU's start and the next goes on from there.
@@ -145,6 +146,11 @@ export function readMcus(
             q = rounded - load<i32>(outAt);
             store<i32>(outAt, rounded);
           } else {
+            // A run past the block would read beyond its 64 factors.
+            if (k + (value >> 4) > 63) {
+              status = PAST_BLOCK;
+              break;
+            }
             const f = load<i32>(<usize>(factor + ((k + (value >> 4)) << 2)));
             q = c < 0 ? -((-c * f + half) >> 16) : (c * f + half) >> 16;
             run += value >> 4;
