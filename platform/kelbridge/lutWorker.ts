@@ -90,7 +90,21 @@ function kernelsOf(module: WebAssembly.Module): Promise<LutKernels> {
   return kernels;
 }
 
-/** Where a band's pixels come from; the frame is closed once copied. */
+/** `from` with a failed copy told as the decode's failure, which has a fallback. */
+function copyAsDecode(from: PixelSource): PixelSource {
+  const decoded = async <T>(copy: () => Promise<T> | T) => {
+    try {
+      return await copy();
+    } catch (error) {
+      throw new Failure('decode image', message(error));
+    }
+  };
+  return from.kind === 'yuv'
+    ? { ...from, copy: (area) => decoded(() => from.copy(area)) }
+    : { ...from, copy: (area) => decoded(() => from.copy(area)) };
+}
+
+/** Where a band's pixels come from. */
 function pixelSource(job: Extract<LutJob, { kind: 'band' }>): PixelSource {
   const { source } = job;
   if ('image' in source)
@@ -100,25 +114,11 @@ function pixelSource(job: Extract<LutJob, { kind: 'band' }>): PixelSource {
       copy: async (area) => area.set(await uprightRows(source.image, source.y, source.rows)),
     };
   if ('frame' in source) {
-    const { frame, rect } = source;
-    let from: PixelSource;
     try {
-      from = frameSource(frame, rect);
+      return copyAsDecode(frameSource(source.frame, source.rect));
     } catch (error) {
-      frame.close();
       throw new Failure('decode image', message(error));
     }
-    const copy = from.copy;
-    const copied = async (area: Uint8Array) => {
-      try {
-        return await copy(area);
-      } catch (error) {
-        throw new Failure('decode image', message(error));
-      } finally {
-        frame.close();
-      }
-    };
-    return { ...from, copy: copied } as PixelSource;
   }
   const pixels = new Uint8Array(source.pixels);
   return { kind: 'rgbx', bytes: pixels.length, copy: (area) => area.set(pixels) };
@@ -155,17 +155,16 @@ async function uprightRows(image: Blob, y: number, rows: number): Promise<Uint8A
 
 async function band(job: Extract<LutJob, { kind: 'band' }>): Promise<LutResult> {
   const walk = { ...job.walk, order: [0, 1, 2] as const, outChannels: 3 as const };
-  const source = pixelSource(job);
   let run: LutKernels;
-  try {
-    run = await kernelsOf(job.modules.kernels);
-  } catch (error) {
-    if ('frame' in job.source) job.source.frame.close();
-    throw new Failure('apply', message(error));
-  }
   let fill: Fill;
+  // The frame is closed once copied, or once the band has failed.
   try {
-    fill = await bandFill(run, source, job.plan, walk);
+    try {
+      run = await kernelsOf(job.modules.kernels);
+    } catch (error) {
+      throw new Failure('apply', message(error));
+    }
+    fill = await bandFill(run, pixelSource(job), job.plan, walk);
   } finally {
     if ('frame' in job.source) job.source.frame.close();
   }

@@ -222,6 +222,12 @@ describe('a band whose frame will not copy', () => {
   });
 });
 
+/** A recode job answered as a worker does. */
+function recoded(job: Extract<LutJob, { kind: 'recode' }>): Reply {
+  const bytes = recodeStrip(kernels(), new Uint8Array(job.strip), new Uint32Array(job.symbols), job.tables);
+  return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
+}
+
 describe('a picture of several bands', () => {
   // 1000 × 700 pixels: three bands of four workers, each a real strip of its own grey.
   const WIDTH = 1000;
@@ -232,15 +238,7 @@ describe('a picture of several bands', () => {
   });
   const workers = () =>
     browser(WIDTH, HEIGHT, (job) => {
-      if (job.kind === 'recode') {
-        const bytes = recodeStrip(
-          kernels(),
-          new Uint8Array(job.strip),
-          new Uint32Array(job.symbols),
-          job.tables,
-        );
-        return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
-      }
+      if (job.kind === 'recode') return recoded(job);
       if (job.kind !== 'band' || !('frame' in job.source)) return null;
       const { y, height } = job.source.rect;
       const strip = encodeRgb(encoder, WIDTH, height, (rgb) => rgb.fill(40 + y / 4));
@@ -280,15 +278,7 @@ describe('a strip quantised again for the shared tables', () => {
 
   test('is coded again whatever the number of bands, and the file shows the picture', async () => {
     const engine = browser(WIDTH, HEIGHT, (job) => {
-      if (job.kind === 'recode') {
-        const bytes = recodeStrip(
-          kernels(),
-          new Uint8Array(job.strip),
-          new Uint32Array(job.symbols),
-          job.tables,
-        );
-        return { result: { kind: 'recode', bytes: bytes.buffer as ArrayBuffer } };
-      }
+      if (job.kind === 'recode') return recoded(job);
       if (job.kind !== 'band') return null;
       // Its DQT rewritten, its scan still the fine one: a worker that took it for one of many.
       const strip = encodeRgb(encoder, WIDTH, HEIGHT, (rgb) => rgb.fill(GREY), FINE_QUALITY);
